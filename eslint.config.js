@@ -1,0 +1,55 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Only src/platform may touch these; the rest of the app goes through its modules.
+const platformOnly = [
+  { name: 'expo-secure-store', message: 'Use src/platform/secure-store.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
+  { name: 'expo-clipboard', message: 'Use src/platform/clipboard.' },
+  { name: 'expo-notifications', message: 'Use src/platform/push.' },
+  { name: 'react-native-webview', message: 'Use src/platform/web-view.' },
+  { name: 'expo-linking', message: 'Use src/platform/linking.' },
+  { name: 'expo-web-browser', message: 'Use src/platform/linking.' },
+  { name: 'expo-updates', message: 'Use src/platform/updates.' },
+  { name: 'expo-image-picker', message: 'Use src/platform/image-picker.' },
+];
+const platformOnlyRN = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking', 'AppState'],
+  message: 'Use src/platform (alert, linking, app-state).',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      '.sandbox/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // jest.mock factories must require lazily
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...platformOnly, platformOnlyRN] }],
+    },
+  },
+]);

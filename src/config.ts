@@ -1,0 +1,40 @@
+import Constants from 'expo-constants';
+
+// Expo inlines only literal process.env.EXPO_PUBLIC_* references, so every name is listed here.
+const ENV = {
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+  EXPO_PUBLIC_VERSION_URL: process.env.EXPO_PUBLIC_VERSION_URL,
+  EXPO_PUBLIC_RESOURCES_URL: process.env.EXPO_PUBLIC_RESOURCES_URL,
+  EXPO_PUBLIC_STOREFRONT_URL: process.env.EXPO_PUBLIC_STOREFRONT_URL,
+  EXPO_PUBLIC_FRONT_URL: process.env.EXPO_PUBLIC_FRONT_URL,
+  EXPO_PUBLIC_PAYMENT_URL: process.env.EXPO_PUBLIC_PAYMENT_URL,
+  EXPO_PUBLIC_STORE_PAGE_URL: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+} as const;
+
+export type EnvName = keyof typeof ENV;
+
+function present(name: EnvName): string | undefined {
+  const value = ENV[name];
+  return value !== undefined && value.trim() !== '' ? value : undefined;
+}
+
+/** An environment value given at build time, or the fallback (with a warning) when absent or blank. */
+export function getEnvVar(name: EnvName, fallback: string): string {
+  const value = present(name);
+  if (value !== undefined) return value;
+  console.warn('Variável de ambiente ' + name + ' não definida. Usando valor padrão.');
+  return fallback;
+}
+
+export const settings = {
+  apiUrl: present('EXPO_PUBLIC_API_URL') ?? 'http://localhost:8080/api/',
+  versionUrl: present('EXPO_PUBLIC_VERSION_URL') ?? 'http://localhost:8080/version',
+  resourcesUrl: present('EXPO_PUBLIC_RESOURCES_URL') ?? 'http://localhost:8080/gateway',
+  storefrontUrl: present('EXPO_PUBLIC_STOREFRONT_URL') ?? 'http://localhost:8080/store',
+  paymentUrl: present('EXPO_PUBLIC_PAYMENT_URL') ?? 'http://localhost:8080/pay',
+  storePageUrl: present('EXPO_PUBLIC_STORE_PAGE_URL') ?? 'http://localhost:8080/store/app',
+  supportEmail: present('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'suporte@norvan.test',
+  /** The version of this build (app config `version`), the same on every platform. */
+  appVersion: Constants.expoConfig?.version ?? '',
+} as const;
