@@ -1,0 +1,8 @@
+/** The logical keys of the device store; `store` decides where each one lives. */
+export const config = {
+  auth: {
+    user: '@user_data',
+    token: '@user_token',
+  },
+  onboarding: 'hasLaunched',
+} as const;

@@ -1,0 +1,36 @@
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secure-store';
+import { getItem, removeItem, setItem } from '../platform/storage';
+import { config } from './store-keys';
+
+// Secrets go to the platform's secure storage, under names it accepts (no "@").
+const SECURE_NAMES: Readonly<Record<string, string>> = {
+  [config.auth.token]: 'user_token',
+};
+
+function secureName(key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(SECURE_NAMES, key) ? SECURE_NAMES[key] : undefined;
+}
+
+/** The app's key-value store of texts; callers use the keys of `config`. */
+export const store = {
+  getItem(key: string): Promise<string | null> {
+    const name = secureName(key);
+    return name === undefined ? getItem(key) : getSecureItem(name);
+  },
+
+  setItem(key: string, value: string): Promise<void> {
+    const name = secureName(key);
+    return name === undefined ? setItem(key, value) : setSecureItem(name, value);
+  },
+
+  removeItem(key: string): Promise<void> {
+    const name = secureName(key);
+    return name === undefined ? removeItem(key) : deleteSecureItem(name);
+  },
+
+  multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
+    return Promise.all(
+      keys.map(async (key): Promise<[string, string | null]> => [key, await store.getItem(key)]),
+    );
+  },
+};

@@ -1,0 +1,4 @@
+// The shared contract; Metro and jest load index.native.ts or index.web.ts in place of this file.
+
+/** Opens an address (web page, "mailto:" link) outside the app. */
+export declare function openUrl(url: string): Promise<void>;

@@ -1,0 +1,22 @@
+import { Linking } from 'react-native';
+
+import * as native from './index.native';
+import * as web from './index.web';
+
+describe('openUrl', () => {
+  it('hands the address to the system on Android', async () => {
+    await native.openUrl('mailto:suporte@norvan.test');
+    expect(Linking.openURL).toHaveBeenCalledWith('mailto:suporte@norvan.test');
+  });
+
+  it('opens a new tab on web, with no handle back to the app', async () => {
+    const open = jest.fn(() => null);
+    window.open = open;
+    await web.openUrl('https://example.com/vendor/orders/1');
+    expect(open).toHaveBeenCalledWith(
+      'https://example.com/vendor/orders/1',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+});
