@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { checkForUpdate } from './check-for-update';
+import { interFaces } from './fonts';
+import { ProviderTree } from './provider-tree';
+import { Splash } from './splash';
 
 export default function App() {
-  return (
-    <View>
-      <Text>Norvan Online</Text>
-    </View>
-  );
+  const [fontsLoaded, fontError] = useFonts(interFaces);
+
+  useEffect(() => {
+    void checkForUpdate();
+  }, []);
+
+  useEffect(() => {
+    // A face that fails to load falls back to the system font rather than holding the splash forever.
+    if (fontError) console.error('Erro ao carregar as fontes:', fontError);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) {
+    return (
+      <SafeAreaProvider>
+        <Splash />
+      </SafeAreaProvider>
+    );
+  }
+  return <ProviderTree />;
 }

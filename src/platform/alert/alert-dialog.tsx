@@ -1,0 +1,67 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../shell/theme';
+import { answerAlert, currentAlert, subscribe } from './alert-queue';
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  if (!alert) return null;
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  return (
+    <Modal
+      transparent
+      visible
+      // Escape counts as the cancel button; without one the alert waits for a choice.
+      onRequestClose={() => cancel && answerAlert(alert, cancel)}
+    >
+      <View style={styles.backdrop}>
+        <View role="alertdialog" aria-label={alert.title} style={styles.box}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                onPress={() => answerAlert(alert, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    gap: 12,
+    padding: 24,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
+  message: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: theme.colors.primary },
+  destructive: { color: '#ef4444' },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { BackButton } from './back-button';
+import { Button } from './button';
+import { ButtonIcon } from './button-icon';
+import { ButtonLoadMore } from './button-load-more';
+import { ButtonNext } from './button-next';
+import { Button as VariantButton } from './variant-button';
+
+// Icons otherwise load their font after the test and update out of act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+const icons = () => screen.UNSAFE_queryAllByType(Ionicons).map((icon) => icon.props.name);
+
+describe('plain Button', () => {
+  it.each([
+    [false, false, 1],
+    [true, false, 1],
+    [true, true, 0],
+    [false, true, 0],
+  ])('isLoading %p, disabled %p: runs its press %p times', (isLoading, disabled, presses) => {
+    const onPress = jest.fn();
+    render(<Button title="Entrar" isLoading={isLoading} disabled={disabled} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('shows a spinner in place of the title while loading', () => {
+    render(<Button title="Entrar" isLoading />);
+    expect(screen.queryByText('Entrar')).toBeNull();
+    expect(spinners()).toHaveLength(1);
+  });
+});
+
+describe('variant Button', () => {
+  it('shows label and icon, and only the spinner while loading', () => {
+    render(<VariantButton label="Copiar link" icon="copy-outline" />);
+    expect(screen.getByText('Copiar link')).toBeTruthy();
+    expect(icons()).toEqual(['copy-outline']);
+
+    screen.rerender(<VariantButton label="Copiar link" icon="copy-outline" isLoading />);
+    expect(screen.queryByText('Copiar link')).toBeNull();
+    expect(icons()).toEqual([]);
+    expect(spinners()).toHaveLength(1);
+  });
+});
+
+describe('ButtonLoadMore', () => {
+  it('puts the spinner where the refresh icon was and keeps its label', () => {
+    render(<ButtonLoadMore label="Carregar mais resultados" />);
+    expect(icons()).toEqual(['refresh']);
+
+    screen.rerender(<ButtonLoadMore label="Carregar mais resultados" isLoading />);
+    expect(icons()).toEqual([]);
+    expect(spinners()).toHaveLength(1);
+    expect(screen.getByText('Carregar mais resultados')).toBeTruthy();
+  });
+});
+
+describe('icon-only buttons', () => {
+  it.each([
+    ['BackButton', 'Voltar', (onPress: () => void) => <BackButton onPress={onPress} />],
+    ['ButtonNext', 'Próximo', (onPress: () => void) => <ButtonNext handle={onPress} />],
+    [
+      'ButtonIcon',
+      'Abrir menu',
+      (onPress: () => void) => (
+        <ButtonIcon accessibilityLabel="Abrir menu" onPress={onPress}>
+          <Text>≡</Text>
+        </ButtonIcon>
+      ),
+    ],
+  ])('%s is the button "%s" and runs its press', (_name, label, make) => {
+    const onPress = jest.fn();
+    render(make(onPress));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  Children,
+  cloneElement,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+type DialogContextValue = {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+};
+
+const DialogContext = createContext<DialogContextValue | null>(null);
+
+export function useDialog(): DialogContextValue {
+  const context = useContext(DialogContext);
+  if (!context) throw new Error('useDialog must be used within a DialogProvider');
+  return context;
+}
+
+export function Dialog({ children }: { children?: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const value = useMemo(() => ({ open, setOpen }), [open]);
+  return <DialogContext.Provider value={value}>{children}</DialogContext.Provider>;
+}
+
+type PressableChild = ReactElement<{ onPress?: () => void }>;
+
+/** Wraps one pressable control; its own press action is replaced by opening the dialog. */
+export function DialogTrigger({ children }: { children: PressableChild }) {
+  const { setOpen } = useDialog();
+  return cloneElement(Children.only(children), { onPress: () => setOpen(true) });
+}
+
+type ContentProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function DialogContent({ children, style }: ContentProps) {
+  const { open, setOpen } = useDialog();
+  const close = () => setOpen(false);
+  return (
+    <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+      {/* Android modals live outside the app's gesture root. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.centre}>
+          <Pressable
+            testID="dialog-backdrop"
+            importantForAccessibility="no"
+            style={styles.backdrop}
+            onPress={close}
+          />
+          <View style={[styles.box, style]}>{children}</View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  box: {
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e4e4e7',
+    borderRadius: 8,
+    padding: 16,
+  },
+});

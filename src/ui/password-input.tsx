@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Ref, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import {
+  FieldError,
+  FieldLabel,
+  fieldStyles,
+  PLACEHOLDER_COLOR,
+  type FieldAppearance,
+} from './field';
+
+export type PasswordInputProps = Omit<TextInputProps, 'style'> &
+  FieldAppearance & {
+    label?: string;
+    error?: string;
+    touched?: boolean;
+    ref?: Ref<TextInput>;
+  };
+
+export function PasswordInput({
+  label,
+  error,
+  touched,
+  containerStyle,
+  labelStyle,
+  inputStyle,
+  ref,
+  ...inputProps
+}: PasswordInputProps) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <View style={[fieldStyles.container, containerStyle]}>
+      <FieldLabel label={label} style={labelStyle} />
+      <View style={[fieldStyles.box, styles.row]}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          textContentType="none"
+          importantForAutofill="no"
+          {...inputProps}
+          // Only the toggle decides; a caller's secureTextEntry is just the starting state.
+          secureTextEntry={!visible}
+          style={[fieldStyles.input, styles.field, inputStyle]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
+          hitSlop={8}
+          onPress={() => setVisible((current) => !current)}
+          style={styles.toggle}
+        >
+          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color="#71717a" />
+        </Pressable>
+      </View>
+      <FieldError error={error} touched={touched} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, height: '100%' },
+  toggle: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, useColorScheme } from 'react-native';
+
+import { theme } from '../../shell/theme';
+import type { Notice, ToastVariant } from './toast-types';
+
+const ENTRY_MS = 500;
+const EXIT_MS = 500;
+const SLIDE_OFFSET = -20;
+
+// The web build has no native animation module; Animated falls back to JS there anyway.
+const useNativeDriver = Platform.OS !== 'web';
+
+export const toastBackground: Record<ToastVariant, string> = {
+  default: '#18181b',
+  destructive: '#ef4444',
+  success: '#22c55e',
+  info: '#3b82f6',
+};
+
+type Props = {
+  notice: Notice;
+  onDone: (id: number) => void;
+};
+
+export function ToastCard({ notice, onDone }: Props) {
+  const { id, text, variant, duration, showProgress } = notice;
+  const dark = useColorScheme() === 'dark';
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() => new Animated.Value(SLIDE_OFFSET));
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const slide = (toOpacity: number, toY: number, ms: number) =>
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: toOpacity, duration: ms, useNativeDriver }),
+        Animated.timing(translateY, { toValue: toY, duration: ms, useNativeDriver }),
+      ]);
+    const animation = Animated.sequence([
+      slide(1, 0, ENTRY_MS),
+      // Width cannot run on the native driver.
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: Math.max(duration - ENTRY_MS - EXIT_MS, 0),
+        useNativeDriver: false,
+      }),
+      slide(0, SLIDE_OFFSET, EXIT_MS),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished) onDone(id);
+    });
+    return () => animation.stop();
+    // onDone is the host's stable removeToast, so the clock starts once per card.
+  }, [id, duration, onDone, opacity, translateY, progress]);
+
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      // Claim the touch so it neither does anything nor reaches what lies beneath.
+      onStartShouldSetResponder={() => true}
+      style={[
+        styles.card,
+        { backgroundColor: toastBackground[variant], opacity, transform: [{ translateY }] },
+      ]}
+    >
+      <Text style={styles.text}>{text}</Text>
+      {showProgress ? (
+        <Animated.View
+          testID="toast-progress"
+          style={[
+            styles.progress,
+            {
+              backgroundColor: dark ? '#000000' : '#ffffff',
+              width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+            },
+          ]}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+    pointerEvents: 'auto',
+  },
+  text: {
+    color: '#ffffff',
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: 14,
+    textAlign: 'left',
+  },
+  progress: {
+    height: 8,
+    borderRadius: 4,
+    opacity: 0.3,
+  },
+});
