@@ -10,7 +10,6 @@ import { ButtonNext } from './button-next';
 import { Button as VariantButton } from './variant-button';
 
 // Icons otherwise load their font after the test and update out of act().
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const icons = () => screen.UNSAFE_queryAllByType(Ionicons).map((icon) => icon.props.name);

@@ -4,7 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PasswordInput } from './password-input';
 
 // Icons otherwise load their font after the test and update out of act().
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('PasswordInput visibility', () => {
   it.each([
