@@ -1,0 +1,62 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+
+export interface SandboxProcess {
+  url: string;
+  stop: () => Promise<void>;
+}
+
+const READY_TIMEOUT_MS = 30_000;
+
+/** Runs a fresh sandbox in a child process and waits until it listens. */
+export function startSandboxProcess(config: {
+  port: number;
+  dataDir: string;
+  webDir: string;
+  logFile: string;
+  controlKey: string;
+}): Promise<SandboxProcess> {
+  const { controlKey, ...rest } = config;
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(PROJECT_ROOT, 'e2e', 'setup', 'sandbox-entry.ts')],
+    {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
+        SANDBOX_CONTROL_KEY: controlKey,
+        E2E_SANDBOX_CONFIG: JSON.stringify(rest),
+      },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    },
+  );
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`The sandbox did not start within ${READY_TIMEOUT_MS} ms.\n${output}`));
+    }, READY_TIMEOUT_MS);
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      const ready = /^READY (\S+)$/m.exec(output);
+      if (ready) {
+        clearTimeout(timer);
+        resolve({ url: ready[1], stop });
+      }
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The sandbox exited with code ${code} before it was ready.\n${output}`));
+    });
+  });
+}

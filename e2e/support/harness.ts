@@ -1,0 +1,20 @@
+/** The environment values through which the global setup hands the sandbox to the test workers. */
+export const HARNESS_ENV = {
+  baseUrl: 'E2E_BASE_URL',
+  controlKey: 'E2E_CONTROL_KEY',
+} as const;
+
+export interface Harness {
+  /** The sandbox origin that serves the app and every server, e.g. http://127.0.0.1:18080. */
+  baseUrl: string;
+  controlKey: string;
+}
+
+export function readHarness(env: NodeJS.ProcessEnv = process.env): Harness {
+  const baseUrl = env[HARNESS_ENV.baseUrl];
+  const controlKey = env[HARNESS_ENV.controlKey];
+  if (!baseUrl || !controlKey) {
+    throw new Error('No sandbox: run the browser tests with "npm run test:e2e" (playwright test).');
+  }
+  return { baseUrl, controlKey };
+}

@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Collects what goes wrong while a page runs: uncaught errors, console errors, failed requests and
+ * error answers. Refusals of the API (4xx under /api/) are answers the app handles, so they are not
+ * problems; the browser's own console line about them ("Failed to load resource") is left out for that
+ * reason, and the answer itself is judged instead.
+ */
+export function watchPageProblems(page: Page): { problems: () => string[] } {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    problems.push(
+      `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`,
+    );
+  });
+  page.on('response', (response) => {
+    const status = response.status();
+    const isApiRefusal = new URL(response.url()).pathname.startsWith('/api/') && status < 500;
+    if (status >= 400 && !isApiRefusal) problems.push(`answer ${status}: ${response.url()}`);
+  });
+  return { problems: () => [...problems] };
+}

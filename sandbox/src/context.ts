@@ -1,0 +1,19 @@
+import type Database from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { TokenService } from './auth/tokens';
+import type { FaultRegistry } from './http/faults';
+
+/** What every route of one sandbox shares. */
+export interface SandboxContext {
+  db: Database.Database;
+  now: () => number;
+  tokens: TokenService;
+  /** Keys the hashes of one-time codes. */
+  codeKey: string;
+  mediaDir: string;
+  faults: FaultRegistry;
+  /** The app version that the version service publishes; the control paths can change it. */
+  publishedVersion: { value: string };
+  log: FastifyBaseLogger;
+}

@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+
+import { one, run } from './query';
+import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+
+export const DATABASE_FILE = 'sandbox.db';
+
+/** Opens (and on first use creates) the database; an older schema must be reset, not guessed at. */
+export function openDatabase(file: string): { db: Database.Database; fresh: boolean } {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  const hasMeta = one<{ name: string }>(
+    db,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'",
+  );
+  if (!hasMeta) {
+    db.exec(SCHEMA_SQL);
+    run(db, "INSERT INTO meta (key, value) VALUES ('schema_version', ?)", SCHEMA_VERSION);
+    return { db, fresh: true };
+  }
+  const version = one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'schema_version'");
+  if (version?.value !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The sandbox database in ${file} has an older layout; run "npm run sandbox:reset" to start afresh.`,
+    );
+  }
+  const seeded = one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'seeded_at'");
+  return { db, fresh: !seeded };
+}

@@ -1,0 +1,149 @@
+/** Bumped whenever a table changes; an older data folder then has to be reset. */
+export const SCHEMA_VERSION = '1';
+
+// Emails are stored lower-cased, times as ISO 8601 UTC texts (they sort as they read), amounts in whole kwanza.
+export const SCHEMA_SQL = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE accounts (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  full_name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  nif TEXT,
+  scope TEXT NOT NULL DEFAULT 'user',
+  account_type TEXT NOT NULL DEFAULT 'personal',
+  is_verify INTEGER NOT NULL DEFAULT 1,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  push_token TEXT,
+  push_channel TEXT,
+  session_version INTEGER NOT NULL DEFAULT 0,
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE account_avatars (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  path TEXT NOT NULL,
+  created TEXT NOT NULL
+) STRICT;
+CREATE INDEX account_avatars_by_account ON account_avatars(account_id, id);
+
+CREATE TABLE products (
+  id TEXT PRIMARY KEY,
+  seller_id TEXT NOT NULL REFERENCES accounts(id),
+  name TEXT NOT NULL,
+  search_name TEXT NOT NULL,
+  brand TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  affiliate_commission INTEGER NOT NULL,
+  accepts_affiliates INTEGER NOT NULL,
+  product_conditions TEXT,
+  views INTEGER NOT NULL DEFAULT 0,
+  description TEXT NOT NULL,
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL
+) STRICT;
+CREATE INDEX products_by_seller ON products(seller_id);
+
+CREATE TABLE product_files (
+  product_id TEXT NOT NULL REFERENCES products(id),
+  position INTEGER NOT NULL,
+  path TEXT NOT NULL,
+  PRIMARY KEY (product_id, position)
+) STRICT;
+
+CREATE TABLE affiliations (
+  code TEXT PRIMARY KEY,
+  product_id TEXT NOT NULL REFERENCES products(id),
+  affiliate_id TEXT NOT NULL REFERENCES accounts(id),
+  created TEXT NOT NULL,
+  UNIQUE (product_id, affiliate_id)
+) STRICT;
+CREATE INDEX affiliations_by_affiliate ON affiliations(affiliate_id, created);
+
+CREATE TABLE orders (
+  id TEXT PRIMARY KEY,
+  product_id TEXT NOT NULL REFERENCES products(id),
+  seller_id TEXT NOT NULL REFERENCES accounts(id),
+  affiliate_id TEXT REFERENCES accounts(id),
+  affiliate_code TEXT,
+  customer_name TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  fee INTEGER NOT NULL,
+  seller_commission INTEGER NOT NULL,
+  affiliate_commission INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL
+) STRICT;
+CREATE INDEX orders_by_seller ON orders(seller_id, created);
+CREATE INDEX orders_by_affiliate ON orders(affiliate_id, created);
+
+CREATE TABLE payments (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  type TEXT NOT NULL,
+  status TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  bank_name TEXT,
+  iban TEXT,
+  created TEXT NOT NULL,
+  updated TEXT NOT NULL
+) STRICT;
+CREATE INDEX payments_by_account ON payments(account_id, created);
+
+CREATE TABLE verification_codes (
+  email TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  verified_at INTEGER
+) STRICT;
+
+CREATE TABLE outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE push_messages (
+  id TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  push_token TEXT,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  data TEXT NOT NULL,
+  created TEXT NOT NULL
+) STRICT;
+
+CREATE TABLE banners (
+  type TEXT PRIMARY KEY,
+  is_active INTEGER NOT NULL,
+  position INTEGER NOT NULL
+) STRICT;
+
+CREATE TABLE banner_files (
+  type TEXT NOT NULL REFERENCES banners(type),
+  position INTEGER NOT NULL,
+  path TEXT NOT NULL,
+  PRIMARY KEY (type, position)
+) STRICT;
+
+CREATE TABLE videos (
+  id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  path TEXT NOT NULL,
+  is_active INTEGER NOT NULL,
+  position INTEGER NOT NULL
+) STRICT;
+`;

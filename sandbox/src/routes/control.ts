@@ -1,0 +1,278 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  type AccountRow,
+  avatarPaths,
+  findAccount,
+  findAccountByEmail,
+} from '../accounts/account-rows';
+import { loginAccount } from '../accounts/account-records';
+import { constantTimeEqual } from '../auth/constant-time';
+import type { SandboxContext } from '../context';
+import { all, run } from '../db/query';
+import { refuse } from '../http/api-error';
+import { FAULT_METHODS, type Fault } from '../http/faults';
+import { readOutbox } from '../mail/outbox';
+
+export const CONTROL_KEY_HEADER = 'x-sandbox-key';
+
+export interface ControlOptions {
+  controlKey: string;
+  /** Reseeds the database and forgets faults and the published version. */
+  reset: () => Promise<void>;
+}
+
+function resolveAccount(ctx: SandboxContext, ref: string): AccountRow {
+  const account = ref.includes('@') ? findAccountByEmail(ctx.db, ref) : findAccount(ctx.db, ref);
+  if (!account) refuse(404, 'USER_NOT_FOUND');
+  return account;
+}
+
+const faultSchema = {
+  type: 'object',
+  required: ['method', 'path'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', enum: FAULT_METHODS },
+    path: { type: 'string', pattern: '^/', maxLength: 300 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    body: {},
+    text: { type: 'string', maxLength: 10000 },
+    drop: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1, maximum: 10000 },
+  },
+} as const;
+
+const pushSchema = {
+  type: 'object',
+  required: ['account', 'title', 'body'],
+  properties: {
+    account: { type: 'string', minLength: 1, maxLength: 254 },
+    title: { type: 'string', maxLength: 200 },
+    body: { type: 'string', maxLength: 2000 },
+    data: {
+      type: 'object',
+      maxProperties: 20,
+      additionalProperties: { type: 'string', maxLength: 500 },
+    },
+  },
+} as const;
+
+interface PushBody {
+  account: string;
+  title: string;
+  body: string;
+  data?: Record<string, string>;
+}
+
+interface PushRow {
+  id: string;
+  push_token: string | null;
+  title: string;
+  body: string;
+  data: string;
+  created: string;
+}
+
+function pushMessage(row: PushRow) {
+  return {
+    messageId: row.id,
+    to: row.push_token,
+    notification: { title: row.title, body: row.body },
+    data: JSON.parse(row.data) as Record<string, string>,
+    sentTime: row.created,
+  };
+}
+
+/** Test and demo controls; with a missing or wrong key they answer exactly like an unknown path. */
+export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
+  return async (app: FastifyInstance) => {
+    app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      const key = request.headers[CONTROL_KEY_HEADER];
+      if (typeof key !== 'string' || !constantTimeEqual(key, options.controlKey)) {
+        return reply.callNotFound();
+      }
+      return undefined;
+    });
+
+    app.get('/accounts', async () =>
+      all<{ id: string; email: string; fullName: string; isActive: number }>(
+        ctx.db,
+        `SELECT id, email, full_name AS fullName, is_active AS isActive FROM accounts
+         WHERE password_hash IS NOT NULL ORDER BY created`,
+      ).map((a) => ({ ...a, isActive: a.isActive === 1 })),
+    );
+
+    for (const [action, active] of [
+      ['deactivate', 0],
+      ['reactivate', 1],
+    ] as const) {
+      app.post<{ Params: { account: string } }>(`/accounts/:account/${action}`, async (request) => {
+        const account = resolveAccount(ctx, request.params.account);
+        run(
+          ctx.db,
+          'UPDATE accounts SET is_active = ?, updated = ? WHERE id = ?',
+          active,
+          new Date(ctx.now()).toISOString(),
+          account.id,
+        );
+        return { id: account.id, email: account.email, isActive: active === 1 };
+      });
+    }
+
+    app.post<{ Params: { account: string } }>(
+      '/accounts/:account/expire-sessions',
+      async (request) => {
+        const account = resolveAccount(ctx, request.params.account);
+        run(
+          ctx.db,
+          'UPDATE accounts SET session_version = session_version + 1 WHERE id = ?',
+          account.id,
+        );
+        return { id: account.id, email: account.email, sessionsExpired: true };
+      },
+    );
+
+    app.post<{ Params: { account: string }; Body: { expired?: boolean } | undefined }>(
+      '/accounts/:account/token',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            properties: { expired: { type: 'boolean' } },
+          },
+        },
+      },
+      async (request) => {
+        const account = resolveAccount(ctx, request.params.account);
+        const token = request.body?.expired
+          ? await ctx.tokens.issueExpired(account.id, account.session_version)
+          : await ctx.tokens.issue(account.id, account.session_version);
+        return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };
+      },
+    );
+
+    app.put<{ Body: { version: string } }>(
+      '/version',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['version'],
+            properties: { version: { type: 'string', pattern: '^[0-9A-Za-z.-]{0,32}$' } },
+          },
+        },
+      },
+      async (request) => {
+        ctx.publishedVersion.value = request.body.version;
+        return { version: ctx.publishedVersion.value };
+      },
+    );
+
+    app.get('/faults', async () => ctx.faults.list());
+
+    app.put<{ Body: Fault }>('/faults', { schema: { body: faultSchema } }, async (request) => {
+      const fault = request.body;
+      if (fault.body !== undefined && fault.text !== undefined)
+        refuse(400, 'body and text cannot be combined');
+      if (fault.body !== undefined && fault.status === undefined)
+        refuse(400, 'status should not be empty');
+      ctx.faults.put(fault);
+      return fault;
+    });
+
+    app.delete<{ Querystring: { method?: string; path?: string } }>(
+      '/faults',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: {
+              method: { type: 'string', enum: FAULT_METHODS },
+              path: { type: 'string', maxLength: 300 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { method, path } = request.query;
+        if (method === undefined && path === undefined) {
+          ctx.faults.liftAll();
+          return { lifted: 'all' };
+        }
+        if (method === undefined || path === undefined) refuse(400, 'method and path go together');
+        if (!ctx.faults.lift(method, path)) refuse(404, 'FAULT_NOT_FOUND');
+        return { lifted: { method, path } };
+      },
+    );
+
+    app.get<{ Querystring: { to?: string } }>(
+      '/outbox',
+      {
+        schema: {
+          querystring: { type: 'object', properties: { to: { type: 'string', maxLength: 254 } } },
+        },
+      },
+      async (request) => readOutbox(ctx, request.query.to, 200),
+    );
+
+    app.post<{ Body: PushBody }>(
+      '/push',
+      { schema: { body: pushSchema } },
+      async (request, reply) => {
+        const account = resolveAccount(ctx, request.body.account);
+        const row: PushRow = {
+          id: randomUUID(),
+          push_token: account.push_token,
+          title: request.body.title,
+          body: request.body.body,
+          data: JSON.stringify(request.body.data ?? {}),
+          created: new Date(ctx.now()).toISOString(),
+        };
+        run(
+          ctx.db,
+          'INSERT INTO push_messages (id, account_id, push_token, title, body, data, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          row.id,
+          account.id,
+          row.push_token,
+          row.title,
+          row.body,
+          row.data,
+          row.created,
+        );
+        ctx.log.info(`Push message for ${account.email}: ${row.title}`);
+        return reply.code(201).send(pushMessage(row));
+      },
+    );
+
+    app.get<{ Querystring: { account: string } }>(
+      '/push',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['account'],
+            properties: { account: { type: 'string', minLength: 1, maxLength: 254 } },
+          },
+        },
+      },
+      async (request) => {
+        const account = resolveAccount(ctx, request.query.account);
+        return all<PushRow>(
+          ctx.db,
+          'SELECT id, push_token, title, body, data, created FROM push_messages WHERE account_id = ? ORDER BY created DESC, id',
+          account.id,
+        ).map(pushMessage);
+      },
+    );
+
+    app.post('/reset', async () => {
+      await options.reset();
+      return { reset: true };
+    });
+  };
+}

@@ -1,0 +1,104 @@
+import { randomUUID } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { avatarPaths } from '../accounts/account-rows';
+import { callerOf } from '../auth/authenticate';
+import type { SandboxContext } from '../context';
+import { run } from '../db/query';
+import { ApiError, refuse } from '../http/api-error';
+import { mediaUrl } from '../http/public-origin';
+import { detectImageType } from '../media/image-type';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export const multipartLimits = {
+  fileSize: MAX_UPLOAD_BYTES,
+  files: 1,
+  fields: 10,
+  fieldSize: 1024,
+  parts: 12,
+  headerPairs: 100,
+};
+
+interface Upload {
+  image: Buffer | undefined;
+  fileField: string;
+  fields: Map<string, string>;
+}
+
+function hasClientStatus(error: unknown): boolean {
+  const status =
+    typeof error === 'object' && error !== null && 'statusCode' in error
+      ? error.statusCode
+      : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+/** Reads the whole form; a body that is not well-formed multipart is the client's fault, not ours. */
+async function readUpload(request: FastifyRequest): Promise<Upload> {
+  const upload: Upload = { image: undefined, fileField: '', fields: new Map() };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        upload.fileField = part.fieldname;
+        upload.image = await part.toBuffer();
+      } else {
+        upload.fields.set(part.fieldname, String(part.value));
+      }
+    }
+  } catch (error) {
+    if (error instanceof ApiError || hasClientStatus(error)) throw error;
+    request.log.info(`Malformed upload: ${error instanceof Error ? error.message : String(error)}`);
+    refuse(400, 'INVALID_MULTIPART');
+  }
+  return upload;
+}
+
+export function fileRoutes(ctx: SandboxContext) {
+  return async (app: FastifyInstance) => {
+    app.patch<{ Params: { id: string } }>(
+      '/files/upload-entity-by-id/:id',
+      { config: { ownerParam: 'id' } },
+      async (request) => {
+        const caller = callerOf(request);
+        if (!request.isMultipart()) refuse(415, 'MULTIPART_EXPECTED');
+        const { image, fileField, fields } = await readUpload(request);
+        if (!image || fileField !== 'file') refuse(400, 'file should not be empty');
+        const fileType = fields.get('fileType');
+        if (fileType !== undefined && fileType !== 'avatar') {
+          refuse(400, 'fileType must be one of the following values: avatar');
+        }
+        const entityName = fields.get('entityName');
+        if (entityName !== undefined && entityName !== 'users') {
+          refuse(400, 'entityName must be one of the following values: users');
+        }
+        const entityId = fields.get('entityId');
+        if (entityId !== undefined && entityId !== caller.id)
+          refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
+        const type = detectImageType(image);
+        if (!type) refuse(415, 'UNSUPPORTED_FILE_TYPE');
+
+        // The client's file name is never used: the picture is kept under a name of our own.
+        const path = `avatars/${randomUUID()}.${type.extension}`;
+        await mkdir(join(ctx.mediaDir, 'avatars'), { recursive: true });
+        await writeFile(join(ctx.mediaDir, path), image);
+        const now = new Date(ctx.now()).toISOString();
+        run(
+          ctx.db,
+          'INSERT INTO account_avatars (account_id, path, created) VALUES (?, ?, ?)',
+          caller.id,
+          path,
+          now,
+        );
+        run(ctx.db, 'UPDATE accounts SET updated = ? WHERE id = ?', now, caller.id);
+        return {
+          url: mediaUrl(request, path),
+          avatar: { files: avatarPaths(ctx.db, caller.id).map((p) => mediaUrl(request, p)) },
+        };
+      },
+    );
+  };
+}

@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { avatarUpload, multipart, TINY_PNG } from '../test-support/multipart';
+import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+
+describe('account read, update and photo', () => {
+  let sandbox: TestSandbox;
+  let token: string;
+  let id: string;
+  const update = (body: unknown) =>
+    sandbox.call('PUT', `/api/users/update-by-id/${id}`, { token, body });
+  const upload = (parts: { payload: Buffer; contentType: string }) =>
+    sandbox.call('PATCH', `/api/files/upload-entity-by-id/${id}`, {
+      token,
+      payload: parts.payload,
+      headers: { 'content-type': parts.contentType },
+    });
+
+  before(async () => {
+    sandbox = await openTestSandbox();
+    const session = await sandbox.login('joao@norvan.test');
+    token = session.token;
+    id = session.account.id;
+  });
+  after(() => sandbox.close());
+
+  it('reads the account by id with the read-by-id fields', async () => {
+    const account = (await sandbox.call('GET', `/api/users/find-by-id/${id}`, { token })).json();
+    assert.deepEqual(
+      {
+        phone: account.phone,
+        nif: account.nif,
+        avatar: account.avatar,
+        isActive: account.isActive,
+      },
+      { phone: '+244 912 345 678', nif: null, avatar: { files: [] }, isActive: true },
+    );
+    assert.equal('phone_number' in account, false);
+  });
+
+  it('changes only the given fields', async () => {
+    const answer = await update({ fullName: '  João   Pedro Pereira ', nif: '123456789LA123' });
+    assert.equal(answer.status, 200);
+    const account = answer.json();
+    assert.equal(account.fullName, 'João Pedro Pereira');
+    assert.equal(account.nif, '123456789LA123');
+    assert.equal(account.phone, '+244 912 345 678');
+    assert.equal(account.email, 'joao@norvan.test');
+  });
+
+  it('accepts an empty phone and a new e-mail, and refuses a taken one', async () => {
+    assert.equal(
+      (await update({ phone: '', email: 'Joao.Novo@norvan.test' })).json().email,
+      'joao.novo@norvan.test',
+    );
+    assert.deepEqual((await update({ email: 'ana@norvan.test' })).json(), {
+      message: 'USER_ALREADY_EXISTS',
+    });
+    await sandbox.login('joao.novo@norvan.test');
+  });
+
+  const invalid: [unknown, string][] = [
+    [{}, 'body should not be empty'],
+    [{ id: 'other', isActive: false }, 'body should not be empty'],
+    [{ nif: '123456789la123' }, 'nif must match ^[0-9]{9}[A-Z]{2}[0-9]{3}$ regular expression'],
+    [{ nif: '12345678LA123' }, 'nif must match ^[0-9]{9}[A-Z]{2}[0-9]{3}$ regular expression'],
+    [{ nif: '123456789LA1234' }, 'nif must match ^[0-9]{9}[A-Z]{2}[0-9]{3}$ regular expression'],
+    [{ fullName: 'J' }, 'fullName must be longer than or equal to 2 characters'],
+    [{ fullName: 'x'.repeat(121) }, 'fullName must be shorter than or equal to 120 characters'],
+    [{ email: 'joao' }, 'email must be an email'],
+    [{ phone: 'call me' }, 'phone must match ^[0-9+() -]*$ regular expression'],
+    [{ fullName: 42 }, 'fullName must be a string'],
+    [[], 'body must be an object'],
+  ];
+  for (const [body, message] of invalid) {
+    it(`refuses the update ${JSON.stringify(body)}`, async () => {
+      const answer = await update(body);
+      assert.deepEqual([answer.status, answer.json()], [400, { message }]);
+    });
+  }
+
+  it('makes an uploaded picture the first of the avatar files, under a name of its own', async () => {
+    const first = (await upload(avatarUpload(id))).json<{ url: string }>();
+    const second = (await upload(avatarUpload(id))).json<{
+      url: string;
+      avatar: { files: string[] };
+    }>();
+    assert.deepEqual(second.avatar.files, [second.url, first.url]);
+    assert.doesNotMatch(second.url, /photo/);
+    const read = (await sandbox.call('GET', `/api/users/find-by-id/${id}`, { token })).json<{
+      avatar: { files: string[] };
+    }>();
+    assert.equal(read.avatar.files[0], second.url);
+    const login = await sandbox.login('joao.novo@norvan.test');
+    assert.equal(login.account.avatar, second.url);
+
+    const picture = await sandbox.call('GET', new URL(second.url).pathname);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers['content-type'], 'image/png');
+    assert.equal(picture.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('takes a file of exactly 5 MB and refuses a larger one', async () => {
+    const limit = 5 * 1024 * 1024;
+    const big = (size: number) => Buffer.concat([TINY_PNG, Buffer.alloc(size - TINY_PNG.length)]);
+    assert.equal((await upload(avatarUpload(id, big(limit)))).status, 200);
+    const answer = await upload(avatarUpload(id, big(limit + 1)));
+    assert.deepEqual([answer.status, answer.json()], [413, { message: 'FILE_TOO_LARGE' }]);
+  });
+
+  type Upload = { payload: Buffer; contentType: string };
+  const refusals: [string, (accountId: string) => Upload, number, string][] = [
+    [
+      'a text file named like a picture',
+      (a) => avatarUpload(a, Buffer.from('hello')),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'an SVG picture',
+      (a) =>
+        avatarUpload(
+          a,
+          Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>x</script></svg>'),
+          'image/svg+xml',
+        ),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'no file',
+      () => multipart([{ name: 'fileType', value: 'avatar' }]),
+      400,
+      'file should not be empty',
+    ],
+    [
+      'two files',
+      () =>
+        multipart([
+          { name: 'file', filename: 'a.png', contentType: 'image/png', data: TINY_PNG },
+          { name: 'file', filename: 'b.png', contentType: 'image/png', data: TINY_PNG },
+        ]),
+      413,
+      'TOO_MANY_FILES',
+    ],
+    [
+      'another file type',
+      () =>
+        multipart([
+          { name: 'file', filename: 'a.png', contentType: 'image/png', data: TINY_PNG },
+          { name: 'fileType', value: 'banner' },
+        ]),
+      400,
+      'fileType must be one of the following values: avatar',
+    ],
+    [
+      'a JSON body',
+      () => ({ payload: Buffer.from('{}'), contentType: 'application/json' }),
+      415,
+      'MULTIPART_EXPECTED',
+    ],
+    [
+      'no boundary',
+      () => ({ payload: Buffer.from('x'), contentType: 'multipart/form-data' }),
+      400,
+      'INVALID_MULTIPART',
+    ],
+    [
+      'a cut-off body',
+      () => ({
+        payload: Buffer.from(
+          '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nPNG',
+        ),
+        contentType: 'multipart/form-data; boundary=b',
+      }),
+      400,
+      'INVALID_MULTIPART',
+    ],
+  ];
+  for (const [name, parts, status, message] of refusals) {
+    it(`refuses an upload with ${name}`, async () => {
+      const answer = await upload(parts(id));
+      assert.deepEqual([answer.status, answer.json()], [status, { message }]);
+    });
+  }
+
+  it("refuses an upload that names another account's entity", async () => {
+    const answer = await upload(avatarUpload('00000000-0000-4000-8000-000000000000'));
+    assert.deepEqual(
+      [answer.status, answer.json()],
+      [403, { message: 'YOU_DO_NOT_HAVE_PERMISSION' }],
+    );
+  });
+
+  it('registers the push token that the login answer then reports', async () => {
+    const body = { token: 'fcm-token-123', channelType: 'GCM' };
+    assert.equal(
+      (await sandbox.call('PUT', '/api/push-notification/register-token', { token, body })).status,
+      200,
+    );
+    assert.equal(
+      (await sandbox.login('joao.novo@norvan.test')).account.pushNotificationToken,
+      'fcm-token-123',
+    );
+    const bad = await sandbox.call('PUT', '/api/push-notification/register-token', {
+      token,
+      body: { token: '', channelType: 'SMS' },
+    });
+    assert.equal(bad.status, 400);
+  });
+});

@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { avatarPaths, findAccount, findAccountByEmail } from '../accounts/account-rows';
+import { accountById } from '../accounts/account-records';
+import { callerOf } from '../auth/authenticate';
+import { consumeVerification } from '../auth/one-time-codes';
+import { hashPassword } from '../auth/passwords';
+import type { SandboxContext } from '../context';
+import { run } from '../db/query';
+import { refuse } from '../http/api-error';
+import { emailField } from './schemas';
+
+const fullNameField = { type: 'string', minLength: 2, maxLength: 120 } as const;
+
+interface UpdateBody {
+  fullName?: string;
+  email?: string;
+  phone?: string;
+  nif?: string;
+}
+
+interface CreateBody {
+  fullName: string;
+  email: string;
+  password: string;
+}
+
+function cleanName(name: string): string {
+  const trimmed = name.trim().replace(/\s+/g, ' ');
+  if (trimmed.length < 2) refuse(400, 'fullName must be longer than or equal to 2 characters');
+  return trimmed;
+}
+
+/** Routes that need the caller's token. */
+export function userRoutes(ctx: SandboxContext) {
+  return async (app: FastifyInstance) => {
+    app.get<{ Params: { id: string } }>(
+      '/users/find-by-id/:id',
+      { config: { ownerParam: 'id', allowInactive: true } },
+      async (request) => {
+        const caller = callerOf(request);
+        return accountById(request, caller, avatarPaths(ctx.db, caller.id));
+      },
+    );
+
+    app.put<{ Params: { id: string }; Body: UpdateBody }>(
+      '/users/update-by-id/:id',
+      {
+        config: { ownerParam: 'id' },
+        schema: {
+          body: {
+            type: 'object',
+            minProperties: 1,
+            additionalProperties: false,
+            properties: {
+              fullName: fullNameField,
+              email: emailField,
+              phone: { type: 'string', maxLength: 30, pattern: '^[0-9+() -]*$' },
+              nif: { type: 'string', pattern: '^[0-9]{9}[A-Z]{2}[0-9]{3}$' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const caller = callerOf(request);
+        const { fullName, email, phone, nif } = request.body;
+        // Unknown fields are dropped by validation; a body left with none of these changes nothing.
+        if ([fullName, email, phone, nif].every((value) => value === undefined)) {
+          refuse(400, 'body should not be empty');
+        }
+        const newEmail = email?.toLowerCase();
+        if (newEmail !== undefined && newEmail !== caller.email) {
+          if (findAccountByEmail(ctx.db, newEmail)) refuse(409, 'USER_ALREADY_EXISTS');
+        }
+        run(
+          ctx.db,
+          `UPDATE accounts SET full_name = ?, email = ?, phone = ?, nif = ?, updated = ? WHERE id = ?`,
+          fullName === undefined ? caller.full_name : cleanName(fullName),
+          newEmail ?? caller.email,
+          phone === undefined ? caller.phone : phone.trim(),
+          nif ?? caller.nif,
+          new Date(ctx.now()).toISOString(),
+          caller.id,
+        );
+        const updated = findAccount(ctx.db, caller.id);
+        if (!updated) refuse(404, 'USER_NOT_FOUND');
+        return accountById(request, updated, avatarPaths(ctx.db, caller.id));
+      },
+    );
+  };
+}
+
+/** Account creation, open to anyone holding a freshly verified address. */
+export function signupRoutes(ctx: SandboxContext) {
+  return async (app: FastifyInstance) => {
+    app.post<{ Body: CreateBody }>(
+      '/users/create',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['fullName', 'email', 'password'],
+            properties: {
+              fullName: fullNameField,
+              email: emailField,
+              password: { type: 'string', minLength: 8, maxLength: 128 },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { fullName, password } = request.body;
+        const email = request.body.email.toLowerCase();
+        const name = cleanName(fullName);
+        if (findAccountByEmail(ctx.db, email)) refuse(409, 'USER_ALREADY_EXISTS');
+        if (!consumeVerification(ctx, email)) refuse(403, 'EMAIL_NOT_VERIFIED');
+        const id = randomUUID();
+        const now = new Date(ctx.now()).toISOString();
+        run(
+          ctx.db,
+          `INSERT INTO accounts (id, email, password_hash, full_name, scope, account_type, is_verify, is_active, created, updated)
+           VALUES (?, ?, ?, ?, 'user', 'personal', 1, 1, ?, ?)`,
+          id,
+          email,
+          await hashPassword(password),
+          name,
+          now,
+          now,
+        );
+        const created = findAccount(ctx.db, id);
+        if (!created) refuse(500, 'INTERNAL_SERVER_ERROR');
+        return reply.code(201).send(accountById(request, created, []));
+      },
+    );
+  };
+}

@@ -1,0 +1,184 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
+
+import { authenticate, requireOwnership } from './auth/authenticate';
+import { loadJwtSecret } from './auth/secret';
+import { createTokenService } from './auth/tokens';
+import type { SandboxContext } from './context';
+import { DATABASE_FILE, openDatabase } from './db/database';
+import { applyDemoPassword } from './db/seed/demo-password';
+import { seedDatabase } from './db/seed/seed';
+import { handleError } from './http/error-handler';
+import { createFaultRegistry, faultHook } from './http/faults';
+import { acceptEmptyJsonBodies } from './http/json-body';
+import { lineLogger } from './http/line-logger';
+import { formatValidationErrors } from './http/validation-message';
+import { affiliateRoutes } from './routes/affiliates';
+import { CONTROL_KEY_HEADER, controlRoutes } from './routes/control';
+import { fileRoutes, multipartLimits } from './routes/files';
+import { gatewayRoutes } from './routes/gateway';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
+import { productRoutes } from './routes/products';
+import { pushNotificationRoutes } from './routes/push-notification';
+import { sessionRoutes } from './routes/sessions';
+import { signupRoutes, userRoutes } from './routes/users';
+import { versionRoutes } from './routes/version';
+import { webAppRoutes } from './routes/web-app';
+import { DEFAULTS } from './settings';
+import { paymentPageRoutes } from './store-pages/payment-page';
+import { storefrontRoutes } from './store-pages/storefront';
+
+export interface SandboxOptions {
+  /** The data folder: database, signing secret (unless given) and media. */
+  dataDir: string;
+  jwtSecret?: string;
+  tokenTtlSeconds?: number;
+  demoPassword?: string;
+  appVersion?: string;
+  /** Without a key there are no control paths at all. */
+  controlKey?: string;
+  /** The app's web build, served at "/". */
+  webDir?: string;
+  /** Print one line per request and event. */
+  log?: boolean | ((line: string) => void);
+  /** The clock, in milliseconds; tests move it. */
+  now?: () => number;
+}
+
+export { CONTROL_KEY_HEADER };
+
+const MEDIA_SECURITY_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
+
+/** Builds the whole sandbox on one Fastify instance; call `listen` on it, or `inject` in tests. */
+export async function createSandbox(options: SandboxOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  mkdirSync(options.dataDir, { recursive: true });
+  const mediaDir = join(options.dataDir, 'media');
+  mkdirSync(mediaDir, { recursive: true });
+  const demoPassword = options.demoPassword ?? DEFAULTS.demoPassword;
+  const appVersion = options.appVersion ?? DEFAULTS.appVersion;
+
+  const { db, fresh } = openDatabase(join(options.dataDir, DATABASE_FILE));
+  if (fresh) await seedDatabase(db, { now: now(), demoPassword, mediaDir });
+  else await applyDemoPassword(db, demoPassword);
+
+  const write =
+    typeof options.log === 'function' ? options.log : (line: string) => process.stdout.write(line);
+  const app = Fastify({
+    logger: options.log ? lineLogger(write) : false,
+    // Fastify's own request lines would print query strings, which can carry a session.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
+    schemaErrorFormatter: formatValidationErrors,
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  const secret = loadJwtSecret(options.dataDir, options.jwtSecret);
+  const ctx: SandboxContext = {
+    db,
+    now,
+    tokens: createTokenService(secret, options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds, now),
+    codeKey: `one-time-codes:${secret}`,
+    mediaDir,
+    faults: createFaultRegistry(),
+    publishedVersion: { value: appVersion },
+    log: app.log,
+  };
+
+  app.setErrorHandler(handleError);
+  acceptEmptyJsonBodies(app);
+  app.decorateRequest('caller', null);
+  // A request without a body is validated as an empty record, so optional bodies may be left out.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  await app.register(fastifyCors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['authorization', 'content-type'],
+    maxAge: 600,
+  });
+  app.addHook('onRequest', faultHook(ctx.faults));
+  await app.register(fastifyMultipart, { limits: multipartLimits });
+
+  await app.register(
+    async (api) => {
+      await api.register(sessionRoutes(ctx));
+      await api.register(signupRoutes(ctx));
+      await api.register(async (protectedApi) => {
+        protectedApi.addHook('onRequest', authenticate(ctx));
+        protectedApi.addHook('preValidation', requireOwnership);
+        for (const routes of [
+          userRoutes,
+          fileRoutes,
+          pushNotificationRoutes,
+          productRoutes,
+          affiliateRoutes,
+          orderRoutes,
+          paymentRoutes,
+        ]) {
+          await protectedApi.register(routes(ctx));
+        }
+      });
+    },
+    { prefix: '/api' },
+  );
+  await app.register(versionRoutes(ctx), { prefix: '/version' });
+  await app.register(gatewayRoutes(ctx), { prefix: '/gateway' });
+  await app.register(storefrontRoutes(ctx), { prefix: '/store' });
+  await app.register(paymentPageRoutes(ctx), { prefix: '/pay' });
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    index: false,
+    setHeaders: (reply, path) => {
+      if (path.endsWith('.html')) reply.header('content-security-policy', MEDIA_SECURITY_POLICY);
+    },
+  });
+  const controlKey = options.controlKey;
+  if (controlKey) {
+    const reset = async () => {
+      ctx.faults.liftAll();
+      ctx.publishedVersion.value = appVersion;
+      await seedDatabase(db, { now: now(), demoPassword, mediaDir });
+    };
+    await app.register(controlRoutes(ctx, { controlKey, reset }), { prefix: '/__sandbox' });
+  }
+  await webAppRoutes(app, options.webDir);
+  return app;
+}
+
+export interface RunningSandbox {
+  app: FastifyInstance;
+  /** The address it listens at, e.g. http://127.0.0.1:8080. */
+  url: string;
+  close: () => Promise<void>;
+}
+
+export async function startSandbox(
+  options: SandboxOptions & { port: number; host: string },
+): Promise<RunningSandbox> {
+  const app = await createSandbox(options);
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return { app, url: `http://${host}:${port}`, close: () => app.close() };
+}

@@ -1,0 +1,77 @@
+import { isAbsolute, join, resolve } from 'node:path';
+
+import { MIN_SECRET_LENGTH } from './auth/secret';
+
+export interface SandboxSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** None: generated once and kept in the data folder. */
+  jwtSecret: string | undefined;
+  tokenTtlSeconds: number;
+  demoPassword: string;
+  appVersion: string;
+  /** None: the control paths do not exist. */
+  controlKey: string | undefined;
+}
+
+export const DEFAULTS = {
+  port: 8080,
+  host: '127.0.0.1',
+  dataDir: '.sandbox',
+  tokenTtlSeconds: 604800,
+  demoPassword: 'norvan-demo',
+  appVersion: '1.1.0',
+} as const;
+
+export class SettingsError extends Error {}
+
+function present(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Like `present`, but keeps surrounding blanks: they may be part of a password. */
+function given(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value : undefined;
+}
+
+function wholeNumber(name: string, value: string, min: number, max: number): number {
+  const n = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n) || n < min || n > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return n;
+}
+
+/** The sandbox's settings from environment values; `projectRoot` anchors the default data folder. */
+export function readSettings(
+  env: Record<string, string | undefined>,
+  projectRoot: string,
+): SandboxSettings {
+  const port = present(env.PORT);
+  const ttl = present(env.SANDBOX_TOKEN_TTL);
+  const dataDir = present(env.SANDBOX_DATA_DIR) ?? DEFAULTS.dataDir;
+  const jwtSecret = present(env.SANDBOX_JWT_SECRET);
+  if (jwtSecret !== undefined && jwtSecret.length < MIN_SECRET_LENGTH) {
+    throw new SettingsError(
+      `SANDBOX_JWT_SECRET must have at least ${MIN_SECRET_LENGTH} characters.`,
+    );
+  }
+  const appVersion = present(env.SANDBOX_APP_VERSION) ?? DEFAULTS.appVersion;
+  if (!/^[0-9A-Za-z.-]{1,32}$/.test(appVersion)) {
+    throw new SettingsError('SANDBOX_APP_VERSION must be a version such as 1.1.0.');
+  }
+  return {
+    port: port === undefined ? DEFAULTS.port : wholeNumber('PORT', port, 0, 65535),
+    host: present(env.HOST) ?? DEFAULTS.host,
+    dataDir: isAbsolute(dataDir) ? dataDir : resolve(join(projectRoot, dataDir)),
+    jwtSecret,
+    tokenTtlSeconds:
+      ttl === undefined
+        ? DEFAULTS.tokenTtlSeconds
+        : wholeNumber('SANDBOX_TOKEN_TTL', ttl, 60, 315360000),
+    demoPassword: given(env.SANDBOX_DEMO_PASSWORD) ?? DEFAULTS.demoPassword,
+    appVersion,
+    controlKey: present(env.SANDBOX_CONTROL_KEY),
+  };
+}

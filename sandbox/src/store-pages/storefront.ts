@@ -1,0 +1,136 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { all } from '../db/query';
+import { mediaUrl } from '../http/public-origin';
+import { PRODUCT_COLUMNS, type ProductRow, productFiles } from '../products/product-records';
+import { readHandOff } from './hand-off';
+import { markup, trustedHtml } from './html';
+import { formatKz, sendPage, sendRefusal } from './layout';
+import { followAffiliateLink } from './offer-lookup';
+import { outboxPage } from './outbox-page';
+import { sessionCookie, storeAccount } from './store-session';
+import { vendorPages } from './vendor-pages';
+
+export function storefrontRoutes(ctx: SandboxContext) {
+  return async (app: FastifyInstance) => {
+    app.get<{ Querystring: Record<string, unknown> }>('/loading', async (request, reply) => {
+      const handOff = await readHandOff(ctx, request.query);
+      if (!handOff.ok) return sendRefusal(reply, handOff.status, handOff.title, handOff.reason);
+      const secondsLeft = handOff.expiresAt - Math.floor(ctx.now() / 1000);
+      return reply
+        .header('set-cookie', sessionCookie(handOff.token, secondsLeft))
+        .header('cache-control', 'no-store')
+        .redirect(`/store/${handOff.target}`, 303);
+    });
+
+    app.get('/home', async (request, reply) => {
+      const account = await storeAccount(ctx, request);
+      const products = all<ProductRow>(
+        ctx.db,
+        `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN accounts s ON s.id = p.seller_id
+         ORDER BY p.views DESC, p.id LIMIT 8`,
+      );
+      const files = productFiles(
+        ctx.db,
+        products.map((p) => p.id),
+      );
+      return sendPage(reply, 200, {
+        title: 'Início',
+        signedInAs: account && { fullName: account.full_name, email: account.email },
+        body: markup`<section class="card">
+            <h1>${account ? `Olá, ${account.full_name}` : 'Bem-vindo à Norvan Online'}</h1>
+            <p class="muted">A loja de demonstração da sandbox.</p>
+          </section>
+          <section class="card">
+            <h2>Mais procurados</h2>
+            <table>
+              ${products.map(
+                (p) =>
+                  markup`<tr>
+                    <td>
+                      ${files.get(p.id)?.[0] ? markup`<img src="${mediaUrl(request, files.get(p.id)?.[0] ?? '')}" alt="" width="64" />` : ''}
+                    </td>
+                    <td>${p.name}<br /><span class="muted">${p.seller_name}</span></td>
+                    <td>${formatKz(p.price)}</td>
+                  </tr>`,
+              )}
+            </table>
+          </section>`,
+      });
+    });
+
+    app.get<{ Params: { code: string } }>(
+      '/product/upsell/af_code/:code',
+      async (request, reply) => {
+        const offer = followAffiliateLink(ctx, request.params.code);
+        if (!offer)
+          return sendRefusal(
+            reply,
+            404,
+            'Produto não encontrado',
+            'Este link de produto não existe.',
+          );
+        const { product, files, code } = offer;
+        return sendPage(reply, 200, {
+          title: product.name,
+          body: markup`<section class="card">
+            ${files[0] ? markup`<img class="cover" src="${mediaUrl(request, files[0])}" alt="${product.name}" />` : ''}
+            <h1>${product.name}</h1>
+            <p>${formatKz(product.price)} · vendido por ${product.seller_name}</p>
+            <div>${trustedHtml(product.description)}</div>
+            <p><a class="button" href="/pay/?af_code=${code}">Comprar</a></p>
+          </section>`,
+        });
+      },
+    );
+
+    app.get('/reset-password-with-email', async (_request, reply) =>
+      sendPage(reply, 200, {
+        title: 'Recuperar senha',
+        body: markup`<section class="card">
+          <h1>Recuperar senha</h1>
+          <p>
+            Na loja real, aqui pede-se um e-mail de recuperação. Na sandbox as contas de
+            demonstração usam a senha de demonstração.
+          </p>
+        </section>`,
+      }),
+    );
+
+    app.get('/verify-signup', async (_request, reply) =>
+      sendPage(reply, 200, {
+        title: 'Criar conta',
+        body: markup`<section class="card">
+          <h1>Criar conta</h1>
+          <p>
+            Crie a sua conta Norvan Online: receberá um código de verificação por e-mail. Os e-mails
+            da sandbox ficam na <a href="/store/outbox">caixa de saída</a>.
+          </p>
+        </section>`,
+      }),
+    );
+
+    app.get('/app', async (_request, reply) =>
+      sendPage(reply, 200, {
+        title: 'Norvan Online para Android',
+        body: markup`<section class="card">
+          <h1>Norvan Online para Android</h1>
+          <p>
+            Versão publicada:
+            <strong data-testid="published-version">${ctx.publishedVersion.value}</strong>
+          </p>
+          <p class="muted">A página da loja de aplicações, na sandbox.</p>
+        </section>`,
+      }),
+    );
+
+    app.get('/outbox', async (_request, reply) => outboxPage(ctx, reply));
+
+    await app.register(vendorPages(ctx));
+
+    app.setNotFoundHandler((_request, reply) =>
+      sendRefusal(reply, 404, 'Página não encontrada', 'Esta página não existe na loja.'),
+    );
+  };
+}

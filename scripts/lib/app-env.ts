@@ -1,0 +1,21 @@
+const NAMES = {
+  EXPO_PUBLIC_API_URL: '/api/',
+  EXPO_PUBLIC_VERSION_URL: '/version',
+  EXPO_PUBLIC_RESOURCES_URL: '/gateway',
+  EXPO_PUBLIC_STOREFRONT_URL: '/store',
+  EXPO_PUBLIC_PAYMENT_URL: '/pay',
+  EXPO_PUBLIC_STORE_PAGE_URL: '/store/app',
+} as const;
+
+/**
+ * The app's build-time settings pointing every server address at one sandbox origin. Values set in
+ * `given` (say, the machine's LAN address for a phone) win over these.
+ */
+export function appEnvFor(
+  origin: string,
+  given: Record<string, string | undefined> = {},
+): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(NAMES).map(([name, path]) => [name, given[name]?.trim() || `${origin}${path}`]),
+  );
+}
