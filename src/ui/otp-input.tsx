@@ -59,5 +59,13 @@ export function OTPInput({ length, value, onChange, disabled = false }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, width: '100%' },
-  cell: { flex: 1, height: 48, paddingHorizontal: 0, textAlign: 'center', fontSize: 20 },
+  // minWidth 0: a browser's text input keeps its intrinsic width inside a flex row otherwise.
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    height: 48,
+    paddingHorizontal: 0,
+    textAlign: 'center',
+    fontSize: 20,
+  },
 });

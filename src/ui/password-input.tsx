@@ -32,7 +32,8 @@ export function PasswordInput({
   return (
     <View style={[fieldStyles.container, containerStyle]}>
       <FieldLabel label={label} style={labelStyle} />
-      <View style={[fieldStyles.box, styles.row]}>
+      {/* The bordered row is the field here, so the caller's field look applies to it. */}
+      <View style={[fieldStyles.box, styles.row, inputStyle]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
@@ -45,7 +46,7 @@ export function PasswordInput({
           {...inputProps}
           // Only the toggle decides; a caller's secureTextEntry is just the starting state.
           secureTextEntry={!visible}
-          style={[fieldStyles.input, styles.field, inputStyle]}
+          style={[fieldStyles.input, styles.field]}
         />
         <Pressable
           accessibilityRole="button"
