@@ -1,0 +1,118 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { httpRequest } from '../backend/http-client';
+
+/** A picture list, as the read by id returns the avatar; the first address is the current picture. */
+export type AvatarFiles = { files: string[] };
+
+/** The server's account, as the login answer and the read by id carry it (not the same fields). */
+export type Account = {
+  id: string;
+  fullName: string;
+  email: string;
+  /** Login answer only. */
+  phone_number?: string;
+  /** Read by id only. */
+  phone?: string;
+  nif?: string | null;
+  /** An address in the login answer and the stored copy; a file list in the read by id. */
+  avatar?: string | AvatarFiles | null;
+  scope?: string | null;
+  isVerify?: unknown;
+  accountType?: unknown;
+  pushNotificationToken?: string | null;
+  /** Read by id only. */
+  isActive?: boolean;
+};
+
+/** The copy kept under "@user_data"; the login writes every field, refreshAccount the first six. */
+export type StoredAccount = {
+  id: string;
+  avatar: Account['avatar'];
+  fullName: string;
+  email: string;
+  phone_number: string | undefined;
+  nif: string;
+  scope?: unknown;
+  isVerify?: unknown;
+  accountType?: unknown;
+};
+
+export type RefreshAccountFields = {
+  id: string;
+  avatar: Account['avatar'];
+  fullName: string;
+  email: string;
+  phone_number: string | undefined;
+  nif?: string | null;
+};
+
+/** The fields an update sends: the account's id and whatever is to change. */
+export type AccountUpdate = { id: string } & Partial<Omit<Account, 'id'>>;
+
+export const ACCOUNT_REFRESH_MS = 120000;
+
+export const accountKeys = {
+  all: ['account'] as const,
+  byId: (id: string) => ['account', id] as const,
+};
+
+export async function fetchAccountById(id: string): Promise<Account> {
+  const { data } = await httpRequest.get<Account>(`/users/find-by-id/${id}`);
+  return data;
+}
+
+/** Also runs for "" (no account held): the permission gate reads the answer either way. */
+export function useFetchAccountById(id: string) {
+  return useQuery({
+    queryKey: accountKeys.byId(id),
+    queryFn: () => fetchAccountById(id),
+    staleTime: ACCOUNT_REFRESH_MS,
+    refetchInterval: ACCOUNT_REFRESH_MS,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export async function updateAccount({ id, ...fields }: AccountUpdate): Promise<unknown> {
+  const { data } = await httpRequest.put(`/users/update-by-id/${id}`, fields);
+  return data;
+}
+
+export function useUpdateAccountMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: updateAccount,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.all }),
+  });
+}
+
+function orEmpty<T>(value: T | null | undefined): T | '' {
+  return value ?? '';
+}
+
+/** The copy the login writes: every field, with "" for what the answer lacks. */
+export function storedAccountFromLogin(account: Account): StoredAccount {
+  return {
+    id: account.id,
+    avatar: account.avatar,
+    fullName: account.fullName,
+    email: account.email,
+    phone_number: account.phone_number,
+    nif: orEmpty(account.nif),
+    scope: orEmpty(account.scope),
+    isVerify: orEmpty(account.isVerify),
+    accountType: orEmpty(account.accountType),
+  };
+}
+
+/** The copy refreshAccount writes: scope, isVerify and accountType are not carried over. */
+export function storedAccountFromRefresh(fields: RefreshAccountFields): StoredAccount {
+  return {
+    id: fields.id,
+    avatar: fields.avatar,
+    fullName: fields.fullName,
+    email: fields.email,
+    phone_number: fields.phone_number,
+    nif: orEmpty(fields.nif),
+  };
+}

@@ -1,0 +1,124 @@
+import { jwtDecode } from 'jwt-decode';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+
+import {
+  clearPendingLanding,
+  SESSION_EXPIRED,
+  setUnauthorizedListener,
+} from '../backend/handle-unauthorized';
+import { httpRequest } from '../backend/http-client';
+import { store } from '../backend/store';
+import { config } from '../backend/store-keys';
+import { useNotification } from '../notifications/notification-provider';
+import { useToast } from '../ui/toast/toast-provider';
+import { storedAccountFromRefresh, type Account, type RefreshAccountFields } from './account';
+import { AuthContext, type AuthContextValue } from './auth-context';
+import { useLogin } from './use-login';
+
+export const SESSION_EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
+
+const LOGOUT_NOTICE_MS = 2000;
+
+/** The payload's `exp` (seconds) has passed; a token without one never expires. Throws if undecodable. */
+export function isTokenExpired(token: string, now = Date.now()): boolean {
+  const { exp } = jwtDecode(token);
+  return typeof exp === 'number' && exp * 1000 < now;
+}
+
+function parseAccountCopy(text: string): Account {
+  const copy: unknown = JSON.parse(text);
+  if (typeof copy !== 'object' || copy === null) throw new Error('Cópia da conta inválida');
+  return copy as Account;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { toast } = useToast();
+  const { pushToken } = useNotification();
+  const [account, setAccount] = useState<Account | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [landingMessage, setLandingMessage] = useState<string | null>(null);
+
+  const holdSignedInAccount = useCallback((signedIn: Account) => {
+    setLandingMessage(null);
+    clearPendingLanding();
+    setAccount(signedIn);
+  }, []);
+
+  const { handleLogin, isLoading } = useLogin(holdSignedInAccount, setToken, pushToken);
+
+  // The token stays in memory and on the client: the transit screen still needs it.
+  const handleLogout = useCallback(async () => {
+    try {
+      await store.removeItem(config.auth.token);
+      await store.removeItem(config.auth.user);
+    } catch (error) {
+      console.error('Erro ao sair do app:', error);
+      toast('Erro ao sair do app!', 'destructive', LOGOUT_NOTICE_MS);
+      return;
+    }
+    setAccount(null);
+    toast('Logout bem-sucedido!', 'info', LOGOUT_NOTICE_MS);
+  }, [toast]);
+
+  const refreshAccount = useCallback(async (fields: RefreshAccountFields) => {
+    await store.setItem(config.auth.user, JSON.stringify(storedAccountFromRefresh(fields)));
+  }, []);
+
+  useEffect(() => {
+    const loadUserData = async () => {
+      try {
+        const copy = await store.getItem(config.auth.user);
+        const storedToken = await store.getItem(config.auth.token);
+        if (storedToken && isTokenExpired(storedToken)) {
+          await handleLogout();
+          setLandingMessage(SESSION_EXPIRED_AT_START);
+          return;
+        }
+        // Parsed before anything is set, so an unreadable copy leaves the app signed out.
+        const restored = copy ? parseAccountCopy(copy) : null;
+        if (restored) setAccount(restored);
+        if (storedToken) {
+          httpRequest.setAuthorization(storedToken);
+          setToken(storedToken);
+        }
+      } catch (error) {
+        console.error('Erro ao carregar os dados do usuário:', error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    void loadUserData();
+    // Runs once: the restore belongs to the provider's creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // While an account is held the stack has no "Login" route, so a refused token lands there by
+  // dropping the account; the route-set change then opens "Login" with the message.
+  useEffect(
+    () =>
+      setUnauthorizedListener(() => {
+        if (!account) return false;
+        setAccount(null);
+        setLandingMessage(SESSION_EXPIRED);
+        return true;
+      }),
+    [account],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      account,
+      token,
+      loading,
+      isLoading,
+      handleLogin,
+      handleLogout,
+      refreshAccount,
+      landingMessage,
+    }),
+    [account, token, loading, isLoading, handleLogin, handleLogout, refreshAccount, landingMessage],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '../config';
+import { navigationRef } from '../shell/navigation/navigation-ref';
+import { Login } from './login-screen';
+import { fakeAuth, renderStack } from './testing/render-stack';
+
+function renderLogin(initialParams?: object, auth = fakeAuth()) {
+  renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth });
+  return auth;
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Entrar', () => {
+  it.each([
+    ['an empty e-mail', '', 'segredo', 'Por favor, insira seu e-mail.'],
+    ['an empty password', 'ana@norvan.test', '', 'Por favor, insira sua senha.'],
+    ['both empty', '', '', 'Por favor, insira seu e-mail.'],
+  ])('with %s shows its notice and sends nothing', (_, email, password, notice) => {
+    const auth = renderLogin();
+    type('E-mail', email);
+    type('Senha', password);
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(auth.handleLogin).not.toHaveBeenCalled();
+  });
+
+  it('sends the texts exactly as typed, blanks included', () => {
+    const auth = renderLogin();
+    type('E-mail', '   ');
+    type('Senha', ' segredo ');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(auth.handleLogin).toHaveBeenCalledWith({ email: '   ', password: ' segredo ' });
+  });
+
+  it('refuses presses while the login write is in flight', () => {
+    const auth = renderLogin(undefined, fakeAuth({ isLoading: true }));
+    type('E-mail', 'ana@norvan.test');
+    type('Senha', 'segredo');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(auth.handleLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('the message it is opened with', () => {
+  it('shows as a notice once', () => {
+    renderLogin({ message: 'Sua sessão expirou, faça login novamente.' });
+    expect(screen.getAllByText('Sua sessão expirou, faça login novamente.')).toHaveLength(1);
+  });
+
+  it('shows again when the screen is opened with new params', () => {
+    renderLogin({ message: 'Sua sessão expirou, faça login novamente.' });
+    act(() =>
+      navigationRef.navigate('Login', {
+        message: 'Sessão expirada. Por favor, faça login novamente.',
+      }),
+    );
+    expect(screen.getByText('Sessão expirada. Por favor, faça login novamente.')).toBeTruthy();
+  });
+
+  it('shows nothing without a message', () => {
+    renderLogin();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the storefront links', () => {
+  it.each([
+    ['Criar conta', '/verify-signup'],
+    ['Esqueceste a senha?', '/reset-password-with-email'],
+  ])('%s opens %s in the browser', (name, path) => {
+    renderLogin();
+    type('E-mail', 'ana@norvan.test');
+    fireEvent.press(screen.getByText(name));
+
+    expect(Linking.openURL).toHaveBeenCalledWith(settings.storefrontUrl + path);
+    expect(screen.getByLabelText('E-mail').props.value).toBe('ana@norvan.test');
+  });
+});

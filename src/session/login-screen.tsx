@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { AdaptRedirectTo } from '../backend/storefront';
+import type { RootStackScreenProps } from '../shell/navigation/types';
+import { theme } from '../shell/theme';
+import { Button } from '../ui/button';
+import { Input } from '../ui/input';
+import { PasswordInput } from '../ui/password-input';
+import { useToast } from '../ui/toast/toast-provider';
+import { useAuth } from './auth-context';
+
+export function Login({ route }: RootStackScreenProps<'Login'>) {
+  const { handleLogin, isLoading } = useAuth();
+  const { toast } = useToast();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  // A new params object means the screen was opened again with a message to show.
+  const params = route.params;
+  useEffect(() => {
+    if (params?.message) toast(params.message);
+  }, [params, toast]);
+
+  const submit = () => {
+    if (email === '') toast('Por favor, insira seu e-mail.', 'destructive');
+    else if (password === '') toast('Por favor, insira sua senha.', 'destructive');
+    // Sent exactly as typed: the server decides what a valid address is.
+    else handleLogin({ email, password });
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bottomOffset={24}
+    >
+      <Input
+        label="E-mail"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        inputMode="email"
+      />
+      <PasswordInput
+        label="Senha"
+        value={password}
+        onChangeText={setPassword}
+        inputStyle={styles.password}
+      />
+      <Text
+        accessibilityRole="link"
+        onPress={() => AdaptRedirectTo('/reset-password-with-email')}
+        style={styles.forgot}
+      >
+        Esqueceste a senha?
+      </Text>
+      <Button title="Entrar" onPress={submit} isLoading={isLoading} disabled={isLoading} />
+      <View style={styles.divider}>
+        <View style={styles.line} />
+        <Text style={styles.or}>OU</Text>
+        <View style={styles.line} />
+      </View>
+      <Button
+        title="Criar conta"
+        onPress={() => AdaptRedirectTo('/verify-signup')}
+        textColor={theme.colors.primary}
+        style={styles.outline}
+      />
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { padding: 16, gap: 16 },
+  password: { height: 46 },
+  forgot: {
+    alignSelf: 'flex-end',
+    color: theme.colors.primary,
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: 14,
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8' },
+  or: { color: '#71717a', fontFamily: theme.fonts.InterMedium, fontSize: 14 },
+  outline: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: theme.colors.primary },
+});

@@ -1,0 +1,71 @@
+import {
+  Animated,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../../shell/theme';
+import { Button } from '../../ui/button';
+import { ButtonNext } from '../../ui/button-next';
+import { Paginator } from './paginator';
+import type { Slide } from './slides';
+
+type Props = {
+  item: Slide;
+  count: number;
+  scrollX: Animated.Value;
+  onNext: () => void;
+  onEnter: () => void;
+  onCreateAccount: () => void;
+};
+
+export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreateAccount }: Props) {
+  const { width, height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <ImageBackground source={item.image} resizeMode="cover" style={{ width, height }}>
+      <View style={[styles.content, { paddingBottom: bottom + 32 }]}>
+        <Paginator count={count} scrollX={scrollX} />
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.description}>{item.description}</Text>
+        {item.enter ? (
+          <View style={styles.actions}>
+            <Button title="Entrar" onPress={onEnter} />
+            <Button
+              title="Criar conta"
+              onPress={onCreateAccount}
+              textColor={theme.colors.primary}
+              style={styles.secondary}
+            />
+          </View>
+        ) : (
+          <ButtonNext handle={onNext} />
+        )}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  title: { color: '#ffffff', fontSize: 30, lineHeight: 36, fontFamily: theme.fonts.InterExtraBold },
+  description: {
+    color: '#f4f4f5',
+    fontSize: 14,
+    lineHeight: 21,
+    fontFamily: theme.fonts.InterRegular,
+    marginBottom: 12,
+  },
+  actions: { alignSelf: 'stretch', gap: 12 },
+  secondary: { backgroundColor: '#ffffff' },
+});

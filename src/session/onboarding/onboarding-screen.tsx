@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import { store } from '../../backend/store';
+import { config } from '../../backend/store-keys';
+import { AdaptRedirectTo } from '../../backend/storefront';
+import type { RootStackScreenProps } from '../../shell/navigation/types';
+import { theme } from '../../shell/theme';
+import { OnboardingItem } from './onboarding-item';
+import { type Slide, slides } from './slides';
+
+const SCROLL_THROTTLE_MS = 32;
+
+export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlatList<Slide>>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  // The list refuses a new viewability config or callback after mounting: both stay fixed.
+  const [viewabilityConfig] = useState({ viewAreaCoveragePercentThreshold: 50 });
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
+      const first = viewableItems[0]?.index;
+      if (first !== undefined && first !== null) setCurrentIndex(first);
+    },
+    [],
+  );
+  // JS-driven: the dots follow the offset on web too, where there is no native driver.
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: false,
+    }),
+  );
+
+  const scrollToNext = () => {
+    if (currentIndex < slides.length - 1) {
+      listRef.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
+    }
+  };
+
+  const enter = async () => {
+    try {
+      await store.setItem(config.onboarding, 'true');
+    } catch (error) {
+      // The introduction will simply show again at the next start.
+      console.error('Erro ao salvar o onboarding:', error);
+    }
+    navigation.replace('Login');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <FlatList
+        ref={listRef}
+        data={slides}
+        keyExtractor={(item) => item.id}
+        extraData={currentIndex}
+        renderItem={({ item }) => (
+          <OnboardingItem
+            item={item}
+            count={slides.length}
+            scrollX={scrollX}
+            onNext={scrollToNext}
+            onEnter={() => void enter()}
+            onCreateAccount={() => AdaptRedirectTo('/verify-signup')}
+          />
+        )}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onScroll={onScroll}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewabilityConfig}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.primary },
+});

@@ -1,0 +1,47 @@
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { theme } from '../../shell/theme';
+
+const MIN_OPACITY = 0.3;
+
+type Props = {
+  count: number;
+  /** The slide list's horizontal offset. */
+  scrollX: Animated.Value;
+};
+
+/** One dot per slide: opaque over its own page, fading linearly to 0.3 one page away. */
+export function Paginator({ count, scrollX }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_, index) => (
+        <Animated.View
+          key={index}
+          testID={`paginator-dot-${index}`}
+          style={[
+            styles.dot,
+            {
+              opacity: scrollX.interpolate({
+                inputRange: [(index - 1) * width, index * width, (index + 1) * width],
+                outputRange: [MIN_OPACITY, 1, MIN_OPACITY],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 20 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 8,
+    backgroundColor: theme.colors.primary,
+  },
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../shell/navigation/types';
+import { theme } from '../../shell/theme';
+import { Button } from '../../ui/button';
+import { OTPInput } from '../../ui/otp-input';
+import { useToast } from '../../ui/toast/toast-provider';
+import { useForm } from './form-provider';
+import { FormActions } from './form-state';
+import { useSignup } from './use-signup';
+import { WizardScreen } from './wizard-screen';
+
+// The length of the codes the server sends.
+const CODE_LENGTH = 6;
+const RESEND_AFTER_S = 15;
+const TICK_MS = 1000;
+
+export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>) {
+  const { toast } = useToast();
+  const { state, dispatch } = useForm();
+  const { requestVerificationCode, verifyCode, isRequestingCode, isVerifyingCode } = useSignup();
+  const [code, setCode] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
+  const [countdown, setCountdown] = useState(RESEND_AFTER_S);
+  const canResend = countdown === 0;
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), TICK_MS);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const changeCode = (next: string[]) => {
+    setCode(next);
+    dispatch({ type: FormActions.setCode, payload: next });
+  };
+
+  const resend = () => {
+    if (!state.email) return;
+    requestVerificationCode({ template: 'EMAIL', email: state.email, operationName: 'SEND' }, () =>
+      setCountdown(RESEND_AFTER_S),
+    );
+  };
+
+  const submit = () => {
+    if (!code.every((cell) => cell.trim() !== '')) {
+      toast('Insira o código de verificação.', 'destructive', 4000);
+      return;
+    }
+    verifyCode(
+      {
+        template: 'EMAIL',
+        email: state.email,
+        tokenToVerify: code.join(''),
+        operationName: 'VERIFY',
+      },
+      () => navigation.push('Register-step-3'),
+    );
+  };
+
+  const resendLabel = canResend ? 'Reenviar' : `Reenviar em ${countdown}s`;
+  return (
+    <WizardScreen
+      footer={
+        <Button
+          title="Continuar"
+          onPress={submit}
+          isLoading={isVerifyingCode}
+          disabled={isVerifyingCode}
+        />
+      }
+    >
+      <Text style={styles.label}>Código de verificação</Text>
+      <OTPInput length={CODE_LENGTH} value={code} onChange={changeCode} />
+      <View style={styles.resendRow}>
+        <Text style={styles.hint}>Não recebeu o código?</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={resendLabel}
+          accessibilityState={{ disabled: !canResend, busy: isRequestingCode }}
+          disabled={!canResend}
+          onPress={resend}
+          hitSlop={8}
+        >
+          {isRequestingCode ? (
+            <ActivityIndicator size="small" color={theme.colors.primary} />
+          ) : (
+            <Text style={[styles.resend, !canResend && styles.resendWaiting]}>{resendLabel}</Text>
+          )}
+        </Pressable>
+      </View>
+    </WizardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#3f3f46' },
+  resendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hint: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#52525b' },
+  resend: { fontFamily: theme.fonts.InterSemiBold, fontSize: 14, color: theme.colors.primary },
+  resendWaiting: { color: '#a1a1aa' },
+});

@@ -1,0 +1,92 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useState } from 'react';
+import { Controller, useForm as useHookForm } from 'react-hook-form';
+
+import type { RootStackScreenProps } from '../../shell/navigation/types';
+import { Button } from '../../ui/button';
+import { FormInput } from '../../ui/form-input';
+import { PasswordInput } from '../../ui/password-input';
+import { useToast } from '../../ui/toast/toast-provider';
+import { fieldBinding } from './field-binding';
+import { useForm } from './form-provider';
+import { registerSchema, type RegisterValues } from './schemas';
+import { TermsCheckbox } from './terms-checkbox';
+import { useSignup } from './use-signup';
+import { WizardScreen } from './wizard-screen';
+
+export function FormRegister({ navigation }: RootStackScreenProps<'Register-step-3'>) {
+  const { toast } = useToast();
+  const { state } = useForm();
+  const { createAccount, isCreatingAccount } = useSignup();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const { control, handleSubmit, formState } = useHookForm<RegisterValues>({
+    resolver: zodResolver(registerSchema),
+    mode: 'all',
+    defaultValues: { fullName: '', email: state.email, password: '', passwordConfirm: '' },
+  });
+
+  const submit = handleSubmit(({ fullName, email, password }) => {
+    if (!termsAccepted) {
+      toast('Confirma os nossos termos e condições.', 'destructive');
+      return;
+    }
+    createAccount({ fullName, email, password }, () => {
+      toast(
+        'A sua conta foi criada com sucesso. Por favor faça o seu primeiro login.',
+        'success',
+        3000,
+      );
+      navigation.replace('Login');
+    });
+  });
+
+  const submitted = formState.submitCount > 0;
+  const busy = isCreatingAccount || formState.isSubmitting;
+  return (
+    <WizardScreen
+      footer={<Button title="Criar conta" onPress={submit} isLoading={busy} disabled={busy} />}
+    >
+      <Controller
+        control={control}
+        name="fullName"
+        render={({ field, fieldState }) => (
+          <FormInput
+            label="Nome completo:"
+            {...fieldBinding(field, fieldState, submitted)}
+            autoComplete="name"
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <FormInput
+            label="E-mail:"
+            {...fieldBinding(field, fieldState, submitted)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            editable={false}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        // A changed password re-checks a confirmation already typed.
+        rules={{ deps: ['passwordConfirm'] }}
+        render={({ field, fieldState }) => (
+          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+        )}
+      />
+      <Controller
+        control={control}
+        name="passwordConfirm"
+        render={({ field, fieldState }) => (
+          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+        )}
+      />
+      <TermsCheckbox value={termsAccepted} onValueChange={setTermsAccepted} />
+    </WizardScreen>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+/** A wizard step's body: its fields on top, its main button at the bottom, above the keyboard. */
+export function WizardScreen({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      bottomOffset={24}
+    >
+      <View style={styles.fields}>{children}</View>
+      {footer}
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 16, gap: 24 },
+  fields: { gap: 16 },
+});

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../../shell/navigation/navigation-ref';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { ToastProvider } from '../../ui/toast/toast-provider';
+import { AuthContext, type AuthContextValue } from '../auth-context';
+import { FormProvider } from '../registration/form-provider';
+
+type RouteName = keyof RootStackParamList;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for a screen the test does not drive: shows its route name and params. */
+function Placeholder({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text>
+      {route.name}
+      {route.params ? ` ${JSON.stringify(route.params)}` : ''}
+    </Text>
+  );
+}
+
+export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    account: null,
+    token: null,
+    loading: false,
+    isLoading: false,
+    handleLogin: jest.fn(),
+    handleLogout: jest.fn(async () => undefined),
+    refreshAccount: jest.fn(async () => undefined),
+    landingMessage: null,
+    ...overrides,
+  };
+}
+
+/**
+ * Renders a root stack of the signed-out routes: `screens` by their components, every other
+ * route as a placeholder, inside fresh services.
+ */
+export function renderStack(
+  screens: Partial<Record<RouteName, ComponentType<never>>>,
+  options: {
+    initialRouteName: RouteName;
+    initialParams?: object;
+    auth?: AuthContextValue;
+  },
+) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false, gcTime: Infinity } },
+  });
+  const names: RouteName[] = [
+    'Onboarding',
+    'Login',
+    'Register-step-1',
+    'Register-step-2',
+    'Register-step-3',
+  ];
+  const view = render(
+    <ToastProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthContext.Provider value={options.auth ?? fakeAuth()}>
+          <FormProvider>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator
+                initialRouteName={options.initialRouteName}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                {names.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={(screens[name] ?? Placeholder) as ComponentType<object>}
+                    initialParams={
+                      name === options.initialRouteName ? options.initialParams : undefined
+                    }
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FormProvider>
+        </AuthContext.Provider>
+      </QueryClientProvider>
+    </ToastProvider>,
+  );
+  return { ...view, queryClient };
+}

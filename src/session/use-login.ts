@@ -1,0 +1,84 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { displayError } from '../backend/error-messages';
+import { httpRequest } from '../backend/http-client';
+import { store } from '../backend/store';
+import { config } from '../backend/store-keys';
+import { useToast } from '../ui/toast/toast-provider';
+import { storedAccountFromLogin, type Account } from './account';
+import type { Credentials } from './auth-context';
+import { failureCode } from './failure-code';
+
+export type LoginAnswer = { token: string; account: Account };
+
+const NOTICE_MS = 4000;
+// The Android push channel, as the server's channel-type enumeration spells it.
+const CHANNEL_TYPE_GCM = 'GCM';
+
+export async function loginAccount(credentials: Credentials): Promise<LoginAnswer> {
+  const { data } = await httpRequest.post<LoginAnswer>('/sessions/login', credentials);
+  return data;
+}
+
+/** Only a real token the server does not hold yet is sent. */
+export function shouldRegisterPushToken(
+  pushToken: string,
+  serverToken: string | null | undefined,
+): boolean {
+  return pushToken !== '' && !pushToken.includes('Error') && pushToken !== serverToken;
+}
+
+/**
+ * The login write: sends the credentials, then registers the push token, stores the session and
+ * hands it over, each step after the one before, so a failure leaves the user signed out.
+ */
+export function useLogin(
+  setAccount: (account: Account) => void,
+  setToken: (token: string) => void,
+  pushToken: string,
+) {
+  const { toast } = useToast();
+
+  const saveSession = async (answer: LoginAnswer) => {
+    const { token, account }: Partial<LoginAnswer> = answer ?? {};
+    if (typeof token !== 'string' || token === '' || !account) {
+      throw new Error('Resposta de login sem token ou conta');
+    }
+    if (shouldRegisterPushToken(pushToken, account.pushNotificationToken)) {
+      await httpRequest.put(
+        '/push-notification/register-token',
+        { token: pushToken, channelType: CHANNEL_TYPE_GCM },
+        // The default header is not set yet: the session is not saved until this succeeds.
+        { headers: { Authorization: `Bearer ${token}` } },
+      );
+    }
+    await store.setItem(config.auth.token, token);
+    await store.setItem(config.auth.user, JSON.stringify(storedAccountFromLogin(account)));
+    httpRequest.setAuthorization(token);
+    setAccount(account);
+    setToken(token);
+  };
+
+  const login = useMutation({
+    mutationFn: loginAccount,
+    // Awaited by the mutation, so isLoading lasts until the session is saved or refused.
+    onSuccess: async (answer) => {
+      try {
+        await saveSession(answer);
+      } catch (error) {
+        console.error('Erro ao salvar dados!', error);
+        toast('Erro na autenticação', 'destructive', NOTICE_MS);
+      }
+    },
+    onError: (error) => {
+      const code = failureCode(error);
+      console.error('Erro no login: ' + code);
+      toast(displayError(code), 'destructive', NOTICE_MS);
+    },
+  });
+
+  return {
+    handleLogin: login.mutate,
+    isLoading: login.isPending,
+  };
+}
