@@ -5,34 +5,51 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NotificationProvider } from '../notifications/notification-provider';
+import { AuthProvider } from '../session/auth-provider';
+import { FormProvider } from '../session/registration/form-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
 import { OverlayHost } from './overlay-host';
+import { PermissionProvider } from './permission-provider';
 import { queryClient } from './query-client';
+import { Splash } from './splash';
+import { UpdateAppProvider } from './version-gate/update-app-provider';
 
 /** The long-lived services, outermost first; each may use every service outside it. */
 export function ProviderTree() {
   return (
     <ToastProvider placement="top">
       <QueryClientProvider client={queryClient}>
-        <NavigationContainer ref={navigationRef}>
-          <GestureHandlerRootView style={styles.fill}>
-            <OverlayHost>
-              <SafeAreaProvider>
-                <KeyboardProvider>
-                  <StatusBar
-                    barStyle="dark-content"
-                    translucent
-                    backgroundColor="#ffffff"
-                    animated
-                  />
-                  <StackRoutes />
-                </KeyboardProvider>
-              </SafeAreaProvider>
-            </OverlayHost>
-          </GestureHandlerRootView>
-        </NavigationContainer>
+        <UpdateAppProvider>
+          <NavigationContainer ref={navigationRef} linking={linking} fallback={<Splash />}>
+            <NotificationProvider>
+              <AuthProvider>
+                <PermissionProvider>
+                  <GestureHandlerRootView style={styles.fill}>
+                    <OverlayHost>
+                      <FormProvider>
+                        <SafeAreaProvider>
+                          <KeyboardProvider>
+                            <StatusBar
+                              barStyle="dark-content"
+                              translucent
+                              backgroundColor="#ffffff"
+                              animated
+                            />
+                            <StackRoutes />
+                          </KeyboardProvider>
+                        </SafeAreaProvider>
+                      </FormProvider>
+                    </OverlayHost>
+                  </GestureHandlerRootView>
+                </PermissionProvider>
+              </AuthProvider>
+            </NotificationProvider>
+          </NavigationContainer>
+        </UpdateAppProvider>
       </QueryClientProvider>
     </ToastProvider>
   );

@@ -1,16 +1,109 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 
-const Stack = createNativeStackNavigator();
+import { store } from '../../backend/store';
+import { config } from '../../backend/store-keys';
+import { useAuth } from '../../session/auth-context';
+import { Login } from '../../session/login-screen';
+import { Onboarding } from '../../session/onboarding/onboarding-screen';
+import { FormEnterEmail } from '../../session/registration/form-enter-email';
+import { FormOTP } from '../../session/registration/form-otp';
+import { FormRegister } from '../../session/registration/form-register';
+import { Await } from '../await-screen';
+import { Splash } from '../splash';
+import { WebViewScreen } from '../web-view-screen';
+import { EmptyScreen } from './empty-screen';
+import { CodeCheckHeader, LoginHeader, RegistrationHeader } from './signed-out-headers';
+import { DrawerRoutes } from './drawer-routes';
+import type { RootStackParamList } from './types';
 
-function Blank() {
-  return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+const Stack = createStackNavigator<RootStackParamList>();
+
+const registrationHeader = (props: StackHeaderProps) => <RegistrationHeader {...props} />;
+const codeCheckHeader = (props: StackHeaderProps) => <CodeCheckHeader {...props} />;
+const loginHeader = () => <LoginHeader />;
+
+/** Read once per creation of the stack: undefined until known, true when "hasLaunched" is absent. */
+function useOnboardingNeeded(): boolean | undefined {
+  const [needed, setNeeded] = useState<boolean>();
+  useEffect(() => {
+    let active = true;
+    store.getItem(config.onboarding).then(
+      (value) => {
+        if (active) setNeeded(value === null);
+      },
+      (error: unknown) => {
+        // Without the flag the splash would stay forever; go on to the login screen.
+        console.error('Erro ao ler o primeiro acesso:', error);
+        if (active) setNeeded(false);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return needed;
 }
 
 export function StackRoutes() {
+  const { account, loading, landingMessage } = useAuth();
+  const onboardingNeeded = useOnboardingNeeded();
+
+  if (onboardingNeeded === undefined || loading) return <Splash />;
+
+  // When the signed-in routes go away the stack starts over from its first route, with that
+  // route's initial params. The router keeps the initialRouteName it was created with, so a
+  // session that ended on its own lands on "Login" by making it first: the onboarding is left out.
+  const landing = account === null && landingMessage !== null;
+
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Blank} />
+      {account ? (
+        <Stack.Group>
+          <Stack.Screen name="Drawers" component={DrawerRoutes} />
+          <Stack.Screen
+            name="Affiliate-Modal"
+            component={EmptyScreen}
+            options={{ presentation: 'transparentModal' }}
+          />
+          <Stack.Screen
+            name="Transaction-Modal"
+            component={EmptyScreen}
+            options={{ presentation: 'modal' }}
+          />
+          <Stack.Screen name="Personal-Data-Modal" component={EmptyScreen} />
+          <Stack.Screen
+            name="Support-Modal"
+            component={EmptyScreen}
+            options={{ presentation: 'modal' }}
+          />
+        </Stack.Group>
+      ) : (
+        <Stack.Group screenOptions={{ headerShown: true, header: registrationHeader }}>
+          {onboardingNeeded && !landing && (
+            <Stack.Screen
+              name="Onboarding"
+              component={Onboarding}
+              options={{ headerShown: false }}
+            />
+          )}
+          <Stack.Screen
+            name="Login"
+            component={Login}
+            options={{ header: loginHeader }}
+            initialParams={landing ? { message: landingMessage } : undefined}
+          />
+          <Stack.Screen name="Register-step-1" component={FormEnterEmail} />
+          <Stack.Screen
+            name="Register-step-2"
+            component={FormOTP}
+            options={{ header: codeCheckHeader }}
+          />
+          <Stack.Screen name="Register-step-3" component={FormRegister} />
+        </Stack.Group>
+      )}
+      <Stack.Screen name="Await" component={Await} />
+      <Stack.Screen name="WebView" component={WebViewScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// The shared contract; Metro and jest load index.native.tsx or index.web.tsx in place of this file.
+
+export type WebViewProps = {
+  /** Only http and https addresses load; anything else renders nothing. */
+  url: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export declare function WebView(props: WebViewProps): ReactElement | null;

@@ -1,0 +1,56 @@
+import {
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+} from '@react-navigation/drawer';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '../theme';
+
+const IDLE = '#333';
+const ICON_SIZE = 18;
+
+/** Every drawer route but the tabs, in route order. */
+export function CustomDrawerContent({
+  state,
+  descriptors,
+  navigation,
+}: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.list}>
+      {state.routes.map((route, index) => {
+        if (route.name === 'Tabs') return null;
+        const { options } = descriptors[route.key];
+        const focused = state.index === index;
+        const color = focused ? theme.colors.primary : IDLE;
+        const label = options.title ?? route.name;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            onPress={() => navigation.navigate(route.name)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            {options.drawerIcon?.({ focused, color, size: ICON_SIZE })}
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    marginVertical: 5,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: theme.colors.orange300 },
+  label: { fontSize: 16, fontFamily: theme.fonts.InterMedium },
+});

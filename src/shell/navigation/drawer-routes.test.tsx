@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ToastProvider } from '../../ui/toast/toast-provider';
+import { DrawerRoutes } from './drawer-routes';
+import { navigationRef } from './navigation-ref';
+
+// The closed drawer is hidden from accessibility, so its entries are looked up regardless.
+const hidden = { includeHiddenElements: true };
+
+function entry(label: string) {
+  return screen.getByLabelText(label, hidden);
+}
+
+describe('DrawerRoutes', () => {
+  it('lists the routes after the tabs, in order, and goes to the one pressed', () => {
+    render(
+      <ToastProvider>
+        <NavigationContainer ref={navigationRef}>
+          <DrawerRoutes />
+        </NavigationContainer>
+      </ToastProvider>,
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    const entries = screen
+      .getAllByRole('button', hidden)
+      .map((button) => button.props.accessibilityLabel);
+    expect(entries.indexOf('Minhas Vendas')).toBeGreaterThan(-1);
+    expect(entries.indexOf('Transações (Saques)')).toBe(entries.indexOf('Minhas Vendas') + 1);
+    expect(entries).not.toContain('Tabs');
+
+    fireEvent.press(entry('Transações (Saques)'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Transaction-History');
+    expect(entry('Transações (Saques)')).toBeSelected();
+    expect(entry('Minhas Vendas')).not.toBeSelected();
+  });
+});

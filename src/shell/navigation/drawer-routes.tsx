@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+
+import type { IconName } from '../../ui/icon-name';
+import { CustomDrawerContent } from './custom-drawer-content';
+import { EmptyScreen } from './empty-screen';
+import { TabRoutes } from './tab-routes';
+import type { DrawerParamList } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function entry(label: string, icon: IconName): DrawerNavigationOptions {
+  return {
+    title: label,
+    swipeEnabled: false,
+    drawerIcon: ({ color, size }) => <Ionicons name={icon} size={size} color={color} />,
+  };
+}
+
+function renderContent(props: DrawerContentComponentProps) {
+  return <CustomDrawerContent {...props} />;
+}
+
+export function DrawerRoutes() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Tabs"
+      drawerContent={renderContent}
+      screenOptions={{ headerShown: false, drawerPosition: 'right' }}
+    >
+      <Drawer.Screen name="Tabs" component={TabRoutes} />
+      <Drawer.Screen
+        name="Sales"
+        component={EmptyScreen}
+        options={entry('Minhas Vendas', 'logo-usd')}
+      />
+      <Drawer.Screen
+        name="Transaction-History"
+        component={EmptyScreen}
+        options={entry('Transações (Saques)', 'library')}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+const APP_SCHEME = 'norvan://';
+
+/** On web the address bar follows the screens; "…/register" is the way into the registration. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_SCHEME],
+  config: {
+    screens: {
+      Onboarding: 'onboarding',
+      Login: 'login',
+      'Register-step-1': 'register',
+      'Register-step-2': 'register/code',
+      'Register-step-3': 'register/details',
+      Drawers: {
+        path: '',
+        screens: {
+          Tabs: {
+            path: '',
+            screens: {
+              Home: 'home',
+              Affiliate: 'affiliate',
+              Store: 'store',
+              Profile: 'profile',
+            },
+          },
+          Sales: 'sales',
+          'Transaction-History': 'withdrawals',
+        },
+      },
+      'Affiliate-Modal': 'product',
+      'Transaction-Modal': 'withdrawal',
+      'Personal-Data-Modal': 'personal-data',
+      'Support-Modal': 'support',
+      Await: 'await',
+      WebView: 'page',
+    },
+  },
+};

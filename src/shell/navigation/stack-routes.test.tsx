@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+
+import { store } from '../../backend/store';
+import { config } from '../../backend/store-keys';
+import type { Account } from '../../session/account';
+import { AuthContext, type AuthContextValue } from '../../session/auth-context';
+import { FormProvider } from '../../session/registration/form-provider';
+import { ToastProvider } from '../../ui/toast/toast-provider';
+import { navigationRef } from './navigation-ref';
+import { StackRoutes } from './stack-routes';
+
+const account: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
+const EXPIRED = 'Sua sessão expirou, faça login novamente.';
+
+function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    account: null,
+    token: null,
+    loading: false,
+    isLoading: false,
+    handleLogin: jest.fn(),
+    handleLogout: jest.fn(async () => undefined),
+    refreshAccount: jest.fn(async () => undefined),
+    landingMessage: null,
+    ...overrides,
+  };
+}
+
+const queryClient = new QueryClient({
+  defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+});
+
+function tree(auth: AuthContextValue) {
+  return (
+    <ToastProvider>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer ref={navigationRef}>
+          <AuthContext.Provider value={auth}>
+            <FormProvider>
+              <StackRoutes />
+            </FormProvider>
+          </AuthContext.Provider>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </ToastProvider>
+  );
+}
+
+function currentRoutes(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+// The card transitions and notices run on timers.
+jest.useFakeTimers();
+
+beforeEach(async () => {
+  queryClient.clear();
+  await AsyncStorage.clear();
+});
+
+describe('StackRoutes', () => {
+  it('shows the splash while the session is restored, then the onboarding on a first start', async () => {
+    const view = render(tree(session({ loading: true })));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    view.rerender(tree(session()));
+    expect(await screen.findByText('Bem-vindo a Norvan Online')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'Onboarding',
+      'Login',
+      'Register-step-1',
+      'Register-step-2',
+      'Register-step-3',
+      'Await',
+      'WebView',
+    ]);
+  });
+
+  it('opens the login screen once the app has been launched before', async () => {
+    await store.setItem(config.onboarding, 'true');
+    render(tree(session()));
+    expect(await screen.findByText('Bem-vindo de volta!')).toBeTruthy();
+    expect(currentRoutes()).toEqual(['Login']);
+  });
+
+  it('lands on the login screen with the message of a session that expired at start', async () => {
+    render(tree(session({ landingMessage: EXPIRED })));
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(currentRoutes()).toEqual(['Login']);
+  });
+
+  it('offers the signed-in routes with the tabs, and lands on "Login" when the session ends', async () => {
+    const view = render(tree(session({ account, token: 'jwt' })));
+    expect(await screen.findByLabelText('Início')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'Drawers',
+      'Affiliate-Modal',
+      'Transaction-Modal',
+      'Personal-Data-Modal',
+      'Support-Modal',
+      'Await',
+      'WebView',
+    ]);
+
+    // The onboarding flag is still absent: without the landing it would come first.
+    view.rerender(tree(session({ token: 'jwt', landingMessage: EXPIRED })));
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(currentRoutes()).toEqual(['Login']);
+  });
+});

@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ToastProvider } from '../../ui/toast/toast-provider';
+import { navigationRef } from './navigation-ref';
+import { TabRoutes } from './tab-routes';
+
+describe('TabRoutes', () => {
+  it('names each tab by its label and opens on "Início"', () => {
+    render(
+      <ToastProvider>
+        <NavigationContainer ref={navigationRef}>
+          <TabRoutes />
+        </NavigationContainer>
+      </ToastProvider>,
+    );
+    for (const label of ['Início', 'Afiliados', 'Loja', 'Perfil']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('keeps the current tab when "Loja" is pressed, and reports a hand-off that fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+    render(
+      <ToastProvider>
+        <NavigationContainer ref={navigationRef}>
+          <TabRoutes />
+        </NavigationContainer>
+      </ToastProvider>,
+    );
+
+    fireEvent.press(screen.getByLabelText('Loja'));
+    expect(await screen.findByText('Erro ao abrir o pedido!')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});

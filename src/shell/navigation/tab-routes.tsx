@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import type { IconName } from '../../ui/icon-name';
+import { useToast } from '../../ui/toast/toast-provider';
+import { theme } from '../theme';
+import { EmptyScreen } from './empty-screen';
+import { openStore } from './open-store';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const INACTIVE = '#9ca3af';
+const ICON_SIZE = 24;
+
+// The bar draws each icon twice to fade between the states; a label drawn inside the icon would be
+// there twice too, so the label is the bar's own, set below the icon.
+function tab(label: string, focusedIcon: IconName, icon: IconName): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused, color }) => (
+      <Ionicons name={focused ? focusedIcon : icon} size={ICON_SIZE} color={color} />
+    ),
+  };
+}
+
+export function TabRoutes() {
+  const { toast } = useToast();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: styles.label,
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.slot,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={EmptyScreen}
+        options={tab('Início', 'home', 'home-outline')}
+      />
+      <Tab.Screen
+        name="Affiliate"
+        component={EmptyScreen}
+        options={tab('Afiliados', 'storefront', 'storefront')}
+      />
+      <Tab.Screen
+        name="Store"
+        component={EmptyScreen}
+        options={tab('Loja', 'cart', 'cart-outline')}
+        listeners={{
+          tabPress: (event) => {
+            // The storefront opens outside the app; the tab stays where it was.
+            event.preventDefault();
+            void openStore(toast);
+          },
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={EmptyScreen}
+        options={tab('Perfil', 'person', 'person-outline')}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 27,
+    height: 72,
+    paddingTop: 0,
+    paddingBottom: 0,
+    borderTopWidth: 0,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    elevation: 6,
+  },
+  slot: { height: 72, justifyContent: 'center' },
+  label: { fontSize: 11, fontFamily: theme.fonts.InterMedium, marginTop: 2 },
+});

@@ -1,0 +1,182 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Text } from 'react-native';
+
+import type { Account } from '../session/account';
+import { AuthContext, type AuthContextValue, useAuth } from '../session/auth-context';
+import { installFakeApi } from '../session/testing/fake-api';
+import { Await } from './await-screen';
+import { navigationRef } from './navigation/navigation-ref';
+import type { RootStackParamList } from './navigation/types';
+import { PermissionProvider, usePermission } from './permission-provider';
+
+const api = installFakeApi();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const held: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
+const READ = 'GET /users/find-by-id/42';
+
+function SignedIn() {
+  const { account } = usePermission();
+  return <Text>signed in{account ? ` as ${account.fullName}` : ''}</Text>;
+}
+
+function Login() {
+  return <Text>login screen</Text>;
+}
+
+function Onboarding() {
+  return <Text>onboarding</Text>;
+}
+
+function RootStack() {
+  const { account } = useAuth();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {account ? (
+        <Stack.Screen name="Drawers" component={SignedIn} />
+      ) : (
+        <>
+          {/* First, as in a run that showed the onboarding: only the transit leads to "Login". */}
+          <Stack.Screen name="Onboarding" component={Onboarding} />
+          <Stack.Screen name="Login" component={Login} />
+        </>
+      )}
+      <Stack.Screen name="Await" component={Await} />
+    </Stack.Navigator>
+  );
+}
+
+let logoutOutcomes: (() => Promise<boolean>)[];
+const logout = jest.fn();
+
+/** A session whose logout clears the account unless the next outcome says the store failed. */
+function FakeSession({ initial, children }: { initial: Account | null; children: ReactNode }) {
+  const [account, setAccount] = useState(initial);
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      account,
+      token: 'jwt',
+      loading: false,
+      isLoading: false,
+      handleLogin: jest.fn(),
+      handleLogout: async () => {
+        logout();
+        const cleared = await (logoutOutcomes.shift() ?? (async () => true))();
+        if (cleared) setAccount(null);
+      },
+      refreshAccount: jest.fn(async () => undefined),
+      landingMessage: null,
+    }),
+    [account],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/** After a logout the gate reads for the empty id; let that answer land inside the test. */
+async function settled(queryClient: QueryClient) {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // The cache tells its observers on the next tick.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function renderGate(initial: Account | null = held) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigationRef}>
+        <FakeSession initial={initial}>
+          <PermissionProvider>
+            <RootStack />
+          </PermissionProvider>
+        </FakeSession>
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+  return queryClient;
+}
+
+beforeEach(() => {
+  api.reset();
+  logout.mockClear();
+  logoutOutcomes = [];
+});
+
+describe('PermissionProvider', () => {
+  it('shows the app during the first read and then shares the account the server returned', async () => {
+    api.on(READ, { status: 200, body: { ...held, fullName: 'Ana M. Lima', isActive: true } });
+    renderGate();
+    expect(screen.getByText('signed in')).toBeTruthy();
+    expect(await screen.findByText('signed in as Ana M. Lima')).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['says the account is inactive', { status: 200, body: { ...held, isActive: false } }],
+    ['lacks isActive', { status: 200, body: held }],
+    ['fails', { status: 500, body: { message: 'INTERNAL_ERROR' } }],
+  ])('signs out, through the transit, when the read %s', async (_case, reply) => {
+    let finishLogout!: (cleared: boolean) => void;
+    logoutOutcomes = [() => new Promise((resolve) => (finishLogout = resolve))];
+    api.on(READ, reply);
+    const queryClient = renderGate();
+
+    expect(await screen.findByText('Sem Permissão...')).toBeTruthy();
+    expect(screen.queryByText(/signed in/)).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    await act(async () => finishLogout(true));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    // The transit saw the token still held: no second logout.
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    await settled(queryClient);
+  });
+
+  it('shows the app whatever the read says when no account is held', async () => {
+    api.on('GET /users/find-by-id/', { status: 200, body: { isActive: false } });
+    const queryClient = renderGate(null);
+    await waitFor(() => expect(queryClient.getQueryState(['account', ''])?.status).toBe('success'));
+    expect(screen.getByText('onboarding')).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('keeps the last answer when a later refetch fails', async () => {
+    api.on(READ, { status: 200, body: { ...held, isActive: true } });
+    const queryClient = renderGate();
+    expect(await screen.findByText('signed in as Ana Lima')).toBeTruthy();
+
+    api.on(READ, { status: 500, body: { message: 'INTERNAL_ERROR' } });
+    await act(() => queryClient.refetchQueries({ queryKey: ['account', '42'] }));
+    await settled(queryClient);
+    expect(queryClient.getQueryState(['account', '42'])?.status).toBe('error');
+    expect(screen.getByText('signed in as Ana Lima')).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('tries again at the next read when the logout could not clear the session', async () => {
+    logoutOutcomes = [async () => false];
+    api.on(READ, { status: 200, body: { ...held, isActive: false } });
+    const queryClient = renderGate();
+    expect(await screen.findByText('Sem Permissão...')).toBeTruthy();
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Sem Permissão...')).toBeTruthy();
+
+    await act(() => queryClient.refetchQueries({ queryKey: ['account', '42'] }));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(logout).toHaveBeenCalledTimes(2);
+    await settled(queryClient);
+  });
+
+  it('refuses to be used outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<SignedIn />)).toThrow(
+      'usePermission deve ser usado dentro de um PermissionProvider',
+    );
+  });
+});

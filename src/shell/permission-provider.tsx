@@ -1,0 +1,93 @@
+import { StackActions } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type Account, useFetchAccountById } from '../session/account';
+import { useAuth } from '../session/auth-context';
+import { navigationRef } from './navigation/navigation-ref';
+
+export type PermissionUserAppContextValue = {
+  /** The account as the server last returned it; null until the first read arrives. */
+  account: Account | null;
+};
+
+export const PermissionUserAppContext = createContext<PermissionUserAppContextValue | null>(null);
+
+function signedOutStackShown(): boolean {
+  return (
+    navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Login') === true
+  );
+}
+
+/**
+ * The root stack is unmounted while the gate blocks the app and created again once the account is
+ * gone; the transit can only be opened on that new stack. Returns a cancel.
+ */
+function openAwaitOnSignedOutStack(): () => void {
+  const open = () => navigationRef.dispatch(StackActions.replace('Await', { logout: true }));
+  if (signedOutStackShown()) {
+    open();
+    return () => undefined;
+  }
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (!signedOutStackShown()) return;
+    unsubscribe();
+    open();
+  });
+  return unsubscribe;
+}
+
+/** Ends the session of an account that the server no longer reports active. */
+export function PermissionProvider({ children }: { children: ReactNode }) {
+  const { account, handleLogout } = useAuth();
+  const read = useFetchAccountById(account?.id ?? '');
+  // A read that never succeeded counts as inactive; a failed refetch keeps the last answer.
+  const denied = account !== null && !read.isLoading && read.data?.isActive !== true;
+  const cancelPending = useRef<(() => void) | null>(null);
+  const mounted = useRef(true);
+
+  // Every new result of the read while denied tries again, so a logout that failed is retried.
+  // The transit is opened after the logout even though the gate no longer blocks by then.
+  const { dataUpdatedAt, errorUpdatedAt } = read;
+  useEffect(() => {
+    if (!denied) return;
+    void handleLogout().then(() => {
+      if (!mounted.current) return;
+      cancelPending.current?.();
+      cancelPending.current = openAwaitOnSignedOutStack();
+    });
+  }, [denied, dataUpdatedAt, errorUpdatedAt, handleLogout]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelPending.current?.();
+    };
+  }, []);
+
+  const shared = read.data ?? null;
+  const value = useMemo(() => ({ account: account ? shared : null }), [account, shared]);
+
+  if (denied) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.denied}>Sem Permissão...</Text>
+      </View>
+    );
+  }
+  return (
+    <PermissionUserAppContext.Provider value={value}>{children}</PermissionUserAppContext.Provider>
+  );
+}
+
+export function usePermission(): PermissionUserAppContextValue {
+  const value = useContext(PermissionUserAppContext);
+  if (!value) throw new Error('usePermission deve ser usado dentro de um PermissionProvider');
+  return value;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  denied: { color: '#ef4444', fontSize: 16 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config';
+import { openUrl } from '../../platform/linking';
+import { theme } from '../theme';
+
+function openStorePage() {
+  // The user stays on this screen either way; a failure is only worth a log line.
+  openUrl(settings.storePageUrl).catch((error: unknown) => {
+    console.error('Erro ao abrir a página da loja:', error);
+  });
+}
+
+export function UpdateScreen({ version }: { version: string }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>Atualização Disponível 🤩</Text>
+      <Text style={styles.text}>
+        Uma nova versão do aplicativo está disponível. Atualize para continuar usando o app.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={openStorePage}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{'Baixar Atualização ' + version}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#f5f5f5',
+  },
+  title: { fontSize: 24, fontFamily: theme.fonts.InterBold, marginBottom: 12, textAlign: 'center' },
+  text: {
+    fontSize: 16,
+    fontFamily: theme.fonts.InterRegular,
+    textAlign: 'center',
+    color: '#333333',
+    marginBottom: 24,
+  },
+  button: {
+    backgroundColor: '#007bff',
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fonts.InterBold },
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WebView } from '../platform/web-view';
+import type { RootStackScreenProps } from './navigation/types';
+
+export function WebViewScreen({ route }: RootStackScreenProps<'WebView'>) {
+  const url = route.params?.url;
+  if (!url) return <View style={styles.screen} />;
+  return (
+    <SafeAreaView style={styles.screen}>
+      <WebView url={url} style={styles.screen} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
