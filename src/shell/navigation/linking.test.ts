@@ -19,4 +19,15 @@ describe('linking', () => {
   ])('%s opens %p', (path, names) => {
     expect(routeNames(getStateFromPath(path, linking.config) as State)).toEqual(names);
   });
+
+  // Params that only the app itself may give: a notice, a logout, a page framed in the app.
+  it.each([
+    ['/login?message=Conta%20bloqueada', 'Login', { message: undefined }],
+    ['/await?logout=true', 'Await', { logout: undefined }],
+    ['/page?url=https%3A%2F%2Fexample.com', 'WebView', { url: undefined }],
+  ])('takes nothing from the address %s', (path, name, params) => {
+    const state = getStateFromPath(path, linking.config);
+    expect(state?.routes[0]).toMatchObject({ name });
+    expect(state?.routes[0].params).toEqual(params);
+  });
 });

@@ -10,7 +10,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: {
       Onboarding: 'onboarding',
-      Login: 'login',
+      // The notice comes from inside the app only: read from the address, a reload would repeat it
+      // and any link could make the app say anything.
+      Login: { path: 'login', parse: { message: () => undefined } },
       'Register-step-1': 'register',
       'Register-step-2': 'register/code',
       'Register-step-3': 'register/details',
@@ -34,8 +36,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       'Transaction-Modal': 'withdrawal',
       'Personal-Data-Modal': 'personal-data',
       'Support-Modal': 'support',
-      Await: 'await',
-      WebView: 'page',
+      // Inside-the-app only as well: a link must not sign the user out or frame a page in the app.
+      Await: { path: 'await', parse: { logout: () => undefined } },
+      WebView: { path: 'page', parse: { url: () => undefined } },
     },
   },
 };

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './support';
+
+export const LOGIN_PATH = '/api/sessions/login';
+export const VERSION_PATH = '/version/v1/app-version/android';
+
+/** The login screen is known by its header's title. */
+export function loginTitle(page: Page) {
+  return page.getByText('Bem-vindo de volta!');
+}
+
+export function notice(page: Page, text: string) {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+export function tab(page: Page, name: 'Início' | 'Afiliados' | 'Loja' | 'Perfil') {
+  return page.getByRole('tab', { name });
+}
+
+export async function expectSignedIn(page: Page): Promise<void> {
+  await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+export async function expectOnLogin(page: Page): Promise<void> {
+  await expect(loginTitle(page)).toBeVisible();
+  // The address may carry the notice the app opened the screen with.
+  await expect(page).toHaveURL(/\/login(\?|$)/);
+}
+
+/**
+ * A text field by its label. Screens left beneath the current one stay in the page, hidden from
+ * assistive technology, so the field is looked for the way a screen reader finds it.
+ */
+export function field(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true });
+}
+
+/** Fills the login screen and presses "Entrar". */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await field(page, 'E-mail').fill(email);
+  await field(page, 'Senha').fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** The paths of the API requests the page sends, as they go out. */
+export function watchApiRequests(page: Page): { paths: () => string[] } {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) paths.push(pathname);
+  });
+  return { paths: () => [...paths] };
+}
+
+type NoticeLog = { __notices?: string[] };
+
+/**
+ * Notices are gone after a few seconds, so "shown once" cannot be read off the screen later: every
+ * notice card that enters the page is noted, from the first script on, on every load.
+ */
+export async function recordNotices(page: Page): Promise<{ shown: () => Promise<string[]> }> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as NoticeLog).__notices = shown;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const cards = node.matches('[role="alert"]')
+            ? [node]
+            : Array.from(node.querySelectorAll('[role="alert"]'));
+          for (const card of cards) shown.push(card.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return { shown: () => page.evaluate(() => [...((window as NoticeLog).__notices ?? [])]) };
+}

@@ -1,0 +1,128 @@
+import {
+  expectOnLogin,
+  expectSignedIn,
+  field,
+  LOGIN_PATH,
+  loginTitle,
+  notice,
+  recordNotices,
+  signIn,
+  watchApiRequests,
+} from './app-screens';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchPageProblems } from './support';
+
+const SLIDE_TITLES = [
+  'Bem-vindo a Norvan Online',
+  'Explore e descubra',
+  'Faça compras com facilidade',
+] as const;
+
+test('the first start shows the onboarding; its "Entrar" leads to the login screen, also at the next start', async ({
+  page,
+}) => {
+  const watch = watchPageProblems(page);
+  await page.goto('/');
+  const titles = SLIDE_TITLES.map((title) => page.getByText(title, { exact: true }));
+  await expect(titles[0]).toBeInViewport();
+  await expect(loginTitle(page)).toHaveCount(0);
+  const restingX = (await titles[0].boundingBox())?.x;
+
+  // The slides lie side by side; each "Próximo" glides the next one into view. The next press waits
+  // until it has come to rest, as a finger would: a press on a moving slide is not a press.
+  const next = page.getByRole('button', { name: 'Próximo' });
+  await expect(next).toHaveCount(2);
+  for (const [index, title] of titles.slice(1).entries()) {
+    await next.nth(index).click();
+    await expect.poll(async () => (await title.boundingBox())?.x).toBe(restingX);
+  }
+
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expectOnLogin(page);
+
+  await page.reload();
+  await expectOnLogin(page);
+  // A start at the app's root address too: the onboarding is done on this browser.
+  await page.goto('/');
+  await expectOnLogin(page);
+  await expect(page.getByText(SLIDE_TITLES[0])).toHaveCount(0);
+  expect(watch.problems()).toEqual([]);
+});
+
+test.describe('the login screen', () => {
+  for (const { name, email, password, shown } of [
+    { name: 'both fields empty', email: '', password: '', shown: 'Por favor, insira seu e-mail.' },
+    {
+      name: 'the e-mail empty',
+      email: '',
+      password: DEMO_PASSWORD,
+      shown: 'Por favor, insira seu e-mail.',
+    },
+    {
+      name: 'the password empty',
+      email: DEMO_ACCOUNTS.ana,
+      password: '',
+      shown: 'Por favor, insira sua senha.',
+    },
+  ]) {
+    test(`with ${name} shows "${shown}" and sends nothing`, async ({ page }) => {
+      const watch = watchPageProblems(page);
+      const requests = watchApiRequests(page);
+      await page.goto('/login');
+      await field(page, 'E-mail').fill(email);
+      await field(page, 'Senha').fill(password);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await expect(notice(page, shown)).toBeVisible();
+
+      // Completing the form sends the first login: the press before sent none.
+      const sent = page.waitForRequest((request) => request.url().endsWith(LOGIN_PATH));
+      await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+      await sent;
+      expect(requests.paths().filter((path) => path === LOGIN_PATH)).toEqual([LOGIN_PATH]);
+      await expectSignedIn(page);
+      expect(watch.problems()).toEqual([]);
+    });
+  }
+
+  test('with a wrong password shows "Email ou senha inválida" and keeps the user there', async ({
+    page,
+  }) => {
+    const watch = watchPageProblems(page);
+    await page.goto('/login');
+    await signIn(page, DEMO_ACCOUNTS.ana, `${DEMO_PASSWORD}-errada`);
+    await expect(notice(page, 'Email ou senha inválida')).toBeVisible();
+    await expectOnLogin(page);
+    await expect(field(page, 'E-mail')).toHaveValue(DEMO_ACCOUNTS.ana);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    // The refusal is logged on purpose; nothing else may go wrong.
+    expect(watch.problems()).toEqual(['console error: Erro no login: EMAIL_OR_PASSWORD_INCORRECT']);
+  });
+
+  test('takes no notice from the address, so a link cannot make the app say anything', async ({
+    page,
+  }) => {
+    const watch = watchPageProblems(page);
+    const notices = await recordNotices(page);
+    await page.goto(
+      `/login?message=${encodeURIComponent('Conta bloqueada: ligue para 900 000 000')}`,
+    );
+    await expectOnLogin(page);
+    // A notice would enter with the screen's first frames; a typed field comes after them.
+    await field(page, 'E-mail').fill(DEMO_ACCOUNTS.ana);
+    expect(await notices.shown()).toEqual([]);
+    expect(watch.problems()).toEqual([]);
+  });
+
+  test('signs in onto the tabs with "Início", and the session outlives a reload', async ({
+    page,
+  }) => {
+    const watch = watchPageProblems(page);
+    await page.goto('/login');
+    await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+    await expectSignedIn(page);
+    await expect(loginTitle(page)).toHaveCount(0);
+
+    await page.reload();
+    await expectSignedIn(page);
+    expect(watch.problems()).toEqual([]);
+  });
+});
