@@ -1,21 +1,13 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { describeSandbox } from '../sandbox/src/describe-sandbox';
+import { runCommand, serveSandbox } from '../sandbox/src/command-line';
 import { PROJECT_ROOT } from '../sandbox/src/project-root';
-import { startSandbox } from '../sandbox/src/server';
-import { readSettings, SettingsError } from '../sandbox/src/settings';
 import { appEnvFor } from './lib/app-env';
 
 /** The sandbox plus Expo's dev server for the web, whose app talks to the sandbox (CORS allows it). */
-async function main(): Promise<void> {
-  const settings = readSettings(process.env, PROJECT_ROOT);
-  const sandbox = await startSandbox({
-    ...settings,
-    webDir: join(PROJECT_ROOT, 'dist'),
-    log: true,
-  });
-  process.stdout.write(describeSandbox(sandbox.url, settings) + '\n');
+runCommand(async (settings) => {
+  const sandbox = await serveSandbox(settings, join(PROJECT_ROOT, 'dist'));
 
   const env = appEnvFor(`http://localhost:${settings.port}`, process.env);
   const expo = spawn('npx', ['expo', 'start', '--web'], {
@@ -35,9 +27,4 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => expo.kill(signal));
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? `Sandbox settings: ${error.message}` : error);
-  process.exit(1);
 });

@@ -1,10 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { describeSandbox } from '../sandbox/src/describe-sandbox';
+import { closeOnSignals, runCommand, serveSandbox } from '../sandbox/src/command-line';
 import { PROJECT_ROOT } from '../sandbox/src/project-root';
-import { startSandbox } from '../sandbox/src/server';
-import { readSettings, SettingsError } from '../sandbox/src/settings';
+import { DEFAULTS } from '../sandbox/src/settings';
 import { appEnvFor } from './lib/app-env';
 import { exportWeb } from './lib/export-web';
 import { newestMtime } from './lib/newest-mtime';
@@ -14,40 +13,24 @@ const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].m
   join(PROJECT_ROOT, p),
 );
 
-/** The settings a build was made with are noted in the data folder, so a change of port rebuilds. */
-function buildIsCurrent(stampFile: string, env: Record<string, string>): boolean {
+// The addresses a build was made with are noted beside it, so a change of port rebuilds. A build
+// without the note came from `npm run build:web`, on the default addresses.
+const STAMP = join(DIST, 'sandbox-addresses.json');
+const DEFAULT_ENV = appEnvFor(`http://localhost:${DEFAULTS.port}`);
+
+function buildIsCurrent(env: Record<string, string>): boolean {
   const index = join(DIST, 'index.html');
   if (!existsSync(index) || statSync(index).mtimeMs < newestMtime(SOURCES)) return false;
-  if (!existsSync(stampFile)) return true;
-  return readFileSync(stampFile, 'utf8') === JSON.stringify(env);
+  const built = existsSync(STAMP) ? readFileSync(STAMP, 'utf8') : JSON.stringify(DEFAULT_ENV);
+  return built === JSON.stringify(env);
 }
 
-async function main(): Promise<void> {
-  const settings = readSettings(process.env, PROJECT_ROOT);
+runCommand(async (settings) => {
   const env = appEnvFor(`http://localhost:${settings.port}`, process.env);
-  mkdirSync(settings.dataDir, { recursive: true });
-  const stampFile = join(settings.dataDir, 'web-build.json');
-  if (!buildIsCurrent(stampFile, env)) {
+  if (!buildIsCurrent(env)) {
     process.stdout.write('Building the web app into dist/ ...\n');
     await exportWeb(DIST, env);
-    writeFileSync(stampFile, JSON.stringify(env));
+    writeFileSync(STAMP, JSON.stringify(env));
   }
-  const sandbox = await startSandbox({ ...settings, webDir: DIST, log: true });
-  process.stdout.write(describeSandbox(sandbox.url, settings) + '\n');
-  const stop = () => {
-    sandbox.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('Sandbox did not stop cleanly:', error);
-        process.exit(1);
-      },
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? `Sandbox settings: ${error.message}` : error);
-  process.exit(1);
+  closeOnSignals(await serveSandbox(settings, DIST));
 });
