@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { httpRequest } from '../backend/http-client';
 import { clearPendingLanding } from '../backend/handle-unauthorized';
@@ -23,10 +23,9 @@ const VALID = fakeJwt({ sub: '7', exp: NOW_S + 3600 });
 const EXPIRED = fakeJwt({ sub: '7', exp: NOW_S - 60 });
 const COPY = { id: '7', avatar: null, fullName: 'Ana Nzinga', email: 'ana@norvan.test', nif: '' };
 
+let queryClient: QueryClient;
+
 function Services({ children }: { children: ReactNode }) {
-  const [queryClient] = useState(
-    () => new QueryClient({ defaultOptions: { mutations: { retry: false, gcTime: Infinity } } }),
-  );
   return (
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
@@ -50,6 +49,9 @@ async function seed(copy: string | null, token: string | null) {
 }
 
 beforeEach(async () => {
+  queryClient = new QueryClient({
+    defaultOptions: { mutations: { retry: false, gcTime: Infinity } },
+  });
   jest.clearAllMocks();
   api.reset();
   clearPendingLanding();
@@ -161,6 +163,17 @@ describe('handleLogin through the provider', () => {
     expect(auth.current.token).toBe(VALID);
     expect(auth.current.landingMessage).toBeNull();
     expect(auth.current.isLoading).toBe(false);
+  });
+
+  it('forgets the account reads of an earlier session', async () => {
+    api.on('POST /sessions/login', { status: 200, body: { token: VALID, account: COPY } });
+    const auth = await renderAuth();
+    queryClient.setQueryData(['account', '7'], { ...COPY, isActive: false });
+
+    act(() => auth.current.handleLogin({ email: 'ana@norvan.test', password: 'segredo1' }));
+    await waitFor(() => expect(auth.current.account).toEqual(COPY));
+
+    expect(queryClient.getQueryData(['account', '7'])).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { jwtDecode } from 'jwt-decode';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -11,7 +12,12 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { useNotification } from '../notifications/notification-provider';
 import { useToast } from '../ui/toast/toast-provider';
-import { storedAccountFromRefresh, type Account, type RefreshAccountFields } from './account';
+import {
+  accountKeys,
+  storedAccountFromRefresh,
+  type Account,
+  type RefreshAccountFields,
+} from './account';
 import { AuthContext, type AuthContextValue } from './auth-context';
 import { useLogin } from './use-login';
 
@@ -39,11 +45,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [landingMessage, setLandingMessage] = useState<string | null>(null);
 
-  const holdSignedInAccount = useCallback((signedIn: Account) => {
-    setLandingMessage(null);
-    clearPendingLanding();
-    setAccount(signedIn);
-  }, []);
+  const queryClient = useQueryClient();
+
+  const holdSignedInAccount = useCallback(
+    (signedIn: Account) => {
+      setLandingMessage(null);
+      clearPendingLanding();
+      // A read kept from an earlier session (say, before a reactivation) must not judge this one.
+      queryClient.removeQueries({ queryKey: accountKeys.all });
+      setAccount(signedIn);
+    },
+    [queryClient],
+  );
 
   const { handleLogin, isLoading } = useLogin(holdSignedInAccount, setToken, pushToken);
 
