@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { settings } from '../config';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { Login } from './login-screen';
-import { fakeAuth, renderStack } from './testing/render-stack';
+import { fakeAuth } from '../test/fake-auth';
+import { renderStack } from './testing/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth()) {
   renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth });

@@ -7,24 +7,11 @@ import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { Await } from './await-screen';
 import type { RootStackParamList } from './navigation/types';
+import { fakeAuth } from '../test/fake-auth';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const account: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
-
-function session(overrides: Partial<AuthContextValue>): AuthContextValue {
-  return {
-    account: null,
-    token: null,
-    loading: false,
-    isLoading: false,
-    handleLogin: jest.fn(),
-    handleLogout: jest.fn(async () => undefined),
-    refreshAccount: jest.fn(async () => undefined),
-    landingMessage: null,
-    ...overrides,
-  };
-}
 
 function Login() {
   return <Text>login screen</Text>;
@@ -51,16 +38,16 @@ function stack(auth: AuthContextValue, logout?: boolean) {
 describe('Await', () => {
   it('waits on the splash while the session is being restored, then goes on', async () => {
     const handleLogout = jest.fn(async () => undefined);
-    const view = render(stack(session({ loading: true, handleLogout }), true));
+    const view = render(stack(fakeAuth({ loading: true, handleLogout }), true));
     expect(screen.getByTestId('splash')).toBeTruthy();
 
-    view.rerender(stack(session({ loading: false, handleLogout }), true));
+    view.rerender(stack(fakeAuth({ loading: false, handleLogout }), true));
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(handleLogout).toHaveBeenCalledTimes(1);
   });
 
   it('opens the signed-in screens when it is not a logout', async () => {
-    render(stack(session({ account, token: 'jwt' })));
+    render(stack(fakeAuth({ account, token: 'jwt' })));
     expect(await screen.findByText('signed-in screens')).toBeTruthy();
   });
 
@@ -68,14 +55,14 @@ describe('Await', () => {
     ['a token', { token: 'jwt' }],
     ['an account', { account }],
   ])('goes to the login screen without another logout while %s is held', async (_what, held) => {
-    const auth = session(held);
+    const auth = fakeAuth(held);
     render(stack(auth, true));
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(auth.handleLogout).not.toHaveBeenCalled();
   });
 
   it('ends the session once more when neither token nor account is held', async () => {
-    const auth = session({});
+    const auth = fakeAuth({});
     render(stack(auth, true));
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(auth.handleLogout).toHaveBeenCalledTimes(1);

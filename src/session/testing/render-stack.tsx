@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '../../shell/navigation/navigation-ref';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { ToastProvider } from '../../ui/toast/toast-provider';
+import { fakeAuth } from '../../test/fake-auth';
 import { AuthContext, type AuthContextValue } from '../auth-context';
 import { FormProvider } from '../registration/form-provider';
 
@@ -23,20 +24,6 @@ function Placeholder({ route }: { route: { name: string; params?: object } }) {
       {route.params ? ` ${JSON.stringify(route.params)}` : ''}
     </Text>
   );
-}
-
-export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    account: null,
-    token: null,
-    loading: false,
-    isLoading: false,
-    handleLogin: jest.fn(),
-    handleLogout: jest.fn(async () => undefined),
-    refreshAccount: jest.fn(async () => undefined),
-    landingMessage: null,
-    ...overrides,
-  };
 }
 
 /**

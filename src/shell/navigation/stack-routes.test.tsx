@@ -11,23 +11,10 @@ import { FormProvider } from '../../session/registration/form-provider';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { navigationRef } from './navigation-ref';
 import { StackRoutes } from './stack-routes';
+import { fakeAuth } from '../../test/fake-auth';
 
 const account: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
 const EXPIRED = 'Sua sessão expirou, faça login novamente.';
-
-function session(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    account: null,
-    token: null,
-    loading: false,
-    isLoading: false,
-    handleLogin: jest.fn(),
-    handleLogout: jest.fn(async () => undefined),
-    refreshAccount: jest.fn(async () => undefined),
-    landingMessage: null,
-    ...overrides,
-  };
-}
 
 const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: false, gcTime: Infinity } },
@@ -63,10 +50,10 @@ beforeEach(async () => {
 
 describe('StackRoutes', () => {
   it('shows the splash while the session is restored, then the onboarding on a first start', async () => {
-    const view = render(tree(session({ loading: true })));
+    const view = render(tree(fakeAuth({ loading: true })));
     expect(screen.getByTestId('splash')).toBeTruthy();
 
-    view.rerender(tree(session()));
+    view.rerender(tree(fakeAuth()));
     expect(await screen.findByText('Bem-vindo a Norvan Online')).toBeTruthy();
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       'Onboarding',
@@ -81,19 +68,19 @@ describe('StackRoutes', () => {
 
   it('opens the login screen once the app has been launched before', async () => {
     await store.setItem(config.onboarding, 'true');
-    render(tree(session()));
+    render(tree(fakeAuth()));
     expect(await screen.findByText('Bem-vindo de volta!')).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
   });
 
   it('lands on the login screen with the message of a session that expired at start', async () => {
-    render(tree(session({ landingMessage: EXPIRED })));
+    render(tree(fakeAuth({ landingMessage: EXPIRED })));
     expect(await screen.findByText(EXPIRED)).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
   });
 
   it('offers the signed-in routes with the tabs, and lands on "Login" when the session ends', async () => {
-    const view = render(tree(session({ account, token: 'jwt' })));
+    const view = render(tree(fakeAuth({ account, token: 'jwt' })));
     expect(await screen.findByLabelText('Início')).toBeTruthy();
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       'Drawers',
@@ -106,7 +93,7 @@ describe('StackRoutes', () => {
     ]);
 
     // The onboarding flag is still absent: without the landing it would come first.
-    view.rerender(tree(session({ token: 'jwt', landingMessage: EXPIRED })));
+    view.rerender(tree(fakeAuth({ token: 'jwt', landingMessage: EXPIRED })));
     expect(await screen.findByText(EXPIRED)).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
   });
