@@ -1,4 +1,8 @@
+import type { Fault } from '../../sandbox/src/http/faults';
+import type { Mail } from '../../sandbox/src/mail/outbox';
 import type { Harness } from './harness';
+
+export type { Fault, Mail };
 
 export interface LoginAccount {
   id: string;
@@ -17,30 +21,6 @@ export interface LoginAccount {
 export interface Session {
   token: string;
   account: LoginAccount;
-}
-
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  created: string;
-}
-
-export interface Fault {
-  /** "GET", "POST", … or "*" for every method. */
-  method: '*' | 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  /** A path prefix, e.g. "/api/payments/" or "/gateway/". */
-  path: string;
-  delayMs?: number;
-  /** Answer with this status and `body` (JSON) or `text` (not JSON); `text` alone answers 200. */
-  status?: number;
-  body?: unknown;
-  text?: string;
-  /** Destroy the connection without an answer. */
-  drop?: boolean;
-  /** Lift the fault by itself after this many requests. */
-  times?: number;
 }
 
 export interface PushMessage {
