@@ -4,7 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../shell/navigation/types';
-import { theme } from '../shell/theme';
+import { theme } from '../ui/theme';
 import { Button } from '../ui/button';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';

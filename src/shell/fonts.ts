@@ -5,7 +5,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 
-import { theme } from './theme';
+import { theme } from '../ui/theme';
 
 // The font files ship inside the app bundle; nothing is downloaded at run time.
 export const interFaces = {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
-import { theme } from '../shell/theme';
+import { theme } from './theme';
 import { pressableStyle } from './pressable-style';
 
 const GREY = '#71717a';

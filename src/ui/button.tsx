@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
-import { theme } from '../shell/theme';
+import { theme } from './theme';
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
 
 export type ButtonProps = Omit<PressableProps, 'children'> & {

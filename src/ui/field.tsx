@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { theme } from '../shell/theme';
+import { theme } from './theme';
 
 /** Looks a caller may add to a labelled field. */
 export type FieldAppearance = {

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { theme } from '../shell/theme';
+import { theme } from './theme';
 import type { IconName } from './icon-name';
 import { pressableStyle } from './pressable-style';
 

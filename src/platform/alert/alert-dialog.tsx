@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
 
 export function AlertHost() {

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { ButtonNext } from '../../ui/button-next';
 import { Paginator } from './paginator';

@@ -13,7 +13,7 @@ import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
 import type { RootStackScreenProps } from '../../shell/navigation/types';
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
 import { type Slide, slides } from './slides';
 

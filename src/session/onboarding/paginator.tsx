@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 
 const MIN_OPACITY = 0.3;
 

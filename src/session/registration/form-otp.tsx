@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../shell/navigation/types';
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { OTPInput } from '../../ui/otp-input';
 import { useToast } from '../../ui/toast/toast-provider';

@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 
 const TERMS = 'Confirmo que já li, e aceito os Termos e Condições';
 

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../ui/theme';
 
 const IDLE = '#333';
 const ICON_SIZE = 18;

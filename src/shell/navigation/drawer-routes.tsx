@@ -7,7 +7,8 @@ import {
 
 import type { IconName } from '../../ui/icon-name';
 import { CustomDrawerContent } from './custom-drawer-content';
-import { EmptyScreen } from './empty-screen';
+import { Sales } from '../../sales/screens';
+import { TransactionHistory } from '../../wallet/screens';
 import { TabRoutes } from './tab-routes';
 import type { DrawerParamList } from './types';
 
@@ -35,12 +36,12 @@ export function DrawerRoutes() {
       <Drawer.Screen name="Tabs" component={TabRoutes} />
       <Drawer.Screen
         name="Sales"
-        component={EmptyScreen}
+        component={Sales}
         options={entry('Minhas Vendas', 'logo-usd')}
       />
       <Drawer.Screen
         name="Transaction-History"
-        component={EmptyScreen}
+        component={TransactionHistory}
         options={entry('Transações (Saques)', 'library')}
       />
     </Drawer.Navigator>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useForm } from '../../session/registration/form-provider';
 import { BackButton } from '../../ui/back-button';
-import { theme } from '../theme';
+import { theme } from '../../ui/theme';
 
 const logo = require('../../assets/logo.png');
 

@@ -2,6 +2,9 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
+import { AffiliateModal } from '../../marketplace/screens';
+import { PersonalData, Support } from '../../profile/screens';
+import { Transaction } from '../../wallet/screens';
 import { config } from '../../backend/store-keys';
 import { useAuth } from '../../session/auth-context';
 import { Login } from '../../session/login-screen';
@@ -12,7 +15,6 @@ import { FormRegister } from '../../session/registration/form-register';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
-import { EmptyScreen } from './empty-screen';
 import { CodeCheckHeader, LoginHeader, RegistrationHeader } from './signed-out-headers';
 import { DrawerRoutes } from './drawer-routes';
 import type { RootStackParamList } from './types';
@@ -63,18 +65,18 @@ export function StackRoutes() {
           <Stack.Screen name="Drawers" component={DrawerRoutes} />
           <Stack.Screen
             name="Affiliate-Modal"
-            component={EmptyScreen}
+            component={AffiliateModal}
             options={{ presentation: 'transparentModal' }}
           />
           <Stack.Screen
             name="Transaction-Modal"
-            component={EmptyScreen}
+            component={Transaction}
             options={{ presentation: 'modal' }}
           />
-          <Stack.Screen name="Personal-Data-Modal" component={EmptyScreen} />
+          <Stack.Screen name="Personal-Data-Modal" component={PersonalData} />
           <Stack.Screen
             name="Support-Modal"
-            component={EmptyScreen}
+            component={Support}
             options={{ presentation: 'modal' }}
           />
         </Stack.Group>

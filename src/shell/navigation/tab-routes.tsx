@@ -7,7 +7,10 @@ import { StyleSheet } from 'react-native';
 
 import type { IconName } from '../../ui/icon-name';
 import { useToast } from '../../ui/toast/toast-provider';
-import { theme } from '../theme';
+import { theme } from '../../ui/theme';
+import { Affiliate } from '../../marketplace/screens';
+import { Profile } from '../../profile/screens';
+import { Home } from '../../sales/screens';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
 import type { TabParamList } from './types';
@@ -47,12 +50,12 @@ export function TabRoutes() {
     >
       <Tab.Screen
         name="Home"
-        component={EmptyScreen}
+        component={Home}
         options={tab('Início', 'home', 'home-outline')}
       />
       <Tab.Screen
         name="Affiliate"
-        component={EmptyScreen}
+        component={Affiliate}
         options={tab('Afiliados', 'storefront', 'storefront')}
       />
       <Tab.Screen
@@ -69,7 +72,7 @@ export function TabRoutes() {
       />
       <Tab.Screen
         name="Profile"
-        component={EmptyScreen}
+        component={Profile}
         options={tab('Perfil', 'person', 'person-outline')}
       />
     </Tab.Navigator>

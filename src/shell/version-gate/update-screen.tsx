@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { theme } from '../theme';
+import { theme } from '../../ui/theme';
 
 function openStorePage() {
   // The user stays on this screen either way; a failure is only worth a log line.

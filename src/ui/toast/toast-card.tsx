@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, useColorScheme } from 'react-native';
 
-import { theme } from '../../shell/theme';
+import { theme } from '../theme';
 import type { Notice, ToastVariant } from './toast-types';
 
 const ENTRY_MS = 500;
