@@ -86,7 +86,7 @@ function manifestProblems(manifest: string, cleartextAllowed: boolean): string[]
 }
 
 async function main() {
-  const cases = [
+  const cases: { name: string; env: Record<string, string>; cleartext: boolean }[] = [
     { name: 'release', env: {}, cleartext: false },
     { name: 'ANDROID_ALLOW_CLEARTEXT=1', env: { ANDROID_ALLOW_CLEARTEXT: '1' }, cleartext: true },
   ];
