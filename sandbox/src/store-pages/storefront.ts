@@ -107,6 +107,11 @@ export function storefrontRoutes(ctx: SandboxContext) {
             Crie a sua conta Norvan Online: receberá um código de verificação por e-mail. Os e-mails
             da sandbox ficam na <a href="/store/outbox">caixa de saída</a>.
           </p>
+          <p class="muted">
+            Na sandbox, a criação de conta faz-se no assistente de registo da aplicação: indique o
+            seu e-mail, confirme o código e escolha a sua senha.
+          </p>
+          <p><a class="button" href="/register">Começar o registo</a></p>
         </section>`,
       }),
     );
