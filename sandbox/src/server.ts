@@ -21,6 +21,7 @@ import {
   connectionOptions,
 } from './http/connection-limits';
 import { handleError } from './http/error-handler';
+import { frameworkErrors, refuseLongSegments } from './http/odd-input';
 import { createFaultRegistry, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
@@ -93,6 +94,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     forceCloseConnections: true,
     ...connectionOptions({ ...CONNECTION_LIMITS, ...options.connectionLimits }),
     schemaErrorFormatter: formatValidationErrors,
+    frameworkErrors,
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => db.close());
@@ -117,6 +119,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   });
 
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', refuseLongSegments);
   acceptEmptyJsonBodies(app);
   app.decorateRequest('caller', null);
   // A request without a body is validated as an empty record, so optional bodies may be left out.
