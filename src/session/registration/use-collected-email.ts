@@ -11,7 +11,11 @@ export function useCollectedEmail(): string {
   const { state } = useForm();
   const navigation = useNavigation();
   useEffect(() => {
-    if (state.email === '') navigation.dispatch(StackActions.replace('Register-step-1'));
+    if (state.email !== '') return;
+    // Deferred: a screen's first effects run before its navigator has taken in its first state,
+    // which would swallow the replace of a step opened straight from an address.
+    const timer = setTimeout(() => navigation.dispatch(StackActions.replace('Register-step-1')));
+    return () => clearTimeout(timer);
   }, [state.email, navigation]);
   return state.email;
 }
