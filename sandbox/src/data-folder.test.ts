@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -30,6 +38,12 @@ describe('the data folder', () => {
         assert.equal(mode(join(dir, 'media')), 0o700);
         for (const file of ['sandbox.db', 'sandbox.db-wal', 'sandbox.db-shm', 'jwt-secret']) {
           assert.equal(mode(join(dir, file)), 0o600, file);
+        }
+        const media = readdirSync(join(dir, 'media'), { recursive: true, withFileTypes: true });
+        const files = media.filter((entry) => entry.isFile());
+        assert.ok(files.length > 0);
+        for (const entry of files) {
+          assert.equal(mode(join(entry.parentPath, entry.name)), 0o600, entry.name);
         }
       } finally {
         await app.close();
