@@ -209,6 +209,19 @@ describe('the request', () => {
     },
   );
 
+  it.each([
+    ['a text body', '<html>proxy</html>'],
+    ['no orders field', { total: 3 }],
+  ])('treats a 200 answer with %s as a failed load', async (_case, body) => {
+    api.on('GET /orders?limit=10', { status: 200, body: { orders: rows(0, 10) } });
+    api.on('GET /orders?limit=20&skip=10', { status: 200, body });
+    const { result } = renderLoader({ endpoint: '/orders', responseType: 'order' });
+    await act(() => result.current.fetchData());
+    await act(() => result.current.fetchData());
+    expect(result.current.data).toHaveLength(10);
+    expect(screen.getByText('Erro ao carregar dados.')).toBeTruthy();
+  });
+
   it('sends the payload of a GET as extra query parameters', async () => {
     api.on('GET /products?limit=10&isAffiliate=true', { status: 200, body: rows(0, 1) });
     const { result } = renderLoader({ endpoint: '/products', payload: { isAffiliate: true } });

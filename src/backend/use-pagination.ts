@@ -68,13 +68,14 @@ export function removeDuplicateObjectFromArray<T>(rows: T[], key: keyof T): T[] 
   });
 }
 
+/** The rows of an answer; an answer without its list is a failed load, not an empty list. */
 export function rowsOf(body: unknown, responseType?: string, dataPath?: string): unknown[] {
   let rows: unknown = body;
   if (responseType === 'order') rows = (body as { orders?: unknown } | undefined)?.orders;
   else if (responseType === 'any' && dataPath)
     rows = (body as Record<string, unknown> | undefined)?.[dataPath];
-  // An answer without a list adds nothing rather than breaking the screen.
-  return Array.isArray(rows) ? rows : [];
+  if (!Array.isArray(rows)) throw new Error('A resposta não traz a lista esperada.');
+  return rows;
 }
 
 /** The window after a load-more that brought `received` rows. */
