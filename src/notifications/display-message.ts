@@ -1,8 +1,4 @@
-import {
-  displayNotification,
-  type LocalNotification,
-  type PushMessage,
-} from '../platform/push';
+import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
 import { showOnce } from './processed-notifications';
 
 /** The local notification for a message; a message with nothing to show is refused. */

@@ -52,7 +52,10 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
   return {
     messageId: remote?.messageId ?? undefined,
     notification: remote?.notification
-      ? { title: remote.notification.title ?? undefined, body: remote.notification.body ?? undefined }
+      ? {
+          title: remote.notification.title ?? undefined,
+          body: remote.notification.body ?? undefined,
+        }
       : content.title || content.body
         ? { title: content.title ?? undefined, body: content.body ?? undefined }
         : undefined,
@@ -64,7 +67,12 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
 Notifications.setNotificationHandler({
   handleNotification: async (notification) => {
     const show = !isRemote(notification);
-    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
   },
 });
 

@@ -18,7 +18,10 @@ export type MessageStream = {
 };
 
 /** Splits server-sent events out of the text read so far; gives the events and what is left. */
-export function splitEvents(buffer: string): { events: { type: string; data: string }[]; rest: string } {
+export function splitEvents(buffer: string): {
+  events: { type: string; data: string }[];
+  rest: string;
+} {
   const blocks = buffer.replace(/\r\n?/g, '\n').split('\n\n');
   const rest = blocks.pop() ?? '';
   const events = blocks.flatMap((block) => {
@@ -42,7 +45,11 @@ export function splitEvents(buffer: string): { events: { type: string; data: str
  * bearer header, so the stream is read with fetch; it reconnects with a growing pause, and stops
  * for good when the server refuses the token.
  */
-export function createMessageStream({ url, onMessage, fetchFn = fetch }: StreamOptions): MessageStream {
+export function createMessageStream({
+  url,
+  onMessage,
+  fetchFn = fetch,
+}: StreamOptions): MessageStream {
   let token: string | null = null;
   let listening = false;
   let controller: AbortController | null = null;
