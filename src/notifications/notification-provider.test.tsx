@@ -6,6 +6,7 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { openUrl } from '../platform/linking';
 import * as push from '../platform/push';
+import { pushMessaging } from './push-client';
 import {
   NotificationProvider,
   PERMISSION_RATIONALE,
@@ -63,6 +64,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   listeners = {};
+  pushMessaging.initialised = true;
   platform.checkNotificationPermission.mockResolvedValue(true);
   platform.requestNotificationPermission.mockResolvedValue(false);
   platform.getInitialNotification.mockResolvedValue(null);
@@ -91,6 +93,15 @@ describe('NotificationProvider start-up', () => {
 
     view.unmount();
     expect(removed).toHaveBeenCalledTimes(3);
+  });
+
+  it('without a push-messaging client: listens, but gets no token', async () => {
+    pushMessaging.initialised = false;
+    renderService();
+
+    await waitFor(() => expect(platform.onForegroundMessage).toHaveBeenCalled());
+    expect(screen.getByText('token= enabled=true')).toBeTruthy();
+    expect(platform.getDevicePushToken).not.toHaveBeenCalled();
   });
 
   it('refused: asks with the rationale, opens the settings, no token and no listener', async () => {

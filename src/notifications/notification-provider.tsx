@@ -22,6 +22,7 @@ import {
 } from '../platform/push';
 import { displayPushMessage } from './display-message';
 import { openOrderOf } from './open-order';
+import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
 
 export type NotificationContextValue = {
@@ -100,7 +101,8 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         setUpChannels().catch((error: unknown) => {
           console.error('Error setting up notification channels:', error);
         });
-        const token = await obtainPushToken();
+        // Without a push-messaging client there is no token to get.
+        const token = pushMessaging.initialised ? await obtainPushToken() : '';
         if (!active) return;
         setPushToken(token);
 

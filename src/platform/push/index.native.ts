@@ -76,6 +76,14 @@ Notifications.setNotificationHandler({
   },
 });
 
+// The native Firebase SDK starts itself from the project file built into the app.
+export function initialisePushClient(
+  options: { projectId: string; appId: string } | null,
+): 'already' | 'initialised' {
+  if (!options) throw new Error('This build has no push-messaging project (GOOGLE_SERVICES_FILE)');
+  return 'already';
+}
+
 export async function checkNotificationPermission(): Promise<boolean> {
   return allowed(await Notifications.getPermissionsAsync());
 }

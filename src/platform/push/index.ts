@@ -32,6 +32,14 @@ export type PermissionRationale = {
   buttonNegative: string;
 };
 
+/**
+ * Readies the push-messaging client: "already" when the platform had set it up itself,
+ * "initialised" when this call did. Throws when the build cannot receive push messages.
+ */
+export declare function initialisePushClient(
+  options: { projectId: string; appId: string } | null,
+): 'already' | 'initialised';
+
 /** Granted (or limited) right now. */
 export declare function checkNotificationPermission(): Promise<boolean>;
 /** Asks, showing the rationale where the platform wants one first; gives whether it is granted. */

@@ -38,6 +38,11 @@ function emit(event: NotificationEvent): void {
 
 setPressHandler((notice) => emit({ type: 'press', data: notice.data }));
 
+/** The event stream needs no project: it follows the signed-in session. */
+export function initialisePushClient(): 'already' | 'initialised' {
+  return 'initialised';
+}
+
 function supported(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
 }
