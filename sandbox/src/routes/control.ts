@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
@@ -15,7 +13,7 @@ import { all, one, run } from '../db/query';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, type Fault } from '../http/faults';
 import { readOutbox } from '../mail/outbox';
-import type { DeliveredPush } from '../push/push-hub';
+import { deliveredPush, postPush, type PushRow } from '../push/post-push';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
 
@@ -67,25 +65,6 @@ interface PushBody {
   title: string;
   body: string;
   data?: Record<string, string>;
-}
-
-interface PushRow {
-  id: string;
-  push_token: string | null;
-  title: string;
-  body: string;
-  data: string;
-  created: string;
-}
-
-/** The message as the device receives it: without the push token it was addressed to. */
-function deliveredPush(row: PushRow): DeliveredPush {
-  return {
-    messageId: row.id,
-    notification: { title: row.title, body: row.body },
-    data: JSON.parse(row.data) as Record<string, string>,
-    sentTime: row.created,
-  };
 }
 
 function pushMessage(row: PushRow) {
@@ -235,28 +214,8 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       '/push',
       { schema: { body: pushSchema } },
       async (request, reply) => {
-        const account = resolveAccount(ctx, request.body.account);
-        const row: PushRow = {
-          id: randomUUID(),
-          push_token: account.push_token,
-          title: request.body.title,
-          body: request.body.body,
-          data: JSON.stringify(request.body.data ?? {}),
-          created: new Date(ctx.now()).toISOString(),
-        };
-        run(
-          ctx.db,
-          'INSERT INTO push_messages (id, account_id, push_token, title, body, data, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          row.id,
-          account.id,
-          row.push_token,
-          row.title,
-          row.body,
-          row.data,
-          row.created,
-        );
-        const streams = ctx.push.publish(account.id, deliveredPush(row));
-        ctx.log.info(`Push message for ${account.email} to ${streams} stream(s): ${row.title}`);
+        const { account, ...message } = request.body;
+        const row = postPush(ctx, resolveAccount(ctx, account), message);
         return reply.code(201).send(pushMessage(row));
       },
     );

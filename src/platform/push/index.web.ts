@@ -83,7 +83,26 @@ export async function getDevicePushToken(): Promise<string | null> {
   return null;
 }
 
+type SoundPlayer = { play: () => void; seekTo: (seconds: number) => Promise<void> };
+let salePlayer: Promise<SoundPlayer> | null = null;
+
+function playSaleSound(): void {
+  // Browsers let a page play sound only once the user has interacted with it.
+  if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
+  // The audio library loads with the first sale, not at start-up.
+  salePlayer ??= import('expo-audio').then(({ createAudioPlayer }) =>
+    createAudioPlayer(require('../../../assets/sounds/sale.wav')),
+  );
+  salePlayer
+    .then(async (player) => {
+      await player.seekTo(0);
+      player.play();
+    })
+    .catch((error: unknown) => console.warn('Could not play the sale sound:', error));
+}
+
 export async function displayNotification(notification: LocalNotification): Promise<void> {
+  if (notification.channelId === 'sales') playSaleSound();
   if (document.visibilityState === 'visible') {
     showInAppNotice(notification);
     return;
