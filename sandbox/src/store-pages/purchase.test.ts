@@ -104,12 +104,13 @@ describe('buying through a payment link', () => {
 
   it('refuses a form the page could not have sent, and an unknown code', async () => {
     const code = offer.product_affiliate_code;
-    for (const fields of [
+    const forms: Record<string, string>[] = [
       {},
       { af_code: '<b>' },
       { af_code: code, quantity: '0' },
       { af_code: code, quantity: '11' },
-    ]) {
+    ];
+    for (const fields of forms) {
       assert.equal(
         (await sandbox.call('POST', '/pay/buy', form(fields))).status,
         400,

@@ -10,6 +10,7 @@ import type {
   PushMessage,
 } from './index';
 import { createMessageStream } from './message-stream';
+import { playSaleSound } from './sale-sound';
 
 export type {
   ChannelId,
@@ -81,24 +82,6 @@ export async function setUpChannels(): Promise<void> {}
 
 export async function getDevicePushToken(): Promise<string | null> {
   return null;
-}
-
-type SoundPlayer = { play: () => void; seekTo: (seconds: number) => Promise<void> };
-let salePlayer: Promise<SoundPlayer> | null = null;
-
-function playSaleSound(): void {
-  // Browsers let a page play sound only once the user has interacted with it.
-  if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
-  // The audio library loads with the first sale, not at start-up.
-  salePlayer ??= import('expo-audio').then(({ createAudioPlayer }) =>
-    createAudioPlayer(require('../../../assets/sounds/sale.wav')),
-  );
-  salePlayer
-    .then(async (player) => {
-      await player.seekTo(0);
-      player.play();
-    })
-    .catch((error: unknown) => console.warn('Could not play the sale sound:', error));
 }
 
 export async function displayNotification(notification: LocalNotification): Promise<void> {
