@@ -86,6 +86,8 @@ export function initialisePushClient(
   return 'already';
 }
 
+export const asksAtStartUp = true;
+
 export async function checkNotificationPermission(): Promise<boolean> {
   return allowed(await Notifications.getPermissionsAsync());
 }

@@ -48,6 +48,10 @@ function supported(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
 }
 
+// Browsers hold back (or quietly drop) a permission prompt the user did not ask for: a page asks
+// only from the user's own action (the profile's switch).
+export const asksAtStartUp = false;
+
 export async function checkNotificationPermission(): Promise<boolean> {
   return supported() && Notification.permission === 'granted';
 }
