@@ -107,6 +107,18 @@ describe('web notification display', () => {
     stop();
   });
 
+  it('falls back to the in-app notice where the browser cannot construct one (mobile)', async () => {
+    page.visibilityState = 'hidden';
+    browserNotification.mockImplementationOnce(() => {
+      throw new TypeError('Illegal constructor');
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<web.PushHost />);
+    await act(() => web.displayNotification(notification()));
+
+    expect(screen.getByRole('button', { name: 'Abrir notificação: Novo pedido' })).toBeTruthy();
+  });
+
   it('plays the sale sound for a sale only', async () => {
     const { playSaleSound } = jest.requireMock('./sale-sound') as { playSaleSound: jest.Mock };
     render(<web.PushHost />);

@@ -94,11 +94,19 @@ export async function displayNotification(notification: LocalNotification): Prom
     showInAppNotice(notification);
     return;
   }
-  const shown = new Notification(notification.title, {
-    body: notification.body,
-    tag: notification.id,
-    data: notification.data,
-  });
+  let shown: Notification;
+  try {
+    shown = new Notification(notification.title, {
+      body: notification.body,
+      tag: notification.id,
+      data: notification.data,
+    });
+  } catch (error) {
+    // Mobile browsers show notifications only through a service worker: keep the notice in the app.
+    console.warn('Browser notification unavailable, showing it in the app:', error);
+    showInAppNotice(notification);
+    return;
+  }
   shown.onclick = () => {
     window.focus();
     shown.close();
