@@ -32,6 +32,7 @@ export function Home() {
 
   return (
     <ScrollView
+      testID="home-page"
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
