@@ -194,6 +194,37 @@ for (const fault of [
   });
 }
 
+test('the dashboard starts its reads together, even while the balance read is slow', async ({
+  page,
+  control,
+}) => {
+  await control.putFault({ method: 'POST', path: BALANCE_PATH, delayMs: 3000 });
+  await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+  let answered = false;
+  const balanceAnswer = page
+    .waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH))
+    .then(() => (answered = true));
+  await page.goto('/');
+  await expectSignedIn(page);
+
+  // Every other read has gone out while the balance answer is still on its way.
+  await expect
+    .poll(() => sent)
+    .toEqual(
+      expect.arrayContaining([
+        BALANCE_PATH,
+        '/gateway/app-resources/banners',
+        '/api/products/list-all-most-viewed-by-user',
+        expect.stringMatching(/^\/api\/users\/find-by-id\//),
+      ]),
+    );
+  expect(answered).toBe(false);
+  await balanceAnswer;
+  await expect(page.getByText(/ Vendas? completas?$/)).toBeVisible();
+});
+
 for (const width of [390, 1280]) {
   test(`the dashboard fits a ${width} wide window`, async ({ page, control }) => {
     await page.setViewportSize({ width, height: 900 });
