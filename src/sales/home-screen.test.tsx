@@ -124,6 +124,24 @@ describe('the figures of the balance record', () => {
     expect(screen.getAllByText('0 KZ')).toHaveLength(8);
   });
 
+  it('shows odd amounts by the money rules: text and null as 0 KZ, a negative with its sign', async () => {
+    api.on(BALANCE, {
+      status: 200,
+      body: {
+        remainingBalance: 1,
+        in_process_sales_without_fees: '3500',
+        pending_sales: { total: null, next_payment: '' },
+        lastWeekPayments: -2500,
+        payment_completed: 'NaN',
+      },
+    });
+    renderHome();
+    expect(await screen.findByText('-2,500 KZ')).toBeTruthy();
+    expect(screen.getByText('Sem pagamento pendente')).toBeTruthy();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.getAllByText('0 KZ').length).toBeGreaterThanOrEqual(5);
+  });
+
   it('after an answer with an empty body shows placeholders instead of the cards', async () => {
     api.on(BALANCE, { status: 200 });
     renderHome();
