@@ -14,7 +14,7 @@ import { DATABASE_FILE, openDatabase } from './db/database';
 import { applyDemoPassword } from './db/seed/demo-password';
 import { seedDatabase } from './db/seed/seed';
 import { handleError } from './http/error-handler';
-import { createFaultRegistry, faultHook } from './http/faults';
+import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
 import { formatValidationErrors } from './http/validation-message';
@@ -112,10 +112,11 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   await app.register(fastifyCors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type'],
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     maxAge: 600,
   });
   app.addHook('onRequest', faultHook(ctx.faults));
+  app.addHook('onSend', dropAnswerHook());
   await app.register(fastifyMultipart, { limits: multipartLimits });
 
   await app.register(
