@@ -50,9 +50,14 @@ export function renderStack(
     'Register-step-2',
     'Register-step-3',
   ];
-  // Routes of the screens under test, and those they open, join the signed-out ones.
+  // The first route, the screens under test and the routes they open join the signed-out ones.
   const names = [
-    ...new Set([...signedOut, ...(Object.keys(screens) as RouteName[]), ...(options.routes ?? [])]),
+    ...new Set([
+      ...signedOut,
+      options.initialRouteName,
+      ...(Object.keys(screens) as RouteName[]),
+      ...(options.routes ?? []),
+    ]),
   ];
   const view = render(
     <ToastProvider>
