@@ -27,6 +27,16 @@ export function getEnvVar(name: EnvName, fallback: string): string {
   return fallback;
 }
 
+export type PushMessagingOptions = { projectId: string; appId: string };
+
+// Put into the app config by app.config.ts from the build's Firebase project file, if it had one.
+function pushMessagingOptions(): PushMessagingOptions | null {
+  const value: unknown = Constants.expoConfig?.extra?.pushMessaging;
+  if (typeof value !== 'object' || value === null) return null;
+  const { projectId, appId } = value as Record<string, unknown>;
+  return typeof projectId === 'string' && typeof appId === 'string' ? { projectId, appId } : null;
+}
+
 export const settings = {
   apiUrl: present('EXPO_PUBLIC_API_URL') ?? 'http://localhost:8080/api/',
   versionUrl: present('EXPO_PUBLIC_VERSION_URL') ?? 'http://localhost:8080/version',
@@ -37,4 +47,6 @@ export const settings = {
   supportEmail: present('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'suporte@norvan.test',
   /** The version of this build (app config `version`), the same on every platform. */
   appVersion: Constants.expoConfig?.version ?? '',
+  /** The push-messaging project of this build; null when it was built without one. */
+  pushMessaging: pushMessagingOptions(),
 } as const;

@@ -18,6 +18,7 @@ import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
 import { formatValidationErrors } from './http/validation-message';
+import { createPushHub } from './push/push-hub';
 import { affiliateRoutes } from './routes/affiliates';
 import { CONTROL_KEY_HEADER, controlRoutes } from './routes/control';
 import { fileRoutes, multipartLimits } from './routes/files';
@@ -90,6 +91,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     mediaDir,
     faults: createFaultRegistry(),
     publishedVersion: { value: appVersion },
+    push: createPushHub(),
     log: app.log,
   };
 

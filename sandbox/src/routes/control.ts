@@ -11,10 +11,11 @@ import {
 import { loginAccount } from '../accounts/account-records';
 import { constantTimeEqual } from '../auth/constant-time';
 import type { SandboxContext } from '../context';
-import { all, run } from '../db/query';
+import { all, one, run } from '../db/query';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, type Fault } from '../http/faults';
 import { readOutbox } from '../mail/outbox';
+import type { DeliveredPush } from '../push/push-hub';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
 
@@ -76,6 +77,16 @@ interface PushRow {
   body: string;
   data: string;
   created: string;
+}
+
+/** The message as the device receives it: without the push token it was addressed to. */
+function deliveredPush(row: PushRow): DeliveredPush {
+  return {
+    messageId: row.id,
+    notification: { title: row.title, body: row.body },
+    data: JSON.parse(row.data) as Record<string, string>,
+    sentTime: row.created,
+  };
 }
 
 function pushMessage(row: PushRow) {
@@ -245,8 +256,37 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
           row.data,
           row.created,
         );
-        ctx.log.info(`Push message for ${account.email}: ${row.title}`);
+        const streams = ctx.push.publish(account.id, deliveredPush(row));
+        ctx.log.info(`Push message for ${account.email} to ${streams} stream(s): ${row.title}`);
         return reply.code(201).send(pushMessage(row));
+      },
+    );
+
+    // Delivers a stored message once more, as push services sometimes do.
+    app.post<{ Params: { id: string } }>('/push/:id/resend', async (request) => {
+      const row = one<PushRow & { account_id: string }>(
+        ctx.db,
+        'SELECT id, account_id, push_token, title, body, data, created FROM push_messages WHERE id = ?',
+        request.params.id,
+      );
+      if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
+      return { ...pushMessage(row), streams: ctx.push.publish(row.account_id, deliveredPush(row)) };
+    });
+
+    app.get<{ Querystring: { account: string } }>(
+      '/push/streams',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['account'],
+            properties: { account: { type: 'string', minLength: 1, maxLength: 254 } },
+          },
+        },
+      },
+      async (request) => {
+        const account = resolveAccount(ctx, request.query.account);
+        return { account: account.email, open: ctx.push.openStreams(account.id) };
       },
     );
 
