@@ -30,7 +30,12 @@ export function OverlayToast({
   if (!text || showKey === undefined || expiredKey === showKey) return null;
   return (
     <View pointerEvents="none" style={[styles.frame, { bottom: bottom + 24 }]}>
-      <View accessibilityRole="alert" style={[styles.toast, { backgroundColor }]}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, { backgroundColor }]}
+      >
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
