@@ -49,6 +49,15 @@ async function openForm(page: Page, session: Session) {
   return form(page);
 }
 
+/** The web build confirms a withdrawal in its own dialog before sending it. */
+function confirmation(page: Page) {
+  return page.getByRole('alertdialog', { name: 'Confirmar saque' });
+}
+
+async function confirmInApp(page: Page) {
+  await confirmation(page).getByRole('button', { name: 'Confirmar' }).click();
+}
+
 async function fill(page: Page, amount: string) {
   const { bank, iban, amount: amountField } = form(page);
   await bank.fill('Banco BFA');
@@ -102,6 +111,7 @@ test('a valid request shows both notices, returns to the history and lists the n
   const { submit } = await openForm(page, session);
   await fill(page, '500');
   await submit.press('Enter');
+  await confirmInApp(page);
   await expect(notice(page, 'Seu pedido foi solicitado com sucesso!')).toBeVisible();
   await expect(notice(page, 'Saque solicitado com sucesso!')).toBeVisible();
   await expect(page.getByText('Dados Bancários')).toBeHidden();
@@ -121,6 +131,7 @@ test('a refused request shows the server message and keeps the values', async ({
   );
   await fill(page, '900000000');
   await submit.click();
+  await confirmInApp(page);
   await expect(notice(page, 'Saldo insuficiente')).toBeVisible();
   await expect(notice(page, 'Erro ao solicitar o saque!')).toBeVisible();
   await expect(bank).toHaveValue('Banco BFA');
@@ -155,12 +166,14 @@ for (const { what, fault, filedAtFirst } of unknownOutcomes) {
     await control.putFault({ method: 'POST', path: CREATE_PATH, ...fault });
     await fill(page, '700');
     await submit.click();
+    await confirmInApp(page);
     await expect(notice(page, 'Não foi possível confirmar o pedido')).toBeVisible();
     await expect(notice(page, 'Erro ao solicitar o saque!')).toHaveCount(0);
     expect((await movements(baseURL, session)).total).toBe(before.total + filedAtFirst);
     await control.liftFault('POST', CREATE_PATH);
 
     await submit.click();
+    await confirmInApp(page);
     await expect(notice(page, 'Saque solicitado com sucesso!')).toBeVisible();
     expect((await movements(baseURL, session)).total).toBe(before.total + 1);
   });
@@ -173,10 +186,32 @@ test('a slow write refuses further presses until it ends', async ({ page, contro
   await control.putFault({ method: 'POST', path: CREATE_PATH, delayMs: 1500, times: 1 });
   await fill(page, '600');
   await submit.click();
+  await confirmInApp(page);
   await expect(submit).toBeDisabled();
   await submit.click({ force: true });
   await expect(notice(page, 'Saque solicitado com sucesso!')).toBeVisible();
   expect((await movements(baseURL, session)).total).toBe(before.total + 1);
+});
+
+test('the withdrawal asks for a confirmation with the amount and IBAN; a cancel sends nothing', async ({
+  page,
+  control,
+}) => {
+  const { amount, submit } = await openForm(page, await control.session(DEMO_ACCOUNTS.ana));
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === CREATE_PATH) writes.push(request.method());
+  });
+  await fill(page, '1500');
+  await submit.click();
+  await expect(
+    confirmation(page).getByText(`Confirme o saque de 1,500 KZ para AO06${IBAN}`),
+  ).toBeVisible();
+  await confirmation(page).getByRole('button', { name: 'Cancelar' }).click();
+  await expect(confirmation(page)).toBeHidden();
+  await expect(submit).toBeEnabled();
+  await expect(amount).toHaveValue('1500');
+  expect(writes).toEqual([]);
 });
 
 test("the history's badges and kinds", async ({ page, control }) => {

@@ -10,6 +10,7 @@ const ENV = {
   EXPO_PUBLIC_PAYMENT_URL: process.env.EXPO_PUBLIC_PAYMENT_URL,
   EXPO_PUBLIC_STORE_PAGE_URL: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_WITHDRAWAL_CHECK: process.env.EXPO_PUBLIC_WITHDRAWAL_CHECK,
 } as const;
 
 export type EnvName = keyof typeof ENV;
@@ -45,6 +46,8 @@ export const settings = {
   paymentUrl: present('EXPO_PUBLIC_PAYMENT_URL') ?? 'http://localhost:8080/pay',
   storePageUrl: present('EXPO_PUBLIC_STORE_PAGE_URL') ?? 'http://localhost:8080/store/app',
   supportEmail: present('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'suporte@norvan.test',
+  /** Whether a withdrawal asks the device's owner to confirm it first ("off" turns it off). */
+  withdrawalCheck: present('EXPO_PUBLIC_WITHDRAWAL_CHECK') !== 'off',
   /** The version of this build (app config `version`), the same on every platform. */
   appVersion: Constants.expoConfig?.version ?? '',
   /** The push-messaging project of this build; null when it was built without one. */

@@ -4,7 +4,10 @@ import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
 import { renderStack } from '../session/testing/render-stack';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
+import { confirmDeviceOwner } from '../platform/device-auth';
 import { Transaction } from './transaction-screen';
+
+jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
 
 const api = installFakeApi();
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -43,6 +46,7 @@ async function fill(values: { bank?: string; iban?: string; amount?: string } = 
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(confirmDeviceOwner).mockResolvedValue('confirmed');
   api.reset();
   api.on(BALANCE, { status: 200, body: { remainingBalance: 12500 } });
   api.on(CREATE, FILED);
@@ -194,6 +198,20 @@ describe('a submission', () => {
     await wait(0);
     const keys = writes().map((request) => request.headers.get('Idempotency-Key'));
     expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('asks the device first, and a refused check sends nothing and keeps the form', async () => {
+    jest.mocked(confirmDeviceOwner).mockResolvedValue('refused');
+    await openForm();
+    await fill({ amount: '1000' });
+    press();
+    await wait(0);
+    expect(confirmDeviceOwner).toHaveBeenCalledWith(
+      `Confirme o saque de 1,000 KZ para AO06${IBAN}`,
+    );
+    expect(writes()).toHaveLength(0);
+    expect(currentRoute()).toBe('Transaction-Modal');
+    expect(screen.getByLabelText('Valor a retirar').props.value).toBe('1000');
   });
 
   it('sends one write however often the button is pressed while it is in flight', async () => {

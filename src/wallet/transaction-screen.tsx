@@ -14,6 +14,7 @@ import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
+import { confirmWithdrawal } from './confirm-withdrawal';
 import {
   EMPTY_TRANSACTION,
   IBAN_LENGTH,
@@ -87,6 +88,7 @@ export function Transaction({ navigation }: Props) {
       return;
     }
     const request: WithdrawalRequest = { amount, bank_name, iban, type: 'withdraw' };
+    if (!(await confirmWithdrawal(request))) return;
     const fingerprint = JSON.stringify(request);
     const key =
       unsettled.current?.fingerprint === fingerprint ? unsettled.current.key : newIdempotencyKey();
