@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AuthContext } from '../../session/auth-context';
+import { fakeAuth } from '../../test/fake-auth';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from './navigation-ref';
@@ -16,9 +18,11 @@ describe('DrawerRoutes', () => {
   it('lists the routes after the tabs, in order, and goes to the one pressed', () => {
     render(
       <ToastProvider>
-        <NavigationContainer ref={navigationRef}>
-          <DrawerRoutes />
-        </NavigationContainer>
+        <AuthContext.Provider value={fakeAuth()}>
+          <NavigationContainer ref={navigationRef}>
+            <DrawerRoutes />
+          </NavigationContainer>
+        </AuthContext.Provider>
       </ToastProvider>,
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
