@@ -16,6 +16,9 @@ if (updatesUrl && !signingCertificate) {
   );
 }
 
+// Release builds refuse cleartext HTTP (Android's default); a build for a device pointed at a local
+// sandbox over plain HTTP sets ANDROID_ALLOW_CLEARTEXT=1.
+const allowCleartext = process.env.ANDROID_ALLOW_CLEARTEXT?.trim() === '1';
 const ANDROID_PACKAGE = 'ao.norvan.online';
 
 // The Firebase project file of the Android build. Without it the app builds with push messaging off.
@@ -72,6 +75,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: ANDROID_PACKAGE,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     versionCode: 11,
+    // The plain store holds the account copy (and later cached figures): keep it out of backups.
+    allowBackup: false,
+    // Asked for by libraries' defaults, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-audio plays the sale sound in the browser only; nothing records.
+      'android.permission.RECORD_AUDIO',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/assets/icon.png',
       backgroundColor: '#ffffff',
@@ -88,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-updates',
     // Only the photo library is used: no microphone (or camera) permission in the manifest.
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: allowCleartext } }],
     [
       'expo-notifications',
       {

@@ -81,6 +81,27 @@ describe('displayPushMessage', () => {
     expect(await processed()).toEqual(['m-1']);
   });
 
+  it.each([
+    ['a sale', { type: 'sale', amount: '15000' }, 'Nova venda: 15,000 KZ', 'sales'],
+    ['a sale of 0', { type: 'sale', amount: '0' }, 'Nova venda: 0 KZ', 'sales'],
+    ['a sale without amount', { type: 'sale' }, 'Novo pedido', 'default'],
+    ['a sale with a text amount', { type: 'sale', amount: 'muito' }, 'Novo pedido', 'default'],
+    ['a sale with a fraction', { type: 'sale', amount: '10.5' }, 'Novo pedido', 'default'],
+    ['an amount without the sale type', { amount: '15000' }, 'Novo pedido', 'default'],
+  ])('titles and files %s', async (_, data, title, channelId) => {
+    await displayPushMessage({ ...message('s-1'), data: { orderId: 'o-1', ...data } });
+
+    expect(display).toHaveBeenCalledWith(expect.objectContaining({ title, channelId }));
+  });
+
+  it('shows a sale message that carries no notification of its own', async () => {
+    await displayPushMessage({ messageId: 's-2', data: { type: 'sale', amount: '2500' } });
+
+    expect(display).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Nova venda: 2,500 KZ', body: '', channelId: 'sales' }),
+    );
+  });
+
   it(`keeps the last ${MAX_PROCESSED} ids, oldest first`, async () => {
     for (let i = 1; i <= MAX_PROCESSED + 1; i++) await displayPushMessage(message(`m-${i}`));
 

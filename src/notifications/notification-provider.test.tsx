@@ -14,7 +14,11 @@ import {
 } from './notification-provider';
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+const mockStartUp = { asks: true };
 jest.mock('../platform/push', () => ({
+  get asksAtStartUp() {
+    return mockStartUp.asks;
+  },
   checkNotificationPermission: jest.fn(),
   requestNotificationPermission: jest.fn(),
   openNotificationSettings: jest.fn(async () => undefined),
@@ -64,6 +68,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   listeners = {};
+  mockStartUp.asks = true;
   pushMessaging.initialised = true;
   platform.checkNotificationPermission.mockResolvedValue(true);
   platform.requestNotificationPermission.mockResolvedValue(false);
@@ -132,6 +137,18 @@ describe('NotificationProvider start-up', () => {
       expect.any(Error),
     );
     expect(screen.getByText('token= enabled=false')).toBeTruthy();
+  });
+
+  it('where the platform asks only on the user’s action: no request at start-up', async () => {
+    platform.checkNotificationPermission.mockResolvedValue(false);
+    mockStartUp.asks = false;
+    renderService();
+
+    await waitFor(() =>
+      expect(logWarn).toHaveBeenCalledWith('Permissão de notificação não concedida'),
+    );
+    expect(platform.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(platform.openNotificationSettings).not.toHaveBeenCalled();
   });
 
   it('granted at the request: goes on to the token', async () => {

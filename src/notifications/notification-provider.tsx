@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import {
+  asksAtStartUp,
   checkNotificationPermission,
   getInitialNotification,
   onForegroundMessage,
@@ -93,7 +94,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       try {
         let allowed = await checkPermission();
         enable(allowed);
-        if (!allowed) allowed = await askPermission(enable);
+        if (!allowed && asksAtStartUp) allowed = await askPermission(enable);
         if (!allowed) {
           console.warn('Permissão de notificação não concedida');
           return;

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type {
+  ChannelId,
   LocalNotification,
   NotificationEvent,
   PermissionRationale,
@@ -18,7 +19,8 @@ export type {
 
 const BRAND_COLOUR = '#FF9900';
 const VIBRATION_MS = [300, 500];
-const SOUND = 'notification.wav';
+// Each channel's own sound, built into the app from assets/sounds (Android sets it per channel).
+const SOUNDS: Record<ChannelId, string> = { default: 'notification.wav', sales: 'sale.wav' };
 
 function pushTrigger(
   notification: Notifications.Notification,
@@ -84,6 +86,8 @@ export function initialisePushClient(
   return 'already';
 }
 
+export const asksAtStartUp = true;
+
 export async function checkNotificationPermission(): Promise<boolean> {
   return allowed(await Notifications.getPermissionsAsync());
 }
@@ -115,13 +119,22 @@ export async function openNotificationSettings(): Promise<void> {
 }
 
 export async function setUpChannels(): Promise<void> {
-  await Notifications.setNotificationChannelAsync('default', {
-    name: 'Notificações',
+  const common = {
     importance: Notifications.AndroidImportance.HIGH,
-    sound: SOUND,
     vibrationPattern: VIBRATION_MS,
     lightColor: BRAND_COLOUR,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+  };
+  await Notifications.setNotificationChannelAsync('default', {
+    ...common,
+    name: 'Notificações',
+    sound: SOUNDS.default,
+  });
+  await Notifications.setNotificationChannelAsync('sales', {
+    ...common,
+    name: 'Novas vendas',
+    description: 'Uma venda nova, com o som da Norvan',
+    sound: SOUNDS.sales,
   });
 }
 
@@ -137,7 +150,7 @@ export async function displayNotification(notification: LocalNotification): Prom
       title: notification.title,
       body: notification.body,
       data: notification.data,
-      sound: SOUND,
+      sound: SOUNDS[notification.channelId],
       vibrate: VIBRATION_MS,
       color: BRAND_COLOUR,
       priority: Notifications.AndroidNotificationPriority.HIGH,

@@ -40,6 +40,9 @@ export declare function initialisePushClient(
   options: { projectId: string; appId: string } | null,
 ): 'already' | 'initialised';
 
+/** Whether the app may ask for the permission on its own at start-up, or only when the user asks. */
+export declare const asksAtStartUp: boolean;
+
 /** Granted (or limited) right now. */
 export declare function checkNotificationPermission(): Promise<boolean>;
 /** Asks, showing the rationale where the platform wants one first; gives whether it is granted. */

@@ -10,6 +10,7 @@ import type {
   PushMessage,
 } from './index';
 import { createMessageStream } from './message-stream';
+import { playSaleSound } from './sale-sound';
 
 export type {
   ChannelId,
@@ -46,6 +47,10 @@ export function initialisePushClient(): 'already' | 'initialised' {
 function supported(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
 }
+
+// Browsers hold back (or quietly drop) a permission prompt the user did not ask for: a page asks
+// only from the user's own action (the profile's switch).
+export const asksAtStartUp = false;
 
 export async function checkNotificationPermission(): Promise<boolean> {
   return supported() && Notification.permission === 'granted';
@@ -84,15 +89,24 @@ export async function getDevicePushToken(): Promise<string | null> {
 }
 
 export async function displayNotification(notification: LocalNotification): Promise<void> {
+  if (notification.channelId === 'sales') playSaleSound();
   if (document.visibilityState === 'visible') {
     showInAppNotice(notification);
     return;
   }
-  const shown = new Notification(notification.title, {
-    body: notification.body,
-    tag: notification.id,
-    data: notification.data,
-  });
+  let shown: Notification;
+  try {
+    shown = new Notification(notification.title, {
+      body: notification.body,
+      tag: notification.id,
+      data: notification.data,
+    });
+  } catch (error) {
+    // Mobile browsers show notifications only through a service worker: keep the notice in the app.
+    console.warn('Browser notification unavailable, showing it in the app:', error);
+    showInAppNotice(notification);
+    return;
+  }
   shown.onclick = () => {
     window.focus();
     shown.close();
