@@ -129,7 +129,15 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20, gap: 12 },
+  screen: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    gap: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
