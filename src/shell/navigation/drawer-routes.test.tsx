@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ToastProvider } from '../../ui/toast/toast-provider';
+import { AuthContext } from '../../session/auth-context';
+import { fakeAuth } from '../../test/fake-auth';
+import { renderWithProviders } from '../../test/render';
 import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from './navigation-ref';
 
@@ -20,12 +22,12 @@ function entry(label: string) {
 
 describe('DrawerRoutes', () => {
   it('lists the routes after the tabs, in order, and goes to the one pressed', () => {
-    render(
-      <ToastProvider>
+    renderWithProviders(
+      <AuthContext.Provider value={fakeAuth()}>
         <NavigationContainer ref={navigationRef}>
           <DrawerRoutes />
         </NavigationContainer>
-      </ToastProvider>,
+      </AuthContext.Provider>,
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     const entries = screen
