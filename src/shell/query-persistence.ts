@@ -30,6 +30,16 @@ export function isPersistedKey(queryKey: QueryKey): boolean {
   return queryKey.length === 0 || PERSISTED_ROOTS.has(queryKey[0]);
 }
 
+/**
+ * A read dropped from memory is also missing from the next copy written, and nothing observes a
+ * kept first page or a restored record: kept reads stay in memory as long as on the device.
+ */
+export function keepPersistedQueries(client: QueryClient): void {
+  for (const root of PERSISTED_ROOTS) {
+    client.setQueryDefaults([root], { gcTime: PERSISTED_CACHE_MAX_AGE_MS });
+  }
+}
+
 export function shouldPersistQuery(query: Query): boolean {
   return query.state.status === 'success' && isPersistedKey(query.queryKey);
 }
