@@ -6,9 +6,11 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationProvider } from '../notifications/notification-provider';
+import { PushSession } from '../notifications/push-session';
 import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
+import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
@@ -47,26 +49,29 @@ export function ProviderTree() {
           <NavigationContainer ref={navigationRef} linking={linking} fallback={<Splash />}>
             <NotificationProvider>
               <AuthProvider>
+                <PushSession />
                 <PersistedCacheOwner />
                 <PermissionProvider>
-                  <GestureHandlerRootView style={styles.fill}>
-                    <OverlayHost>
-                      <FormProvider>
-                        <SafeAreaProvider>
-                          <KeyboardProvider>
-                            <StatusBar
-                              barStyle="dark-content"
-                              translucent
-                              backgroundColor="#ffffff"
-                              animated
-                            />
-                            <OfflineBanner />
-                            <StackRoutes />
-                          </KeyboardProvider>
-                        </SafeAreaProvider>
-                      </FormProvider>
-                    </OverlayHost>
-                  </GestureHandlerRootView>
+                  <PaymentInfoByAccountProvider>
+                    <GestureHandlerRootView style={styles.fill}>
+                      <OverlayHost>
+                        <FormProvider>
+                          <SafeAreaProvider>
+                            <KeyboardProvider>
+                              <StatusBar
+                                barStyle="dark-content"
+                                translucent
+                                backgroundColor="#ffffff"
+                                animated
+                              />
+                              <OfflineBanner />
+                              <StackRoutes />
+                            </KeyboardProvider>
+                          </SafeAreaProvider>
+                        </FormProvider>
+                      </OverlayHost>
+                    </GestureHandlerRootView>
+                  </PaymentInfoByAccountProvider>
                 </PermissionProvider>
               </AuthProvider>
             </NotificationProvider>
