@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { loginTitle, notice } from './app-screens';
+import { expectSignedIn, loginTitle, notice } from './app-screens';
 import {
+  BALANCE_PATH,
   DEMO_ACCOUNTS,
   expect,
+  kz,
+  monthRange,
+  sandboxBalance,
   seedStoredSession,
   type Session,
   test,
@@ -28,6 +32,10 @@ async function openSalesOnline(page: Page, session: Session): Promise<void> {
   await expect(rows(page)).toHaveCount(10);
   await workerReady(page);
 }
+
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
 
 async function titles(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((nodes) =>
@@ -63,6 +71,47 @@ test('a reload without network opens the app with the kept first page, and fresh
   await expect(offlineLine(page)).toHaveCount(0);
   await expect.poll(() => titles(page)).not.toEqual(kept);
   expect((await titles(page)).slice(1)).toEqual(kept.slice(0, 9));
+});
+
+test('an offline start shows the kept figures of the dashboard with their age, and fresh ones once back online', async ({
+  page,
+  context,
+  control,
+  sandbox,
+}) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const now = new Date();
+  const month = monthRange(now.getFullYear(), now.getMonth());
+  const before = await sandboxBalance(sandbox.baseUrl, session, month);
+  const inProcess = (amount: number) =>
+    page.getByText('Vendas em processo').locator('..').getByText(kz(amount), { exact: true });
+
+  await seedStoredSession(page, session);
+  const read = page.waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH));
+  await page.goto('/');
+  await read;
+  await expect(inProcess(before.in_process_sales_without_fees)).toBeVisible();
+  await expect(page.getByText(/^Atualizado há/)).toHaveCount(0);
+  await workerReady(page);
+  await page.waitForTimeout(1500);
+
+  // A paid sale changes the figures on the server, which the device goes offline before reading.
+  await control.addOrders(DEMO_ACCOUNTS.ana, 1, 'PAYMENT_RECEIVED');
+  const after = await sandboxBalance(sandbox.baseUrl, session, month);
+  expect(after.in_process_sales_without_fees).not.toBe(before.in_process_sales_without_fees);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlineLine(page)).toBeVisible();
+  await expectSignedIn(page);
+  await expect(inProcess(before.in_process_sales_without_fees)).toBeVisible();
+  await expect(page.getByText(/^Atualizado há \d+ (segundo|segundos|minuto)$/)).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(inProcess(after.in_process_sales_without_fees)).toBeVisible();
+  await expect(page.getByText(/^Atualizado há/)).toHaveCount(0);
+  await expect(offlineLine(page)).toHaveCount(0);
+  await expectSignedIn(page);
 });
 
 test('without a kept first page, an offline start says the list could not load and loads it once back online', async ({
