@@ -67,7 +67,8 @@ export function Home() {
         </Text>
         <ChartSales
           paymentInfoByAccount={record}
-          isLoading={isLoading}
+          // A kept record is drawn while its fresh copy is on the way.
+          isLoading={isLoading && keptAt === null}
           onDateChange={setCurrentDate}
         />
         <View style={styles.section}>

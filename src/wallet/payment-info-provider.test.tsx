@@ -230,6 +230,14 @@ describe('the record kept from an earlier read', () => {
     expect(keptAt()).toBe(String(READ_AT));
   });
 
+  it('loses its age when a month with nothing kept is chosen', async () => {
+    api.on(ROUTE, () => new Promise(() => undefined));
+    renderWithServices(tree(signedIn()), keptClient());
+    await waitFor(() => expect(keptAt()).toBe(String(READ_AT)));
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(keptAt()).toBe('null'));
+  });
+
   it("is not another account's", async () => {
     api.on(ROUTE, new TypeError('Network request failed'));
     jest.spyOn(console, 'error').mockImplementation(() => {});

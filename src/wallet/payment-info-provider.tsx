@@ -105,10 +105,13 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
       const key = paymentInfoKeys.byMonth(signedIn.id, date);
       const keyText = JSON.stringify(key);
       const kept = queryClient.getQueryState<PaymentInfoByAccount>(key);
-      if (shownKey.current !== keyText && kept?.data !== undefined) {
-        shownKey.current = keyText;
-        setPaymentInfoByAccount(kept.data);
-        setKeptAt(kept.dataUpdatedAt);
+      if (shownKey.current !== keyText) {
+        // Another month with nothing kept: the age of the record shown no longer applies.
+        setKeptAt(kept?.data === undefined ? null : kept.dataUpdatedAt);
+        if (kept?.data !== undefined) {
+          shownKey.current = keyText;
+          setPaymentInfoByAccount(kept.data);
+        }
       }
       try {
         const record = await mutateAsync(paymentInfoBody(signedIn, date));
