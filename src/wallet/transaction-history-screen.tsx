@@ -58,6 +58,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
     payload: { account },
     responseType: 'any',
     dataPath: 'payments',
+    cacheKey: 'withdrawals',
   });
 
   // Each focus loads once, half a second later; losing the focus meanwhile does not cancel it.
