@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
@@ -13,8 +13,8 @@ function entry(label: string) {
 }
 
 describe('DrawerRoutes', () => {
-  it('lists the routes after the tabs, in order, and goes to the one pressed', () => {
-    render(
+  it('lists the routes after the tabs, in order, and goes to the one pressed', async () => {
+    await renderAsync(
       <ToastProvider>
         <NavigationContainer ref={navigationRef}>
           <DrawerRoutes />
@@ -29,7 +29,7 @@ describe('DrawerRoutes', () => {
     expect(entries.indexOf('Transações (Saques)')).toBe(entries.indexOf('Minhas Vendas') + 1);
     expect(entries).not.toContain('Tabs');
 
-    fireEvent.press(entry('Transações (Saques)'));
+    await fireEventAsync.press(entry('Transações (Saques)'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Transaction-History');
     expect(entry('Transações (Saques)')).toBeSelected();
     expect(entry('Minhas Vendas')).not.toBeSelected();

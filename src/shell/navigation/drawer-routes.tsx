@@ -7,8 +7,7 @@ import {
 
 import type { IconName } from '../../ui/icon-name';
 import { CustomDrawerContent } from './custom-drawer-content';
-import { Sales } from '../../sales/screens';
-import { TransactionHistory } from '../../wallet/screens';
+import { Sales, TransactionHistory } from './screen-chunks';
 import { TabRoutes } from './tab-routes';
 import type { DrawerParamList } from './types';
 
@@ -34,11 +33,7 @@ export function DrawerRoutes() {
       screenOptions={{ headerShown: false, drawerPosition: 'right' }}
     >
       <Drawer.Screen name="Tabs" component={TabRoutes} />
-      <Drawer.Screen
-        name="Sales"
-        component={Sales}
-        options={entry('Minhas Vendas', 'logo-usd')}
-      />
+      <Drawer.Screen name="Sales" component={Sales} options={entry('Minhas Vendas', 'logo-usd')} />
       <Drawer.Screen
         name="Transaction-History"
         component={TransactionHistory}
