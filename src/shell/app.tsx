@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkForUpdate } from './check-for-update';
-import { interFaces } from './fonts';
+import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
 import { Splash } from './splash';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(interFaces);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     void checkForUpdate();
