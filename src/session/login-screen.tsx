@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../shell/navigation/types';
 import { theme } from '../ui/theme';
 import { Button } from '../ui/button';
+import { FormScrollView } from '../ui/form-scroll-view';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
 import { useToast } from '../ui/toast/toast-provider';
@@ -31,12 +31,7 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardAwareScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      bottomOffset={24}
-    >
+    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Input
         label="E-mail"
         value={email}
@@ -72,7 +67,7 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
         textColor={theme.colors.primary}
         style={styles.outline}
       />
-    </KeyboardAwareScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationProvider } from '../notifications/notification-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
+import { GestureRoot } from '../ui/gesture-root';
+import { KeyboardRoot } from '../ui/keyboard-root';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
@@ -28,11 +28,11 @@ export function ProviderTree() {
             <NotificationProvider>
               <AuthProvider>
                 <PermissionProvider>
-                  <GestureHandlerRootView style={styles.fill}>
+                  <GestureRoot style={styles.fill}>
                     <OverlayHost>
                       <FormProvider>
                         <SafeAreaProvider>
-                          <KeyboardProvider>
+                          <KeyboardRoot>
                             <StatusBar
                               barStyle="dark-content"
                               translucent
@@ -40,11 +40,11 @@ export function ProviderTree() {
                               animated
                             />
                             <StackRoutes />
-                          </KeyboardProvider>
+                          </KeyboardRoot>
                         </SafeAreaProvider>
                       </FormProvider>
                     </OverlayHost>
-                  </GestureHandlerRootView>
+                  </GestureRoot>
                 </PermissionProvider>
               </AuthProvider>
             </NotificationProvider>
