@@ -1,4 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
@@ -20,7 +20,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
   const { createAccount, isCreatingAccount } = useSignup();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const { control, handleSubmit, formState } = useHookForm<RegisterValues>({
-    resolver: zodResolver(registerSchema),
+    resolver: valibotResolver(registerSchema),
     mode: 'all',
     defaultValues: { fullName: '', email: state.email, password: '', passwordConfirm: '' },
   });
