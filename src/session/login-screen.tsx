@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../shell/navigation/types';
@@ -16,6 +16,7 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
   const { toast } = useToast();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   // A new params object means the screen was opened again with a message to show.
   const params = route.params;
@@ -41,12 +42,17 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
         autoComplete="email"
         textContentType="emailAddress"
         inputMode="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <PasswordInput
         label="Senha"
         value={password}
         onChangeText={setPassword}
         inputStyle={styles.password}
+        ref={passwordField}
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <Text
         accessibilityRole="link"

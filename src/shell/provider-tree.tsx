@@ -9,6 +9,7 @@ import { FormProvider } from '../session/registration/form-provider';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { ToastProvider } from '../ui/toast/toast-provider';
+import { documentTitle } from './navigation/document-title';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
@@ -24,7 +25,12 @@ export function ProviderTree() {
     <ToastProvider placement="top">
       <QueryClientProvider client={queryClient}>
         <UpdateAppProvider>
-          <NavigationContainer ref={navigationRef} linking={linking} fallback={<Splash />}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            fallback={<Splash />}
+          >
             <NotificationProvider>
               <AuthProvider>
                 <PermissionProvider>

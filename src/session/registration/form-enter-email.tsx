@@ -50,6 +50,8 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
             autoCapitalize="none"
             autoComplete="email"
             inputMode="email"
+            returnKeyType="send"
+            onSubmitEditing={submit}
           />
         )}
       />

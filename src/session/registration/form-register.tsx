@@ -83,7 +83,12 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         control={control}
         name="passwordConfirm"
         render={({ field, fieldState }) => (
-          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+          <PasswordInput
+            label="Senha"
+            {...fieldBinding(field, fieldState, submitted)}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+          />
         )}
       />
       <TermsCheckbox value={termsAccepted} onValueChange={setTermsAccepted} />
