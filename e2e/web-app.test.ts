@@ -49,7 +49,7 @@ for (const viewport of [PHONE, DESKTOP]) {
     browser,
     control,
   }) => {
-    const signedOut = await browser.newPage({ viewport });
+    const signedOut = await (await browser.newContext({ viewport })).newPage();
     await signedOut.goto('/');
     await expect(signedOut.getByText('Bem-vindo a Norvan Online')).toBeVisible();
     await check(signedOut, 'onboarding', /^Bem-vindo · Norvan Online$/, viewport.width);
@@ -59,9 +59,9 @@ for (const viewport of [PHONE, DESKTOP]) {
     await signedOut.goto('/register');
     await expect(field(signedOut, 'E-mail:')).toBeVisible();
     await check(signedOut, 'registration', /^Criar conta · Norvan Online$/, viewport.width);
-    await signedOut.close();
+    await signedOut.context().close();
 
-    const signedIn = await browser.newPage({ viewport });
+    const signedIn = await (await browser.newContext({ viewport })).newPage();
     await seedStoredSession(signedIn, await control.login(DEMO_ACCOUNTS.ana));
     for (const [path, name, title] of [
       ['/home', 'Início', 'Início'],
@@ -76,7 +76,7 @@ for (const viewport of [PHONE, DESKTOP]) {
     }
     await signedIn.goto('/sales');
     await check(signedIn, 'sales', /^Minhas Vendas · Norvan Online$/, viewport.width);
-    await signedIn.close();
+    await signedIn.context().close();
   });
 }
 

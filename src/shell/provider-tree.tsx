@@ -9,7 +9,7 @@ import { FormProvider } from '../session/registration/form-provider';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { ToastProvider } from '../ui/toast/toast-provider';
-import { documentTitle } from './navigation/document-title';
+import { documentTitle, updateDocumentTitle } from './navigation/document-title';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
@@ -29,6 +29,8 @@ export function ProviderTree() {
             ref={navigationRef}
             linking={linking}
             documentTitle={documentTitle}
+            onReady={updateDocumentTitle}
+            onStateChange={updateDocumentTitle}
             fallback={<Splash />}
           >
             <NotificationProvider>

@@ -1,4 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { navigationRef } from './navigation-ref';
 
 const APP_NAME = 'Norvan Online';
 
@@ -17,9 +20,18 @@ const SCREEN_TITLES: Record<string, string> = {
 };
 
 /** The browser tab's title: the screen's Portuguese name and the app's, never a route's code name. */
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    const title = (route && SCREEN_TITLES[route.name]) ?? options?.title;
-    return title ? `${title} · ${APP_NAME}` : APP_NAME;
-  },
+const formatter: NonNullable<DocumentTitleOptions['formatter']> = (options, route) => {
+  const title = (route && SCREEN_TITLES[route.name]) ?? options?.title;
+  return title ? `${title} · ${APP_NAME}` : APP_NAME;
 };
+
+export const documentTitle: DocumentTitleOptions = { formatter };
+
+/**
+ * React Navigation renames the tab only when a screen's options change, so a screen that sets none
+ * (the first one, or one reached from it) would keep the page's own title: it is set on each move too.
+ */
+export function updateDocumentTitle(): void {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  document.title = formatter(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute());
+}

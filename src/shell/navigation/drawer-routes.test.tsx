@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
@@ -22,6 +22,10 @@ describe('DrawerRoutes', () => {
       </ToastProvider>,
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    // Closed, the drawer renders no entries at all.
+    expect(screen.queryByLabelText('Minhas Vendas', hidden)).toBeNull();
+
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     const entries = screen
       .getAllByRole('button', hidden)
       .map((button) => button.props.accessibilityLabel);
@@ -31,6 +35,7 @@ describe('DrawerRoutes', () => {
 
     await fireEventAsync.press(entry('Transações (Saques)'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Transaction-History');
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(entry('Transações (Saques)')).toBeSelected();
     expect(entry('Minhas Vendas')).not.toBeSelected();
   });

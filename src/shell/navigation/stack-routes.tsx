@@ -21,6 +21,7 @@ import {
   Transaction,
 } from './screen-chunks';
 import type { RootStackParamList } from './types';
+import { useBackStaysInApp } from './use-back-stays-in-app';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -53,6 +54,7 @@ function useOnboardingNeeded(): boolean | undefined {
 export function StackRoutes() {
   const { account, loading, landingMessage } = useAuth();
   const onboardingNeeded = useOnboardingNeeded();
+  useBackStaysInApp(account !== null);
 
   if (onboardingNeeded === undefined || loading) return <Splash />;
 
