@@ -32,6 +32,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',
+      'bench/blank/*',
     ],
   },
   {

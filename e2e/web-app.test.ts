@@ -129,9 +129,9 @@ test('browser Back follows the app and never leaves it once signed in', async ({
   await page.goBack();
   await expect(tab(page, 'Início')).toHaveAttribute('aria-selected', 'true');
 
-  // Behind the first signed-in screen lies the login page: Back stays in the signed-in app.
-  await page.goBack();
+  // Behind the first signed-in screen lie the login page and the blank tab: Back stays in the app.
   const origin = new URL(page.url()).origin;
+  for (let i = 0; i < 3; i++) await page.goBack();
   await expect(tab(page, 'Início')).toBeVisible();
   expect(new URL(page.url()).origin).toBe(origin);
   await expect(loginTitle(page)).toHaveCount(0);

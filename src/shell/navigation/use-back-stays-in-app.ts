@@ -1,28 +1,23 @@
-import { getStateFromPath } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { linking } from './linking';
+const GUARD = 'norvanGuard';
 
-const SIGNED_OUT_ROUTES = new Set([
-  'Onboarding',
-  'Login',
-  'Register-step-1',
-  'Register-step-2',
-  'Register-step-3',
-]);
+type GuardState = { [GUARD]?: boolean } | null;
 
 /**
- * Behind the first signed-in screen the browser's history still holds the login page, and before
- * it whatever site the user came from. While signed in, Back onto those goes forward again.
+ * On web, signing in swaps the whole navigator and React Navigation replaces the history entry, so
+ * Back from the first signed-in screen would leave for whatever page came before. The entry beneath
+ * is made a guard (before that replace, hence a layout effect) and Back onto it goes forward again.
  */
 export function useBackStaysInApp(signedIn: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web' || !signedIn) return;
-    const onPop = () => {
-      const state = getStateFromPath(window.location.pathname, linking.config);
-      const name = state?.routes[0]?.name;
-      if (name !== undefined && SIGNED_OUT_ROUTES.has(name)) window.history.forward();
+    const current = window.history.state as GuardState;
+    window.history.replaceState({ ...current, [GUARD]: true }, '', window.location.href);
+    window.history.pushState({ ...current, [GUARD]: false }, '', window.location.href);
+    const onPop = (event: PopStateEvent) => {
+      if ((event.state as GuardState)?.[GUARD]) window.history.forward();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
