@@ -41,6 +41,7 @@ const dashboardBuilt = () =>
   0;
 
 type Case = { name: string; path: string; target: Target; session?: boolean };
+type NewSession = () => Promise<{ token: string; account: string }>;
 type Sample = { textMs: number; scriptMs: number };
 type Row = { name: string; loopback: Sample; throttled: Sample };
 
@@ -86,24 +87,28 @@ function initialJs(webDir: string): { raw: number; gzip: number } {
  * Notes the moment the target is in the page and has a size, from the page's first script on. Sent
  * as source text: tsx would wrap a function's inner names in helpers that the page does not have.
  */
-function watchFor(target: Target): string {
+export function watchFor(target: Target): string {
   const selector = 'testId' in target ? `[data-testid="${target.testId}"]` : null;
   const text = 'text' in target ? target.text : null;
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text)};
-    const found = () => {
-      if (selector) return document.querySelector(selector);
+    const candidates = () => {
+      if (selector) return Array.from(document.querySelectorAll(selector));
+      const found = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent.includes(text)) return node.parentElement;
+        if (node.textContent.includes(text) && node.parentElement) found.push(node.parentElement);
       }
-      return null;
+      return found;
     };
     const check = () => {
       if (window.__shownAt !== undefined || !document.body) return;
-      const box = found()?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
+      const shown = candidates().some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      if (shown) window.__shownAt = performance.now();
     };
     new MutationObserver(check).observe(document, {
       childList: true, subtree: true, characterData: true, attributes: true,
@@ -111,16 +116,18 @@ function watchFor(target: Target): string {
   })();`;
 }
 
-async function measure(
+export async function measure(
   browser: Browser,
   origin: string,
   item: Case,
   throttled: boolean,
-  session: { token: string; account: string } | null,
+  newSession: NewSession | null,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
-  if (item.session && session) {
+  if (item.session && newSession) {
+    // A session of its own per run: the sandbox's tokens are short-lived.
+    const session = await newSession();
     await page.addInitScript(
       `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.token)}, ${JSON.stringify(session.token)});` +
         `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.account)}, ${JSON.stringify(session.account)});`,
@@ -145,7 +152,16 @@ async function measure(
       timeout: TIMEOUT_MS,
       polling: 50,
     })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(async (error: unknown) => {
+      const shown = await page.evaluate(() => document.body.innerText.slice(0, 200));
+      throw new Error(
+        `${item.name} (${throttled ? 'throttled' : 'loopback'}) at ${page.url()}: ${shown}`,
+        {
+          cause: error,
+        },
+      );
+    });
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
@@ -158,13 +174,14 @@ async function sample(
   browser: Browser,
   origin: string,
   item: Case,
-  session: { token: string; account: string } | null,
+  newSession: NewSession | null,
 ): Promise<Row> {
   const result = { loopback: [] as Sample[], throttled: [] as Sample[] };
+  console.log(`  ${item.name}`);
   for (const throttled of [false, true]) {
     for (let i = 0; i < RUNS; i++) {
       result[throttled ? 'throttled' : 'loopback'].push(
-        await measure(browser, origin, item, throttled, session),
+        await measure(browser, origin, item, throttled, newSession),
       );
     }
   }
@@ -211,10 +228,9 @@ export default async function run(): Promise<string> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
   try {
     const control = createControlClient({ baseUrl: app.url, controlKey: app.controlKey });
-    const login = await control.login(DEMO_ACCOUNTS.ana);
-    const session = {
-      token: login.token,
-      account: JSON.stringify(storedAccount(login.account)),
+    const newSession: NewSession = async () => {
+      const login = await control.login(DEMO_ACCOUNTS.ana);
+      return { token: login.token, account: JSON.stringify(storedAccount(login.account)) };
     };
     const built = dashboardBuilt();
     const blankRow = await sample(
@@ -238,7 +254,7 @@ export default async function run(): Promise<string> {
       },
     ];
     const rows: Row[] = [];
-    for (const item of cases) rows.push(await sample(browser, app.url, item, session));
+    for (const item of cases) rows.push(await sample(browser, app.url, item, newSession));
 
     const appJs = initialJs(appDir);
     const blankJs = initialJs(blankDir);
