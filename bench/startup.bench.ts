@@ -87,7 +87,7 @@ function initialJs(webDir: string): { raw: number; gzip: number } {
  * Notes the moment the target is in the page and has a size, from the page's first script on. Sent
  * as source text: tsx would wrap a function's inner names in helpers that the page does not have.
  */
-export function watchFor(target: Target): string {
+function watchFor(target: Target): string {
   const selector = 'testId' in target ? `[data-testid="${target.testId}"]` : null;
   const text = 'text' in target ? target.text : null;
   return `(() => {
@@ -116,7 +116,7 @@ export function watchFor(target: Target): string {
   })();`;
 }
 
-export async function measure(
+async function measure(
   browser: Browser,
   origin: string,
   item: Case,
