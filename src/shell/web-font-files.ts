@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.8b1244d6a18e.woff2';
+export const ioniconsFile = '/fonts/ionicons.e1136fee9701.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -28,5 +28,6 @@ export const ioniconsGlyphs = [
   'person',
   'person-outline',
   'refresh',
+  'send',
   'storefront',
 ];
