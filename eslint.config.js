@@ -13,12 +13,28 @@ const platformOnly = [
   { name: 'expo-web-browser', message: 'Use src/platform/linking.' },
   { name: 'expo-updates', message: 'Use src/platform/updates.' },
   { name: 'expo-image-picker', message: 'Use src/platform/image-picker.' },
+  { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
 ];
 const platformOnlyRN = {
   name: 'react-native',
   importNames: ['Alert', 'Linking', 'AppState'],
   message: 'Use src/platform (alert, linking, app-state).',
 };
+
+// The lower layers (client, kit, platform services) must not reach up into the screens or the shell.
+const upperLayers = {
+  group: [
+    '**/shell/**',
+    '**/session/**',
+    '**/marketplace/**',
+    '**/sales/**',
+    '**/wallet/**',
+    '**/profile/**',
+    '**/notifications/**',
+  ],
+  message: 'backend/, ui/ and platform/ depend on nothing above them.',
+};
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,5 +68,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [...platformOnly, platformOnlyRN] }],
     },
+  },
+  {
+    files: ['src/backend/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...platformOnly, platformOnlyRN], patterns: [upperLayers] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [upperLayers] }] },
   },
 ]);

@@ -46,6 +46,12 @@ export interface ControlClient {
   expiredSession(account: AccountRef): Promise<Session>;
   /** Signs in through the API, as the app does. */
   login(email: string, password?: string): Promise<Session>;
+  /** Adds `count` orders to the account's sales (its own products, a minute apart before now). */
+  addOrders(
+    account: AccountRef,
+    count: number,
+    status?: string,
+  ): Promise<{ added: number; total: number }>;
   putFault(fault: Fault): Promise<void>;
   liftFault(method: Fault['method'], path: string): Promise<void>;
   liftAllFaults(): Promise<void>;
@@ -58,6 +64,10 @@ export interface ControlClient {
     message: { title: string; body: string; data?: Record<string, string> },
   ): Promise<PushMessage>;
   pushMessages(account: AccountRef): Promise<PushMessage[]>;
+  /** Delivers a posted message to the account's open streams once more. */
+  resendPush(messageId: string): Promise<void>;
+  /** How many signed-in browsers of the account listen for push messages. */
+  openPushStreams(account: AccountRef): Promise<number>;
   /** Reseeds the database, lifts every fault and restores the published version. */
   reset(): Promise<void>;
 }
@@ -103,6 +113,7 @@ export function createControlClient({ baseUrl, controlKey }: Harness): ControlCl
       if (!response.ok) throw new Error(`login of ${email} answered ${response.status}`);
       return (await response.json()) as Session;
     },
+    addOrders: (ref, count, status) => send('POST', `${account(ref)}/orders`, { count, status }),
     putFault: (fault) => send('PUT', '/__sandbox/faults', fault),
     liftFault: (method, path) =>
       send('DELETE', `/__sandbox/faults?method=${method}&path=${encodeURIComponent(path)}`),
@@ -119,6 +130,14 @@ export function createControlClient({ baseUrl, controlKey }: Harness): ControlCl
     },
     postPush: (ref, message) => send('POST', '/__sandbox/push', { account: ref, ...message }),
     pushMessages: (ref) => send('GET', `/__sandbox/push?account=${encodeURIComponent(ref)}`),
+    resendPush: (id) => send('POST', `/__sandbox/push/${encodeURIComponent(id)}/resend`),
+    openPushStreams: async (ref) =>
+      (
+        await send<{ open: number }>(
+          'GET',
+          `/__sandbox/push/streams?account=${encodeURIComponent(ref)}`,
+        )
+      ).open,
     reset: () => send('POST', '/__sandbox/reset'),
   };
 }

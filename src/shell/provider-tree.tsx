@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationProvider } from '../notifications/notification-provider';
+import { PushSession } from '../notifications/push-session';
 import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
 import { GestureRoot } from '../ui/gesture-root';
@@ -15,15 +16,35 @@ import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
 import { OverlayHost } from './overlay-host';
 import { PermissionProvider } from './permission-provider';
+import { OfflineBanner } from './online-status';
+import { usePersistedCacheOwner } from './persisted-cache-owner';
 import { queryClient } from './query-client';
+import {
+  accountPersister,
+  PERSISTED_CACHE_BUSTER,
+  PERSISTED_CACHE_MAX_AGE_MS,
+  shouldPersistQuery,
+} from './query-persistence';
 import { Splash } from './splash';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
+
+const persistOptions = {
+  persister: accountPersister,
+  maxAge: PERSISTED_CACHE_MAX_AGE_MS,
+  buster: PERSISTED_CACHE_BUSTER,
+  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+};
+
+function PersistedCacheOwner() {
+  usePersistedCacheOwner();
+  return null;
+}
 
 /** The long-lived services, outermost first; each may use every service outside it. */
 export function ProviderTree() {
   return (
     <ToastProvider placement="top">
-      <QueryClientProvider client={queryClient}>
+      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
         <UpdateAppProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -35,6 +56,8 @@ export function ProviderTree() {
           >
             <NotificationProvider>
               <AuthProvider>
+                <PushSession />
+                <PersistedCacheOwner />
                 <PermissionProvider>
                   <GestureRoot style={styles.fill}>
                     <OverlayHost>
@@ -47,6 +70,7 @@ export function ProviderTree() {
                               backgroundColor="#ffffff"
                               animated
                             />
+                            <OfflineBanner />
                             <StackRoutes />
                           </KeyboardRoot>
                         </SafeAreaProvider>
@@ -58,7 +82,7 @@ export function ProviderTree() {
             </NotificationProvider>
           </NavigationContainer>
         </UpdateAppProvider>
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </ToastProvider>
   );
 }

@@ -11,10 +11,12 @@ import {
 import { loginAccount } from '../accounts/account-records';
 import { constantTimeEqual } from '../auth/constant-time';
 import type { SandboxContext } from '../context';
-import { all, run } from '../db/query';
+import { all, one, run } from '../db/query';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, type Fault } from '../http/faults';
+import { ORDER_STATUSES, type OrderStatus } from '../orders/order-status';
 import { readOutbox } from '../mail/outbox';
+import { deliveredPush, postPush, type PushRow } from '../push/post-push';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
 
@@ -61,20 +63,23 @@ const pushSchema = {
   },
 } as const;
 
+const extraOrdersSchema = {
+  type: 'object',
+  required: ['count'],
+  additionalProperties: false,
+  properties: {
+    count: { type: 'integer', minimum: 1, maximum: 10000 },
+    status: { type: 'string', enum: ORDER_STATUSES },
+  },
+} as const;
+
+const EXTRA_ORDER_SPACING_MS = 60_000;
+
 interface PushBody {
   account: string;
   title: string;
   body: string;
   data?: Record<string, string>;
-}
-
-interface PushRow {
-  id: string;
-  push_token: string | null;
-  title: string;
-  body: string;
-  data: string;
-  created: string;
 }
 
 function pushMessage(row: PushRow) {
@@ -156,6 +161,53 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       },
     );
 
+    // Long lists for benchmarks: orders of the account's own products, a minute apart, newest first.
+    app.post<{ Params: { account: string }; Body: { count: number; status?: OrderStatus } }>(
+      '/accounts/:account/orders',
+      { schema: { body: extraOrdersSchema } },
+      async (request, reply) => {
+        const account = resolveAccount(ctx, request.params.account);
+        const products = all<{ id: string; price: number }>(
+          ctx.db,
+          'SELECT id, price FROM products WHERE seller_id = ? ORDER BY created, id',
+          account.id,
+        );
+        if (products.length === 0) refuse(400, 'ACCOUNT_HAS_NO_PRODUCTS');
+        const { count, status = 'AWAITING_PAYMENT' } = request.body;
+        const now = ctx.now();
+        const insert = ctx.db.prepare(
+          `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
+             quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
+           VALUES (?, ?, ?, NULL, NULL, ?, 1, ?, ?, ?, 0, ?, ?, ?)`,
+        );
+        ctx.db.transaction(() => {
+          for (let i = 0; i < count; i += 1) {
+            const product = products[i % products.length];
+            const fee = Math.round(product.price / 10);
+            const created = new Date(now - (i + 1) * EXTRA_ORDER_SPACING_MS).toISOString();
+            insert.run(
+              randomUUID(),
+              product.id,
+              account.id,
+              'Cliente de teste',
+              product.price,
+              fee,
+              product.price - fee,
+              status,
+              created,
+              created,
+            );
+          }
+        })();
+        const total = all<{ n: number }>(
+          ctx.db,
+          'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ?',
+          account.id,
+        )[0].n;
+        return reply.code(201).send({ added: count, total });
+      },
+    );
+
     app.put<{ Body: { version: string } }>(
       '/version',
       {
@@ -224,28 +276,37 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       '/push',
       { schema: { body: pushSchema } },
       async (request, reply) => {
-        const account = resolveAccount(ctx, request.body.account);
-        const row: PushRow = {
-          id: randomUUID(),
-          push_token: account.push_token,
-          title: request.body.title,
-          body: request.body.body,
-          data: JSON.stringify(request.body.data ?? {}),
-          created: new Date(ctx.now()).toISOString(),
-        };
-        run(
-          ctx.db,
-          'INSERT INTO push_messages (id, account_id, push_token, title, body, data, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          row.id,
-          account.id,
-          row.push_token,
-          row.title,
-          row.body,
-          row.data,
-          row.created,
-        );
-        ctx.log.info(`Push message for ${account.email}: ${row.title}`);
+        const { account, ...message } = request.body;
+        const row = postPush(ctx, resolveAccount(ctx, account), message);
         return reply.code(201).send(pushMessage(row));
+      },
+    );
+
+    // Delivers a stored message once more, as push services sometimes do.
+    app.post<{ Params: { id: string } }>('/push/:id/resend', async (request) => {
+      const row = one<PushRow & { account_id: string }>(
+        ctx.db,
+        'SELECT id, account_id, push_token, title, body, data, created FROM push_messages WHERE id = ?',
+        request.params.id,
+      );
+      if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
+      return { ...pushMessage(row), streams: ctx.push.publish(row.account_id, deliveredPush(row)) };
+    });
+
+    app.get<{ Querystring: { account: string } }>(
+      '/push/streams',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['account'],
+            properties: { account: { type: 'string', minLength: 1, maxLength: 254 } },
+          },
+        },
+      },
+      async (request) => {
+        const account = resolveAccount(ctx, request.query.account);
+        return { account: account.email, open: ctx.push.openStreams(account.id) };
       },
     );
 
