@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.e1136fee9701.woff2';
+export const ioniconsFile = '/fonts/ionicons.244b3bba5ced.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -27,6 +27,7 @@ export const ioniconsGlyphs = [
   'logo-usd',
   'person',
   'person-outline',
+  'push',
   'refresh',
   'send',
   'storefront',
