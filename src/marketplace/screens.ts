@@ -1,5 +1,3 @@
 // The signed-in screens of this group, loaded together.
-export {
-  EmptyScreen as Affiliate,
-  EmptyScreen as AffiliateModal,
-} from '../shell/navigation/empty-screen';
+export { Affiliate } from './hub/affiliate-screen';
+export { EmptyScreen as AffiliateModal } from '../shell/navigation/empty-screen';

@@ -10,6 +10,7 @@ import { FormProvider } from '../session/registration/form-provider';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { ToastProvider } from '../ui/toast/toast-provider';
+import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
@@ -59,24 +60,26 @@ export function ProviderTree() {
                 <PushSession />
                 <PersistedCacheOwner />
                 <PermissionProvider>
-                  <GestureRoot style={styles.fill}>
-                    <OverlayHost>
-                      <FormProvider>
-                        <SafeAreaProvider>
-                          <KeyboardRoot>
-                            <StatusBar
-                              barStyle="dark-content"
-                              translucent
-                              backgroundColor="#ffffff"
-                              animated
-                            />
-                            <OfflineBanner />
-                            <StackRoutes />
-                          </KeyboardRoot>
-                        </SafeAreaProvider>
-                      </FormProvider>
-                    </OverlayHost>
-                  </GestureRoot>
+                  <PaymentInfoByAccountProvider>
+                    <GestureRoot style={styles.fill}>
+                      <OverlayHost>
+                        <FormProvider>
+                          <SafeAreaProvider>
+                            <KeyboardRoot>
+                              <StatusBar
+                                barStyle="dark-content"
+                                translucent
+                                backgroundColor="#ffffff"
+                                animated
+                              />
+                              <OfflineBanner />
+                              <StackRoutes />
+                            </KeyboardRoot>
+                          </SafeAreaProvider>
+                        </FormProvider>
+                      </OverlayHost>
+                    </GestureRoot>
+                  </PaymentInfoByAccountProvider>
                 </PermissionProvider>
               </AuthProvider>
             </NotificationProvider>

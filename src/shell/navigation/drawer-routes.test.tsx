@@ -5,6 +5,12 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from './navigation-ref';
 
+// The routes are under test, not the dashboard behind the first tab.
+jest.mock('../../sales/screens', () => {
+  const { EmptyScreen } = require('./empty-screen');
+  return { Home: EmptyScreen, Sales: EmptyScreen };
+});
+
 // The closed drawer is hidden from accessibility, so its entries are looked up regardless.
 const hidden = { includeHiddenElements: true };
 
