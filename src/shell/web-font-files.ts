@@ -8,27 +8,37 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.244b3bba5ced.woff2';
+export const ioniconsFile = '/fonts/ionicons.61a93c024f7e.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
   'body',
   'cart',
   'cart-outline',
+  'cellular',
   'checkbox',
   'chevron-back',
+  'chevron-down',
   'chevron-forward',
+  'close-circle-outline',
+  'create',
+  'eye',
   'eye-off-outline',
   'eye-outline',
   'home',
   'home-outline',
+  'image',
+  'image-outline',
   'library',
   'link',
   'logo-usd',
+  'menu',
   'person',
   'person-outline',
   'push',
   'refresh',
+  'search',
   'send',
   'storefront',
+  'trending-up',
 ];
