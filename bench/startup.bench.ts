@@ -153,14 +153,13 @@ async function measure(
       polling: 50,
     })
     .then((handle) => handle.jsonValue() as Promise<number>)
-    .catch(async (error: unknown) => {
-      const shown = await page.evaluate(() => document.body.innerText.slice(0, 200));
-      throw new Error(
-        `${item.name} (${throttled ? 'throttled' : 'loopback'}) at ${page.url()}: ${shown}`,
-        {
-          cause: error,
-        },
+    .catch(async () => {
+      // A run that never shows its target counts as "over the limit" rather than ending the bench.
+      const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));
+      console.log(
+        `    ${item.name} (${throttled ? 'throttled' : 'loopback'}): nothing after ${TIMEOUT_MS / 1000} s at ${page.url()}: ${JSON.stringify(shown)}`,
       );
+      return Infinity;
     });
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -193,8 +192,10 @@ async function sample(
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+const ms = (value: number) =>
+  Number.isFinite(value) ? `${value.toFixed(0)} ms` : `> ${TIMEOUT_MS / 1000} s`;
+const ratio = (value: number, base: number) =>
+  Number.isFinite(value) ? `${(value / base).toFixed(2)}×` : '–';
 const verdict = (holds: boolean) => (holds ? '✅ holds' : '❌ over');
 
 async function startServer(webDir: string, port: number) {
