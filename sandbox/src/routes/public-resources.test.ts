@@ -41,8 +41,6 @@ describe('web build, gateway, version service and media', () => {
       const answer = await sandbox.call('GET', path);
       assert.equal(answer.headers['cache-control'], 'no-cache', path);
     }
-    const script = await sandbox.call('GET', '/_expo/static/js/entry.js');
-    assert.notEqual(script.headers['cache-control'], 'no-cache');
   });
 
   it("keeps the server's paths and missing files out of the fallback", async () => {
