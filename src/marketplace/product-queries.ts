@@ -1,0 +1,52 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { httpRequest } from '../backend/http-client';
+import type { Product } from './product';
+
+export const MOST_VIEWED_STALE_MS = 300000;
+
+export type MostViewedSort = 'updated' | 'most_viewed';
+
+export type MostViewedParams = { sortBy?: MostViewedSort };
+
+export const productKeys = {
+  mostViewedByUser: (params: { sortBy: MostViewedSort }) =>
+    ['products-all-most-viewed-by-user', params] as const,
+};
+
+export const affiliateKeys = {
+  productUpset: ['affiliates-product-upset'] as const,
+};
+
+export async function fetchProductsMostViewedByUser(sortBy: MostViewedSort): Promise<Product[]> {
+  const { data } = await httpRequest.get<Product[]>('/products/list-all-most-viewed-by-user', {
+    params: { sortBy },
+  });
+  return data;
+}
+
+/** The user's products by clicks or by last change; equal parameters share one cache entry. */
+export function useFetchProductsMostViewedByUser({ sortBy = 'updated' }: MostViewedParams = {}) {
+  const params = { sortBy };
+  return useQuery({
+    queryKey: productKeys.mostViewedByUser(params),
+    queryFn: () => fetchProductsMostViewedByUser(sortBy),
+    staleTime: MOST_VIEWED_STALE_MS,
+  });
+}
+
+export type AffiliateProductUpset = { product_id: Product['id'] };
+
+export async function createAffiliateProductUpset(body: AffiliateProductUpset): Promise<unknown> {
+  const { data } = await httpRequest.post('/affiliates/product-upset', body);
+  return data;
+}
+
+/** The affiliation request; a failure is left to the caller. */
+export function useCreateAffiliateProductUpsetMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: createAffiliateProductUpset,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: affiliateKeys.productUpset }),
+  });
+}
