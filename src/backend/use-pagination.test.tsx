@@ -276,3 +276,44 @@ describe('searchProductByName', () => {
     await expect(result.current.searchProductByName('abc')).rejects.toMatchObject({ status: 500 });
   });
 });
+
+describe('overlapping searches', () => {
+  const term = (text: string) => `GET /products/find-by-term?term=${text}&isComplete=full&limit=20`;
+
+  it('never lets a late answer to an older text replace the newer one', async () => {
+    let answerOld: (reply: { status: number; body?: unknown }) => void = () => {};
+    api.on(term('cad'), () => new Promise((resolve) => (answerOld = resolve)));
+    api.on(term('cade'), { status: 200, body: rows(200, 1) });
+    const { result } = renderLoader({ endpoint: '/list' });
+
+    let older: Promise<void> = Promise.resolve();
+    await act(async () => {
+      older = result.current.searchProductByName('cad');
+      await result.current.searchProductByName('cade');
+    });
+    await act(async () => {
+      answerOld({ status: 200, body: rows(100, 3) });
+      await older;
+    });
+    expect(result.current.data.map((row) => row.id)).toEqual([200]);
+  });
+
+  it('drops a search still on its way once the text falls under 3 characters', async () => {
+    let answer: (reply: { status: number; body?: unknown }) => void = () => {};
+    api.on('GET /list?limit=10', { status: 200, body: rows(0, 2) });
+    api.on(term('cad'), () => new Promise((resolve) => (answer = resolve)));
+    const { result } = renderLoader({ endpoint: '/list' });
+    await act(() => result.current.fetchData());
+
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = result.current.searchProductByName('cad');
+      await result.current.searchProductByName('ca');
+    });
+    await act(async () => {
+      answer({ status: 200, body: rows(100, 3) });
+      await pending;
+    });
+    expect(result.current.data.map((row) => row.id)).toEqual([0, 1]);
+  });
+});

@@ -178,13 +178,30 @@ export function usePagination<T = Record<string, unknown>>(
     [showRows, toast],
   );
 
+  // The search still on its way; a newer text cancels it so that only the newest answer shows.
+  const searchRef = useRef<AbortController | null>(null);
+  useEffect(() => () => searchRef.current?.abort(), []);
+
   const searchProductByName = useCallback(
     async (text: string) => {
+      searchRef.current?.abort();
+      searchRef.current = null;
       if (text.length < 3) return;
-      const response = await httpRequest.get(
-        `/products/find-by-term?term=${encodeURIComponent(text)}&isComplete=full&limit=20`,
-      );
-      showRows(rowsOf(response.data) as T[]);
+      const search = new AbortController();
+      searchRef.current = search;
+      try {
+        const response = await httpRequest.get(
+          `/products/find-by-term?term=${encodeURIComponent(text)}&isComplete=full&limit=20`,
+          { signal: search.signal },
+        );
+        if (searchRef.current === search) showRows(rowsOf(response.data) as T[]);
+      } catch (error) {
+        // Superseded by a newer text: not a failure anyone needs to hear about.
+        if (search.signal.aborted) return;
+        throw error;
+      } finally {
+        if (searchRef.current === search) searchRef.current = null;
+      }
     },
     [showRows],
   );
