@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -14,19 +14,40 @@ import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
 import { OverlayHost } from './overlay-host';
 import { PermissionProvider } from './permission-provider';
+import { OfflineBanner } from './online-status';
+import { usePersistedCacheOwner } from './persisted-cache-owner';
 import { queryClient } from './query-client';
+import {
+  accountPersister,
+  PERSISTED_CACHE_BUSTER,
+  PERSISTED_CACHE_MAX_AGE_MS,
+  shouldPersistQuery,
+} from './query-persistence';
 import { Splash } from './splash';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
+
+const persistOptions = {
+  persister: accountPersister,
+  maxAge: PERSISTED_CACHE_MAX_AGE_MS,
+  buster: PERSISTED_CACHE_BUSTER,
+  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+};
+
+function PersistedCacheOwner() {
+  usePersistedCacheOwner();
+  return null;
+}
 
 /** The long-lived services, outermost first; each may use every service outside it. */
 export function ProviderTree() {
   return (
     <ToastProvider placement="top">
-      <QueryClientProvider client={queryClient}>
+      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
         <UpdateAppProvider>
           <NavigationContainer ref={navigationRef} linking={linking} fallback={<Splash />}>
             <NotificationProvider>
               <AuthProvider>
+                <PersistedCacheOwner />
                 <PermissionProvider>
                   <GestureHandlerRootView style={styles.fill}>
                     <OverlayHost>
@@ -39,6 +60,7 @@ export function ProviderTree() {
                               backgroundColor="#ffffff"
                               animated
                             />
+                            <OfflineBanner />
                             <StackRoutes />
                           </KeyboardProvider>
                         </SafeAreaProvider>
@@ -50,7 +72,7 @@ export function ProviderTree() {
             </NotificationProvider>
           </NavigationContainer>
         </UpdateAppProvider>
-      </QueryClientProvider>
+      </PersistQueryClientProvider>
     </ToastProvider>
   );
 }
