@@ -9,6 +9,7 @@ import { NotificationProvider } from '../notifications/notification-provider';
 import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
+import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
@@ -49,24 +50,26 @@ export function ProviderTree() {
               <AuthProvider>
                 <PersistedCacheOwner />
                 <PermissionProvider>
-                  <GestureHandlerRootView style={styles.fill}>
-                    <OverlayHost>
-                      <FormProvider>
-                        <SafeAreaProvider>
-                          <KeyboardProvider>
-                            <StatusBar
-                              barStyle="dark-content"
-                              translucent
-                              backgroundColor="#ffffff"
-                              animated
-                            />
-                            <OfflineBanner />
-                            <StackRoutes />
-                          </KeyboardProvider>
-                        </SafeAreaProvider>
-                      </FormProvider>
-                    </OverlayHost>
-                  </GestureHandlerRootView>
+                  <PaymentInfoByAccountProvider>
+                    <GestureHandlerRootView style={styles.fill}>
+                      <OverlayHost>
+                        <FormProvider>
+                          <SafeAreaProvider>
+                            <KeyboardProvider>
+                              <StatusBar
+                                barStyle="dark-content"
+                                translucent
+                                backgroundColor="#ffffff"
+                                animated
+                              />
+                              <OfflineBanner />
+                              <StackRoutes />
+                            </KeyboardProvider>
+                          </SafeAreaProvider>
+                        </FormProvider>
+                      </OverlayHost>
+                    </GestureHandlerRootView>
+                  </PaymentInfoByAccountProvider>
                 </PermissionProvider>
               </AuthProvider>
             </NotificationProvider>
