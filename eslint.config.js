@@ -13,6 +13,7 @@ const platformOnly = [
   { name: 'expo-web-browser', message: 'Use src/platform/linking.' },
   { name: 'expo-updates', message: 'Use src/platform/updates.' },
   { name: 'expo-image-picker', message: 'Use src/platform/image-picker.' },
+  { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
 ];
 const platformOnlyRN = {
   name: 'react-native',

@@ -15,7 +15,8 @@ export function notice(page: Page, text: string) {
 }
 
 export function tab(page: Page, name: 'Início' | 'Afiliados' | 'Loja' | 'Perfil') {
-  return page.getByRole('tab', { name });
+  // Exact: the marketplace's chips are tabs too, and one of them holds the word "Afiliados".
+  return page.getByRole('tab', { name, exact: true });
 }
 
 export async function expectSignedIn(page: Page): Promise<void> {

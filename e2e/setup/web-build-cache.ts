@@ -24,6 +24,7 @@ const INPUTS = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  'scripts/lib',
 ];
 const KEEP_BUILDS = 3;
 

@@ -46,6 +46,12 @@ export interface ControlClient {
   expiredSession(account: AccountRef): Promise<Session>;
   /** Signs in through the API, as the app does. */
   login(email: string, password?: string): Promise<Session>;
+  /** Adds `count` orders to the account's sales (its own products, a minute apart before now). */
+  addOrders(
+    account: AccountRef,
+    count: number,
+    status?: string,
+  ): Promise<{ added: number; total: number }>;
   putFault(fault: Fault): Promise<void>;
   liftFault(method: Fault['method'], path: string): Promise<void>;
   liftAllFaults(): Promise<void>;
@@ -103,6 +109,7 @@ export function createControlClient({ baseUrl, controlKey }: Harness): ControlCl
       if (!response.ok) throw new Error(`login of ${email} answered ${response.status}`);
       return (await response.json()) as Session;
     },
+    addOrders: (ref, count, status) => send('POST', `${account(ref)}/orders`, { count, status }),
     putFault: (fault) => send('PUT', '/__sandbox/faults', fault),
     liftFault: (method, path) =>
       send('DELETE', `/__sandbox/faults?method=${method}&path=${encodeURIComponent(path)}`),

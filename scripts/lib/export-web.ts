@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+import { writeServiceWorker } from './service-worker';
 
 /**
  * Metro caches transformed files without regard to the EXPO_PUBLIC_* values inlined into them, so a
@@ -21,11 +22,16 @@ function metroTempDir(env: Record<string, string>): string {
  * Exports the app's web build into `outDir` with the given build-time settings. With `quiet`, Expo's
  * output is kept back and shown only if the export fails.
  */
-export function exportWeb(
+export async function exportWeb(
   outDir: string,
   env: Record<string, string>,
   quiet = false,
 ): Promise<void> {
+  await expoExport(outDir, env, quiet);
+  await writeServiceWorker(outDir);
+}
+
+function expoExport(outDir: string, env: Record<string, string>, quiet: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: PROJECT_ROOT,

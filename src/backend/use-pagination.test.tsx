@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -19,8 +20,14 @@ type Row = { id?: number; name?: string };
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
 
+let queryClient: QueryClient;
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <ToastProvider>{children}</ToastProvider>;
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ToastProvider>{children}</ToastProvider>
+    </QueryClientProvider>
+  );
 }
 
 function renderLoader(options: PaginationOptions) {
@@ -44,6 +51,7 @@ function serveList(path: string, total: number, body = (page: Row[]) => page as 
 let logs: jest.SpyInstance[];
 beforeEach(() => {
   api.reset();
+  queryClient = new QueryClient();
   logs = [
     jest.spyOn(console, 'log').mockImplementation(() => undefined),
     jest.spyOn(console, 'warn').mockImplementation(() => undefined),
@@ -201,6 +209,19 @@ describe('the request', () => {
     },
   );
 
+  it.each([
+    ['a text body', '<html>proxy</html>'],
+    ['no orders field', { total: 3 }],
+  ])('treats a 200 answer with %s as a failed load', async (_case, body) => {
+    api.on('GET /orders?limit=10', { status: 200, body: { orders: rows(0, 10) } });
+    api.on('GET /orders?limit=20&skip=10', { status: 200, body });
+    const { result } = renderLoader({ endpoint: '/orders', responseType: 'order' });
+    await act(() => result.current.fetchData());
+    await act(() => result.current.fetchData());
+    expect(result.current.data).toHaveLength(10);
+    expect(screen.getByText('Erro ao carregar dados.')).toBeTruthy();
+  });
+
   it('sends the payload of a GET as extra query parameters', async () => {
     api.on('GET /products?limit=10&isAffiliate=true', { status: 200, body: rows(0, 1) });
     const { result } = renderLoader({ endpoint: '/products', payload: { isAffiliate: true } });
@@ -315,5 +336,32 @@ describe('overlapping searches', () => {
       await pending;
     });
     expect(result.current.data.map((row) => row.id)).toEqual([0, 1]);
+  });
+});
+
+describe('the kept first page', () => {
+  it('shows the last first page at once and replaces it with the fresh one', async () => {
+    api.on('GET /list?limit=10', { status: 200, body: rows(0, 10) });
+    api.on('GET /list?limit=20&skip=10', { status: 200, body: rows(10, 3) });
+    const first = renderLoader({ endpoint: '/list', cacheKey: 'list' });
+    await act(() => first.result.current.fetchData());
+    first.unmount();
+
+    api.on('GET /list?limit=10', {
+      status: 200,
+      body: [{ id: 0, name: 'renamed' }, ...rows(1, 9)],
+    });
+    const { result } = renderLoader({ endpoint: '/list', cacheKey: 'list' });
+    expect(result.current.data).toHaveLength(10);
+    await act(() => result.current.fetchData());
+    expect(result.current.data[0]).toEqual({ id: 0, name: 'renamed' });
+    await act(() => result.current.fetchData());
+    expect(result.current.data).toHaveLength(13);
+  });
+
+  it('starts empty without a cache key', () => {
+    queryClient.setQueryData(['first-page', 'list'], rows(0, 3));
+    const { result } = renderLoader({ endpoint: '/list' });
+    expect(result.current.data).toEqual([]);
   });
 });

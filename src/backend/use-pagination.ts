@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useToast } from '../ui/toast/toast-provider';
@@ -14,6 +15,8 @@ export type PaginationOptions = {
   responseType?: 'order' | 'offer' | 'any';
   dataPath?: string;
   queryParams?: Record<string, unknown>;
+  /** Keeps the first page in the query cache under ["first-page", cacheKey], to show at once next time. */
+  cacheKey?: string;
 };
 
 export type Pagination<T> = {
@@ -65,13 +68,14 @@ export function removeDuplicateObjectFromArray<T>(rows: T[], key: keyof T): T[] 
   });
 }
 
+/** The rows of an answer; an answer without its list is a failed load, not an empty list. */
 export function rowsOf(body: unknown, responseType?: string, dataPath?: string): unknown[] {
   let rows: unknown = body;
   if (responseType === 'order') rows = (body as { orders?: unknown } | undefined)?.orders;
   else if (responseType === 'any' && dataPath)
     rows = (body as Record<string, unknown> | undefined)?.[dataPath];
-  // An answer without a list adds nothing rather than breaking the screen.
-  return Array.isArray(rows) ? rows : [];
+  if (!Array.isArray(rows)) throw new Error('A resposta não traz a lista esperada.');
+  return rows;
 }
 
 /** The window after a load-more that brought `received` rows. */
@@ -85,7 +89,14 @@ export function usePagination<T = Record<string, unknown>>(
   options: PaginationOptions,
 ): Pagination<T> {
   const { toast } = useToast();
-  const [data, setData] = useState<T[]>([]);
+  const queryClient = useQueryClient();
+  const firstPageKey =
+    options.cacheKey === undefined ? undefined : ['first-page', options.cacheKey];
+  // The kept first page shows until the first answer replaces it.
+  const [cached] = useState(() =>
+    firstPageKey ? (queryClient.getQueryData<T[]>(firstPageKey) ?? []) : [],
+  );
+  const [data, setData] = useState<T[]>(cached);
   const [isLoading, setIsLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
@@ -95,7 +106,8 @@ export function usePagination<T = Record<string, unknown>>(
   useLayoutEffect(() => {
     optionsRef.current = options;
   });
-  const dataRef = useRef<T[]>([]);
+  const dataRef = useRef<T[]>(cached);
+  const showingCached = useRef(cached.length > 0);
   const windowRef = useRef<PageWindow>(FIRST_WINDOW);
   const loadingRef = useRef(false);
   const mountedRef = useRef(true);
@@ -116,7 +128,8 @@ export function usePagination<T = Record<string, unknown>>(
   const fetchData = useCallback(
     async (refresh = false) => {
       if (loadingRef.current) return;
-      const { endpoint, payload, method, responseType, dataPath, queryParams } = optionsRef.current;
+      const { endpoint, payload, method, responseType, dataPath, queryParams, cacheKey } =
+        optionsRef.current;
       const window = refresh ? FIRST_WINDOW : windowRef.current;
       const shownAtStart = dataRef.current;
       if (refresh) {
@@ -141,8 +154,13 @@ export function usePagination<T = Record<string, unknown>>(
           console.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
         }
         const rows = rowsOf(response.data, responseType, dataPath) as T[];
-        if (refresh) {
+        const firstPage = window.skip === 0 && window.limit === PAGE_SIZE;
+        if (firstPage && cacheKey !== undefined)
+          queryClient.setQueryData(['first-page', cacheKey], rows);
+        if (refresh || (firstPage && showingCached.current)) {
+          showingCached.current = false;
           showRows(rows);
+          if (!refresh) windowRef.current = advanceWindow(windowRef.current, rows.length);
         } else {
           showRows(removeDuplicateObjectFromArray([...shownAtStart, ...rows], 'id' as keyof T));
           windowRef.current = advanceWindow(windowRef.current, rows.length);
@@ -175,7 +193,7 @@ export function usePagination<T = Record<string, unknown>>(
         }
       }
     },
-    [showRows, toast],
+    [queryClient, showRows, toast],
   );
 
   // The search still on its way; a newer text cancels it so that only the newest answer shows.

@@ -1,3 +1,3 @@
 // The signed-in screens of this group, loaded together.
-export { EmptyScreen as Affiliate } from '../shell/navigation/empty-screen';
+export { Affiliate } from './hub/affiliate-screen';
 export { AffiliateModal } from './detail/affiliate-modal';

@@ -1,2 +1,3 @@
 // The signed-in screens of this group, loaded together.
-export { EmptyScreen as Home, EmptyScreen as Sales } from '../shell/navigation/empty-screen';
+export { Home } from './home-screen';
+export { Sales } from './sales-screen';

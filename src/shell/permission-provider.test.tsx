@@ -119,7 +119,8 @@ describe('PermissionProvider', () => {
   it.each([
     ['says the account is inactive', { status: 200, body: { ...held, isActive: false } }],
     ['lacks isActive', { status: 200, body: held }],
-    ['fails', { status: 500, body: { message: 'INTERNAL_ERROR' } }],
+    ['answers USER_NOT_FOUND', { status: 404, body: { message: 'USER_NOT_FOUND' } }],
+    ['answers DEACTIVATED_ACCOUNT', { status: 403, body: { message: 'DEACTIVATED_ACCOUNT' } }],
   ])('signs out, through the transit, when the read %s', async (_case, reply) => {
     let finishLogout!: (cleared: boolean) => void;
     logoutOutcomes = [() => new Promise((resolve) => (finishLogout = resolve))];
@@ -136,6 +137,23 @@ describe('PermissionProvider', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
     await settled(queryClient);
+  });
+
+  it.each([
+    ['no network', new TypeError('Network request failed')],
+    ['a 5xx', { status: 503, body: { message: 'SERVICE_UNAVAILABLE' } }],
+    ['an answer that is not JSON', { status: 502, body: '<html>' }],
+  ])('keeps the session and waits when the first read fails with %s', async (_case, reply) => {
+    api.on(READ, reply);
+    const queryClient = renderGate();
+    await settled(queryClient);
+    expect(queryClient.getQueryState(['account', '42'])?.status).toBe('error');
+    expect(screen.getByText('signed in')).toBeTruthy();
+    expect(logout).not.toHaveBeenCalled();
+
+    api.on(READ, { status: 200, body: { ...held, isActive: true } });
+    await act(() => queryClient.refetchQueries({ queryKey: ['account', '42'] }));
+    expect(await screen.findByText('signed in as Ana Lima')).toBeTruthy();
   });
 
   it('shows the app whatever the read says when no account is held', async () => {

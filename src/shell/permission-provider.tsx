@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RequestError, serverCode } from '../backend/request-error';
 import { type Account, useFetchAccountById } from '../session/account';
 import { useAuth } from '../session/auth-context';
 import { navigationRef } from './navigation/navigation-ref';
@@ -12,6 +13,16 @@ export type PermissionUserAppContextValue = {
 };
 
 export const PermissionUserAppContext = createContext<PermissionUserAppContextValue | null>(null);
+
+/** The answers that say the account is gone or closed, as opposed to a failed read. */
+function refusesAccount(error: unknown): boolean {
+  if (!(error instanceof RequestError)) return false;
+  const code = serverCode(error);
+  return (
+    (error.status === 404 && code === 'USER_NOT_FOUND') ||
+    (error.status === 403 && code === 'DEACTIVATED_ACCOUNT')
+  );
+}
 
 function signedOutStackShown(): boolean {
   return (
@@ -41,8 +52,11 @@ function openAwaitOnSignedOutStack(): () => void {
 export function PermissionProvider({ children }: { children: ReactNode }) {
   const { account, handleLogout } = useAuth();
   const read = useFetchAccountById(account?.id ?? '');
-  // A read that never succeeded counts as inactive; a failed refetch keeps the last answer.
-  const denied = account !== null && !read.isLoading && read.data?.isActive !== true;
+  // Only the server's word ends the session: no network, a time-out or a 5xx leave it as it is.
+  const denied =
+    account !== null &&
+    !read.isLoading &&
+    (refusesAccount(read.error) || (read.data !== undefined && read.data.isActive !== true));
   const cancelPending = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
 

@@ -1,4 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { connectOnlineManager } from './online-status';
+
 // One cache for the whole app, on the library's defaults (reads retried, writes not).
 export const queryClient = new QueryClient();
+
+connectOnlineManager();

@@ -199,6 +199,41 @@ describe('control paths', () => {
     assert.equal(bad.status, 400);
   });
 
+  it("add orders to an account's sales without touching another account's", async () => {
+    const { token, account } = await sandbox.login('joao@norvan.test');
+    const list = async (query: string) =>
+      (
+        await sandbox.call('GET', `/api/orders/find-by-user/${account.id}?${query}`, { token })
+      ).json<{ orders: { id: string; status: string }[]; total: number }>();
+    const before = (await list('belongs_to=seller')).total;
+    const ana = (await sandbox.login('ana@norvan.test')).account.id;
+    const anaBefore = (
+      await sandbox.control('POST', '/accounts/ana@norvan.test/orders', { count: 1 })
+    ).json<{ total: number }>().total;
+
+    const added = await sandbox.control('POST', '/accounts/joao@norvan.test/orders', {
+      count: 1200,
+      status: 'REFUNDED',
+    });
+    assert.deepEqual([added.status, added.json()], [201, { added: 1200, total: before + 1200 }]);
+    const page = await list('belongs_to=seller&limit=1000&skip=500&status=REFUNDED');
+    assert.equal(page.orders.length, 700 + page.total - 1200);
+    assert.equal(new Set(page.orders.map((o) => o.id)).size, page.orders.length);
+    assert.ok(page.orders.every((o) => o.status === 'REFUNDED'));
+    const anaAfter = (await sandbox.control('POST', `/accounts/${ana}/orders`, { count: 1 })).json<{
+      total: number;
+    }>().total;
+    assert.equal(anaAfter, anaBefore + 1);
+
+    for (const body of [{ count: 0 }, { count: 10001 }, { count: 5, status: 'completed' }, {}]) {
+      assert.equal(
+        (await sandbox.control('POST', '/accounts/joao@norvan.test/orders', body)).status,
+        400,
+        JSON.stringify(body),
+      );
+    }
+  });
+
   it('reset the sandbox to its seeded state', async () => {
     await sandbox.control('PUT', '/version', { version: '9.0.0' });
     await sandbox.control('POST', '/accounts/joao@norvan.test/deactivate');

@@ -14,6 +14,7 @@ import type { SandboxContext } from '../context';
 import { all, run } from '../db/query';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, type Fault } from '../http/faults';
+import { ORDER_STATUSES, type OrderStatus } from '../orders/order-status';
 import { readOutbox } from '../mail/outbox';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
@@ -60,6 +61,18 @@ const pushSchema = {
     },
   },
 } as const;
+
+const extraOrdersSchema = {
+  type: 'object',
+  required: ['count'],
+  additionalProperties: false,
+  properties: {
+    count: { type: 'integer', minimum: 1, maximum: 10000 },
+    status: { type: 'string', enum: ORDER_STATUSES },
+  },
+} as const;
+
+const EXTRA_ORDER_SPACING_MS = 60_000;
 
 interface PushBody {
   account: string;
@@ -153,6 +166,53 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
           ? await ctx.tokens.issueExpired(account.id, account.session_version)
           : await ctx.tokens.issue(account.id, account.session_version);
         return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };
+      },
+    );
+
+    // Long lists for benchmarks: orders of the account's own products, a minute apart, newest first.
+    app.post<{ Params: { account: string }; Body: { count: number; status?: OrderStatus } }>(
+      '/accounts/:account/orders',
+      { schema: { body: extraOrdersSchema } },
+      async (request, reply) => {
+        const account = resolveAccount(ctx, request.params.account);
+        const products = all<{ id: string; price: number }>(
+          ctx.db,
+          'SELECT id, price FROM products WHERE seller_id = ? ORDER BY created, id',
+          account.id,
+        );
+        if (products.length === 0) refuse(400, 'ACCOUNT_HAS_NO_PRODUCTS');
+        const { count, status = 'AWAITING_PAYMENT' } = request.body;
+        const now = ctx.now();
+        const insert = ctx.db.prepare(
+          `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
+             quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
+           VALUES (?, ?, ?, NULL, NULL, ?, 1, ?, ?, ?, 0, ?, ?, ?)`,
+        );
+        ctx.db.transaction(() => {
+          for (let i = 0; i < count; i += 1) {
+            const product = products[i % products.length];
+            const fee = Math.round(product.price / 10);
+            const created = new Date(now - (i + 1) * EXTRA_ORDER_SPACING_MS).toISOString();
+            insert.run(
+              randomUUID(),
+              product.id,
+              account.id,
+              'Cliente de teste',
+              product.price,
+              fee,
+              product.price - fee,
+              status,
+              created,
+              created,
+            );
+          }
+        })();
+        const total = all<{ n: number }>(
+          ctx.db,
+          'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ?',
+          account.id,
+        )[0].n;
+        return reply.code(201).send({ added: count, total });
       },
     );
 

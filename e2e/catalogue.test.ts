@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { tab } from './app-screens';
+import { DEMO_ACCOUNTS, expect, seedStoredSession, test, watchPageProblems } from './support';
+
+const CATALOGUE_PATH = '/api/products/list-all-to-home';
+const SEARCH_PATH = '/api/products/find-by-term';
+
+function cards(page: Page) {
+  return page.getByRole('button', { name: /^Ver produto / });
+}
+
+function searchField(page: Page) {
+  return page.getByRole('textbox', { name: 'Buscar produtos' });
+}
+
+async function openHub(page: Page, session: Parameters<typeof seedStoredSession>[1]) {
+  await seedStoredSession(page, session);
+  await page.goto('/affiliate');
+  await expect(tab(page, 'Afiliados')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The catalogue's own requests (search answers come from another path). */
+function watchCatalogue(page: Page) {
+  const queries: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === CATALOGUE_PATH) queries.push(url.search);
+  });
+  return queries;
+}
+
+test.afterEach(async ({ control }) => {
+  await control.liftAllFaults();
+});
+
+test('the catalogue loads page by page with "Carregar mais resultados"', async ({
+  page,
+  control,
+}) => {
+  const watch = watchPageProblems(page);
+  const queries = watchCatalogue(page);
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+
+  await expect(cards(page)).toHaveCount(10);
+  expect(queries).toEqual(['?limit=10&isAffiliate=true']);
+  const firstPage = await cards(page).allTextContents();
+
+  await page.getByRole('button', { name: 'Carregar mais resultados' }).click();
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+  expect(queries[1]).toBe('?limit=20&skip=10&isAffiliate=true');
+  // The next page is appended; the first one keeps its place.
+  expect((await cards(page).allTextContents()).slice(0, 10)).toEqual(firstPage);
+  expect(watch.problems()).toEqual([]);
+});
+
+test('search: two characters send nothing, three replace the grid, and a late older answer never wins', async ({
+  page,
+  control,
+}) => {
+  const watch = watchPageProblems(page);
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === SEARCH_PATH) searches.push(url.searchParams.get('term') ?? '');
+  });
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await expect(cards(page)).toHaveCount(10);
+
+  await searchField(page).pressSequentially('Co');
+  await page.waitForTimeout(300);
+  expect(searches).toEqual([]);
+  await expect(cards(page)).toHaveCount(10);
+
+  await searchField(page).pressSequentially('l');
+  await expect(cards(page).filter({ hasText: 'Colar de Missan' })).toHaveCount(1);
+  await expect(cards(page).filter({ hasNotText: /col/i })).toHaveCount(0);
+  expect(searches).toEqual(['Col']);
+
+  // The answer to "Camisa" is held back; "Bolsa", typed after it, must be what stays.
+  await control.putFault({ method: 'GET', path: SEARCH_PATH, delayMs: 2500, times: 1 });
+  await searchField(page).fill('Camisa');
+  await searchField(page).fill('Bolsa');
+  await expect(cards(page).filter({ hasText: 'Bolsa de Palha' })).toHaveCount(1);
+  await page.waitForTimeout(3000);
+  await expect(cards(page).filter({ hasText: 'Camisa' })).toHaveCount(0);
+  await expect(cards(page).filter({ hasText: 'Bolsa de Palha' })).toHaveCount(1);
+  // The only request that did not end is the one "Bolsa" cancelled.
+  expect(watch.problems()).toEqual([expect.stringMatching(/term=Camisa.*ERR_ABORTED/)]);
+});
+
+test('a double tap on a card opens the detail once', async ({ page, control }) => {
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await expect(cards(page)).toHaveCount(10);
+
+  await cards(page).first().dblclick();
+  await expect(page).toHaveURL(/\/product(\?|$)/);
+  // One detail on the stack: one step back is the hub again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/affiliate$/);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('"Ver meus afiliados" shows the affiliate counts and opens the signed-in storefront page', async ({
+  page,
+  control,
+  context,
+}) => {
+  const watch = watchPageProblems(page);
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await page.getByRole('tab', { name: 'Ver meus afiliados' }).click();
+
+  const sellerCards = page.getByRole('link', { name: /^Ver afiliados de / });
+  await expect(sellerCards.first()).toBeVisible();
+  await expect(sellerCards.first()).toContainText(/Total de afiliados \d+/);
+  const name = ((await sellerCards.first().getAttribute('aria-label')) ?? '').replace(
+    'Ver afiliados de ',
+    '',
+  );
+
+  const opened = context.waitForEvent('page');
+  await sellerCards.first().click();
+  const store = await opened;
+  await store.waitForLoadState();
+  await expect(store).toHaveURL(/\/store\/vendor\/affiliate\/market\/[^/?]+$/);
+  await expect(store.getByRole('heading', { name: `Afiliados de ${name}` })).toBeVisible();
+  expect(watch.problems()).toEqual([]);
+});
+
+for (const width of [390, 1280]) {
+  test(`the hub fits ${width} points wide`, async ({ page, control }, testInfo) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+    await expect(cards(page)).toHaveCount(10);
+    // The chips scroll sideways inside their own row; the grid and its cards must fit.
+    const grid = page.getByTestId('catalogue-grid');
+    const overflow = await grid.evaluate((el) => {
+      const list = el.firstElementChild as HTMLElement;
+      return list.scrollWidth - list.clientWidth;
+    });
+    expect(overflow).toBeLessThanOrEqual(0);
+    const box = await grid.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: testInfo.outputPath(`hub-${width}.png`) });
+  });
+}

@@ -1,0 +1,210 @@
+import type { Page } from '@playwright/test';
+
+import { expectSignedIn, notice } from './app-screens';
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  seedStoredSession,
+  test,
+  watchPageProblems,
+  type Session,
+} from './support';
+
+const BALANCE_PATH = '/api/payments/info-by-account';
+const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
+
+type Balance = {
+  remainingBalance: number;
+  payment_completed_visual: number;
+  withdraws: number;
+  in_process_sales_without_fees: number;
+  pending_sales: { total: number; next_payment: string };
+  canceled_sales: number;
+  todayPayments: number;
+  yesterdayPayments: number;
+  lastWeekPayments: number;
+  lastMonthPayments: number;
+  payment_completed: number;
+  quantity_payment_completed: number;
+};
+
+/** The app's money text, written independently: whole kwanza, comma-grouped. */
+function kz(amount: number): string {
+  return `${Math.round(amount).toLocaleString('en-US')} KZ`;
+}
+
+function monthRange(year: number, month: number) {
+  return {
+    start: new Date(Date.UTC(year, month, 1)).toISOString(),
+    end: new Date(Date.UTC(year, month + 1, 1) - 1).toISOString(),
+  };
+}
+
+/** The sandbox's own balance record of the month, asked for the way the app asks. */
+async function sandboxBalance(
+  baseUrl: string,
+  session: Session,
+  rangeDate: { start: string; end: string },
+): Promise<Balance> {
+  const response = await fetch(`${baseUrl}${BALANCE_PATH}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ account: { id: session.account.id, scope: 'user' }, rangeDate }),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as Balance;
+}
+
+async function openDashboard(page: Page, session: Session) {
+  await seedStoredSession(page, session);
+  const firstRead = page.waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH));
+  await page.goto('/');
+  await expectSignedIn(page);
+  await firstRead;
+}
+
+const balanceRequest = (page: Page) =>
+  page.waitForRequest(
+    (request) => request.url().endsWith(BALANCE_PATH) && request.method() === 'POST',
+  );
+
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
+
+test('the dashboard shows the sandbox balance record of the month, hidden figures on tap', async ({
+  page,
+  control,
+  sandbox,
+}) => {
+  const watch = watchPageProblems(page);
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const now = new Date();
+  const balance = await sandboxBalance(
+    sandbox.baseUrl,
+    session,
+    monthRange(now.getFullYear(), now.getMonth()),
+  );
+  await openDashboard(page, session);
+
+  await expect(page.getByText(kz(balance.in_process_sales_without_fees)).first()).toBeVisible();
+  await expect(page.getByText(kz(balance.pending_sales.total)).first()).toBeVisible();
+  await expect(
+    page.getByText(balance.pending_sales.next_payment || 'Sem pagamento pendente'),
+  ).toBeVisible();
+  for (const amount of [balance.lastWeekPayments, balance.lastMonthPayments, balance.withdraws]) {
+    await expect(page.getByText(kz(amount)).first()).toBeVisible();
+  }
+  await expect(
+    page.getByText(kz(balance.payment_completed), { exact: true }).first(),
+  ).toBeVisible();
+  const count = balance.quantity_payment_completed;
+  await expect(
+    page.getByText(`${count} ${count > 1 ? 'Vendas completas' : 'Venda completa'}`),
+  ).toBeVisible();
+
+  // Hidden until tapped, each row on its own.
+  const completed = page.getByRole('button', { name: /^Vendas realizadas:/ });
+  const abandoned = page.getByRole('button', { name: /^Vendas abandonadas:/ });
+  await expect(completed).toContainText('****');
+  await completed.click();
+  await expect(completed).toContainText(kz(balance.payment_completed_visual));
+  await expect(abandoned).toContainText('****');
+  await abandoned.click();
+  await expect(abandoned).toContainText(kz(balance.canceled_sales));
+
+  // The header's balance: completed sales less withdrawals.
+  const header = page.getByTestId('header-balance');
+  await expect(header).toHaveText('****');
+  await page.getByRole('button', { name: 'Mostrar saldo' }).click();
+  await expect(header).toHaveText(kz(balance.payment_completed_visual - balance.withdraws));
+
+  // The "Hoje" badge against yesterday.
+  const badge = page.getByTestId('revenue-change');
+  const { todayPayments: today, yesterdayPayments: yesterday } = balance;
+  let expected: string;
+  if (!yesterday) expected = today ? '+100' : '0';
+  else {
+    const change = ((today - yesterday) / yesterday) * 100;
+    expected = `${today >= yesterday ? '+' : '-'}${Math.abs(change).toFixed(2)}%`;
+  }
+  await expect(badge).toHaveText(new RegExp(`^\\s${expected.replace(/[+.%]/g, '\\$&')}\\s`));
+  await expect(page.getByText(kz(today)).first()).toBeVisible();
+
+  expect(watch.problems()).toEqual([]);
+});
+
+test('a month chip and another year send the matching month range', async ({ page, control }) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  await openDashboard(page, session);
+  const now = new Date();
+
+  const january = balanceRequest(page);
+  await page.getByRole('button', { name: 'Janeiro', exact: true }).click();
+  expect((await january).postDataJSON()).toEqual({
+    account: { id: session.account.id, scope: 'user' },
+    rangeDate: monthRange(now.getFullYear(), 0),
+  });
+
+  const year = now.getFullYear() - 1;
+  await page.getByRole('button', { name: /^Ano \d{4}, alterar ano$/ }).click();
+  await expect(page.getByText('Filtrar por ano')).toBeVisible();
+  const lastYear = balanceRequest(page);
+  await page.getByRole('button', { name: String(year), exact: true }).click();
+  expect((await lastYear).postDataJSON().rangeDate).toEqual(monthRange(year, now.getMonth()));
+  await expect(page.getByText('Filtrar por ano')).toBeHidden();
+  await expect(page.getByRole('button', { name: `Ano ${year}, alterar ano` })).toBeVisible();
+});
+
+test('the menu button opens the drawer, and "Minhas Vendas" opens the sales list', async ({
+  page,
+  control,
+}) => {
+  await openDashboard(page, await control.session(DEMO_ACCOUNTS.ana));
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Minhas Vendas' }).click();
+  await expect(page).toHaveURL(/\/sales$/);
+});
+
+for (const fault of [
+  { name: 'a 500', status: 500, body: { message: 'INTERNAL_SERVER_ERROR' } },
+  { name: 'an answer that is not JSON', status: 200, text: '<html>proxy</html>' },
+  { name: 'a dropped connection', drop: true },
+]) {
+  test(`a balance read that fails with ${fault.name} shows the network notice and keeps the figures`, async ({
+    page,
+    control,
+  }) => {
+    const session = await control.session(DEMO_ACCOUNTS.ana);
+    await openDashboard(page, session);
+    const header = page.getByTestId('header-balance');
+    await page.getByRole('button', { name: 'Mostrar saldo' }).click();
+    const before = await header.textContent();
+    const total = await page.getByText(/ Vendas? completas?$/).textContent();
+
+    const { name: _, ...rest } = fault;
+    await control.putFault({ method: 'POST', path: BALANCE_PATH, ...rest });
+    const month = new Date().toLocaleString('pt-BR', { month: 'long' });
+    const label = month.charAt(0).toUpperCase() + month.slice(1);
+    await page.getByRole('button', { name: label, exact: true }).click();
+
+    await expect(notice(page, NETWORK_ERROR)).toBeVisible();
+    await expect(header).toHaveText(before ?? '');
+    await expect(page.getByText(/ Vendas? completas?$/)).toHaveText(total ?? '');
+  });
+}
+
+for (const width of [390, 1280]) {
+  test(`the dashboard fits a ${width} wide window`, async ({ page, control }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openDashboard(page, await control.session(DEMO_ACCOUNTS.ana));
+    await expect(page.getByText('Seus produtos com mais cliques')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `test-results/dashboard-${width}.png`, fullPage: true });
+    // Nothing of the dashboard reaches past the window's right edge.
+    const overflow = await page
+      .getByTestId('home-page')
+      .evaluate((node) => node.scrollWidth - node.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+}

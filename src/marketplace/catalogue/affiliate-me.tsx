@@ -1,0 +1,141 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePagination, type PaginationOptions } from '../../backend/use-pagination';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { ButtonIcon } from '../../ui/button-icon';
+import { Input } from '../../ui/input';
+import { theme } from '../../ui/theme';
+import type { HubTabProps } from '../hub/hub-tabs';
+import { usePressGuard } from '../press-guard';
+import type { Product } from '../product';
+import { ProductAffiliate } from '../product-affiliate';
+import { ProductGrid } from './product-grid';
+
+const CATALOGUE: PaginationOptions = {
+  endpoint: '/products/list-all-to-home',
+  payload: {},
+  responseType: 'any',
+  dataPath: 'more_for_you',
+  queryParams: { isAffiliate: 'true' },
+};
+
+export type CatalogueProduct = Pick<
+  Product,
+  'id' | 'name' | 'price' | 'file' | 'views' | 'affiliateCommission' | 'product_conditions'
+> & { brand?: unknown };
+
+/** What the catalogue hands a card and the detail it opens; never the affiliate count. */
+export function catalogueProduct(product: Product & { brand?: unknown }): CatalogueProduct {
+  const { id, name, price, file, views, affiliateCommission, product_conditions, brand } = product;
+  return { id, name, price, file, views, affiliateCommission, product_conditions, brand };
+}
+
+function CatalogueCard({ product }: { product: CatalogueProduct }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const open = useCallback(
+    () => navigation.navigate('Affiliate-Modal', { product, showButton: true }),
+    [navigation, product],
+  );
+  const { guarded, onPress } = usePressGuard(open);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Ver produto ${product.name ?? ''}`.trim()}
+      accessibilityState={{ disabled: guarded }}
+      disabled={guarded}
+      onPress={onPress}
+    >
+      <ProductAffiliate {...product} />
+    </Pressable>
+  );
+}
+
+function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.search}>
+      <Input
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          onSearch(value);
+        }}
+        onSubmitEditing={() => onSearch(text)}
+        placeholder="Buscar produtos"
+        accessibilityLabel="Buscar produtos"
+        returnKeyType="search"
+        autoCorrect={false}
+        containerStyle={styles.searchField}
+        inputStyle={styles.searchInput}
+      />
+      <ButtonIcon
+        accessibilityLabel="Buscar"
+        onPress={() => onSearch(text)}
+        style={styles.searchButton}
+      >
+        <Ionicons name="search" size={20} color="#ffffff" />
+      </ButtonIcon>
+    </View>
+  );
+}
+
+/** The products open to affiliation, page by page, with a product search. */
+export function AffiliateMe({ listHeader }: HubTabProps) {
+  const { data, isLoading, isRefreshing, fetchData, searchProductByName } =
+    usePagination<Product>(CATALOGUE);
+
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      // A failed search leaves the grid as it was; nothing to tell the user.
+      searchProductByName(text).catch((error: unknown) => {
+        console.error('Erro ao buscar produtos:', error);
+      });
+    },
+    [searchProductByName],
+  );
+
+  const renderCard = useCallback(
+    (item: Product) => <CatalogueCard product={catalogueProduct(item)} />,
+    [],
+  );
+
+  return (
+    <ProductGrid
+      testID="catalogue-grid"
+      data={data}
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={() => void fetchData(true)}
+      onLoadMore={() => void fetchData()}
+      renderCard={renderCard}
+      listHeader={
+        <View>
+          {listHeader}
+          <SearchRow onSearch={onSearch} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  searchField: { flex: 1 },
+  searchInput: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  searchButton: {
+    width: 48,
+    height: 44,
+    borderRadius: 0,
+    borderTopRightRadius: 8,
+    borderBottomRightRadius: 8,
+    borderWidth: 0,
+    backgroundColor: theme.colors.primary,
+  },
+});

@@ -1,0 +1,145 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ButtonLoadMore } from '../../ui/button-load-more';
+import { theme } from '../../ui/theme';
+import type { Product } from '../product';
+import { GRID_GAP, GRID_PADDING, gridColumns, itemWidth } from './grid-columns';
+
+// Room under the last row for the floating tab bar.
+const TAB_BAR_CLEARANCE = 120;
+const BUSY_ORANGE = '#ffa726';
+
+export type ProductGridProps<T extends Product> = {
+  data: T[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  renderCard: (item: T) => ReactElement;
+  listHeader?: ReactElement | null;
+  emptyText?: string;
+  testID?: string;
+};
+
+const keyOf = (item: Product) => String(item.id);
+
+/** A virtualised grid of product cards, as many columns as fit, loaded page by page by button. */
+export function ProductGrid<T extends Product>({
+  data,
+  isLoading,
+  isRefreshing,
+  onRefresh,
+  onLoadMore,
+  renderCard,
+  listHeader,
+  emptyText = 'Nenhum produto encontrado.',
+  testID,
+}: ProductGridProps<T>) {
+  const { top } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const columns = gridColumns(width);
+  const cellWidth = itemWidth(width, columns);
+
+  // The empty notice waits for the first answer, so it never flashes before it.
+  const [settled, setSettled] = useState(false);
+  const busy = isLoading || isRefreshing;
+  const wasBusy = useRef(false);
+  useEffect(() => {
+    if (busy) wasBusy.current = true;
+    else if (wasBusy.current) setSettled(true);
+  }, [busy]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => <View style={{ width: cellWidth }}>{renderCard(item)}</View>,
+    [cellWidth, renderCard],
+  );
+
+  let footer: ReactElement | null = null;
+  if (isLoading) {
+    footer = (
+      <ActivityIndicator
+        size="large"
+        color={BUSY_ORANGE}
+        style={styles.footer}
+        accessibilityLabel="Carregando"
+      />
+    );
+  } else if (data.length > 0) {
+    footer = (
+      <ButtonLoadMore
+        label="Carregar mais resultados"
+        onPress={onLoadMore}
+        style={({ pressed }) => [styles.footer, pressed && styles.pressed]}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      <FlatList
+        // A change of column count needs a fresh list.
+        key={`grid-${columns}`}
+        data={data}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={footer}
+        ListEmptyComponent={settled && !busy ? <Text style={styles.empty}>{emptyText}</Text> : null}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={onRefresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+            progressViewOffset={top}
+          />
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: GRID_PADDING, paddingBottom: TAB_BAR_CLEARANCE },
+  row: { gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
+  footer: { marginTop: 16 },
+  pressed: { opacity: 0.8 },
+  empty: {
+    textAlign: 'center',
+    color: '#71717a',
+    fontSize: 14,
+    fontFamily: theme.fonts.InterRegular,
+    paddingVertical: 32,
+  },
+});

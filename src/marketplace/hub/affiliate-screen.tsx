@@ -1,0 +1,49 @@
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AffiliateMe } from '../catalogue/affiliate-me';
+import { SeeMyAffiliates } from '../seller/see-my-affiliates';
+import { HeaderAffiliate } from './header-affiliate';
+import type { HubTab, HubTabProps } from './hub-tabs';
+
+// TODO(affiliations): the user's affiliations (my-affiliations/im-an-affiliate) take this tab.
+function ImAnAffiliate({ listHeader }: HubTabProps) {
+  return (
+    <View style={styles.fill}>
+      {listHeader}
+      <Text style={styles.soon}>Em breve.</Text>
+    </View>
+  );
+}
+
+// TODO(banner): the promotional banner for the origin "home_affiliate" takes this slot.
+function HubBanner() {
+  return null;
+}
+
+const TAB_VIEWS: Record<HubTab, (props: HubTabProps) => ReactElement> = {
+  'Afiliar-me': AffiliateMe,
+  'Sou afiliado(a)': ImAnAffiliate,
+  'Ver meus afiliados': SeeMyAffiliates,
+};
+
+/** The marketplace hub: a pinned header with the tab chips above the selected tab's list. */
+export function Affiliate() {
+  const { top } = useSafeAreaInsets();
+  const [tab, setTab] = useState<HubTab>('Afiliar-me');
+  const TabView = TAB_VIEWS[tab];
+  return (
+    <View style={[styles.screen, { paddingTop: top }]}>
+      <HeaderAffiliate tab={tab} setTab={setTab} />
+      {/* Keyed by tab: the view left behind goes with its list, the new one loads afresh. */}
+      <TabView key={tab} listHeader={<HubBanner />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, padding: 16 },
+  soon: { color: '#71717a', textAlign: 'center' },
+});

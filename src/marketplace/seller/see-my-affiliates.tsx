@@ -1,0 +1,69 @@
+import { useCallback, useEffect } from 'react';
+import { Pressable } from 'react-native';
+
+import { BuildUrl } from '../../backend/storefront';
+import { usePagination, type PaginationOptions } from '../../backend/use-pagination';
+import { openUrl } from '../../platform/linking';
+import { useToast } from '../../ui/toast/toast-provider';
+import { ProductGrid } from '../catalogue/product-grid';
+import type { HubTabProps } from '../hub/hub-tabs';
+import type { Offer } from '../product';
+import { ProductAffiliate } from '../product-affiliate';
+
+const SELLER_PRODUCTS: PaginationOptions = {
+  endpoint: '/affiliates/product-get-all-by-filters',
+  method: 'post',
+  payload: { forSeller: true },
+  responseType: 'offer',
+};
+
+/** The signed-in storefront page of one product's affiliates. */
+export async function openProductAffiliates(id: Offer['id']): Promise<void> {
+  const url = await BuildUrl(`/vendor/affiliate/market/${id}`);
+  await openUrl(url);
+}
+
+function SellerCard({ offer }: { offer: Offer }) {
+  const { toast } = useToast();
+  const onPress = useCallback(() => {
+    openProductAffiliates(offer.id).catch((error: unknown) => {
+      console.error('Erro ao abrir o pedido:', error);
+      toast('Erro ao abrir o pedido!', 'destructive');
+    });
+  }, [offer.id, toast]);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Ver afiliados de ${offer.name ?? 'produto'}`}
+      onPress={onPress}
+    >
+      <ProductAffiliate {...offer} />
+    </Pressable>
+  );
+}
+
+/** The seller's own products that have affiliates; each opens its affiliates on the storefront. */
+export function SeeMyAffiliates({ listHeader }: HubTabProps) {
+  const { data, isLoading, isRefreshing, fetchData } = usePagination<Offer>(SELLER_PRODUCTS);
+
+  useEffect(() => {
+    // The loader itself refuses a second page while one is loading.
+    void fetchData();
+  }, [fetchData]);
+
+  const renderCard = useCallback((item: Offer) => <SellerCard offer={item} />, []);
+
+  return (
+    <ProductGrid
+      testID="seller-grid"
+      data={data}
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={() => void fetchData(true)}
+      onLoadMore={() => void fetchData()}
+      renderCard={renderCard}
+      listHeader={listHeader}
+      emptyText="Nenhum dos seus produtos tem afiliados ainda."
+    />
+  );
+}

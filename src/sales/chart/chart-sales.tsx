@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Skeleton } from '../../ui/skeleton';
+import { theme } from '../../ui/theme';
+import type { PaymentInfoByAccount } from '../../wallet/payment-info-mutation';
+import { formatPrice, getMonth, type MonthEntry } from '../format';
+import { PickerYear } from './picker-year';
+import { RevenueLineChart } from './revenue-line-chart';
+
+/** How far the strip moves per month chip. */
+export const CHIP_STEP = 60;
+
+export type ChartSalesProps = {
+  paymentInfoByAccount: PaymentInfoByAccount | undefined;
+  isLoading: boolean;
+  onDateChange: (date: Date) => void;
+};
+
+function salesCountText(count: number | null | undefined): string {
+  const value = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return `${value} ${value > 1 ? 'Vendas completas' : 'Venda completa'}`;
+}
+
+/** The year, the month strip and the chosen month's completed sales. */
+export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: ChartSalesProps) {
+  const [months, setMonths] = useState(() => getMonth());
+  const [selected, setSelected] = useState<MonthEntry>(() => months[new Date().getMonth()]);
+  const strip = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    const position = months.findIndex((month) => month.label === selected.label);
+    strip.current?.scrollTo({ x: position * CHIP_STEP, animated: true });
+  }, [months, selected]);
+
+  const chooseMonth = (month: MonthEntry, position: number) => {
+    setSelected(month);
+    onDateChange(month.date);
+    strip.current?.scrollTo({ x: position * CHIP_STEP, animated: true });
+  };
+
+  const chooseYear = (year: number) => {
+    if (year === selected.date.getFullYear()) return;
+    const yearMonths = getMonth(year);
+    const month = yearMonths[new Date().getMonth()];
+    setMonths(yearMonths);
+    setSelected(month);
+    onDateChange(month.date);
+  };
+
+  const record = paymentInfoByAccount;
+  return (
+    <View>
+      <PickerYear onYearChange={chooseYear} />
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="month-strip"
+      >
+        {months.map((month, position) => {
+          const isSelected = month.label === selected.label;
+          return (
+            <Pressable
+              key={month.label}
+              accessibilityRole="button"
+              accessibilityLabel={month.label}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => chooseMonth(month, position)}
+              style={[styles.chip, isSelected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                {month.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {isLoading || !record ? (
+        <Skeleton width="100%" height={224} backgroundColor="#f4f4f5" />
+      ) : (
+        <View style={styles.totals}>
+          <Text style={styles.total}>{formatPrice(record.payment_completed)}</Text>
+          <Text style={styles.count}>{salesCountText(record.quantity_payment_completed)}</Text>
+          {Array.isArray(record.payment_completed_list) && (
+            <RevenueLineChart list={record.payment_completed_list} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: 8, paddingVertical: 12 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e4e4e7',
+  },
+  chipSelected: { backgroundColor: '#ffa726', borderColor: '#ffa726' },
+  chipText: { fontSize: 14, fontFamily: theme.fonts.InterBold, color: '#000000' },
+  chipTextSelected: { color: '#ffffff' },
+  totals: { alignItems: 'center' },
+  total: { fontSize: 28, fontFamily: theme.fonts.InterSemiBold, color: '#0dc55b' },
+  count: { fontFamily: theme.fonts.InterBold, color: '#2b3445' },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../../ui/theme';
+import { getYears } from '../format';
+
+/** The selected year, and a sheet of the years the filter offers. */
+export function PickerYear({ onYearChange }: { onYearChange: (year: number) => void }) {
+  const [years] = useState(getYears);
+  const [selected, setSelected] = useState(() => new Date().getFullYear());
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const choose = (year: number) => {
+    setSelected(year);
+    onYearChange(year);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Ano ${selected}, alterar ano`}
+        onPress={() => setOpen((isOpen) => !isOpen)}
+        style={styles.trigger}
+      >
+        <Text style={styles.year}>{selected}</Text>
+        <Ionicons name="chevron-down" size={20} color="#2b3445" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.sheet}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar filtro de ano"
+            style={styles.overlay}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+            <Text style={styles.title} accessibilityRole="header">
+              Filtrar por ano
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={() => setOpen(false)}
+              style={styles.close}
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle-outline" size={26} color="#52525b" />
+            </Pressable>
+            <ScrollView>
+              {years.map((year) => {
+                const isSelected = year === selected;
+                return (
+                  <Pressable
+                    key={year}
+                    accessibilityRole="button"
+                    accessibilityLabel={String(year)}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => choose(year)}
+                    style={[styles.row, isSelected && styles.rowSelected]}
+                  >
+                    <Text style={[styles.rowText, isSelected && styles.rowTextSelected]}>
+                      {year}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    paddingVertical: 8,
+  },
+  year: { fontSize: 24, fontFamily: theme.fonts.InterBold, color: '#2b3445' },
+  sheet: { flex: 1 },
+  overlay: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+  panel: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 20,
+    maxHeight: '70%',
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontFamily: theme.fonts.InterBold,
+    marginBottom: 12,
+  },
+  close: { position: 'absolute', top: 14, right: 16 },
+  row: {
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d4d4d8',
+  },
+  rowSelected: { backgroundColor: theme.colors.primary },
+  rowText: { fontSize: 16, fontFamily: theme.fonts.InterRegular, color: '#18181b' },
+  rowTextSelected: { color: '#ffffff', fontFamily: theme.fonts.InterBold },
+});

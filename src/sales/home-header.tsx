@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Account } from '../session/account';
+import type { TabRouteProps } from '../shell/navigation/types';
+import { Avatar } from '../ui/avatar';
+import { ButtonIcon } from '../ui/button-icon';
+import { Skeleton } from '../ui/skeleton';
+import { theme } from '../ui/theme';
+import type { PaymentInfoByAccount } from '../wallet/payment-info-mutation';
+import { formatPrice, getAvatarLetters } from './format';
+
+export type HomeHeaderProps = {
+  account: Account | null;
+  myAccount: Account | null;
+  paymentInfoByAccount: PaymentInfoByAccount | undefined;
+};
+
+function amount(value: number | null | undefined): number {
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+/** Completed sales minus withdrawals; 0 when either is missing. */
+export function availableBalance(record: PaymentInfoByAccount | undefined): number {
+  const difference = amount(record?.payment_completed_visual) - amount(record?.withdraws);
+  return Number.isFinite(difference) ? difference : 0;
+}
+
+/** The newest picture the server holds, else the session's copy. */
+function avatarUri(account: Account | null, myAccount: Account | null): string | undefined {
+  if (!account?.avatar) return undefined;
+  const fresh = myAccount?.avatar;
+  const first = typeof fresh === 'object' && fresh !== null ? fresh.files?.[0] : undefined;
+  if (typeof first === 'string' && first !== '') return first;
+  return typeof account.avatar === 'string' ? account.avatar : undefined;
+}
+
+export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHeaderProps) {
+  const navigation = useNavigation<TabRouteProps<'Home'>['navigation']>();
+  const [revealed, setRevealed] = useState(false);
+  const ready = typeof paymentInfoByAccount?.remainingBalance === 'number';
+
+  return (
+    <View style={styles.header}>
+      <Avatar
+        uri={avatarUri(account, myAccount)}
+        letters={getAvatarLetters(account?.fullName ?? '')}
+        accessibilityLabel="Foto de perfil"
+        onPress={() => navigation.navigate('Profile', { screen: 'Personal-Data-Modal' })}
+      />
+      <View style={styles.balance}>
+        <Text style={styles.caption}>Saldo disponível</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={revealed ? 'Esconder saldo' : 'Mostrar saldo'}
+          onPress={() => setRevealed((shown) => !shown)}
+          style={styles.line}
+        >
+          {!ready ? (
+            <Skeleton width={96} height={28} backgroundColor="#fdba74" />
+          ) : (
+            <>
+              <Text style={styles.figure} testID="header-balance">
+                {revealed ? formatPrice(availableBalance(paymentInfoByAccount)) : '****'}
+              </Text>
+              <Ionicons
+                name={revealed ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color="#ffffff"
+              />
+            </>
+          )}
+        </Pressable>
+      </View>
+      <ButtonIcon
+        accessibilityLabel="Abrir menu"
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      >
+        <Ionicons name="menu" size={14} color="#c2410c" />
+      </ButtonIcon>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    minHeight: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+    backgroundColor: theme.colors.primary,
+  },
+  balance: { flex: 1 },
+  caption: { fontSize: 12, color: '#ffffff', fontFamily: theme.fonts.InterRegular },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 32,
+    alignSelf: 'flex-start',
+  },
+  figure: { fontSize: 24, color: '#ffffff', fontFamily: theme.fonts.InterSemiBold },
+});

@@ -1,0 +1,90 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../session/auth-context';
+import { usePermission } from '../shell/permission-provider';
+import { theme } from '../ui/theme';
+import { usePaymentInfoByAccount } from '../wallet/payment-info-provider';
+import { ChartSales } from './chart/chart-sales';
+import { HomeHeader } from './home-header';
+import { HiddenFigures, PeriodCards, SummaryCards } from './home-summary';
+import { MostClickedProducts } from './most-clicked-products';
+import { PromotionalBanner } from './promotional-banner';
+
+/** The signed-in user's income and activity for the selected month. */
+export function Home() {
+  const { account } = useAuth();
+  const { account: myAccount } = usePermission();
+  const { paymentInfoByAccount, currentDate, setCurrentDate, getPaymentInfoByAccount, isLoading } =
+    usePaymentInfoByAccount();
+  const [refreshing, setRefreshing] = useState(false);
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const record = paymentInfoByAccount;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await getPaymentInfoByAccount(currentDate);
+    setRefreshing(false);
+  };
+
+  return (
+    <ScrollView
+      testID="home-page"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+          progressViewOffset={insets.top}
+        />
+      }
+    >
+      {focused && (
+        <StatusBar barStyle="light-content" backgroundColor="#ff9900" translucent animated />
+      )}
+      <View style={{ paddingTop: insets.top }}>
+        <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />
+      </View>
+      <View style={styles.body}>
+        <PromotionalBanner origin="home" />
+        {record && <SummaryCards record={record} />}
+        <Text style={styles.heading} accessibilityRole="header">
+          Receita mensal
+        </Text>
+        <ChartSales
+          paymentInfoByAccount={record}
+          isLoading={isLoading}
+          onDateChange={setCurrentDate}
+        />
+        <View style={styles.section}>
+          <HiddenFigures record={record} />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Desempenho de vendas
+        </Text>
+        {record && <PeriodCards record={record} />}
+        <MostClickedProducts />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.primary },
+  content: { flexGrow: 1 },
+  body: { flexGrow: 1, padding: 20, backgroundColor: '#ffffff' },
+  heading: {
+    marginTop: 24,
+    marginBottom: 8,
+    fontSize: 18,
+    fontFamily: theme.fonts.InterBold,
+    color: '#18181b',
+  },
+  section: { marginTop: 16 },
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Skeleton } from '../ui/skeleton';
+import { useFetchBanner } from './banner-query';
+import { WINDOW_WIDTH } from './format';
+
+export const BANNER_PLACEHOLDER_MS = 1000;
+export const BANNER_ADVANCE_MS = 5000;
+
+const PICTURE_WIDTH = WINDOW_WIDTH - 40;
+const PICTURE_HEIGHT = 160;
+
+function keyOf(url: string, index: number): string {
+  return `${index}-${url}`;
+}
+
+/** The promotional pictures of one origin ("home", "home_affiliate"), turning every 5 s. */
+export function PromotionalBanner({ origin }: { origin: string }) {
+  const { data, isLoading } = useFetchBanner(origin);
+  const [placeholder, setPlaceholder] = useState(true);
+  const list = useRef<FlatList<string>>(null);
+  const position = useRef(0);
+
+  // The placeholder stays a moment even for an answer from the cache, so the page does not jump.
+  useEffect(() => {
+    if (isLoading) return;
+    const timer = setTimeout(() => setPlaceholder(false), BANNER_PLACEHOLDER_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
+
+  const urls = data?.isActive ? data.urls : undefined;
+  useEffect(() => {
+    if (placeholder) return;
+    position.current = 0;
+    const timer = setInterval(() => {
+      const count = urls?.length ?? 0;
+      if (!list.current || count <= 1) return;
+      const next = position.current + 1;
+      position.current = next <= count - 1 ? next : 0;
+      list.current.scrollToOffset({ offset: position.current * PICTURE_WIDTH, animated: true });
+    }, BANNER_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [placeholder, urls]);
+
+  // Paging moves a picture's width at a time, so the picture in view is offset ÷ that width.
+  const onDragEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    position.current = Math.floor(event.nativeEvent.contentOffset.x / PICTURE_WIDTH);
+  };
+
+  if (placeholder) {
+    return (
+      <View style={styles.placeholder}>
+        <Skeleton width="100%" height="100%" backgroundColor="#f1f5f9" />
+      </View>
+    );
+  }
+  if (!urls) return null;
+
+  const renderItem: ListRenderItem<string> = ({ item, index }) => (
+    <Image
+      source={{ uri: item }}
+      resizeMode="stretch"
+      style={styles.picture}
+      accessibilityRole="image"
+      accessibilityLabel={`Banner promocional ${index + 1} de ${urls.length}`}
+    />
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID={`banner-${origin}`}
+      data={urls}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScrollEndDrag={onDragEnd}
+      getItemLayout={(_, index) => ({
+        length: PICTURE_WIDTH,
+        offset: PICTURE_WIDTH * index,
+        index,
+      })}
+      style={styles.strip}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { width: '100%', height: 208, marginBottom: 16 },
+  strip: { marginBottom: 20, flexGrow: 0 },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6 },
+});

@@ -1,0 +1,23 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { useAuth } from '../session/auth-context';
+import { accountPersister, isPersistedKey } from './query-persistence';
+
+/** Throws the kept figures away when the signed-in account signs out or another one signs in. */
+export function usePersistedCacheOwner(): void {
+  const queryClient = useQueryClient();
+  const { account } = useAuth();
+  const accountId = account?.id ?? null;
+  const previous = useRef<string | null>(null);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = accountId;
+    if (before === null || before === accountId) return;
+    queryClient.removeQueries({ predicate: (query) => isPersistedKey(query.queryKey) });
+    void Promise.resolve(accountPersister.removeClient()).catch((error: unknown) => {
+      console.error('Erro ao apagar o cache do aparelho:', error);
+    });
+  }, [accountId, queryClient]);
+}

@@ -1,0 +1,102 @@
+import { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+} from '@tanstack/react-query-persist-client';
+
+import { store } from '../backend/store';
+import { config } from '../backend/store-keys';
+import { getItem, setItem } from '../platform/storage';
+import {
+  accountPersister,
+  PERSISTED_CACHE_BUSTER,
+  PERSISTED_CACHE_KEY,
+  PERSISTED_CACHE_MAX_AGE_MS,
+  shouldPersistQuery,
+} from './query-persistence';
+
+const signIn = (id: string) => store.setItem(config.auth.user, JSON.stringify({ id }));
+
+function filledClient() {
+  const client = new QueryClient();
+  client.setQueryData(['paymentInfoByAccount', '2024-03'], { remainingBalance: 1500 });
+  client.setQueryData([], [{ id: 'v1' }]);
+  client.setQueryData(['home'], { type: 'home' });
+  client.setQueryData(['account', '42'], { id: '42', phone: '900' });
+  return client;
+}
+
+async function save(client: QueryClient, buster = PERSISTED_CACHE_BUSTER) {
+  await persistQueryClientSave({
+    queryClient: client,
+    persister: accountPersister,
+    buster,
+    dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+  });
+  // The persister writes after its throttle.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+}
+
+async function restore() {
+  const client = new QueryClient();
+  await persistQueryClientRestore({
+    queryClient: client,
+    persister: accountPersister,
+    buster: PERSISTED_CACHE_BUSTER,
+    maxAge: PERSISTED_CACHE_MAX_AGE_MS,
+  });
+  return client;
+}
+
+beforeEach(async () => {
+  await store.removeItem(config.auth.user);
+  await accountPersister.removeClient();
+});
+
+describe('the cache kept on the device', () => {
+  it('keeps the figures and lists, not the account read, and gives them back to the same account', async () => {
+    await signIn('42');
+    await save(filledClient());
+    const text = (await getItem(PERSISTED_CACHE_KEY)) ?? '';
+    expect(text).not.toContain('"phone"');
+
+    const client = await restore();
+    expect(client.getQueryData(['paymentInfoByAccount', '2024-03'])).toEqual({
+      remainingBalance: 1500,
+    });
+    expect(client.getQueryData([])).toEqual([{ id: 'v1' }]);
+    expect(client.getQueryData(['home'])).toEqual({ type: 'home' });
+    expect(client.getQueryData(['account', '42'])).toBeUndefined();
+  });
+
+  it.each([
+    ['another account signed in', () => signIn('7'), PERSISTED_CACHE_BUSTER],
+    ['nobody signed in', () => store.removeItem(config.auth.user), PERSISTED_CACHE_BUSTER],
+    ['written by another version', async () => undefined, '0.9.0'],
+  ])('is thrown away with %s', async (_case, change, buster) => {
+    await signIn('42');
+    await save(filledClient(), buster);
+    await change();
+    const client = await restore();
+    expect(client.getQueryData(['paymentInfoByAccount', '2024-03'])).toBeUndefined();
+    expect(await getItem(PERSISTED_CACHE_KEY)).toBeNull();
+  });
+
+  it('is thrown away after 7 days', async () => {
+    await signIn('42');
+    await save(filledClient());
+    const now = Date.now();
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(now + PERSISTED_CACHE_MAX_AGE_MS + 1);
+    const client = await restore();
+    spy.mockRestore();
+    expect(client.getQueryData(['home'])).toBeUndefined();
+  });
+
+  it('reads a copy that does not parse as no cache', async () => {
+    await signIn('42');
+    await setItem(PERSISTED_CACHE_KEY, '{not json');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const client = await restore();
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,85 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { Query, QueryKey } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+import { store } from '../backend/store';
+import { config } from '../backend/store-keys';
+import { settings } from '../config';
+import { getItem, removeItem, setItem } from '../platform/storage';
+
+export const PERSISTED_CACHE_KEY = 'queryCache';
+export const PERSISTED_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+// A cache written by another version of the app may hold records of another shape.
+export const PERSISTED_CACHE_BUSTER = settings.appVersion;
+
+/**
+ * The first keys of the reads that are kept on the device: figures and lists a user wants to see
+ * at once, even offline. The account read and everything else stay in memory only.
+ */
+const PERSISTED_ROOTS = new Set<unknown>([
+  'paymentInfoByAccount',
+  'products-all-most-viewed-by-user',
+  'first-page',
+  // The banner sets are kept under their origin.
+  'home',
+  'home_affiliate',
+]);
+
+export function isPersistedKey(queryKey: QueryKey): boolean {
+  // The promotional videos live under the empty key.
+  return queryKey.length === 0 || PERSISTED_ROOTS.has(queryKey[0]);
+}
+
+export function shouldPersistQuery(query: Query): boolean {
+  return query.state.status === 'success' && isPersistedKey(query.queryKey);
+}
+
+type AccountBoundClient = PersistedClient & { accountId?: string };
+
+async function storedAccountId(): Promise<string | undefined> {
+  const text = await store.getItem(config.auth.user);
+  if (text === null) return undefined;
+  try {
+    const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const inner = createAsyncStoragePersister({
+  storage: { getItem, setItem, removeItem },
+  key: PERSISTED_CACHE_KEY,
+  throttleTime: 1000,
+  // Written with the account stored at that moment (none while signed out).
+  serialize: async (client) => JSON.stringify({ ...client, accountId: await storedAccountId() }),
+});
+
+/**
+ * The device copy of the cache belongs to the account signed in when it was written: at restore it
+ * is thrown away when another account (or none) is the stored one, or when it does not parse.
+ */
+export const accountPersister: Persister = {
+  persistClient: (client) => inner.persistClient(client),
+  async restoreClient() {
+    let restored: AccountBoundClient | undefined;
+    try {
+      restored = (await inner.restoreClient()) as AccountBoundClient | undefined;
+    } catch (error) {
+      console.error('Erro ao ler o cache do aparelho:', error);
+      restored = undefined;
+    }
+    if (restored === undefined) return undefined;
+    const accountId = await storedAccountId();
+    if (
+      accountId === undefined ||
+      restored.accountId !== accountId ||
+      !Array.isArray(restored.clientState?.queries)
+    ) {
+      await inner.removeClient();
+      return undefined;
+    }
+    return restored;
+  },
+  removeClient: () => inner.removeClient(),
+};

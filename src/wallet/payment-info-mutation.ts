@@ -1,0 +1,65 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { httpRequest } from '../backend/http-client';
+import { getMonthStartAndEnd } from '../sales/format';
+import type { Account } from '../session/account';
+
+/** One point of the month's chart; fields other than these go to the chart unchanged. */
+export type PaymentPoint = {
+  value?: number | string | null;
+  date?: string;
+  [field: string]: unknown;
+};
+
+/** The balance record of one month, as the server answers it; any field may be missing. */
+export type PaymentInfoByAccount = {
+  remainingBalance?: number | null;
+  payment_completed_visual?: number | null;
+  withdraws?: number | null;
+  in_process_sales_without_fees?: number | null;
+  pending_sales?: { total?: number | null; next_payment?: string | null } | null;
+  canceled_sales?: number | null;
+  todayPayments?: number | null;
+  yesterdayPayments?: number | null;
+  lastWeekPayments?: number | null;
+  lastMonthPayments?: number | null;
+  payment_completed?: number | null;
+  quantity_payment_completed?: number | null;
+  payment_completed_list?: PaymentPoint[] | null;
+};
+
+export type PaymentInfoBody = {
+  account: { id: string; scope: string };
+  rangeDate: { start: string; end: string };
+};
+
+export function paymentInfoBody(
+  account: Pick<Account, 'id' | 'scope'>,
+  date: Date,
+): PaymentInfoBody {
+  const { startDate, endDate } = getMonthStartAndEnd(date);
+  const scope = typeof account.scope === 'string' && account.scope !== '' ? account.scope : 'user';
+  return {
+    account: { id: account.id, scope },
+    rangeDate: { start: startDate.toISOString(), end: endDate.toISOString() },
+  };
+}
+
+/**
+ * The answer body is the record; an empty body gives none (the dashboard then shows its
+ * placeholders). A body that is not a record (a proxy's text page) is a failure.
+ */
+export async function fetchPaymentInfoByAccount(
+  body: PaymentInfoBody,
+): Promise<PaymentInfoByAccount | undefined> {
+  const { data } = await httpRequest.post<unknown>('/payments/info-by-account', body);
+  if (data === undefined || data === null || data === '') return undefined;
+  if (typeof data !== 'object' || Array.isArray(data)) {
+    throw new Error('Resposta inválida do registro de saldo');
+  }
+  return data as PaymentInfoByAccount;
+}
+
+export function usePaymentInfoByAccountMutation() {
+  return useMutation({ mutationFn: fetchPaymentInfoByAccount });
+}

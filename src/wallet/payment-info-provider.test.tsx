@@ -1,0 +1,287 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { AppStateStatus } from '../platform/app-state';
+import type { Account } from '../session/account';
+import { AuthContext, type AuthContextValue } from '../session/auth-context';
+import { installFakeApi, type SentRequest } from '../session/testing/fake-api';
+import { navigationRef } from '../shell/navigation/navigation-ref';
+import { fakeAuth } from '../test/fake-auth';
+import { ToastProvider } from '../ui/toast/toast-provider';
+import {
+  AWAY_RESET_MS,
+  NETWORK_ERROR,
+  PaymentInfoByAccountProvider,
+  usePaymentInfoByAccount,
+} from './payment-info-provider';
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+jest.mock('../platform/app-state', () => ({
+  currentAppState: () => 'active',
+  subscribeAppState: (listener: (state: AppStateStatus) => void) => {
+    appStateListener = listener;
+    return () => {
+      appStateListener = undefined;
+    };
+  },
+}));
+
+const api = installFakeApi();
+const ROUTE = 'POST /payments/info-by-account';
+const account = {
+  id: 'acc-1',
+  fullName: 'Ana Maria',
+  email: 'ana@x.ao',
+  scope: 'seller',
+} as Account;
+
+function Probe() {
+  const { paymentInfoByAccount, isLoading, setCurrentDate, getPaymentInfoByAccount } =
+    usePaymentInfoByAccount();
+  return (
+    <>
+      <Text testID="record">{JSON.stringify(paymentInfoByAccount) ?? 'none'}</Text>
+      <Text testID="loading">{isLoading ? 'loading' : 'idle'}</Text>
+      <Pressable onPress={() => setCurrentDate(new Date(2024, 2, 15))}>
+        <Text>march</Text>
+      </Pressable>
+      <Pressable onPress={() => setCurrentDate(new Date(2024, 3, 2))}>
+        <Text>april</Text>
+      </Pressable>
+      <Pressable onPress={() => void getPaymentInfoByAccount(new Date(2024, 3, 2))}>
+        <Text>refresh</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function tree(auth: AuthContextValue) {
+  return (
+    <AuthContext.Provider value={auth}>
+      <PaymentInfoByAccountProvider>
+        <Probe />
+      </PaymentInfoByAccountProvider>
+    </AuthContext.Provider>
+  );
+}
+
+function signedIn(overrides: Partial<Account> = {}, token = 'token-1') {
+  return fakeAuth({ account: { ...account, ...overrides }, token });
+}
+
+/** Fresh services that stay in place across rerenders of the session. */
+function renderWithServices(ui: React.ReactElement) {
+  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ToastProvider>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </ToastProvider>
+  );
+  return render(ui, { wrapper });
+}
+
+const bodies = () =>
+  api.sent.filter((request) => request.route === ROUTE).map((request) => request.body);
+const record = () => JSON.parse(screen.getByTestId('record').props.children as string);
+
+beforeEach(() => {
+  api.reset();
+  api.on(ROUTE, { status: 200, body: { remainingBalance: 10, withdraws: 2 } });
+});
+
+describe('reading the balance record', () => {
+  it('reads at sign-in with the account and the month range of the present date', async () => {
+    renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+
+    const now = new Date();
+    const start = new Date(Date.UTC(now.getFullYear(), now.getMonth(), 1)).toISOString();
+    expect(bodies()).toEqual([
+      {
+        account: { id: 'acc-1', scope: 'seller' },
+        rangeDate: { start, end: expect.stringMatching(/T23:59:59\.999Z$/) },
+      },
+    ]);
+  });
+
+  it.each([[''], [null], [undefined]])(
+    'sends the scope "user" for an account scope of %p',
+    async (scope) => {
+      renderWithServices(tree(signedIn({ scope })));
+      await waitFor(() => expect(bodies()).toHaveLength(1));
+      expect(bodies()[0]).toMatchObject({ account: { scope: 'user' } });
+    },
+  );
+
+  it('reads again for every date set, even one in the month already selected', async () => {
+    renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+
+    expect(bodies()[2]).toMatchObject({
+      rangeDate: { start: '2024-03-01T00:00:00.000Z', end: '2024-03-31T23:59:59.999Z' },
+    });
+  });
+
+  it('reads nothing while signed out, and warns when asked to', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderWithServices(tree(fakeAuth()));
+    fireEvent.press(screen.getByText('refresh'));
+
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Dados da conta inválidos'));
+    expect(bodies()).toHaveLength(0);
+    expect(record()).toEqual({});
+  });
+
+  it('keeps the selected month across a sign-out and reads it at the next sign-in', async () => {
+    const view = renderWithServices(tree(signedIn()));
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+
+    view.rerender(tree(fakeAuth({ token: 'token-1' })));
+    view.rerender(tree(signedIn({}, 'token-2')));
+
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[2]).toMatchObject({ rangeDate: { start: '2024-03-01T00:00:00.000Z' } });
+  });
+
+  it('does not show one account the figures of the account signed in before it', async () => {
+    const view = renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+
+    api.on(ROUTE, () => new Promise(() => undefined));
+    view.rerender(tree(fakeAuth({ token: 'token-1' })));
+    view.rerender(tree(signedIn({ id: 'acc-2' }, 'token-2')));
+
+    await waitFor(() => expect(record()).toEqual({}));
+  });
+
+  it('holds no record after an answer with an empty body', async () => {
+    api.on(ROUTE, { status: 200 });
+    renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(screen.getByTestId('record').props.children).toBe('none'));
+  });
+});
+
+describe('a failed read', () => {
+  it.each<[string, () => Error | { status: number; body?: unknown }]>([
+    ['a server error code', () => ({ status: 400, body: { message: 'INVALID_RANGE' } })],
+    ['a 500', () => ({ status: 500, body: { message: 'INTERNAL' } })],
+    ['no network', () => new TypeError('Network request failed')],
+    ['a body that is not a record', () => ({ status: 200, body: 'Bad gateway' })],
+  ])('after %s shows the network notice and keeps the record', async (_, reply) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+
+    api.on(ROUTE, reply());
+    fireEvent.press(screen.getByText('march'));
+
+    expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Erro na mutação:', expect.anything());
+    expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 });
+    expect(screen.getByTestId('loading').props.children).toBe('idle');
+  });
+});
+
+describe('overlapping reads', () => {
+  it('keeps the answer of the month selected last, even when an older answer comes later', async () => {
+    renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+
+    let answerMarch: () => void = () => undefined;
+    api.on(ROUTE, (request: SentRequest) => {
+      const start = (request.body as { rangeDate: { start: string } }).rangeDate.start;
+      if (start.startsWith('2024-03')) {
+        return new Promise((resolve) => {
+          answerMarch = () => resolve({ status: 200, body: { payment_completed: 3 } });
+        });
+      }
+      return { status: 200, body: { payment_completed: 4 } };
+    });
+
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    fireEvent.press(screen.getByText('april'));
+    await waitFor(() => expect(record()).toEqual({ payment_completed: 4 }));
+    expect(screen.getByTestId('loading').props.children).toBe('idle');
+
+    await act(async () => answerMarch());
+    expect(record()).toEqual({ payment_completed: 4 });
+  });
+
+  it('stays loading until the most recent read has ended', async () => {
+    let answer: () => void = () => undefined;
+    api.on(
+      ROUTE,
+      () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: {} }))),
+    );
+    renderWithServices(tree(signedIn()));
+    await waitFor(() => expect(screen.getByTestId('loading').props.children).toBe('loading'));
+    await act(async () => answer());
+    expect(screen.getByTestId('loading').props.children).toBe('idle');
+  });
+});
+
+describe('coming back after a long absence', () => {
+  let clock: jest.SpyInstance;
+  let dispatch: jest.SpyInstance;
+
+  beforeEach(() => {
+    clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function away(states: AppStateStatus[], awayMs: number) {
+    const start = Date.now();
+    act(() => {
+      for (const state of states) appStateListener?.(state);
+      clock.mockReturnValue(start + awayMs);
+      appStateListener?.('active');
+    });
+  }
+
+  it.each<[string, AppStateStatus[], number, boolean]>([
+    [
+      'exactly 300000 ms in the background: back to the first screen',
+      ['inactive', 'background'],
+      AWAY_RESET_MS,
+      true,
+    ],
+    ['ten minutes in the background: back to the first screen', ['background'], 600000, true],
+    ['299999 ms in the background: nothing', ['inactive', 'background'], AWAY_RESET_MS - 1, false],
+    ['a long pass through "inactive" alone: nothing', ['inactive'], 600000, false],
+  ])('after %s', (_, states, awayMs, resets) => {
+    renderWithServices(tree(signedIn()));
+    const readsBefore = bodies().length;
+
+    away(states, awayMs);
+
+    expect(dispatch).toHaveBeenCalledTimes(resets ? 1 : 0);
+    if (resets) expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
+    expect(bodies()).toHaveLength(readsBefore);
+  });
+
+  it('forgets the absence once back, so a later short one does nothing', () => {
+    renderWithServices(tree(signedIn()));
+    away(['background'], 600000);
+    away(['background'], 1000);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('refuses to be used outside its provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Probe />)).toThrow(
+    'usePaymentInfoByAccount deve ser usado dentro de um PaymentInfoByAccountProvider',
+  );
+});
