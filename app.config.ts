@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings for the over-the-air update service. They are read here, at build time only;
@@ -12,6 +14,37 @@ if (updatesUrl && !signingCertificate) {
   throw new Error(
     'UPDATES_URL is set but UPDATES_CODE_SIGNING_CERTIFICATE is not: updates must be signed.',
   );
+}
+
+// Release builds refuse cleartext HTTP (Android's default); a build for a device pointed at a local
+// sandbox over plain HTTP sets ANDROID_ALLOW_CLEARTEXT=1.
+const allowCleartext = process.env.ANDROID_ALLOW_CLEARTEXT?.trim() === '1';
+const ANDROID_PACKAGE = 'ao.norvan.online';
+
+// The Firebase project file of the Android build. Without it the app builds with push messaging off.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE?.trim() || undefined;
+
+/** The project's ids from the Firebase file, for the app's start-up log; they are not secrets. */
+function pushMessagingConfig(): { projectId: string; appId: string } | null {
+  if (!googleServicesFile) return null;
+  const file = JSON.parse(readFileSync(googleServicesFile, 'utf8')) as {
+    project_info?: { project_id?: string };
+    client?: {
+      client_info?: {
+        mobilesdk_app_id?: string;
+        android_client_info?: { package_name?: string };
+      };
+    }[];
+  };
+  const client = file.client?.find(
+    (entry) => entry.client_info?.android_client_info?.package_name === ANDROID_PACKAGE,
+  );
+  const projectId = file.project_info?.project_id;
+  const appId = client?.client_info?.mobilesdk_app_id;
+  if (!projectId || !appId) {
+    throw new Error(`GOOGLE_SERVICES_FILE has no Android app for the package ${ANDROID_PACKAGE}.`);
+  }
+  return { projectId, appId };
 }
 
 function updatesConfig(): ExpoConfig['updates'] {
@@ -39,8 +72,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   runtimeVersion: { policy: 'appVersion' },
   updates: updatesConfig(),
   android: {
-    package: 'ao.norvan.online',
+    package: ANDROID_PACKAGE,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     versionCode: 11,
+    // The plain store holds the account copy (and later cached figures): keep it out of backups.
+    allowBackup: false,
+    // Asked for by libraries' defaults, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-audio plays the sale sound in the browser only; nothing records.
+      'android.permission.RECORD_AUDIO',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/assets/icon.png',
       backgroundColor: '#ffffff',
@@ -51,8 +95,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/assets/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-updates'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-updates',
+    // Only the photo library is used: no microphone (or camera) permission in the manifest.
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: allowCleartext } }],
+    [
+      'expo-notifications',
+      {
+        color: '#FF9900',
+        defaultChannel: 'default',
+        sounds: ['./assets/sounds/notification.wav', './assets/sounds/sale.wav'],
+      },
+    ],
+  ],
   extra: {
     updatesChannel,
+    pushMessaging: pushMessagingConfig(),
   },
 });

@@ -2,58 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expectSignedIn, notice } from './app-screens';
 import {
+  BALANCE_PATH,
   DEMO_ACCOUNTS,
   expect,
+  kz,
+  monthRange,
+  sandboxBalance,
   seedStoredSession,
   test,
   watchPageProblems,
   type Session,
 } from './support';
 
-const BALANCE_PATH = '/api/payments/info-by-account';
 const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
-
-type Balance = {
-  remainingBalance: number;
-  payment_completed_visual: number;
-  withdraws: number;
-  in_process_sales_without_fees: number;
-  pending_sales: { total: number; next_payment: string };
-  canceled_sales: number;
-  todayPayments: number;
-  yesterdayPayments: number;
-  lastWeekPayments: number;
-  lastMonthPayments: number;
-  payment_completed: number;
-  quantity_payment_completed: number;
-};
-
-/** The app's money text, written independently: whole kwanza, comma-grouped. */
-function kz(amount: number): string {
-  return `${Math.round(amount).toLocaleString('en-US')} KZ`;
-}
-
-function monthRange(year: number, month: number) {
-  return {
-    start: new Date(Date.UTC(year, month, 1)).toISOString(),
-    end: new Date(Date.UTC(year, month + 1, 1) - 1).toISOString(),
-  };
-}
-
-/** The sandbox's own balance record of the month, asked for the way the app asks. */
-async function sandboxBalance(
-  baseUrl: string,
-  session: Session,
-  rangeDate: { start: string; end: string },
-): Promise<Balance> {
-  const response = await fetch(`${baseUrl}${BALANCE_PATH}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ account: { id: session.account.id, scope: 'user' }, rangeDate }),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as Balance;
-}
 
 async function openDashboard(page: Page, session: Session) {
   await seedStoredSession(page, session);
@@ -193,6 +154,37 @@ for (const fault of [
     await expect(page.getByText(/ Vendas? completas?$/)).toHaveText(total ?? '');
   });
 }
+
+test('the dashboard starts its reads together, even while the balance read is slow', async ({
+  page,
+  control,
+}) => {
+  await control.putFault({ method: 'POST', path: BALANCE_PATH, delayMs: 3000 });
+  await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+  let answered = false;
+  const balanceAnswer = page
+    .waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH))
+    .then(() => (answered = true));
+  await page.goto('/');
+  await expectSignedIn(page);
+
+  // Every other read has gone out while the balance answer is still on its way.
+  await expect
+    .poll(() => sent)
+    .toEqual(
+      expect.arrayContaining([
+        BALANCE_PATH,
+        '/gateway/app-resources/banners',
+        '/api/products/list-all-most-viewed-by-user',
+        expect.stringMatching(/^\/api\/users\/find-by-id\//),
+      ]),
+    );
+  expect(answered).toBe(false);
+  await balanceAnswer;
+  await expect(page.getByText(/ Vendas? completas?$/)).toBeVisible();
+});
 
 for (const width of [390, 1280]) {
   test(`the dashboard fits a ${width} wide window`, async ({ page, control }) => {

@@ -64,6 +64,10 @@ export interface ControlClient {
     message: { title: string; body: string; data?: Record<string, string> },
   ): Promise<PushMessage>;
   pushMessages(account: AccountRef): Promise<PushMessage[]>;
+  /** Delivers a posted message to the account's open streams once more. */
+  resendPush(messageId: string): Promise<void>;
+  /** How many signed-in browsers of the account listen for push messages. */
+  openPushStreams(account: AccountRef): Promise<number>;
   /** Reseeds the database, lifts every fault and restores the published version. */
   reset(): Promise<void>;
 }
@@ -126,6 +130,14 @@ export function createControlClient({ baseUrl, controlKey }: Harness): ControlCl
     },
     postPush: (ref, message) => send('POST', '/__sandbox/push', { account: ref, ...message }),
     pushMessages: (ref) => send('GET', `/__sandbox/push?account=${encodeURIComponent(ref)}`),
+    resendPush: (id) => send('POST', `/__sandbox/push/${encodeURIComponent(id)}/resend`),
+    openPushStreams: async (ref) =>
+      (
+        await send<{ open: number }>(
+          'GET',
+          `/__sandbox/push/streams?account=${encodeURIComponent(ref)}`,
+        )
+      ).open,
     reset: () => send('POST', '/__sandbox/reset'),
   };
 }

@@ -16,3 +16,4 @@ export {
 export { type Harness, readHarness } from './harness';
 export { watchPageProblems } from './page-problems';
 export { seedStoredSession, STORAGE_KEYS, storedAccount } from './stored-session';
+export { type Balance, BALANCE_PATH, kz, monthRange, sandboxBalance } from './balance';

@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { TokenService } from './auth/tokens';
 import type { FaultRegistry } from './http/faults';
+import type { PushHub } from './push/push-hub';
 
 /** What every route of one sandbox shares. */
 export interface SandboxContext {
@@ -15,5 +16,7 @@ export interface SandboxContext {
   faults: FaultRegistry;
   /** The app version that the version service publishes; the control paths can change it. */
   publishedVersion: { value: string };
+  /** The open push streams of signed-in browsers. */
+  push: PushHub;
   log: FastifyBaseLogger;
 }

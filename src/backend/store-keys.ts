@@ -5,4 +5,9 @@ export const config = {
     token: '@user_token',
   },
   onboarding: 'hasLaunched',
+  push: {
+    token: '@FCMToken',
+    tokenTimestamp: '@FCMToken_timestamp',
+    processed: 'processedNotifications',
+  },
 } as const;

@@ -2,16 +2,20 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications/push-client';
 import { checkForUpdate } from './check-for-update';
 import { interFaces } from './fonts';
 import { ProviderTree } from './provider-tree';
 import { Splash } from './splash';
+
+initialisePushMessaging();
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(interFaces);
 
   useEffect(() => {
     void checkForUpdate();
+    checkFirebaseInitialization();
   }, []);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationProvider } from '../notifications/notification-provider';
+import { PushSession } from '../notifications/push-session';
 import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
@@ -48,6 +49,7 @@ export function ProviderTree() {
           <NavigationContainer ref={navigationRef} linking={linking} fallback={<Splash />}>
             <NotificationProvider>
               <AuthProvider>
+                <PushSession />
                 <PersistedCacheOwner />
                 <PermissionProvider>
                   <PaymentInfoByAccountProvider>

@@ -33,3 +33,31 @@ jest.mock('expo-secure-store', () => {
 
 // Icon fonts count as loaded, so icons render at once instead of updating after the test ends.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// expo-notifications' automatic mock answers undefined; this one is a device that has not allowed
+// notifications yet, with listeners that can be removed.
+jest.mock('expo-notifications', () => {
+  const notAllowed = {
+    granted: false,
+    status: 'undetermined',
+    canAskAgain: true,
+    expires: 'never',
+  };
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    getPermissionsAsync: jest.fn(async () => notAllowed),
+    requestPermissionsAsync: jest.fn(async () => ({ ...notAllowed, status: 'denied' })),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'test-device-token' })),
+    scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: { HIGH: 5 },
+    AndroidNotificationVisibility: { PUBLIC: 1 },
+    AndroidNotificationPriority: { HIGH: 'high' },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+  };
+});

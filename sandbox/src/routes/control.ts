@@ -11,11 +11,12 @@ import {
 import { loginAccount } from '../accounts/account-records';
 import { constantTimeEqual } from '../auth/constant-time';
 import type { SandboxContext } from '../context';
-import { all, run } from '../db/query';
+import { all, one, run } from '../db/query';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, type Fault } from '../http/faults';
 import { ORDER_STATUSES, type OrderStatus } from '../orders/order-status';
 import { readOutbox } from '../mail/outbox';
+import { deliveredPush, postPush, type PushRow } from '../push/post-push';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
 
@@ -43,6 +44,7 @@ const faultSchema = {
     body: {},
     text: { type: 'string', maxLength: 10000 },
     drop: { type: 'boolean' },
+    dropAfter: { type: 'boolean' },
     times: { type: 'integer', minimum: 1, maximum: 10000 },
   },
 } as const;
@@ -79,15 +81,6 @@ interface PushBody {
   title: string;
   body: string;
   data?: Record<string, string>;
-}
-
-interface PushRow {
-  id: string;
-  push_token: string | null;
-  title: string;
-  body: string;
-  data: string;
-  created: string;
 }
 
 function pushMessage(row: PushRow) {
@@ -284,28 +277,37 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       '/push',
       { schema: { body: pushSchema } },
       async (request, reply) => {
-        const account = resolveAccount(ctx, request.body.account);
-        const row: PushRow = {
-          id: randomUUID(),
-          push_token: account.push_token,
-          title: request.body.title,
-          body: request.body.body,
-          data: JSON.stringify(request.body.data ?? {}),
-          created: new Date(ctx.now()).toISOString(),
-        };
-        run(
-          ctx.db,
-          'INSERT INTO push_messages (id, account_id, push_token, title, body, data, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          row.id,
-          account.id,
-          row.push_token,
-          row.title,
-          row.body,
-          row.data,
-          row.created,
-        );
-        ctx.log.info(`Push message for ${account.email}: ${row.title}`);
+        const { account, ...message } = request.body;
+        const row = postPush(ctx, resolveAccount(ctx, account), message);
         return reply.code(201).send(pushMessage(row));
+      },
+    );
+
+    // Delivers a stored message once more, as push services sometimes do.
+    app.post<{ Params: { id: string } }>('/push/:id/resend', async (request) => {
+      const row = one<PushRow & { account_id: string }>(
+        ctx.db,
+        'SELECT id, account_id, push_token, title, body, data, created FROM push_messages WHERE id = ?',
+        request.params.id,
+      );
+      if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
+      return { ...pushMessage(row), streams: ctx.push.publish(row.account_id, deliveredPush(row)) };
+    });
+
+    app.get<{ Querystring: { account: string } }>(
+      '/push/streams',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['account'],
+            properties: { account: { type: 'string', minLength: 1, maxLength: 254 } },
+          },
+        },
+      },
+      async (request) => {
+        const account = resolveAccount(ctx, request.query.account);
+        return { account: account.email, open: ctx.push.openStreams(account.id) };
       },
     );
 

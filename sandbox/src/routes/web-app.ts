@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -9,6 +9,8 @@ import { renderPage } from '../store-pages/layout';
 
 /** Prefixes that belong to the server; only other paths fall back to the app's single page. */
 const SERVER_PREFIXES = ['/api', '/version', '/gateway', '/store', '/pay', '/media', '/__sandbox'];
+
+const REVALIDATED = new Set(['index.html', 'sw.js']);
 
 function belongsToServer(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
@@ -30,7 +32,8 @@ export async function webAppRoutes(
       decorateReply: false,
       index: ['index.html'],
       setHeaders: (reply, path) => {
-        if (path.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+        // The page and the service worker are asked again at each start, or a new build never shows.
+        if (REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache');
       },
     });
   }

@@ -5,6 +5,12 @@ import { markup, type HtmlPart, trustedHtml } from './html';
 export const PAGE_SECURITY_POLICY =
   "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
+/** For a page whose form posts back to the sandbox itself. */
+export const FORM_PAGE_SECURITY_POLICY = PAGE_SECURITY_POLICY.replace(
+  "form-action 'none'",
+  "form-action 'self'",
+);
+
 const STYLE = `
   body { margin: 0; font-family: system-ui, sans-serif; color: #18181b; background: #fafafa; }
   header { background: #ff9900; color: #fff; padding: 16px 24px; display: flex; justify-content: space-between; align-items: center; flex-wrap: wrap; gap: 8px; }
@@ -17,7 +23,10 @@ const STYLE = `
   th, td { text-align: left; padding: 6px 8px; border-bottom: 1px solid #e4e4e7; vertical-align: top; }
   img.cover { width: 100%; max-width: 480px; border-radius: 8px; }
   .muted { color: #71717a; }
-  .button { display: inline-block; background: #22c55e; color: #fff; padding: 10px 18px; border-radius: 6px; text-decoration: none; font-weight: bold; }
+  .button { display: inline-block; background: #22c55e; color: #fff; padding: 10px 18px; border-radius: 6px; text-decoration: none; font-weight: bold; border: 0; font-size: 16px; cursor: pointer; }
+  form label { display: block; margin: 12px 0 4px; }
+  form input { font-size: 16px; padding: 8px; border: 1px solid #d4d4d8; border-radius: 6px; width: 100%; max-width: 320px; box-sizing: border-box; }
+  form .button { margin-top: 16px; }
   pre { white-space: pre-wrap; margin: 0; }
 `;
 
@@ -50,11 +59,16 @@ ${body}
 `.value;
 }
 
-export function sendPage(reply: FastifyReply, status: number, options: PageOptions): FastifyReply {
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  options: PageOptions,
+  policy = PAGE_SECURITY_POLICY,
+): FastifyReply {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', PAGE_SECURITY_POLICY)
+    .header('content-security-policy', policy)
     .header('cache-control', 'no-store')
     .send(renderPage(options));
 }

@@ -38,7 +38,7 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
             style={styles.overlay}
             onPress={() => setOpen(false)}
           />
-          <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]}>
+          <View style={[styles.panel, { paddingBottom: insets.bottom + 16 }]} testID="year-sheet">
             <Text style={styles.title} accessibilityRole="header">
               Filtrar por ano
             </Text>

@@ -1,9 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ToastProvider } from '../../ui/toast/toast-provider';
+import { AuthContext } from '../../session/auth-context';
+import { fakeAuth } from '../../test/fake-auth';
+import { renderWithProviders } from '../../test/render';
 import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from './navigation-ref';
+
+// The routes are under test, not the dashboard behind the first tab.
+jest.mock('../../sales/screens', () => {
+  const { EmptyScreen } = require('./empty-screen');
+  return { Home: EmptyScreen, Sales: EmptyScreen };
+});
 
 // The closed drawer is hidden from accessibility, so its entries are looked up regardless.
 const hidden = { includeHiddenElements: true };
@@ -14,12 +22,12 @@ function entry(label: string) {
 
 describe('DrawerRoutes', () => {
   it('lists the routes after the tabs, in order, and goes to the one pressed', () => {
-    render(
-      <ToastProvider>
+    renderWithProviders(
+      <AuthContext.Provider value={fakeAuth()}>
         <NavigationContainer ref={navigationRef}>
           <DrawerRoutes />
         </NavigationContainer>
-      </ToastProvider>,
+      </AuthContext.Provider>,
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     const entries = screen

@@ -57,4 +57,12 @@ describe('linking', () => {
       expect(state?.routes[0].params).toEqual({ product: undefined });
     });
   });
+
+  // The "norvan" scheme opens the app from any link: only the listed paths may lead anywhere.
+  it.each(['/evil', '/Drawers', '/Affiliate-Modal', '/home/extra', '/register/code/more'])(
+    'opens nothing for the unlisted path %s',
+    (path) => {
+      expect(getStateFromPath(path, linking.config)).toBeUndefined();
+    },
+  );
 });

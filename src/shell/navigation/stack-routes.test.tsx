@@ -13,6 +13,12 @@ import { navigationRef } from './navigation-ref';
 import { StackRoutes } from './stack-routes';
 import { fakeAuth } from '../../test/fake-auth';
 
+// The routes are under test, not the dashboard behind the first tab.
+jest.mock('../../sales/screens', () => {
+  const { EmptyScreen } = require('./empty-screen');
+  return { Home: EmptyScreen, Sales: EmptyScreen };
+});
+
 const account: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
 const EXPIRED = 'Sua sessão expirou, faça login novamente.';
 

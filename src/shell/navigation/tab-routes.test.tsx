@@ -6,6 +6,12 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { navigationRef } from './navigation-ref';
 import { TabRoutes } from './tab-routes';
 
+// The routes are under test, not the dashboard behind the first tab.
+jest.mock('../../sales/screens', () => {
+  const { EmptyScreen } = require('./empty-screen');
+  return { Home: EmptyScreen, Sales: EmptyScreen };
+});
+
 describe('TabRoutes', () => {
   it('names each tab by its label and opens on "Início"', () => {
     render(

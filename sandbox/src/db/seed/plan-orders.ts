@@ -1,4 +1,5 @@
 import { ORDER_STATUSES, type OrderStatus } from '../../orders/order-status';
+import { orderShares } from '../../orders/order-shares';
 import { luandaDate, luandaDayStart } from '../../payments/luanda-time';
 import type { Prng } from '../prng';
 import { CUSTOMER_NAMES } from './catalogue';
@@ -7,7 +8,6 @@ import { DAY_MS, iso, type Row } from './seed-types';
 
 const HORIZON_DAYS = 425;
 const RANDOM_ORDERS = 320;
-const FEE_RATE = 0.1;
 
 type Weights = [OrderStatus, number][];
 
@@ -81,13 +81,12 @@ export function planOrders(
     affiliation?: PlannedAffiliation,
   ) => {
     const quantity = prng.chance(0.75) ? 1 : prng.int(2, 3);
-    const total = product.price * quantity;
-    const fee = Math.round(total * FEE_RATE);
-    const affiliateCommission = !affiliation
-      ? 0
-      : product.affiliateCommission === 1
-        ? Math.round(total * 0.05)
-        : Math.min(product.affiliateCommission * quantity, total - fee);
+    const { total, fee, sellerCommission, affiliateCommission } = orderShares(
+      product.price,
+      quantity,
+      product.affiliateCommission,
+      affiliation !== undefined,
+    );
     const age = now - created;
     const updated = Math.min(
       now,
@@ -96,7 +95,6 @@ export function planOrders(
           ? prng.int(0, Math.min(age, 5 * DAY_MS))
           : prng.int(0, Math.min(age, DAY_MS))),
     );
-    const sellerCommission = total - fee - affiliateCommission;
     rows.push({
       id: prng.uuid(),
       product_id: product.id,

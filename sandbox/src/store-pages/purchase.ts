@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+
+import { findAccount } from '../accounts/account-rows';
+import type { SandboxContext } from '../context';
+import { one, run } from '../db/query';
+import { orderShares } from '../orders/order-shares';
+import { AFFILIATION_CODE_PATTERN } from '../products/affiliation-code';
+import { postPush } from '../push/post-push';
+import { formatKz } from './layout';
+
+export const MAX_QUANTITY = 10;
+const CUSTOMER_NAME_MAX = 80;
+const DEFAULT_CUSTOMER = 'Cliente da loja';
+
+interface OfferRow {
+  product_id: string;
+  product_name: string;
+  price: number;
+  affiliate_commission: number;
+  seller_id: string;
+  affiliate_id: string;
+}
+
+export interface Purchase {
+  orderId: string;
+  productName: string;
+  quantity: number;
+  total: number;
+}
+
+/** What a buyer typed, checked: null when the form is not one the page could have sent. */
+export function readPurchaseForm(
+  body: unknown,
+): { code: string; quantity: number; customer: string } | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { af_code: code, quantity, customer } = body as Record<string, unknown>;
+  if (typeof code !== 'string' || !AFFILIATION_CODE_PATTERN.test(code)) return null;
+  const count = typeof quantity === 'string' && /^\d{1,2}$/.test(quantity) ? Number(quantity) : 1;
+  if (count < 1 || count > MAX_QUANTITY) return null;
+  const name = typeof customer === 'string' ? customer.trim().slice(0, CUSTOMER_NAME_MAX) : '';
+  return { code, quantity: count, customer: name || DEFAULT_CUSTOMER };
+}
+
+/**
+ * Files a paid order for the product of an affiliation code, and tells its seller and its affiliate
+ * with a new-sale push message carrying each one's own share.
+ */
+export function purchase(
+  ctx: SandboxContext,
+  form: { code: string; quantity: number; customer: string },
+): Purchase | undefined {
+  const offer = one<OfferRow>(
+    ctx.db,
+    `SELECT p.id AS product_id, p.name AS product_name, p.price, p.affiliate_commission,
+       p.seller_id, af.affiliate_id
+     FROM affiliations af JOIN products p ON p.id = af.product_id WHERE af.code = ?`,
+    form.code,
+  );
+  if (!offer) return undefined;
+
+  const shares = orderShares(offer.price, form.quantity, offer.affiliate_commission, true);
+  const orderId = randomUUID();
+  const now = new Date(ctx.now()).toISOString();
+  run(
+    ctx.db,
+    `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
+       quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?)`,
+    orderId,
+    offer.product_id,
+    offer.seller_id,
+    offer.affiliate_id,
+    form.code,
+    form.customer,
+    form.quantity,
+    shares.total,
+    shares.fee,
+    shares.sellerCommission,
+    shares.affiliateCommission,
+    now,
+    now,
+  );
+
+  const body = `${offer.product_name} × ${form.quantity} · total ${formatKz(shares.total)}`;
+  for (const [accountId, amount] of [
+    [offer.seller_id, shares.sellerCommission],
+    [offer.affiliate_id, shares.affiliateCommission],
+  ] as const) {
+    const account = findAccount(ctx.db, accountId);
+    if (!account) continue;
+    postPush(ctx, account, {
+      title: 'Nova venda',
+      body,
+      data: { type: 'sale', amount: String(amount), orderId },
+    });
+  }
+  return { orderId, productName: offer.product_name, quantity: form.quantity, total: shares.total };
+}

@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
+
+/** The foreground notifications of a visible page, at the top of the app. */
+export function InAppNoticeHost() {
+  const notices = useSyncExternalStore(subscribe, currentNotices, currentNotices);
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      {notices.map((notice) => (
+        <View key={notice.key} style={styles.card} role="alert">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Abrir notificação: ${notice.title}`}
+            onPress={() => pressNotice(notice)}
+            style={styles.content}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {notice.title}
+            </Text>
+            {notice.body ? (
+              <Text style={styles.body} numberOfLines={3}>
+                {notice.body}
+              </Text>
+            ) : null}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar notificação"
+            onPress={() => dismissNotice(notice.key)}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>×</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    alignItems: 'center',
+    gap: 8,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#ffffff',
+    borderLeftWidth: 4,
+    borderLeftColor: theme.colors.primary,
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
+  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 15, color: '#111827' },
+  body: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#374151', marginTop: 2 },
+  close: { paddingHorizontal: 12, paddingVertical: 8 },
+  closeText: { fontSize: 20, color: '#6b7280' },
+});
