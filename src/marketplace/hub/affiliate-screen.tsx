@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PromotionalBanner } from '../../sales/promotional-banner';
 import { AffiliateMe } from '../catalogue/affiliate-me';
 import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';
@@ -15,11 +16,6 @@ function ImAnAffiliate({ listHeader }: HubTabProps) {
       <Text style={styles.soon}>Em breve.</Text>
     </View>
   );
-}
-
-// TODO(banner): the promotional banner for the origin "home_affiliate" takes this slot.
-function HubBanner() {
-  return null;
 }
 
 const TAB_VIEWS: Record<HubTab, (props: HubTabProps) => ReactElement> = {
@@ -37,7 +33,7 @@ export function Affiliate() {
     <View style={[styles.screen, { paddingTop: top }]}>
       <HeaderAffiliate tab={tab} setTab={setTab} />
       {/* Keyed by tab: the view left behind goes with its list, the new one loads afresh. */}
-      <TabView key={tab} listHeader={<HubBanner />} />
+      <TabView key={tab} listHeader={<PromotionalBanner origin="home_affiliate" />} />
     </View>
   );
 }
