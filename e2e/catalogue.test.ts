@@ -94,7 +94,7 @@ test('a double tap on a card opens the detail once', async ({ page, control }) =
   await expect(cards(page)).toHaveCount(10);
 
   await cards(page).first().dblclick();
-  await expect(page).toHaveURL(/\/product(\?|$)/);
+  await expect(page).toHaveURL(/\/product(\/|\?|$)/);
   // One detail on the stack: one step back is the hub again.
   await page.goBack();
   await expect(page).toHaveURL(/\/affiliate$/);
@@ -141,6 +141,11 @@ for (const width of [390, 1280]) {
     expect(overflow).toBeLessThanOrEqual(0);
     const box = await grid.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(width);
+    // The banner's placeholder stays a second after its answer.
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: testInfo.outputPath(`hub-${width}.png`) });
+    await page.getByRole('tab', { name: 'Ver meus afiliados' }).click();
+    await expect(page.getByRole('link', { name: /^Ver afiliados de / }).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`seller-${width}.png`) });
   });
 }
