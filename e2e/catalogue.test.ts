@@ -127,6 +127,32 @@ test('"Ver meus afiliados" shows the affiliate counts and opens the signed-in st
   expect(watch.problems()).toEqual([]);
 });
 
+test('a product without pictures, price or clicks still draws, with a neutral placeholder', async ({
+  page,
+  control,
+  sandbox,
+}) => {
+  const watch = watchPageProblems(page);
+  await page.route(`**${CATALOGUE_PATH}?*`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { more_for_you: Record<string, unknown>[] };
+    const [bare, broken] = body.more_for_you;
+    delete bare.file;
+    delete bare.price;
+    bare.views = null;
+    broken.file = { files: [`${sandbox.baseUrl}/media/products/missing.png`] };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first().getByLabel('Produto sem imagem')).toBeVisible();
+  await expect(cards(page).first()).toContainText('Valor de venda0 KZ');
+  // A picture address that fails falls back to the same placeholder, never a broken image.
+  await expect(cards(page).nth(1).getByLabel('Produto sem imagem')).toBeVisible();
+  expect(watch.problems()).toEqual([expect.stringMatching(/answer 404: .*missing\.png$/)]);
+});
+
 for (const width of [390, 1280]) {
   test(`the hub fits ${width} points wide`, async ({ page, control }, testInfo) => {
     await page.setViewportSize({ width, height: 844 });
