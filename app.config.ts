@@ -14,6 +14,10 @@ if (updatesUrl && !signingCertificate) {
   );
 }
 
+// Release builds refuse cleartext HTTP (Android's default); a build for a device pointed at a local
+// sandbox over plain HTTP sets ANDROID_ALLOW_CLEARTEXT=1.
+const allowCleartext = process.env.ANDROID_ALLOW_CLEARTEXT?.trim() === '1';
+
 function updatesConfig(): ExpoConfig['updates'] {
   if (!updatesUrl) return { enabled: false };
   return {
@@ -41,6 +45,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ao.norvan.online',
     versionCode: 11,
+    // The plain store holds the account copy (and later cached figures): keep it out of backups.
+    allowBackup: false,
+    // Asked for by libraries' defaults, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/assets/icon.png',
       backgroundColor: '#ffffff',
@@ -51,7 +63,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/assets/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-updates'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-updates',
+    ['expo-build-properties', { android: { usesCleartextTraffic: allowCleartext } }],
+  ],
   extra: {
     updatesChannel,
   },

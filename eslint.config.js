@@ -21,6 +21,21 @@ const platformOnlyRN = {
   message: 'Use src/platform (alert, linking, app-state).',
 };
 
+// The lower layers (client, kit, platform services) must not reach up into the screens or the shell.
+const upperLayers = {
+  group: [
+    '**/shell/**',
+    '**/session/**',
+    '**/marketplace/**',
+    '**/sales/**',
+    '**/wallet/**',
+    '**/profile/**',
+    '**/notifications/**',
+  ],
+  message: 'backend/, ui/ and platform/ depend on nothing above them.',
+};
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -52,5 +67,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', { paths: [...platformOnly, platformOnlyRN] }],
     },
+  },
+  {
+    files: ['src/backend/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...platformOnly, platformOnlyRN], patterns: [upperLayers] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [upperLayers] }] },
   },
 ]);

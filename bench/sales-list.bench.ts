@@ -7,10 +7,10 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
+import { e2eAppEnv } from '../e2e/setup/global-setup';
 import { startSandboxProcess } from '../e2e/setup/sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/support/control-client';
-import { appEnvFor } from '../scripts/lib/app-env';
 
 // The port of the browser tests, so that their cached web build serves here too.
 const PREFERRED_PORT = 18080;
@@ -74,7 +74,7 @@ const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 export default async function run(): Promise<string> {
   const port = await freePort(Number(process.env.BENCH_PORT) || PREFERRED_PORT);
   const origin = `http://127.0.0.1:${port}`;
-  const webDir = await cachedWebBuild(appEnvFor(origin));
+  const webDir = await cachedWebBuild(e2eAppEnv(origin));
   const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
   const controlKey = randomBytes(24).toString('base64url');
   const sandbox = await startSandboxProcess({

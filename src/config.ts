@@ -10,6 +10,7 @@ const ENV = {
   EXPO_PUBLIC_PAYMENT_URL: process.env.EXPO_PUBLIC_PAYMENT_URL,
   EXPO_PUBLIC_STORE_PAGE_URL: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 } as const;
 
 export type EnvName = keyof typeof ENV;
@@ -27,6 +28,16 @@ export function getEnvVar(name: EnvName, fallback: string): string {
   return fallback;
 }
 
+/** A positive whole number of milliseconds, else the fallback. */
+function milliseconds(name: EnvName, fallback: number): number {
+  const value = Number(present(name));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+const REQUEST_TIMEOUT_MS = milliseconds('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 30000);
+// A picture of up to 5 MB over a slow mobile link needs longer than a JSON answer.
+const UPLOAD_TIMEOUT_FACTOR = 4;
+
 export const settings = {
   apiUrl: present('EXPO_PUBLIC_API_URL') ?? 'http://localhost:8080/api/',
   versionUrl: present('EXPO_PUBLIC_VERSION_URL') ?? 'http://localhost:8080/version',
@@ -35,6 +46,10 @@ export const settings = {
   paymentUrl: present('EXPO_PUBLIC_PAYMENT_URL') ?? 'http://localhost:8080/pay',
   storePageUrl: present('EXPO_PUBLIC_STORE_PAGE_URL') ?? 'http://localhost:8080/store/app',
   supportEmail: present('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'suporte@norvan.test',
+  /** How long a request may wait for its answer before it fails as unanswered. */
+  requestTimeoutMs: REQUEST_TIMEOUT_MS,
+  /** The same for a file upload. */
+  uploadTimeoutMs: REQUEST_TIMEOUT_MS * UPLOAD_TIMEOUT_FACTOR,
   /** The version of this build (app config `version`), the same on every platform. */
   appVersion: Constants.expoConfig?.version ?? '',
 } as const;

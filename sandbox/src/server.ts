@@ -1,19 +1,27 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 
 import { authenticate, requireOwnership } from './auth/authenticate';
+import { constantTimeEqual } from './auth/constant-time';
+import { createLoginThrottle } from './auth/login-throttle';
 import { loadJwtSecret } from './auth/secret';
 import { createTokenService } from './auth/tokens';
 import type { SandboxContext } from './context';
+import { privateFolder } from './data-folder';
 import { DATABASE_FILE, openDatabase } from './db/database';
 import { applyDemoPassword } from './db/seed/demo-password';
 import { seedDatabase } from './db/seed/seed';
+import {
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  connectionOptions,
+} from './http/connection-limits';
 import { handleError } from './http/error-handler';
+import { frameworkErrors, refuseLongSegments } from './http/odd-input';
 import { createFaultRegistry, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
@@ -30,7 +38,8 @@ import { sessionRoutes } from './routes/sessions';
 import { signupRoutes, userRoutes } from './routes/users';
 import { versionRoutes } from './routes/version';
 import { webAppRoutes } from './routes/web-app';
-import { DEFAULTS } from './settings';
+import { isLoopbackHost } from './http/loopback';
+import { checkKeys, DEFAULTS } from './settings';
 import { paymentPageRoutes } from './store-pages/payment-page';
 import { storefrontRoutes } from './store-pages/storefront';
 
@@ -49,6 +58,12 @@ export interface SandboxOptions {
   log?: boolean | ((line: string) => void);
   /** The clock, in milliseconds; tests move it. */
   now?: () => number;
+  /** The address it listens on: off loopback, the outbox page needs the control key. */
+  host?: string;
+  loginMaxFailures?: number;
+  loginWindowSeconds?: number;
+  /** Tests shorten these to see a stalled connection closed. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export { CONTROL_KEY_HEADER };
@@ -57,10 +72,11 @@ const MEDIA_SECURITY_POLICY = "default-src 'none'; style-src 'unsafe-inline'; im
 
 /** Builds the whole sandbox on one Fastify instance; call `listen` on it, or `inject` in tests. */
 export async function createSandbox(options: SandboxOptions): Promise<FastifyInstance> {
+  checkKeys(options);
   const now = options.now ?? Date.now;
-  mkdirSync(options.dataDir, { recursive: true });
+  privateFolder(options.dataDir);
   const mediaDir = join(options.dataDir, 'media');
-  mkdirSync(mediaDir, { recursive: true });
+  privateFolder(mediaDir);
   const demoPassword = options.demoPassword ?? DEFAULTS.demoPassword;
   const appVersion = options.appVersion ?? DEFAULTS.appVersion;
 
@@ -76,7 +92,9 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
+    ...connectionOptions({ ...CONNECTION_LIMITS, ...options.connectionLimits }),
     schemaErrorFormatter: formatValidationErrors,
+    frameworkErrors,
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => db.close());
@@ -93,7 +111,15 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     log: app.log,
   };
 
+  const loginMaxFailures = options.loginMaxFailures ?? DEFAULTS.loginMaxFailures;
+  const loginThrottle = createLoginThrottle({
+    maxFailuresPerEmail: loginMaxFailures,
+    maxFailuresPerAddress: loginMaxFailures * 4,
+    windowMs: (options.loginWindowSeconds ?? DEFAULTS.loginWindowSeconds) * 1000,
+  });
+
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', refuseLongSegments);
   acceptEmptyJsonBodies(app);
   app.decorateRequest('caller', null);
   // A request without a body is validated as an empty record, so optional bodies may be left out.
@@ -120,7 +146,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
 
   await app.register(
     async (api) => {
-      await api.register(sessionRoutes(ctx));
+      await api.register(sessionRoutes(ctx, loginThrottle));
       await api.register(signupRoutes(ctx));
       await api.register(async (protectedApi) => {
         protectedApi.addHook('onRequest', authenticate(ctx));
@@ -142,7 +168,16 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   );
   await app.register(versionRoutes(ctx), { prefix: '/version' });
   await app.register(gatewayRoutes(ctx), { prefix: '/gateway' });
-  await app.register(storefrontRoutes(ctx), { prefix: '/store' });
+  // The outbox is the demo's mailbox while only this machine can reach the sandbox.
+  const outboxOpen = isLoopbackHost(options.host ?? DEFAULTS.host);
+  const mayReadOutbox = (request: FastifyRequest) => {
+    if (outboxOpen) return true;
+    const key = request.headers[CONTROL_KEY_HEADER];
+    return Boolean(
+      options.controlKey && typeof key === 'string' && constantTimeEqual(key, options.controlKey),
+    );
+  };
+  await app.register(storefrontRoutes(ctx, { mayReadOutbox }), { prefix: '/store' });
   await app.register(paymentPageRoutes(ctx), { prefix: '/pay' });
   await app.register(fastifyStatic, {
     root: mediaDir,
@@ -156,6 +191,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   if (controlKey) {
     const reset = async () => {
       ctx.faults.liftAll();
+      loginThrottle.clear();
       ctx.publishedVersion.value = appVersion;
       await seedDatabase(db, { now: now(), demoPassword, mediaDir });
     };

@@ -14,6 +14,8 @@ describe('settings', () => {
       demoPassword: 'norvan-demo',
       appVersion: '1.1.0',
       controlKey: undefined,
+      loginMaxFailures: 5,
+      loginWindowSeconds: 900,
     });
   });
 
@@ -27,7 +29,9 @@ describe('settings', () => {
         SANDBOX_TOKEN_TTL: '60',
         SANDBOX_DEMO_PASSWORD: ' with blanks ',
         SANDBOX_APP_VERSION: '1.2.0',
-        SANDBOX_CONTROL_KEY: 'key',
+        SANDBOX_CONTROL_KEY: 'k'.repeat(16),
+        SANDBOX_LOGIN_MAX_FAILURES: '3',
+        SANDBOX_LOGIN_WINDOW_S: '60',
       },
       '/project',
     );
@@ -39,7 +43,9 @@ describe('settings', () => {
       tokenTtlSeconds: 60,
       demoPassword: ' with blanks ',
       appVersion: '1.2.0',
-      controlKey: 'key',
+      controlKey: 'k'.repeat(16),
+      loginMaxFailures: 3,
+      loginWindowSeconds: 60,
     });
   });
 
@@ -49,6 +55,10 @@ describe('settings', () => {
     [{ SANDBOX_TOKEN_TTL: '0' }, /SANDBOX_TOKEN_TTL must be a whole number/],
     [{ SANDBOX_JWT_SECRET: 'short' }, /at least 32 characters/],
     [{ SANDBOX_APP_VERSION: '1.0 beta' }, /SANDBOX_APP_VERSION/],
+    [{ SANDBOX_CONTROL_KEY: 'k' }, /SANDBOX_CONTROL_KEY must have at least 16 characters/],
+    [{ SANDBOX_CONTROL_KEY: 'k'.repeat(15) }, /at least 16 characters/],
+    [{ SANDBOX_LOGIN_MAX_FAILURES: '0' }, /SANDBOX_LOGIN_MAX_FAILURES must be a whole number/],
+    [{ SANDBOX_LOGIN_WINDOW_S: '15m' }, /SANDBOX_LOGIN_WINDOW_S must be a whole number/],
   ];
   for (const [env, message] of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

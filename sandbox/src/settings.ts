@@ -2,6 +2,8 @@ import { isAbsolute, join, resolve } from 'node:path';
 
 import { MIN_SECRET_LENGTH } from './auth/secret';
 
+export const MIN_CONTROL_KEY_LENGTH = 16;
+
 export interface SandboxSettings {
   port: number;
   host: string;
@@ -13,6 +15,9 @@ export interface SandboxSettings {
   appVersion: string;
   /** None: the control paths do not exist. */
   controlKey: string | undefined;
+  /** Wrong passwords for one e-mail within the window before logins are refused (4 times it per client address). */
+  loginMaxFailures: number;
+  loginWindowSeconds: number;
 }
 
 export const DEFAULTS = {
@@ -22,9 +27,25 @@ export const DEFAULTS = {
   tokenTtlSeconds: 604800,
   demoPassword: 'norvan-demo',
   appVersion: '1.1.0',
+  loginMaxFailures: 5,
+  loginWindowSeconds: 900,
 } as const;
 
 export class SettingsError extends Error {}
+
+/** A key anyone could guess makes the controls and tokens open to all: refuse to start with one. */
+export function checkKeys(keys: { controlKey?: string; jwtSecret?: string }): void {
+  if (keys.controlKey !== undefined && keys.controlKey.length < MIN_CONTROL_KEY_LENGTH) {
+    throw new SettingsError(
+      `SANDBOX_CONTROL_KEY must have at least ${MIN_CONTROL_KEY_LENGTH} characters.`,
+    );
+  }
+  if (keys.jwtSecret !== undefined && keys.jwtSecret.length < MIN_SECRET_LENGTH) {
+    throw new SettingsError(
+      `SANDBOX_JWT_SECRET must have at least ${MIN_SECRET_LENGTH} characters.`,
+    );
+  }
+}
 
 function present(value: string | undefined): string | undefined {
   return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
@@ -52,11 +73,10 @@ export function readSettings(
   const ttl = present(env.SANDBOX_TOKEN_TTL);
   const dataDir = present(env.SANDBOX_DATA_DIR) ?? DEFAULTS.dataDir;
   const jwtSecret = present(env.SANDBOX_JWT_SECRET);
-  if (jwtSecret !== undefined && jwtSecret.length < MIN_SECRET_LENGTH) {
-    throw new SettingsError(
-      `SANDBOX_JWT_SECRET must have at least ${MIN_SECRET_LENGTH} characters.`,
-    );
-  }
+  const controlKey = present(env.SANDBOX_CONTROL_KEY);
+  checkKeys({ controlKey, jwtSecret });
+  const maxFailures = present(env.SANDBOX_LOGIN_MAX_FAILURES);
+  const window = present(env.SANDBOX_LOGIN_WINDOW_S);
   const appVersion = present(env.SANDBOX_APP_VERSION) ?? DEFAULTS.appVersion;
   if (!/^[0-9A-Za-z.-]{1,32}$/.test(appVersion)) {
     throw new SettingsError('SANDBOX_APP_VERSION must be a version such as 1.1.0.');
@@ -72,6 +92,14 @@ export function readSettings(
         : wholeNumber('SANDBOX_TOKEN_TTL', ttl, 60, 315360000),
     demoPassword: given(env.SANDBOX_DEMO_PASSWORD) ?? DEFAULTS.demoPassword,
     appVersion,
-    controlKey: present(env.SANDBOX_CONTROL_KEY),
+    controlKey,
+    loginMaxFailures:
+      maxFailures === undefined
+        ? DEFAULTS.loginMaxFailures
+        : wholeNumber('SANDBOX_LOGIN_MAX_FAILURES', maxFailures, 1, 1000),
+    loginWindowSeconds:
+      window === undefined
+        ? DEFAULTS.loginWindowSeconds
+        : wholeNumber('SANDBOX_LOGIN_WINDOW_S', window, 1, 86400),
   };
 }

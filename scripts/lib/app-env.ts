@@ -7,15 +7,24 @@ const NAMES = {
   EXPO_PUBLIC_STORE_PAGE_URL: '/store/app',
 } as const;
 
+// Settings that are no address: passed on only when given.
+const PASSED_ON = ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS'] as const;
+
 /**
  * The app's build-time settings pointing every server address at one sandbox origin. Values set in
- * `given` (say, the machine's LAN address for a phone) win over these.
+ * `given` (say, the machine's LAN address for a phone, or a request time limit) win over these.
  */
 export function appEnvFor(
   origin: string,
   given: Record<string, string | undefined> = {},
 ): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(NAMES).map(([name, path]) => [name, given[name]?.trim() || `${origin}${path}`]),
-  );
+  const addresses = Object.entries(NAMES).map(([name, path]) => [
+    name,
+    given[name]?.trim() || `${origin}${path}`,
+  ]);
+  const others = PASSED_ON.flatMap((name) => {
+    const value = given[name]?.trim();
+    return value ? [[name, value]] : [];
+  });
+  return Object.fromEntries([...addresses, ...others]);
 }

@@ -10,6 +10,9 @@ describe('displayError', () => {
     ['REFRESH_TOKEN_INVALID', 'Token de atualização inválido'],
     ['INVALID_REFRESH_TOKEN', 'Token de atualização inválido'],
     ['INSUFFICIENT_FUNDS', 'Saldo insuficiente'],
+    ['INVALID_VERIFICATION_CODE', 'Código inválido'],
+    ['TOO_MANY_ATTEMPTS', 'Muitas tentativas. Tente novamente mais tarde.'],
+    ['UNSUPPORTED_FILE_TYPE', 'Formato de imagem não suportado.'],
     ['EMAIL MUST BE AN EMAIL', UNEXPECTED],
     ['INSUFFICIENT_FUNDS ', UNEXPECTED],
     [' INSUFFICIENT_FUNDS', UNEXPECTED],
@@ -26,12 +29,21 @@ describe('displayError', () => {
     expect(displayError(code)).toBe(message);
   });
 
-  it('knows the 31 codes, in order, each with a sentence', () => {
+  it('knows the 37 codes, in order, each with a sentence', () => {
     const codes = Object.keys(EnumErrorMessage);
-    expect(codes).toHaveLength(31);
+    expect(codes).toHaveLength(37);
     expect(codes[0]).toBe('DEACTIVATED_ACCOUNT');
     expect(codes[23]).toBe('email must be an email');
     expect(codes[30]).toBe('INSUFFICIENT_FUNDS');
+    // The sandbox's own refusals follow the platform's codes.
+    expect(codes.slice(31)).toEqual([
+      'INVALID_VERIFICATION_CODE',
+      'VERIFICATION_CODE_EXPIRED',
+      'TOO_MANY_ATTEMPTS',
+      'EMAIL_NOT_VERIFIED',
+      'FILE_TOO_LARGE',
+      'UNSUPPORTED_FILE_TYPE',
+    ]);
     expect(Object.values(EnumErrorMessage).every((message) => message.length > 0)).toBe(true);
   });
 });

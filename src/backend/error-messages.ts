@@ -35,6 +35,13 @@ export const EnumErrorMessage = {
   THIS_ACCOUNT_IS_ALREADY_AFFILIATED_WITH_THIS_PRODUCT:
     'Esta conta já está registrada como afiliada deste produto.',
   INSUFFICIENT_FUNDS: 'Saldo insuficiente',
+  // The sandbox's own refusals.
+  INVALID_VERIFICATION_CODE: 'Código inválido',
+  VERIFICATION_CODE_EXPIRED: 'Código expirado. Peça um novo código.',
+  TOO_MANY_ATTEMPTS: 'Muitas tentativas. Tente novamente mais tarde.',
+  EMAIL_NOT_VERIFIED: 'Confirme o seu e-mail primeiro.',
+  FILE_TOO_LARGE: 'Arquivo muito grande (máximo 5 MB).',
+  UNSUPPORTED_FILE_TYPE: 'Formato de imagem não suportado.',
 } as const;
 
 export type ErrorCode = keyof typeof EnumErrorMessage;

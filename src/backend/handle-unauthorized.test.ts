@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import {
   clearPendingLanding,
   handleUnauthorized,
@@ -9,9 +8,8 @@ import {
 import { store } from './store';
 import { config } from './store-keys';
 
-const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
-const isReady = jest.spyOn(navigationRef, 'isReady');
 const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+let unregister: () => void = () => undefined;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -20,29 +18,26 @@ beforeEach(async () => {
   await store.setItem(config.auth.user, '{"id":"1"}');
   await store.setItem(config.onboarding, 'true');
 });
+afterEach(() => unregister());
 
 describe('handleUnauthorized', () => {
-  it('forgets the session and resets the root stack to Login with the expiry message', async () => {
-    isReady.mockReturnValue(true);
+  it('forgets the stored session, then asks the session to land, keys already gone', async () => {
+    let tokenAtCall: Promise<string | null> | undefined;
+    unregister = setUnauthorizedListener(() => {
+      tokenAtCall = store.getItem(config.auth.token);
+      return true;
+    });
+
     await handleUnauthorized();
 
-    expect(await store.getItem(config.auth.token)).toBeNull();
+    expect(await tokenAtCall).toBeNull();
     expect(await store.getItem(config.auth.user)).toBeNull();
     expect(await store.getItem(config.onboarding)).toBe('true');
-    expect(reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [
-        { name: 'Login', params: { message: 'Sessão expirada. Por favor, faça login novamente.' } },
-      ],
-    });
   });
 
-  it('only clears the store while the navigation container is not mounted', async () => {
-    isReady.mockReturnValue(false);
+  it('only clears the store while no session listens', async () => {
     await handleUnauthorized();
-
     expect(await store.getItem(config.auth.user)).toBeNull();
-    expect(reset).not.toHaveBeenCalled();
   });
 
   it('logs a failing store instead of throwing', async () => {
@@ -54,55 +49,26 @@ describe('handleUnauthorized', () => {
   });
 });
 
-describe('handleUnauthorized with a session listening', () => {
-  const loginReset = {
-    index: 0,
-    routes: [
-      { name: 'Login', params: { message: 'Sessão expirada. Por favor, faça login novamente.' } },
-    ],
-  };
-  let unregister: () => void = () => undefined;
-  afterEach(() => unregister());
-
-  it('lets the session land on Login once the keys are gone, without a reset', async () => {
-    isReady.mockReturnValue(true);
-    let tokenAtCall: Promise<string | null> | undefined;
-    unregister = setUnauthorizedListener(() => {
-      tokenAtCall = store.getItem(config.auth.token);
-      return true;
-    });
-
-    await handleUnauthorized();
-
-    expect(await tokenAtCall).toBeNull();
-    expect(reset).not.toHaveBeenCalled();
-  });
-
-  it('resets to Login itself when the session holds no account', async () => {
-    isReady.mockReturnValue(true);
-    const listener = jest.fn(() => false);
-    unregister = setUnauthorizedListener(listener);
-
-    await handleUnauthorized();
-
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledWith(loginReset);
-  });
-
-  it.each([
-    ['an account held', true],
-    ['no account held', false],
-  ])('lands once for several refusals at once, with %s', async (_, held) => {
-    isReady.mockReturnValue(true);
-    const listener = jest.fn(() => held);
+describe('repeat landings', () => {
+  it('lands once for several refusals, and not again for later ones', async () => {
+    const listener = jest.fn(() => true);
     unregister = setUnauthorizedListener(listener);
 
     await Promise.all([handleUnauthorized(), handleUnauthorized(), handleUnauthorized()]);
     await handleUnauthorized();
 
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(reset).toHaveBeenCalledTimes(held ? 0 : 1);
-    expect(await store.getItem(config.auth.user)).toBeNull();
+  });
+
+  it('tries again when the session could not land (nothing mounted yet)', async () => {
+    const listener = jest.fn().mockReturnValueOnce(false).mockReturnValue(true);
+    unregister = setUnauthorizedListener(listener);
+
+    await handleUnauthorized();
+    await handleUnauthorized();
+    await handleUnauthorized();
+
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('lands again once a new session has started', async () => {
@@ -117,13 +83,11 @@ describe('handleUnauthorized with a session listening', () => {
   });
 
   it('forgets a listener that has unregistered', async () => {
-    isReady.mockReturnValue(true);
     const listener = jest.fn(() => true);
     setUnauthorizedListener(listener)();
 
     await handleUnauthorized();
 
     expect(listener).not.toHaveBeenCalled();
-    expect(reset).toHaveBeenCalledWith(loginReset);
   });
 });

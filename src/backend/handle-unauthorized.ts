@@ -1,19 +1,18 @@
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import { store } from './store';
 import { config } from './store-keys';
 
-export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';
-
-/** Returns true when it has taken the user to the login screen itself. */
+/** Takes the user to the login screen; returns false when it could not (nothing mounted yet). */
 export type UnauthorizedListener = () => boolean;
 
 let listener: UnauthorizedListener | null = null;
-// Several refused requests at once must land on the login screen once, not in a loop.
+// Once the user has landed on the login screen, later refusals leave them there until a new
+// session starts: a read of the signed-out account still carrying the old token would otherwise
+// throw the user back to the login screen every 120 s (and several refusals at once land once).
 let landingPending = false;
 
 /**
- * The session registers here: while it holds an account the root stack offers no "Login",
- * so only the session can take the user there. Returns the unregister function.
+ * The session registers here: it knows whether an account is held and how the shell reaches the
+ * login screen, which this layer must not. Returns the unregister function.
  */
 export function setUnauthorizedListener(next: UnauthorizedListener): () => void {
   listener = next;
@@ -33,17 +32,7 @@ export async function handleUnauthorized(): Promise<void> {
     await store.removeItem(config.auth.token);
     await store.removeItem(config.auth.user);
     if (landingPending) return;
-    if (listener?.()) {
-      landingPending = true;
-      return;
-    }
-    if (navigationRef.isReady()) {
-      navigationRef.reset({
-        index: 0,
-        routes: [{ name: 'Login', params: { message: SESSION_EXPIRED } }],
-      });
-      landingPending = true;
-    }
+    if (listener?.()) landingPending = true;
   } catch (error) {
     console.error('Erro ao fazer logout:', error);
   }

@@ -173,6 +173,61 @@ describe('answers', () => {
   });
 });
 
+describe('time limit', () => {
+  // A server that takes the request and never answers: only the signal ends the wait.
+  function stall() {
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails an unanswered request as "no answer" once the limit has passed', async () => {
+    stall();
+    let settled = false;
+    const request = failure(httpRequest.get('/sessions/login')).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await request;
+    expect(error).toMatchObject({
+      code: 'ECONNABORTED',
+      name: 'RequestError',
+      url: '/sessions/login',
+    });
+    expect(error.status).toBeUndefined();
+    expect(error.body).toBeUndefined();
+  });
+
+  it('gives an upload the longer limit', async () => {
+    stall();
+    let settled = false;
+    const form = new FormData();
+    form.append('fileType', 'avatar');
+    const request = failure(httpRequest.patch('/files/upload-entity-by-id/1', form)).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs + 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(settings.uploadTimeoutMs);
+    expect(await request).toMatchObject({ code: 'ECONNABORTED', name: 'RequestError' });
+  });
+
+  it('leaves no timer behind once the answer has come', async () => {
+    await httpRequest.get('/x');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('a refused token', () => {
   async function signIn() {
     await store.setItem(config.auth.token, 'jwt');

@@ -43,11 +43,28 @@ function decode(text: string): unknown {
   }
 }
 
-function isAbort(error: unknown, signal?: AbortSignal): boolean {
-  return (
-    signal?.aborted === true ||
-    (typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError')
-  );
+/**
+ * A signal that fires when the caller cancels or when `ms` pass, whichever comes first; `timedOut`
+ * tells the two apart afterwards.
+ */
+function limitedSignal(ms: number, callerSignal?: AbortSignal) {
+  const controller = new AbortController();
+  const state = { timedOut: false };
+  const timer = setTimeout(() => {
+    state.timedOut = true;
+    controller.abort();
+  }, ms);
+  const cancel = () => controller.abort();
+  if (callerSignal?.aborted) cancel();
+  else callerSignal?.addEventListener('abort', cancel, { once: true });
+  return {
+    signal: controller.signal,
+    state,
+    done() {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', cancel);
+    },
+  };
 }
 
 async function send<T>(
@@ -69,6 +86,9 @@ async function send<T>(
     payload = JSON.stringify(body);
   }
 
+  // A server that never answers must not keep a spinner turning forever.
+  const timeoutMs = body instanceof FormData ? settings.uploadTimeoutMs : settings.requestTimeoutMs;
+  const limit = limitedSignal(timeoutMs, signal);
   let response: Response;
   let data: unknown;
   try {
@@ -76,11 +96,19 @@ async function send<T>(
       method,
       headers: requestHeaders,
       body: payload,
-      signal,
+      signal: limit.signal,
     });
     data = decode(await response.text());
   } catch (error) {
-    if (isAbort(error, signal)) {
+    if (limit.state.timedOut) {
+      // Fails like no answer at all, so callers show their network notice.
+      throw new RequestError(`timeout of ${timeoutMs}ms exceeded`, {
+        url: path,
+        code: 'ECONNABORTED',
+        cause: error,
+      });
+    }
+    if (limit.signal.aborted) {
       throw new RequestError('Request aborted', {
         url: path,
         name: 'AbortError',
@@ -89,6 +117,8 @@ async function send<T>(
       });
     }
     throw new RequestError('Network Error', { url: path, code: 'ERR_NETWORK', cause: error });
+  } finally {
+    limit.done();
   }
 
   if (response.ok) {

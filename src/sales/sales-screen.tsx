@@ -30,6 +30,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
     method: 'get',
     responseType: 'order',
     queryParams: { belongs_to: 'seller', scope: 'user', status },
+    cacheKey: `sales:${status || 'LIST_ALL'}`,
   });
 
   useEffect(() => {

@@ -19,6 +19,8 @@ export type AuthContextValue = {
    * refused): the root stack then opens on "Login" with this message.
    */
   landingMessage: string | null;
+  /** The login screen has shown the landing message: later openings of "Login" go without it. */
+  clearLandingMessage: () => void;
 };
 
 export const AuthContext = createContext<AuthContextValue | null>(null);

@@ -93,7 +93,6 @@ describe('loadUserData', () => {
       COPY,
       fakeJwt({ sub: '7' }),
     ],
-    ['a copy without token', JSON.stringify(COPY), null, COPY, null],
     ['a token without copy', null, VALID, null, VALID],
   ])('restores %s', async (_, copy, token, account, heldToken) => {
     await seed(copy, token);
@@ -103,6 +102,16 @@ describe('loadUserData', () => {
     expect(auth.current.token).toBe(heldToken);
     if (heldToken) expect(authorize).toHaveBeenCalledWith(heldToken);
     else expect(authorize).not.toHaveBeenCalled();
+  });
+
+  it('counts a copy without its token (a restored backup) as signed out and removes it', async () => {
+    await seed(JSON.stringify(COPY), null);
+    const auth = await renderAuth();
+
+    expect(auth.current).toMatchObject({ account: null, token: null, landingMessage: null });
+    expect(await store.getItem(config.auth.user)).toBeNull();
+    expect(authorize).not.toHaveBeenCalled();
+    expect(screen.queryByText('Logout bem-sucedido!')).toBeNull();
   });
 
   it('ends an expired session: keys removed, logout notice, landing message for Login', async () => {
@@ -269,6 +278,29 @@ describe('a token the server refuses while signed in', () => {
     // Signed out now: later refusals do not land a second time.
     await act(() => httpRequest.get('/users/find-by-id/7').catch(() => undefined));
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('a token the server refuses while signed out', () => {
+  it('resets the stack to Login with the notice, once', async () => {
+    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    api.on('GET /users/find-by-id/7', { status: 401, body: { message: 'INVALID_TOKEN' } });
+    await renderAuth();
+
+    const refused = () => httpRequest.get('/users/find-by-id/7').catch(() => undefined);
+    await act(async () => {
+      await Promise.all([refused(), refused()]);
+    });
+    await act(refused);
+
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [
+        { name: 'Login', params: { message: 'Sessão expirada. Por favor, faça login novamente.' } },
+      ],
+    });
   });
 });
 

@@ -2,15 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { jwtDecode } from 'jwt-decode';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import {
-  clearPendingLanding,
-  SESSION_EXPIRED,
-  setUnauthorizedListener,
-} from '../backend/handle-unauthorized';
+import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-unauthorized';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { useNotification } from '../notifications/notification-provider';
+import { navigationRef } from '../shell/navigation/navigation-ref';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   accountKeys,
@@ -21,6 +18,7 @@ import {
 import { AuthContext, type AuthContextValue } from './auth-context';
 import { useLogin } from './use-login';
 
+export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';
 export const SESSION_EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
 
 const LOGOUT_NOTICE_MS = 2000;
@@ -88,6 +86,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           setLandingMessage(SESSION_EXPIRED_AT_START);
           return;
         }
+        if (copy && !storedToken) {
+          // A backup restores the plain store but not secure storage: without its token the copy
+          // is a session that every read would refuse, so it counts as signed out.
+          await store.removeItem(config.auth.user);
+          return;
+        }
         // Parsed before anything is set, so an unreadable copy leaves the app signed out.
         const restored = copy ? parseAccountCopy(copy) : null;
         if (restored) setAccount(restored);
@@ -106,14 +110,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The landing message belongs to the one landing that set it: a later "Login" opens without it.
+  const clearLandingMessage = useCallback(() => setLandingMessage(null), []);
+
   // While an account is held the stack has no "Login" route, so a refused token lands there by
-  // dropping the account; the route-set change then opens "Login" with the message.
+  // dropping the account; the route-set change then opens "Login" with the message. Signed out
+  // (say, on the transit screen), the stack is reset to "Login" instead.
   useEffect(
     () =>
       setUnauthorizedListener(() => {
-        if (!account) return false;
-        setAccount(null);
-        setLandingMessage(SESSION_EXPIRED);
+        if (account) {
+          setAccount(null);
+          setLandingMessage(SESSION_EXPIRED);
+          return true;
+        }
+        if (!navigationRef.isReady()) return false;
+        navigationRef.reset({
+          index: 0,
+          routes: [{ name: 'Login', params: { message: SESSION_EXPIRED } }],
+        });
         return true;
       }),
     [account],
@@ -129,8 +144,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       handleLogout,
       refreshAccount,
       landingMessage,
+      clearLandingMessage,
     }),
-    [account, token, loading, isLoading, handleLogin, handleLogout, refreshAccount, landingMessage],
+    [
+      account,
+      token,
+      loading,
+      isLoading,
+      handleLogin,
+      handleLogout,
+      refreshAccount,
+      landingMessage,
+      clearLandingMessage,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -12,7 +12,7 @@ import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
 
 export function Login({ route }: RootStackScreenProps<'Login'>) {
-  const { handleLogin, isLoading } = useAuth();
+  const { handleLogin, isLoading, clearLandingMessage } = useAuth();
   const { toast } = useToast();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -20,8 +20,10 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
   // A new params object means the screen was opened again with a message to show.
   const params = route.params;
   useEffect(() => {
-    if (params?.message) toast(params.message);
-  }, [params, toast]);
+    if (!params?.message) return;
+    toast(params.message);
+    clearLandingMessage();
+  }, [params, toast, clearLandingMessage]);
 
   const submit = () => {
     if (email === '') toast('Por favor, insira seu e-mail.', 'destructive');

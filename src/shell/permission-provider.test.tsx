@@ -70,6 +70,7 @@ function FakeSession({ initial, children }: { initial: Account | null; children:
       },
       refreshAccount: jest.fn(async () => undefined),
       landingMessage: null,
+      clearLandingMessage: jest.fn(),
     }),
     [account],
   );

@@ -11,6 +11,7 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     handleLogout: jest.fn(async () => undefined),
     refreshAccount: jest.fn(async () => undefined),
     landingMessage: null,
+    clearLandingMessage: jest.fn(),
     ...overrides,
   };
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { privateFile } from '../data-folder';
 import { one, run } from './query';
 import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
@@ -7,6 +8,9 @@ export const DATABASE_FILE = 'sandbox.db';
 
 /** Opens (and on first use creates) the database; an older schema must be reset, not guessed at. */
 export function openDatabase(file: string): { db: Database.Database; fresh: boolean } {
+  // SQLite gives its WAL and shared-memory files the database file's mode.
+  privateFile(file, { create: true });
+  for (const companion of [`${file}-wal`, `${file}-shm`]) privateFile(companion);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');

@@ -10,7 +10,8 @@ import type { SandboxContext } from '../context';
 import { run } from '../db/query';
 import { ApiError, refuse } from '../http/api-error';
 import { mediaUrl } from '../http/public-origin';
-import { detectImageType } from '../media/image-type';
+import { FILE_MODE } from '../data-folder';
+import { inspectImage } from '../media/image-size';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -78,13 +79,13 @@ export function fileRoutes(ctx: SandboxContext) {
         const entityId = fields.get('entityId');
         if (entityId !== undefined && entityId !== caller.id)
           refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
-        const type = detectImageType(image);
+        const type = inspectImage(image);
         if (!type) refuse(415, 'UNSUPPORTED_FILE_TYPE');
 
         // The client's file name is never used: the picture is kept under a name of our own.
         const path = `avatars/${randomUUID()}.${type.extension}`;
-        await mkdir(join(ctx.mediaDir, 'avatars'), { recursive: true });
-        await writeFile(join(ctx.mediaDir, path), image);
+        await mkdir(join(ctx.mediaDir, 'avatars'), { recursive: true, mode: 0o700 });
+        await writeFile(join(ctx.mediaDir, path), image, { mode: FILE_MODE });
         const now = new Date(ctx.now()).toISOString();
         run(
           ctx.db,

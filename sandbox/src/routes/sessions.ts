@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { avatarPaths, findAccountByEmail } from '../accounts/account-rows';
 import { loginAccount } from '../accounts/account-records';
+import type { LoginThrottle } from '../auth/login-throttle';
 import { sendCode, verifyCode } from '../auth/one-time-codes';
 import { verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
@@ -20,7 +21,7 @@ interface CodeBody {
   tokenToVerify?: string;
 }
 
-export function sessionRoutes(ctx: SandboxContext) {
+export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
   return async (app: FastifyInstance) => {
     app.post<{ Body: LoginBody }>(
       '/sessions/login',
@@ -38,9 +39,15 @@ export function sessionRoutes(ctx: SandboxContext) {
       },
       async (request) => {
         const { email, password } = request.body;
+        // Refused before hashing: a guessing flood then costs the server next to nothing.
+        if (throttle.blocked(email, request.ip, ctx.now())) refuse(429, 'TOO_MANY_ATTEMPTS');
         const account = findAccountByEmail(ctx.db, email);
         const matches = await verifyPassword(password, account?.password_hash ?? null);
-        if (!account || !matches) refuse(401, 'EMAIL_OR_PASSWORD_INCORRECT');
+        if (!account || !matches) {
+          throttle.failed(email, request.ip, ctx.now());
+          refuse(401, 'EMAIL_OR_PASSWORD_INCORRECT');
+        }
+        throttle.succeeded(email);
         if (account.is_active !== 1) refuse(403, 'DEACTIVATED_ACCOUNT');
         const token = await ctx.tokens.issue(account.id, account.session_version);
         return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };

@@ -118,6 +118,12 @@ describe('account read, update and photo', () => {
       'UNSUPPORTED_FILE_TYPE',
     ],
     [
+      'a file that only begins with the PNG signature',
+      (a) => avatarUpload(a, Buffer.concat([TINY_PNG.subarray(0, 8), Buffer.from('<html>')])),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
       'an SVG picture',
       (a) =>
         avatarUpload(

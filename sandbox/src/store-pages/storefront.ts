@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { all } from '../db/query';
@@ -12,7 +12,12 @@ import { outboxPage } from './outbox-page';
 import { sessionCookie, storeAccount } from './store-session';
 import { vendorPages } from './vendor-pages';
 
-export function storefrontRoutes(ctx: SandboxContext) {
+export interface StorefrontOptions {
+  /** The outbox shows every e-mail code: open only to whom this allows. */
+  mayReadOutbox: (request: FastifyRequest) => boolean;
+}
+
+export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions) {
   return async (app: FastifyInstance) => {
     app.get<{ Querystring: Record<string, unknown> }>('/loading', async (request, reply) => {
       const handOff = await readHandOff(ctx, request.query);
@@ -107,6 +112,11 @@ export function storefrontRoutes(ctx: SandboxContext) {
             Crie a sua conta Norvan Online: receberá um código de verificação por e-mail. Os e-mails
             da sandbox ficam na <a href="/store/outbox">caixa de saída</a>.
           </p>
+          <p class="muted">
+            Na sandbox, a criação de conta faz-se no assistente de registo da aplicação: indique o
+            seu e-mail, confirme o código e escolha a sua senha.
+          </p>
+          <p><a class="button" href="/register">Começar o registo</a></p>
         </section>`,
       }),
     );
@@ -125,7 +135,17 @@ export function storefrontRoutes(ctx: SandboxContext) {
       }),
     );
 
-    app.get('/outbox', async (_request, reply) => outboxPage(ctx, reply));
+    app.get('/outbox', async (request, reply) => {
+      if (!options.mayReadOutbox(request)) {
+        return sendRefusal(
+          reply,
+          401,
+          'Caixa de saída protegida',
+          'Esta sandbox aceita ligações de outros computadores: a caixa de saída pede a chave de controlo.',
+        );
+      }
+      return outboxPage(ctx, reply);
+    });
 
     await app.register(vendorPages(ctx));
 

@@ -1,5 +1,9 @@
 // On web the app is itself a browser tab: open a new one and keep the app where it was.
 
 export async function openUrl(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  // "noopener" would make window.open answer null every time, hiding a blocked pop-up; the
+  // handle back to the app is cut by hand instead.
+  const opened = window.open(url, '_blank');
+  if (opened === null) throw new Error('O navegador bloqueou a nova janela.');
+  opened.opener = null;
 }

@@ -10,13 +10,16 @@ describe('openUrl', () => {
   });
 
   it('opens a new tab on web, with no handle back to the app', async () => {
-    const open = jest.fn(() => null);
+    const tab = { opener: window } as unknown as Window;
+    const open = jest.fn(() => tab);
     window.open = open;
     await web.openUrl('https://example.com/vendor/orders/1');
-    expect(open).toHaveBeenCalledWith(
-      'https://example.com/vendor/orders/1',
-      '_blank',
-      'noopener,noreferrer',
-    );
+    expect(open).toHaveBeenCalledWith('https://example.com/vendor/orders/1', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it('fails on web when the browser blocks the new tab', async () => {
+    window.open = jest.fn(() => null);
+    await expect(web.openUrl('https://example.com/store/home')).rejects.toThrow();
   });
 });

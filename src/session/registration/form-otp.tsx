@@ -8,6 +8,7 @@ import { OTPInput } from '../../ui/otp-input';
 import { useToast } from '../../ui/toast/toast-provider';
 import { useForm } from './form-provider';
 import { FormActions } from './form-state';
+import { useCollectedEmail } from './use-collected-email';
 import { useSignup } from './use-signup';
 import { WizardScreen } from './wizard-screen';
 
@@ -18,7 +19,8 @@ const TICK_MS = 1000;
 
 export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>) {
   const { toast } = useToast();
-  const { state, dispatch } = useForm();
+  const { dispatch } = useForm();
+  const email = useCollectedEmail();
   const { requestVerificationCode, verifyCode, isRequestingCode, isVerifyingCode } = useSignup();
   const [code, setCode] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
   const [countdown, setCountdown] = useState(RESEND_AFTER_S);
@@ -36,8 +38,8 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
   };
 
   const resend = () => {
-    if (!state.email) return;
-    requestVerificationCode({ template: 'EMAIL', email: state.email, operationName: 'SEND' }, () =>
+    if (!email) return;
+    requestVerificationCode({ template: 'EMAIL', email, operationName: 'SEND' }, () =>
       setCountdown(RESEND_AFTER_S),
     );
   };
@@ -50,7 +52,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
     verifyCode(
       {
         template: 'EMAIL',
-        email: state.email,
+        email,
         tokenToVerify: code.join(''),
         operationName: 'VERIFY',
       },
@@ -58,6 +60,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
     );
   };
 
+  if (email === '') return null;
   const resendLabel = canResend ? 'Reenviar' : `Reenviar em ${countdown}s`;
   return (
     <WizardScreen

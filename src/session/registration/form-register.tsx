@@ -8,21 +8,21 @@ import { FormInput } from '../../ui/form-input';
 import { PasswordInput } from '../../ui/password-input';
 import { useToast } from '../../ui/toast/toast-provider';
 import { fieldBinding } from './field-binding';
-import { useForm } from './form-provider';
 import { registerSchema, type RegisterValues } from './schemas';
 import { TermsCheckbox } from './terms-checkbox';
+import { useCollectedEmail } from './use-collected-email';
 import { useSignup } from './use-signup';
 import { WizardScreen } from './wizard-screen';
 
 export function FormRegister({ navigation }: RootStackScreenProps<'Register-step-3'>) {
   const { toast } = useToast();
-  const { state } = useForm();
+  const email = useCollectedEmail();
   const { createAccount, isCreatingAccount } = useSignup();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const { control, handleSubmit, formState } = useHookForm<RegisterValues>({
     resolver: zodResolver(registerSchema),
     mode: 'all',
-    defaultValues: { fullName: '', email: state.email, password: '', passwordConfirm: '' },
+    defaultValues: { fullName: '', email, password: '', passwordConfirm: '' },
   });
 
   const submit = handleSubmit(({ fullName, email, password }) => {
@@ -40,6 +40,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
     });
   });
 
+  if (email === '') return null;
   const submitted = formState.submitCount > 0;
   const busy = isCreatingAccount || formState.isSubmitting;
   return (

@@ -70,6 +70,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('a later step opened without the e-mail (a reload on web)', () => {
+  it.each(['Register-step-2', 'Register-step-3'] as const)(
+    '%s goes back to step 1',
+    async (step) => {
+      renderStack(
+        {
+          'Register-step-1': FormEnterEmail,
+          'Register-step-2': FormOTP,
+          'Register-step-3': FormRegister,
+        },
+        { initialRouteName: step },
+      );
+      await wait(0);
+
+      expect(currentRoute()).toBe('Register-step-1');
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'Register-step-1',
+      ]);
+      expect(screen.getByLabelText('E-mail:').props.value).toBe('');
+    },
+  );
+});
+
 describe('step 1, the e-mail', () => {
   it.each([
     ['an empty field', '', 'E-mail é obrigatório'],

@@ -30,4 +30,12 @@ describe('linking', () => {
     expect(state?.routes[0]).toMatchObject({ name });
     expect(state?.routes[0].params).toEqual(params);
   });
+
+  // The "norvan" scheme opens the app from any link: only the listed paths may lead anywhere.
+  it.each(['/evil', '/Drawers', '/Affiliate-Modal', '/home/extra', '/register/code/more'])(
+    'opens nothing for the unlisted path %s',
+    (path) => {
+      expect(getStateFromPath(path, linking.config)).toBeUndefined();
+    },
+  );
 });

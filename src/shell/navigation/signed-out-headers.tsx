@@ -65,10 +65,13 @@ export function CodeCheckHeader({ navigation }: StackHeaderProps) {
         <BackButton onPress={() => goBack(navigation)} />
         <Text style={styles.largestTitle}>Verifique seu e-mail</Text>
       </View>
-      <Text style={styles.line}>
-        Insira o código de verificação enviado para o e-mail{' '}
-        <Text style={styles.email}>{state.email}</Text>.
-      </Text>
+      {/* Without the e-mail the step is on its way back to step 1. */}
+      {state.email !== '' && (
+        <Text style={styles.line}>
+          Insira o código de verificação enviado para o e-mail{' '}
+          <Text style={styles.email}>{state.email}</Text>.
+        </Text>
+      )}
     </HeaderFrame>
   );
 }

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import type Database from 'better-sqlite3';
 
 import { hashPassword } from '../../auth/passwords';
+import { FILE_MODE } from '../../data-folder';
 import { createPrng } from '../prng';
 import { run } from '../query';
 import { SELLERS } from './catalogue';
@@ -72,8 +73,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
 
   for (const file of [...catalogue.media, ...resources.media]) {
     const target = join(mediaDir, file.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, file.render());
+    mkdirSync(dirname(target), { recursive: true, mode: 0o700 });
+    writeFileSync(target, file.render(), { mode: FILE_MODE });
   }
 
   db.transaction(() => {

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+
+describe('odd input', () => {
+  let sandbox: TestSandbox;
+  let token: string;
+  let me: string;
+  before(async () => {
+    sandbox = await openTestSandbox();
+    const session = await sandbox.login('ana@norvan.test');
+    token = session.token;
+    me = session.account.id;
+  });
+  after(() => sandbox.close());
+
+  const long = 'a'.repeat(5001);
+  const answers: [string, string, number, string][] = [
+    ['a media path segment over 5000 characters', `/media/${long}`, 404, 'NOT_FOUND'],
+    ['a store path segment over 5000 characters', `/store/${long}`, 404, 'NOT_FOUND'],
+    ['an API parameter over 5000 characters', `/api/products/find-by-id/${long}`, 404, 'NOT_FOUND'],
+    [
+      'an API parameter of 300 characters',
+      `/api/products/find-by-id/${'a'.repeat(300)}`,
+      404,
+      'NOT_FOUND',
+    ],
+    ['a bad percent-encoding in an API path', '/api/products/find-by-id/%ZZ', 400, 'INVALID_URL'],
+    ['a cut-off UTF-8 sequence in a store path', '/store/%E0%A4%A', 400, 'INVALID_URL'],
+    ['a bad percent-encoding in the app path', '/%ZZ', 400, 'INVALID_URL'],
+    [
+      'a NUL search term',
+      '/api/products/find-by-term?term=%00',
+      400,
+      'term must not contain control characters',
+    ],
+    [
+      'a search term with a NUL inside',
+      '/api/products/find-by-term?term=caf%00',
+      400,
+      'term must not contain control characters',
+    ],
+  ];
+  for (const [name, url, status, message] of answers) {
+    it(`answers ${name} with ${status} ${message}`, async () => {
+      const answer = await sandbox.call('GET', url, { token });
+      assert.deepEqual([answer.status, answer.json()], [status, { message }]);
+    });
+  }
+
+  it('still finds products by an ordinary term', async () => {
+    const answer = await sandbox.call('GET', '/api/products/find-by-term?term=caf', { token });
+    assert.equal(answer.status, 200);
+    assert.ok(answer.json<unknown[]>().length > 0);
+  });
+
+  const names: [string, string][] = [
+    ['a NUL', 'Ana\u0000Nzinga'],
+    ['a right-to-left override', 'Ana \u202egnp.exe'],
+    ['a first-strong isolate', 'Ana \u2068Nzinga'],
+    ['a line feed', 'Ana\nNzinga'],
+    ['a C1 control', 'Ana\u0085Nzinga'],
+  ];
+  for (const [name, fullName] of names) {
+    it(`refuses a name with ${name}, on update and on sign-up`, async () => {
+      const refusal = [400, { message: 'fullName must not contain control characters' }];
+      const update = await sandbox.call('PUT', `/api/users/update-by-id/${me}`, {
+        token,
+        body: { fullName },
+      });
+      assert.deepEqual([update.status, update.json()], refusal);
+      const signUp = await sandbox.call('POST', '/api/users/create', {
+        body: { fullName, email: 'nova@norvan.test', password: 'segredo123' },
+      });
+      assert.deepEqual([signUp.status, signUp.json()], refusal);
+    });
+  }
+
+  it('keeps accented names and inner blanks', async () => {
+    const update = await sandbox.call('PUT', `/api/users/update-by-id/${me}`, {
+      token,
+      body: { fullName: 'Ana  Conceição Nzinga' },
+    });
+    assert.equal(update.status, 200);
+    assert.equal(update.json().fullName, 'Ana Conceição Nzinga');
+  });
+});

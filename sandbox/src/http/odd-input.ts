@@ -1,0 +1,34 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+// No path of the sandbox has a longer segment, nor can a file name (NAME_MAX): it names nothing.
+const MAX_SEGMENT_LENGTH = 255;
+
+// C0 and C1 controls (NUL included), and the bidirectional overrides and isolates that make a
+// name display as something it is not.
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+
+export function hasControlCharacters(text: string): boolean {
+  return CONTROL_CHARACTERS.test(text);
+}
+
+/** A path segment far too long to name anything is not found, whichever route would see it. */
+export async function refuseLongSegments(request: FastifyRequest, reply: FastifyReply) {
+  const path = request.url.split('?')[0];
+  if (path.split('/').some((segment) => segment.length > MAX_SEGMENT_LENGTH)) {
+    return reply.code(404).send({ message: 'NOT_FOUND' });
+  }
+  return undefined;
+}
+
+/** The router's own refusals (a bad percent-encoding, an over-long parameter) in this server's shape. */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    return reply.code(404).send({ message: 'NOT_FOUND' });
+  }
+  if (error.code === 'FST_ERR_BAD_URL') return reply.code(400).send({ message: 'INVALID_URL' });
+  return reply.code(400).send({ message: 'BAD_REQUEST' });
+}

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_PASSWORD, openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+
+const WINDOW_MS = 15 * 60 * 1000;
+
+describe('wrong passwords', () => {
+  let sandbox: TestSandbox;
+  beforeEach(async () => {
+    sandbox = await openTestSandbox();
+  });
+  afterEach(() => sandbox.close());
+
+  const login = (email: string, password: string, remoteAddress?: string) =>
+    sandbox.app
+      .inject({
+        method: 'POST',
+        url: '/api/sessions/login',
+        payload: { email, password },
+        remoteAddress,
+      })
+      .then((answer) => [answer.statusCode, answer.json<{ message?: string }>().message] as const);
+  const REFUSED = [429, 'TOO_MANY_ATTEMPTS'] as const;
+
+  it('refuse an e-mail after 5 in the window, even with the right password, until it passes', async () => {
+    for (let i = 0; i < 5; i++) {
+      assert.deepEqual(await login('ana@norvan.test', 'wrong'), [
+        401,
+        'EMAIL_OR_PASSWORD_INCORRECT',
+      ]);
+    }
+    assert.deepEqual(await login('ANA@norvan.test', DEMO_PASSWORD), REFUSED);
+    // Another account from the same address is not held up.
+    assert.equal((await login('joao@norvan.test', DEMO_PASSWORD))[0], 200);
+
+    sandbox.clock.advance(WINDOW_MS - 1000);
+    assert.deepEqual(await login('ana@norvan.test', DEMO_PASSWORD), REFUSED);
+    sandbox.clock.advance(1000);
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD))[0], 200);
+  });
+
+  it('start afresh for an e-mail after its right password', async () => {
+    for (let i = 0; i < 4; i++) await login('ana@norvan.test', 'wrong');
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD))[0], 200);
+    for (let i = 0; i < 4; i++) await login('ana@norvan.test', 'wrong');
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD))[0], 200);
+  });
+
+  it('refuse a client address after 20, whatever the e-mail, and no other address', async () => {
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await login(`guess${i % 5}@norvan.test`, `wrong${i}`, '10.0.0.7'))[0], 401);
+    }
+    assert.deepEqual(await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.7'), REFUSED);
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.8'))[0], 200);
+  });
+
+  it('are forgotten by a reset of the sandbox', async () => {
+    for (let i = 0; i < 5; i++) await login('ana@norvan.test', 'wrong');
+    assert.equal((await sandbox.control('POST', '/reset')).status, 200);
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD))[0], 200);
+  });
+});
+
+describe('the login limits settings', () => {
+  it('take the number of failures and the window given', async () => {
+    const sandbox = await openTestSandbox({ loginMaxFailures: 2, loginWindowSeconds: 60 });
+    try {
+      const wrong = { body: { email: 'ana@norvan.test', password: 'wrong' } };
+      await sandbox.call('POST', '/api/sessions/login', wrong);
+      await sandbox.call('POST', '/api/sessions/login', wrong);
+      assert.equal((await sandbox.call('POST', '/api/sessions/login', wrong)).status, 429);
+      sandbox.clock.advance(60_000);
+      assert.equal((await sandbox.login('ana@norvan.test')).account.email, 'ana@norvan.test');
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
