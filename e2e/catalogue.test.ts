@@ -108,7 +108,15 @@ test('"Ver meus afiliados" shows the affiliate counts and opens the signed-in st
 }) => {
   const watch = watchPageProblems(page);
   await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await expect(page.getByRole('tab', { name: 'Afiliar-me' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('tab', { name: 'Ver meus afiliados' }).click();
+  await expect(page.getByRole('tab', { name: 'Ver meus afiliados' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   const sellerCards = page.getByRole('link', { name: /^Ver afiliados de / });
   await expect(sellerCards.first()).toBeVisible();
