@@ -51,6 +51,13 @@ test('the catalogue loads page by page with "Carregar mais resultados"', async (
   expect(queries[1]).toBe('?limit=20&skip=10&isAffiliate=true');
   // The next page is appended; the first one keeps its place.
   expect((await cards(page).allTextContents()).slice(0, 10)).toEqual(firstPage);
+
+  // Far down the list the header and its chips stay in view.
+  await cards(page).first().hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(cards(page).first()).not.toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Mercado de Afiliados' })).toBeInViewport();
+  await expect(page.getByRole('tab', { name: 'Afiliar-me' })).toBeInViewport();
   expect(watch.problems()).toEqual([]);
 });
 
