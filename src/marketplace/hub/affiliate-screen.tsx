@@ -1,22 +1,13 @@
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PromotionalBanner } from '../../sales/promotional-banner';
 import { AffiliateMe } from '../catalogue/affiliate-me';
+import { ImAnAffiliate } from '../my-affiliations/im-an-affiliate';
 import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';
 import type { HubTab, HubTabProps } from './hub-tabs';
-
-// TODO(affiliations): the user's affiliations (my-affiliations/im-an-affiliate) take this tab.
-function ImAnAffiliate({ listHeader }: HubTabProps) {
-  return (
-    <View style={styles.fill}>
-      {listHeader}
-      <Text style={styles.soon}>Em breve.</Text>
-    </View>
-  );
-}
 
 const TAB_VIEWS: Record<HubTab, (props: HubTabProps) => ReactElement> = {
   'Afiliar-me': AffiliateMe,
@@ -40,6 +31,4 @@ export function Affiliate() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  fill: { flex: 1, padding: 16 },
-  soon: { color: '#71717a', textAlign: 'center' },
 });

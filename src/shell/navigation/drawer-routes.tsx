@@ -34,11 +34,7 @@ export function DrawerRoutes() {
       screenOptions={{ headerShown: false, drawerPosition: 'right' }}
     >
       <Drawer.Screen name="Tabs" component={TabRoutes} />
-      <Drawer.Screen
-        name="Sales"
-        component={Sales}
-        options={entry('Minhas Vendas', 'logo-usd')}
-      />
+      <Drawer.Screen name="Sales" component={Sales} options={entry('Minhas Vendas', 'logo-usd')} />
       <Drawer.Screen
         name="Transaction-History"
         component={TransactionHistory}

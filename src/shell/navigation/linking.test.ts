@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking } from './linking';
 
@@ -38,4 +38,31 @@ describe('linking', () => {
       expect(getStateFromPath(path, linking.config)).toBeUndefined();
     },
   );
+
+  describe('product detail', () => {
+    const product = {
+      id: 41,
+      name: 'Cadeira',
+      price: 85000,
+      file: { files: ['https://img.test/a.png'] },
+    };
+
+    it('writes the id alone into the address and reads it back', () => {
+      const path = getPathFromState(
+        { routes: [{ name: 'Affiliate-Modal', params: { product, showButton: true } }] },
+        linking.config,
+      );
+      expect(path).toBe('/product/41?showButton=true');
+      expect(getStateFromPath(path, linking.config)?.routes[0].params).toEqual({
+        product: { id: '41' },
+        showButton: true,
+      });
+    });
+
+    it.each(['..%2Fusers%2Ffind-by-id%2F1', '41%3Fx%3D1'])('takes no product from %s', (id) => {
+      const state = getStateFromPath(`/product/${id}`, linking.config);
+      expect(state?.routes[0]).toMatchObject({ name: 'Affiliate-Modal' });
+      expect(state?.routes[0].params).toEqual({ product: undefined });
+    });
+  });
 });

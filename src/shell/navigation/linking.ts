@@ -1,8 +1,17 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import type { Product } from '../../marketplace/product';
 import type { RootStackParamList } from './types';
 
 const APP_SCHEME = 'norvan://';
+
+// The id goes into API paths: an address may carry only a plain identifier, never "../" or a query.
+const PRODUCT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** "…/product/<id>" holds the id alone; the detail reads the product back from it. */
+export function parseProductParam(value: string): Pick<Product, 'id'> | undefined {
+  return PRODUCT_ID.test(value) ? { id: value } : undefined;
+}
 
 /** On web the address bar follows the screens; "…/register" is the way into the registration. */
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -32,7 +41,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
           'Transaction-History': 'withdrawals',
         },
       },
-      'Affiliate-Modal': 'product',
+      'Affiliate-Modal': {
+        path: 'product/:product',
+        parse: { product: parseProductParam, showButton: (value: string) => value === 'true' },
+        stringify: { product: (product: Product) => String(product.id) },
+      },
       'Transaction-Modal': 'withdrawal',
       'Personal-Data-Modal': 'personal-data',
       'Support-Modal': 'support',

@@ -48,11 +48,7 @@ export function TabRoutes() {
         tabBarItemStyle: styles.slot,
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={Home}
-        options={tab('Início', 'home', 'home-outline')}
-      />
+      <Tab.Screen name="Home" component={Home} options={tab('Início', 'home', 'home-outline')} />
       <Tab.Screen
         name="Affiliate"
         component={Affiliate}

@@ -3,6 +3,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { Product } from '../../marketplace/product';
+
 export type TabParamList = {
   Home: undefined;
   Affiliate: undefined;
@@ -23,8 +25,8 @@ export type RootStackParamList = {
   'Register-step-2': undefined;
   'Register-step-3': undefined;
   Drawers: NavigatorScreenParams<DrawerParamList> | undefined;
-  // The product record is typed by the marketplace screens that open this route.
-  'Affiliate-Modal': { product: unknown; showButton?: boolean };
+  // On web only the product's id goes into the address; a reload reads the rest back.
+  'Affiliate-Modal': { product: Product; showButton?: boolean };
   'Transaction-Modal': undefined;
   'Personal-Data-Modal': undefined;
   'Support-Modal': undefined;

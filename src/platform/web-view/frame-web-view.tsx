@@ -4,11 +4,16 @@ import type { WebViewProps } from './index';
 import { isWebAddress } from './web-address';
 
 // react-native-webview has no web build: the page goes in an iframe.
-export function WebView({ url, style }: WebViewProps) {
+export function WebView({ url, style, scrollEnabled = true, title }: WebViewProps) {
   if (!isWebAddress(url)) return null;
   return (
     <View style={[styles.fill, style]}>
-      <iframe src={url} title={url} style={frame} />
+      <iframe
+        src={url}
+        title={title ?? url}
+        scrolling={scrollEnabled ? undefined : 'no'}
+        style={scrollEnabled ? frame : { ...frame, overflow: 'hidden' }}
+      />
     </View>
   );
 }

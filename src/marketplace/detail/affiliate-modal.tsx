@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '../../shell/navigation/types';
+import { formatPrice } from '../../sales/format';
+import { ButtonIcon } from '../../ui/button-icon';
+import { Carousel } from '../../ui/carousel/carousel';
+import { Loading } from '../../ui/loading';
+import { theme } from '../../ui/theme';
+import {
+  isRestrictedAffiliation,
+  productCondition,
+  productPictures,
+  type Product,
+} from '../product';
+import { AffiliationActions } from './affiliation-actions';
+import { ProductDescription } from './product-description';
+import { useAffiliateProduct, useProductRecord } from './product-detail-queries';
+
+const CONDITION_LABELS = { new: 'Novo', used: 'Usado' } as const;
+
+/** The product detail over the tabs: pictures, figures, the affiliation action and the description. */
+export function AffiliateModal({ navigation, route }: RootStackScreenProps<'Affiliate-Modal'>) {
+  // A reload on web brings the id alone (or nothing, for an address that is not a product).
+  const given: Partial<Product> = route.params?.product ?? {};
+  const id = given.id ?? '';
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Drawers' }] });
+  }, [navigation]);
+
+  if (id === '') return <Closing onClose={close} />;
+  return (
+    <ProductDetail
+      given={{ ...given, id }}
+      showButton={route.params?.showButton === true}
+      onClose={close}
+    />
+  );
+}
+
+function Closing({ onClose }: { onClose: () => void }) {
+  useEffect(onClose, [onClose]);
+  return null;
+}
+
+type DetailProps = { given: Product; showButton: boolean; onClose: () => void };
+
+function ProductDetail({ given, showButton, onClose }: DetailProps) {
+  const insets = useSafeAreaInsets();
+  const offerRead = useAffiliateProduct(given.id);
+  const productRead = useProductRecord(given.id);
+  const record = productRead.data ?? undefined;
+  // Only the id came with the route: nothing to show until the record is read, and if it cannot
+  // be, the detail closes rather than show an empty product.
+  const bare = given.name === undefined;
+  const unreadable = bare && !productRead.isLoading && !record;
+  useEffect(() => {
+    if (unreadable) onClose();
+  }, [unreadable, onClose]);
+
+  if (bare && !record) return <Loading style={styles.screen} />;
+
+  const product: Product = bare ? { ...given, ...record } : given;
+  const loading = offerRead.isLoading || productRead.isLoading;
+  const condition = productCondition(product.product_conditions);
+  const pictures = productPictures(product.file).map((uri) => ({ uri }));
+  const description = typeof record?.description === 'string' ? record.description.trim() : '';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+      >
+        <View style={styles.top}>
+          <ButtonIcon accessibilityLabel="Fechar" onPress={onClose} style={styles.close}>
+            <Ionicons name="close" size={20} color="#27272a" />
+          </ButtonIcon>
+        </View>
+        <Carousel items={pictures} />
+        <View style={styles.body}>
+          <Text accessibilityRole="header" style={styles.name}>
+            {product.name ?? ''}
+          </Text>
+          <Text style={styles.line}>Condição: {condition ? CONDITION_LABELS[condition] : ''}</Text>
+          <View style={styles.row}>
+            <Text style={styles.line}>Comissionamento</Text>
+            <Ionicons name="checkmark-circle" size={16} color="#16a34a" />
+            <Text style={styles.line}>Último Clique</Text>
+          </View>
+          <Text style={styles.caption}>Comissão de até</Text>
+          {isRestrictedAffiliation(product) ? (
+            <Text style={styles.restricted}>Afiliação restrita</Text>
+          ) : (
+            <Text style={styles.commission}>{formatPrice(product.affiliateCommission)}</Text>
+          )}
+          <Text style={styles.caption}>Valor de venda</Text>
+          <Text style={styles.price}>{formatPrice(product.price)}</Text>
+
+          {loading ? <ActivityIndicator size="small" color="#ffa726" style={styles.busy} /> : null}
+          {showButton && !loading ? (
+            <AffiliationActions productId={product.id} offer={offerRead.data ?? null} />
+          ) : null}
+
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>Descrição do produto</Text>
+            {loading ? (
+              <ActivityIndicator size="small" color="#ffa726" />
+            ) : description !== '' ? (
+              <ProductDescription html={description} />
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  close: { backgroundColor: '#f4f4f5', width: 44, height: 44, padding: 0 },
+  body: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 6 },
+  name: { fontFamily: theme.fonts.InterBold, fontSize: 20, color: '#18181b' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
+  caption: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#71717a', marginTop: 6 },
+  restricted: { fontFamily: theme.fonts.InterSemiBold, fontSize: 16, color: '#ef4444' },
+  commission: { fontFamily: theme.fonts.InterBold, fontSize: 24, color: '#16a34a' },
+  price: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
+  busy: { marginTop: 16 },
+  section: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: '#e4e4e7',
+    borderRadius: 8,
+    padding: 12,
+    gap: 8,
+  },
+  sectionTitle: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: 16,
+    color: '#2563eb',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
+import { Button } from '../../ui/variant-button';
+import { copyPromotionLink, type Offer, type Product } from '../product';
+import { SocialEvidence } from '../videos/social-evidence';
+import { useAffiliationRequest } from './use-affiliation-request';
+
+type Props = { productId: Product['id']; offer: Offer | null };
+
+/** Copy buttons for a product the user promotes; the request and the videos for one they do not. */
+export function AffiliationActions({ productId, offer }: Props) {
+  const { toast } = useToast();
+  const { request, isPending } = useAffiliationRequest(productId);
+
+  if (offer) {
+    return (
+      <View style={styles.area}>
+        <Button
+          label="Copiar link de pagamento"
+          icon="copy-outline"
+          isLoading={isPending}
+          disabled={isPending}
+          onPress={() => void copyPromotionLink(offer, 'payment', toast)}
+          labelClasses={styles.label}
+          style={styles.primary}
+        />
+        <Button
+          label="Copiar link do produto"
+          icon="copy-outline"
+          isLoading={isPending}
+          disabled={isPending}
+          onPress={() => void copyPromotionLink(offer, 'product', toast)}
+          labelClasses={styles.label}
+          style={styles.primary}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      <Button
+        label="Solicitação afiliação"
+        isLoading={isPending}
+        disabled={isPending}
+        onPress={() => void request()}
+        labelClasses={styles.label}
+        style={({ pressed }) => [styles.request, pressed && styles.pressed]}
+      />
+      <SocialEvidence />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { gap: 12, marginTop: 16 },
+  primary: { width: '100%', backgroundColor: theme.colors.primary },
+  request: { width: '100%', backgroundColor: '#3b82f6' },
+  label: { color: '#ffffff' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useCrudOperations } from '../../backend/use-crud-operations';
+import { DialogContent } from '../../ui/dialog';
+import { theme } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
+import { Button } from '../../ui/variant-button';
+import { copyPromotionLink, type Offer } from '../product';
+import { SocialEvidence } from '../videos/social-evidence';
+
+// 60% of a phone is too narrow for the buttons; wide screens keep the box at 60%.
+const MIN_BOX_WIDTH = 300;
+
+type Props = { offer: Offer; onRemoved: () => void };
+
+/** Everything to sell an affiliated product: both links, the videos, and the way out. */
+export function AffiliationDialog({ offer, onRemoved }: Props) {
+  const { toast } = useToast();
+  const { width } = useWindowDimensions();
+  const boxWidth = Math.min(Math.max(width * 0.6, MIN_BOX_WIDTH), width - 32);
+  const { remove, isLoading } = useCrudOperations({
+    endpoint: '/affiliates',
+    requestConfigs: { delete: { url: '/remove-by-af-code' } },
+    messages: { deleteError: 'Erro ao remover afiliação' },
+    onSuccess: onRemoved,
+  });
+
+  const removeAffiliation = () => {
+    if (!offer.product_affiliate_code) return;
+    // The operations have shown the failure notice already; the dialog stays as it is.
+    remove(offer.product_affiliate_code).catch(() => undefined);
+  };
+
+  return (
+    <DialogContent style={[styles.box, { width: boxWidth }]}>
+      <Text style={styles.approved}>Solicitação Aprovada</Text>
+      <Text style={styles.heading}>Links de divulgação (NorvLinks)</Text>
+      <Text style={styles.about}>
+        São links gerados pela Norvan Online para você divulgar e vender este produto.
+      </Text>
+
+      <Text style={styles.step}>1 - Página de pagamento ou Checkout</Text>
+      <Button
+        label="Copiar link"
+        accessibilityLabel="Copiar link de pagamento"
+        icon="copy-outline"
+        onPress={() => void copyPromotionLink(offer, 'payment', toast)}
+        labelClasses={styles.white}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+      />
+
+      <Text style={styles.step}>2 - Página do Produto</Text>
+      <Button
+        label="Copiar link"
+        accessibilityLabel="Copiar link do produto"
+        icon="copy-outline"
+        onPress={() => void copyPromotionLink(offer, 'product', toast)}
+        labelClasses={styles.white}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+      />
+
+      <Text style={styles.step}>
+        3 - Agora selecione o vídeo que mais se enquadre ao seu público
+      </Text>
+      <SocialEvidence variant="rounded" />
+
+      <View style={styles.divider} />
+      <Button
+        label="Remover afiliação"
+        isLoading={isLoading}
+        disabled={isLoading}
+        onPress={removeAffiliation}
+        labelClasses={styles.white}
+        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+      />
+    </DialogContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 8 },
+  approved: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: '#16a34a' },
+  heading: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#18181b' },
+  about: { fontFamily: theme.fonts.InterBold, fontSize: 13, color: '#2563eb' },
+  step: { fontFamily: theme.fonts.InterRegular, fontSize: 13, color: '#3f3f46', marginTop: 4 },
+  primary: { width: '100%', backgroundColor: theme.colors.primary },
+  remove: { width: '100%', backgroundColor: '#ef4444' },
+  white: { color: '#ffffff' },
+  pressed: { opacity: 0.8 },
+  divider: {
+    width: 320,
+    maxWidth: '100%',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#d4d4d8',
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import { Button } from '../../ui/variant-button';
+import { useCopiedFlag } from './use-copied-flag';
+import { useVideos } from './videos-query';
+import { VideosSheet } from './videos-sheet';
+
+export type SocialEvidenceProps = {
+  /** "link" (the default) or the full-width button form, for instance "rounded". */
+  variant?: string;
+};
+
+/** The promotional videos: a "Vídeos" control that opens the sheet; nothing while there are none. */
+export function SocialEvidence({ variant = 'link' }: SocialEvidenceProps) {
+  const videos = useVideos();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Lives with the section, so closing the sheet does not cut the message short.
+  const { copied, markCopied } = useCopiedFlag();
+
+  if (videos.length === 0) return null;
+
+  const open = () => setSheetOpen(true);
+  return (
+    <>
+      {variant === 'link' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Vídeos"
+          onPress={open}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
+          <Text style={styles.linkText}>Vídeos</Text>
+          <View style={styles.disc}>
+            <Ionicons name="play" size={10} color="#ffffff" />
+          </View>
+        </Pressable>
+      ) : (
+        <Button
+          label="Vídeos"
+          icon="play"
+          onPress={open}
+          labelClasses={styles.buttonLabel}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        />
+      )}
+      <VideosSheet
+        videos={videos}
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        copied={copied}
+        onCopied={markCopied}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    paddingVertical: 8,
+  },
+  linkText: {
+    color: theme.colors.primary,
+    textDecorationLine: 'underline',
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: 14,
+  },
+  disc: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { width: '100%', backgroundColor: theme.colors.primary },
+  buttonLabel: { color: '#ffffff' },
+  pressed: { opacity: 0.8 },
+});

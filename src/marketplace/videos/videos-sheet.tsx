@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { copyText } from '../../platform/clipboard';
+import { WebView } from '../../platform/web-view';
+import { theme } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
+import { COPY_FAILED_NOTICE } from '../product';
+import type { Video } from './videos-query';
+
+type Props = {
+  videos: Video[];
+  visible: boolean;
+  onClose: () => void;
+  copied: boolean;
+  onCopied: () => void;
+};
+
+export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Props) {
+  const insets = useSafeAreaInsets();
+  const { toast } = useToast();
+
+  const copy = async (video: Video) => {
+    try {
+      await copyText(video.url);
+    } catch (error) {
+      console.error('Erro ao copiar o link:', error);
+      toast(COPY_FAILED_NOTICE, 'destructive');
+      return;
+    }
+    onCopied();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fechar vídeos"
+        onPress={onClose}
+        style={styles.band}
+      />
+      <View style={styles.panel} accessibilityViewIsModal>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Copie o vídeo que mais se enquadre ao seu público
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close-circle-outline" size={26} color="#3f3f46" />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <FlatList
+          data={videos}
+          keyExtractor={(video, index) => `${index}:${video.url}`}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <Text style={styles.title}>{item.title}</Text>
+              <WebView
+                url={item.url}
+                title={item.title}
+                scrollEnabled={false}
+                style={styles.player}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Copiar link: ${item.title}`}
+                onPress={() => void copy(item)}
+                style={styles.copy}
+              >
+                <Text style={styles.copyText}>Copiar link</Text>
+              </Pressable>
+              {copied ? <Text style={styles.copied}>Link copiado com sucesso!</Text> : null}
+            </View>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 160, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  heading: {
+    width: '70%',
+    textAlign: 'center',
+    fontFamily: theme.fonts.InterBold,
+    fontSize: 16,
+    color: '#18181b',
+  },
+  close: { position: 'absolute', right: 12, top: -4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8', marginVertical: 12 },
+  card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  title: { textAlign: 'center', fontFamily: theme.fonts.InterSemiBold, fontSize: 14 },
+  player: { height: 200, width: '100%', flex: 0 },
+  copy: { alignSelf: 'center', paddingVertical: 4 },
+  copyText: { color: '#2563eb', textDecorationLine: 'underline', fontSize: 14 },
+  copied: { color: '#dc2626', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+export { WebView } from './native-web-view';
+export type { WebViewProps } from './index';

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Image } from 'react-native';
+
+import { Carousel } from './carousel';
+
+const items = [
+  { uri: 'https://img.test/1.png' },
+  { uri: 'https://img.test/2.png' },
+  { uri: 'https://img.test/3.png' },
+];
+
+describe('Carousel', () => {
+  it('draws nothing, not even a spinner, without pictures', () => {
+    render(<Carousel items={[]} />);
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the spinner until the first picture settles, even when it fails', () => {
+    render(<Carousel items={items} />);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    const [first] = screen.UNSAFE_queryAllByType(Image);
+    fireEvent(first, 'error', { nativeEvent: { error: 'broken' } });
+    fireEvent(first, 'loadEnd');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it('opens the viewer on the pressed picture and closes it with "Fechar"', () => {
+    render(<Carousel items={items} />);
+    fireEvent.press(screen.getByLabelText('Ver imagem 3 de 3', { includeHiddenElements: true }));
+    expect(screen.getByLabelText('Imagem 3 de 3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByLabelText('Imagem 3 de 3')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Carousel as Strip } from 'react-native-reanimated-carousel';
+
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../sales/format';
+import { Loading } from '../loading';
+import { ImageViewer } from './image-viewer';
+
+export type CarouselItem = { uri: string };
+
+const STRIP_WIDTH = WINDOW_WIDTH;
+const STRIP_HEIGHT = WINDOW_HEIGHT / 3;
+const PARALLAX = { type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 50 } as const;
+const STEP = { type: 'timing', duration: 1000 } as const;
+
+/** A product's pictures in a looping strip; a press opens them full screen. */
+export function Carousel({ items }: { items: CarouselItem[] }) {
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const [startIndex, setStartIndex] = useState(0);
+  // One flag for the whole strip: the first picture to settle (loaded or failed) clears it.
+  const [loading, setLoading] = useState(true);
+  const settle = () => setLoading(false);
+
+  if (items.length === 0) return null;
+
+  return (
+    <View style={styles.frame}>
+      <Strip
+        data={items}
+        loop
+        snapMode="page"
+        autoplay={false}
+        style={{ width: STRIP_WIDTH, height: STRIP_HEIGHT }}
+        layout={PARALLAX}
+        animation={STEP}
+        keyExtractor={(item, index) => `${index}:${item.uri}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Ver imagem ${index + 1} de ${items.length}`}
+            style={styles.item}
+            onPress={() => {
+              setStartIndex(index);
+              setViewerOpen(true);
+            }}
+          >
+            <Image
+              source={{ uri: item.uri }}
+              resizeMode="cover"
+              style={styles.picture}
+              onLoadEnd={settle}
+              onError={settle}
+            />
+            {loading ? <Loading style={StyleSheet.absoluteFill} /> : null}
+          </Pressable>
+        )}
+      />
+      <ImageViewer
+        items={items}
+        visible={viewerOpen}
+        initialIndex={startIndex}
+        onClose={() => setViewerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 12, overflow: 'hidden', width: STRIP_WIDTH, height: STRIP_HEIGHT },
+  item: { flex: 1, backgroundColor: '#e4e4e7', borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+});

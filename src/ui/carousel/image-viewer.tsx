@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Gallery } from 'react-native-zoom-toolkit';
+
+import type { CarouselItem } from './carousel';
+
+type Props = {
+  items: CarouselItem[];
+  visible: boolean;
+  initialIndex: number;
+  onClose: () => void;
+};
+
+/** Full-screen pictures with swipe and pinch; the close control and the back action close it. */
+export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      {/* Android modals live outside the app's gesture root. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.fill} accessibilityViewIsModal>
+          {visible ? (
+            <Gallery
+              data={items}
+              initialIndex={initialIndex}
+              keyExtractor={(item, index) => `${index}:${item.uri}`}
+              renderItem={(item, index) => (
+                <Image
+                  source={{ uri: item.uri }}
+                  resizeMode="contain"
+                  accessibilityLabel={`Imagem ${index + 1} de ${items.length}`}
+                  style={{ width, height }}
+                />
+              )}
+            />
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={onClose}
+            hitSlop={8}
+            style={[styles.close, { top: insets.top + 12 }]}
+          >
+            <Ionicons name="close" size={22} color="#ffffff" />
+            <Text style={styles.closeText}>Fechar</Text>
+          </Pressable>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  close: {
+    position: 'absolute',
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  closeText: { color: '#ffffff', fontSize: 14 },
+});
