@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel as Strip } from 'react-native-reanimated-carousel';
 
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../sales/format';
 import { Loading } from '../loading';
 import { ImageViewer } from './image-viewer';
 
 export type CarouselItem = { uri: string };
 
-const STRIP_WIDTH = WINDOW_WIDTH;
-const STRIP_HEIGHT = WINDOW_HEIGHT / 3;
+// The kit may not reach up into sales/: the window size as it was at load, as there.
+const WINDOW = Dimensions.get('window');
+const STRIP_WIDTH = WINDOW.width;
+const STRIP_HEIGHT = WINDOW.height / 3;
 const PARALLAX = { type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 50 } as const;
 const STEP = { type: 'timing', duration: 1000 } as const;
 
