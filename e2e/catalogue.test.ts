@@ -101,7 +101,7 @@ test('a double tap on a card opens the detail once', async ({ page, control }) =
   await expect(cards(page)).toHaveCount(10);
 
   await cards(page).first().dblclick();
-  await expect(page).toHaveURL(/\/product(\/|\?|$)/);
+  await expect(page).toHaveURL(/\/product\/[^/?]+(\?|$)/);
   // One detail on the stack: one step back is the hub again.
   await page.goBack();
   await expect(page).toHaveURL(/\/affiliate$/);
