@@ -8,11 +8,11 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
+import { e2eAppEnv } from '../e2e/setup/global-setup';
 import { startSandboxProcess } from '../e2e/setup/sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS, seedStoredSession } from '../e2e/support';
 import { DATABASE_FILE } from '../sandbox/src/db/database';
-import { appEnvFor } from '../scripts/lib/app-env';
 
 const TARGET_PRODUCTS = 500;
 const CATALOGUE_PATH = '/api/products/list-all-to-home';
@@ -120,7 +120,7 @@ export default async function run(): Promise<string> {
   // The port of the browser tests, so that their cached web build serves here too.
   const port = await freePort(18080);
   const origin = `http://127.0.0.1:${port}`;
-  const webDir = await cachedWebBuild(appEnvFor(origin));
+  const webDir = await cachedWebBuild(e2eAppEnv(origin));
   const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
   const controlKey = randomBytes(24).toString('base64url');
   const sandbox = await startSandboxProcess({

@@ -51,6 +51,13 @@ test('the catalogue loads page by page with "Carregar mais resultados"', async (
   expect(queries[1]).toBe('?limit=20&skip=10&isAffiliate=true');
   // The next page is appended; the first one keeps its place.
   expect((await cards(page).allTextContents()).slice(0, 10)).toEqual(firstPage);
+
+  // Far down the list the header and its chips stay in view.
+  await cards(page).first().hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(cards(page).first()).not.toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Mercado de Afiliados' })).toBeInViewport();
+  await expect(page.getByRole('tab', { name: 'Afiliar-me' })).toBeInViewport();
   expect(watch.problems()).toEqual([]);
 });
 
@@ -94,7 +101,7 @@ test('a double tap on a card opens the detail once', async ({ page, control }) =
   await expect(cards(page)).toHaveCount(10);
 
   await cards(page).first().dblclick();
-  await expect(page).toHaveURL(/\/product(\?|$)/);
+  await expect(page).toHaveURL(/\/product\/[^/?]+(\?|$)/);
   // One detail on the stack: one step back is the hub again.
   await page.goBack();
   await expect(page).toHaveURL(/\/affiliate$/);
@@ -108,7 +115,15 @@ test('"Ver meus afiliados" shows the affiliate counts and opens the signed-in st
 }) => {
   const watch = watchPageProblems(page);
   await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await expect(page.getByRole('tab', { name: 'Afiliar-me' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('tab', { name: 'Ver meus afiliados' }).click();
+  await expect(page.getByRole('tab', { name: 'Ver meus afiliados' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   const sellerCards = page.getByRole('link', { name: /^Ver afiliados de / });
   await expect(sellerCards.first()).toBeVisible();
@@ -127,6 +142,32 @@ test('"Ver meus afiliados" shows the affiliate counts and opens the signed-in st
   expect(watch.problems()).toEqual([]);
 });
 
+test('a product without pictures, price or clicks still draws, with a neutral placeholder', async ({
+  page,
+  control,
+  sandbox,
+}) => {
+  const watch = watchPageProblems(page);
+  await page.route(`**${CATALOGUE_PATH}?*`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { more_for_you: Record<string, unknown>[] };
+    const [bare, broken] = body.more_for_you;
+    delete bare.file;
+    delete bare.price;
+    bare.views = null;
+    broken.file = { files: [`${sandbox.baseUrl}/media/products/missing.png`] };
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).first().getByLabel('Produto sem imagem')).toBeVisible();
+  await expect(cards(page).first()).toContainText('Valor de venda0 KZ');
+  // A picture address that fails falls back to the same placeholder, never a broken image.
+  await expect(cards(page).nth(1).getByLabel('Produto sem imagem')).toBeVisible();
+  expect(watch.problems()).toEqual([expect.stringMatching(/answer 404: .*missing\.png$/)]);
+});
+
 for (const width of [390, 1280]) {
   test(`the hub fits ${width} points wide`, async ({ page, control }, testInfo) => {
     await page.setViewportSize({ width, height: 844 });
@@ -141,6 +182,11 @@ for (const width of [390, 1280]) {
     expect(overflow).toBeLessThanOrEqual(0);
     const box = await grid.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(width);
+    // The banner's placeholder stays a second after its answer.
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: testInfo.outputPath(`hub-${width}.png`) });
+    await page.getByRole('tab', { name: 'Ver meus afiliados' }).click();
+    await expect(page.getByRole('link', { name: /^Ver afiliados de / }).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`seller-${width}.png`) });
   });
 }

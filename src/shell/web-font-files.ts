@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.914c43edef58.woff2';
+export const ioniconsFile = '/fonts/ionicons.82c96c093946.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -18,11 +18,14 @@ export const ioniconsGlyphs = [
   'cart-outline',
   'cellular',
   'checkbox',
+  'checkmark-circle',
   'chevron-back',
   'chevron-down',
   'chevron-forward',
+  'close',
   'close-circle-outline',
   'cloud-upload-outline',
+  'copy-outline',
   'create',
   'eye',
   'eye-off-outline',
@@ -40,6 +43,7 @@ export const ioniconsGlyphs = [
   'notifications-outline',
   'person',
   'person-outline',
+  'play',
   'push',
   'refresh',
   'search',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -9,6 +10,11 @@ import { renderMarketScreen } from '../testing';
 import { Affiliate } from './affiliate-screen';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+// The banner has its own tests; here it only shows which pictures it was asked for.
+jest.mock('../../sales/promotional-banner', () => {
+  const { Text } = require('react-native');
+  return { PromotionalBanner: ({ origin }: { origin: string }) => <Text>banner {origin}</Text> };
+});
 
 const api = installFakeApi();
 
@@ -52,6 +58,7 @@ describe('the hub', () => {
     renderMarketScreen(Affiliate);
 
     expect(screen.getByRole('tab', { name: 'Afiliar-me' })).toBeSelected();
+    expect(screen.getByText('banner home_affiliate')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Ver produto Produto 1' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Ver meus afiliados' }));
@@ -93,6 +100,22 @@ describe('the catalogue', () => {
     await act(async () => {});
     expect(cardNames()).toEqual(['Ver produto Cadeira']);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the search answer when the text gets shorter, until a pull brings the first page back', async () => {
+    api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 2) } });
+    api.on(search('cad'), { status: 200, body: [product(50, 'Cadeira')] });
+    renderMarketScreen(Affiliate);
+    await screen.findByRole('button', { name: 'Ver produto Produto 1' });
+    fireEvent.changeText(screen.getByLabelText('Buscar produtos'), 'cad');
+    await waitFor(() => expect(cardNames()).toEqual(['Ver produto Cadeira']));
+    fireEvent.changeText(screen.getByLabelText('Buscar produtos'), 'ca');
+    expect(cardNames()).toEqual(['Ver produto Cadeira']);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() =>
+      expect(cardNames()).toEqual(['Ver produto Produto 1', 'Ver produto Produto 2']),
+    );
   });
 
   it('appends the next page under the search answer without repeating a product', async () => {

@@ -2,16 +2,12 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PromotionalBanner } from '../../sales/promotional-banner';
 import { AffiliateMe } from '../catalogue/affiliate-me';
 import { ImAnAffiliate } from '../my-affiliations/im-an-affiliate';
 import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';
 import type { HubTab, HubTabProps } from './hub-tabs';
-
-// TODO(banner): the promotional banner for the origin "home_affiliate" takes this slot.
-function HubBanner() {
-  return null;
-}
 
 const TAB_VIEWS: Record<HubTab, (props: HubTabProps) => ReactElement> = {
   'Afiliar-me': AffiliateMe,
@@ -28,7 +24,7 @@ export function Affiliate() {
     <View style={[styles.screen, { paddingTop: top }]}>
       <HeaderAffiliate tab={tab} setTab={setTab} />
       {/* Keyed by tab: the view left behind goes with its list, the new one loads afresh. */}
-      <TabView key={tab} listHeader={<HubBanner />} />
+      <TabView key={tab} listHeader={<PromotionalBanner origin="home_affiliate" />} />
     </View>
   );
 }

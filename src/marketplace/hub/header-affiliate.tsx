@@ -34,7 +34,7 @@ export function HeaderAffiliate({ tab, setTab }: HeaderAffiliateProps) {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 if (!selected) setTab(label);
               }}
