@@ -99,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-updates',
+    // Only the photo library is used: no microphone (or camera) permission in the manifest.
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: allowCleartext } }],
     [
       'expo-notifications',

@@ -13,6 +13,8 @@ import {
 const SESSION_EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
 const SESSION_REFUSED = 'Sessão expirada. Por favor, faça login novamente.';
 const LOGGED_OUT = 'Logout bem-sucedido!';
+const BALANCE_FAILED = 'Erro de rede. Por favor, verifique sua conexão.';
+const BALANCE_READ_FAILED = /^Erro na mutação:/;
 // The account is read again on this period while the app runs.
 const ACCOUNT_REFRESH = '02:01';
 
@@ -49,7 +51,7 @@ for (const { when, find } of discoveries) {
     page,
     control,
   }) => {
-    const watch = watchPageProblems(page);
+    const watch = watchPageProblems(page, [BALANCE_READ_FAILED]);
     const notices = await recordNotices(page);
     // Signed in through the screen, so that a reload finds only what the app itself stored; the
     // page's own clock, so that the two minutes to the next read can be skipped.
@@ -69,7 +71,10 @@ for (const { when, find } of discoveries) {
     await page.clock.fastForward(ACCOUNT_REFRESH);
     await nextRead;
     await expectOnLogin(page);
-    expect(await notices.shown()).toEqual([SESSION_REFUSED]);
+    // A dashboard read refused at start-up also reports its failure, as every failed balance read does.
+    expect((await notices.shown()).filter((text) => text !== BALANCE_FAILED)).toEqual([
+      SESSION_REFUSED,
+    ]);
 
     // The session is forgotten: a reload finds no session and repeats nothing.
     await page.reload();
@@ -84,7 +89,7 @@ test('a stored session of a deactivated account is signed out at start-up', asyn
   page,
   control,
 }) => {
-  const watch = watchPageProblems(page);
+  const watch = watchPageProblems(page, [BALANCE_READ_FAILED]);
   const notices = await recordNotices(page);
   await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.joao));
   await control.deactivate(DEMO_ACCOUNTS.joao);
@@ -92,8 +97,10 @@ test('a stored session of a deactivated account is signed out at start-up', asyn
 
   await expect(notice(page, LOGGED_OUT)).toBeVisible();
   await expectOnLogin(page);
-  // Its other requests are refused as forbidden, not as a dead token: only the logout speaks.
-  expect(new Set(await notices.shown())).toEqual(new Set([LOGGED_OUT]));
+  // Its other requests are refused as forbidden, not as a dead token: only the logout speaks, beside
+  // the balance read if it failed before the gate closed (it reports every failure).
+  const shown = (await notices.shown()).filter((text) => text !== BALANCE_FAILED);
+  expect(new Set(shown)).toEqual(new Set([LOGGED_OUT]));
   expect(watch.problems()).toEqual([]);
 });
 

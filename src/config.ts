@@ -10,6 +10,7 @@ const ENV = {
   EXPO_PUBLIC_PAYMENT_URL: process.env.EXPO_PUBLIC_PAYMENT_URL,
   EXPO_PUBLIC_STORE_PAGE_URL: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_WITHDRAWAL_CHECK: process.env.EXPO_PUBLIC_WITHDRAWAL_CHECK,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 } as const;
 
@@ -56,6 +57,8 @@ export const settings = {
   paymentUrl: present('EXPO_PUBLIC_PAYMENT_URL') ?? 'http://localhost:8080/pay',
   storePageUrl: present('EXPO_PUBLIC_STORE_PAGE_URL') ?? 'http://localhost:8080/store/app',
   supportEmail: present('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'suporte@norvan.test',
+  /** Whether a withdrawal asks the device's owner to confirm it first ("off" turns it off). */
+  withdrawalCheck: present('EXPO_PUBLIC_WITHDRAWAL_CHECK') !== 'off',
   /** How long a request may wait for its answer before it fails as unanswered. */
   requestTimeoutMs: REQUEST_TIMEOUT_MS,
   /** The same for a file upload. */

@@ -17,3 +17,4 @@ export { expectAccessible } from './axe';
 export { type Harness, readHarness } from './harness';
 export { watchPageProblems } from './page-problems';
 export { seedStoredSession, STORAGE_KEYS, storedAccount } from './stored-session';
+export { type Balance, BALANCE_PATH, kz, monthRange, sandboxBalance } from './balance';

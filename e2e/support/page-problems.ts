@@ -6,12 +6,21 @@ import type { Page } from '@playwright/test';
  * problems; the browser's own console line about them ("Failed to load resource") is left out for that
  * reason, and the answer itself is judged instead.
  */
-export function watchPageProblems(page: Page): { problems: () => string[] } {
+export function watchPageProblems(
+  page: Page,
+  // Failure lines the app writes on purpose in the case under test.
+  expectedErrors: RegExp[] = [],
+): { problems: () => string[] } {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      problems.push(`console error: ${message.text()}`);
+    const text = message.text();
+    if (
+      message.type() === 'error' &&
+      !text.startsWith('Failed to load resource') &&
+      !expectedErrors.some((pattern) => pattern.test(text))
+    ) {
+      problems.push(`console error: ${text}`);
     }
   });
   page.on('requestfailed', (request) => {

@@ -22,7 +22,7 @@ import {
 } from './http/connection-limits';
 import { handleError } from './http/error-handler';
 import { frameworkErrors, refuseLongSegments } from './http/odd-input';
-import { createFaultRegistry, faultHook } from './http/faults';
+import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
 import { formatValidationErrors } from './http/validation-message';
@@ -140,10 +140,11 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   await app.register(fastifyCors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type'],
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     maxAge: 600,
   });
   app.addHook('onRequest', faultHook(ctx.faults));
+  app.addHook('onSend', dropAnswerHook());
   await app.register(fastifyMultipart, { limits: multipartLimits });
 
   await app.register(

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -363,5 +363,45 @@ describe('the kept first page', () => {
     queryClient.setQueryData(['first-page', 'list'], rows(0, 3));
     const { result } = renderLoader({ endpoint: '/list' });
     expect(result.current.data).toEqual([]);
+  });
+});
+
+describe('when the connection returns', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  async function reconnect() {
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+  }
+
+  it('replaces the kept first page that could not be refreshed offline', async () => {
+    queryClient.setQueryData(['first-page', 'list'], rows(0, 10));
+    api.on('GET /list?limit=10', new TypeError('Network request failed'));
+    const { result } = renderLoader({ endpoint: '/list', cacheKey: 'list' });
+    await act(() => result.current.fetchData());
+    expect(result.current.data).toEqual(rows(0, 10));
+
+    api.on('GET /list?limit=10', { status: 200, body: rows(5, 10) });
+    await reconnect();
+    expect(result.current.data).toEqual(rows(5, 10));
+  });
+
+  it('asks again for the page of a failed load-more, and for nothing after a good one', async () => {
+    api.on('GET /list?limit=10', serveList('/list', 30));
+    api.on('GET /list?limit=20&skip=10', { status: 500, body: {} });
+    const { result } = renderLoader({ endpoint: '/list' });
+    await act(() => result.current.fetchData());
+    await act(() => result.current.fetchData());
+    api.on('GET /list?limit=20&skip=10', serveList('/list', 30));
+    await reconnect();
+    expect(result.current.data).toEqual(rows(0, 30));
+    await reconnect();
+    expect(api.routes()).toEqual([
+      'GET /list?limit=10',
+      'GET /list?limit=20&skip=10',
+      'GET /list?limit=20&skip=10',
+    ]);
   });
 });

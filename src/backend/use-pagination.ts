@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useToast } from '../ui/toast/toast-provider';
@@ -111,6 +111,8 @@ export function usePagination<T = Record<string, unknown>>(
   const windowRef = useRef<PageWindow>(FIRST_WINDOW);
   const loadingRef = useRef(false);
   const mountedRef = useRef(true);
+  // The kind of the last call (refresh or not) when it failed, to try again once the network is back.
+  const failedCall = useRef<boolean | null>(null);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -154,6 +156,7 @@ export function usePagination<T = Record<string, unknown>>(
           console.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
         }
         const rows = rowsOf(response.data, responseType, dataPath) as T[];
+        failedCall.current = null;
         const firstPage = window.skip === 0 && window.limit === PAGE_SIZE;
         if (firstPage && cacheKey !== undefined)
           queryClient.setQueryData(['first-page', cacheKey], rows);
@@ -170,6 +173,7 @@ export function usePagination<T = Record<string, unknown>>(
         if (error.name === 'AbortError') {
           console.log('Requisição cancelada');
         } else {
+          failedCall.current = refresh;
           console.error('Erro ao carregar dados:', {
             message: error.message,
             path: address,
@@ -194,6 +198,17 @@ export function usePagination<T = Record<string, unknown>>(
       }
     },
     [queryClient, showRows, toast],
+  );
+
+  // The list is not a query of the cache, so it reads again itself when the connection returns.
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        if (!online || !mountedRef.current) return;
+        if (failedCall.current !== null) void fetchData(failedCall.current);
+        else if (showingCached.current) void fetchData();
+      }),
+    [fetchData],
   );
 
   // The search still on its way; a newer text cancels it so that only the newest answer shows.

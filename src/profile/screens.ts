@@ -1,6 +1,4 @@
 // The signed-in screens of this group, loaded together.
-export {
-  EmptyScreen as Profile,
-  EmptyScreen as PersonalData,
-  EmptyScreen as Support,
-} from '../shell/navigation/empty-screen';
+export { Profile } from './profile-screen';
+export { PersonalData } from './personal-data-screen';
+export { Support } from './support-screen';

@@ -9,6 +9,7 @@ import {
   getDifTime,
   getMonth,
   getMonthStartAndEnd,
+  getUpdatedTime,
   getYears,
   truncateText,
 } from './format';
@@ -90,6 +91,12 @@ describe('getDifTime', () => {
     jest.useFakeTimers({ now: NOW });
     expect(getDifTime('2024-06-10T09:00:00.000Z')).toBe('Visto há 3 horas');
     expect(getDifTime('not a date')).toBe('');
+  });
+
+  it('words the age of a kept record as when it was updated', () => {
+    jest.useFakeTimers({ now: NOW });
+    expect(getUpdatedTime(NOW - 5 * MINUTE)).toBe('Atualizado há 5 minutos');
+    expect(getUpdatedTime(NaN)).toBe('');
   });
 });
 

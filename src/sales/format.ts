@@ -88,6 +88,11 @@ export function getDifTime(value: Date | string | number): string {
   return unit(days, 'dia', 'dias');
 }
 
+/** The age of a record kept from an earlier read: "Atualizado há 5 minutos". */
+export function getUpdatedTime(value: Date | string | number): string {
+  return getDifTime(value).replace(/^Visto há/, 'Atualizado há');
+}
+
 export interface MonthEntry {
   label: string;
   /** Local midnight of the month's first day. */

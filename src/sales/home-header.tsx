@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Account } from '../session/account';
 import type { TabRouteProps } from '../shell/navigation/types';
-import { Avatar } from '../ui/avatar';
+import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { ButtonIcon } from '../ui/button-icon';
 import { Skeleton } from '../ui/skeleton';
 import { theme } from '../ui/theme';
@@ -40,16 +40,33 @@ function avatarUri(account: Account | null, myAccount: Account | null): string |
 export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHeaderProps) {
   const navigation = useNavigation<TabRouteProps<'Home'>['navigation']>();
   const [revealed, setRevealed] = useState(false);
+  const picture = avatarUri(account, myAccount);
+  const [failedPicture, setFailedPicture] = useState<string>();
+  // Without a picture, or once it failed, a tap does nothing.
+  const pictureShown = picture !== undefined && picture !== failedPicture;
   const ready = typeof paymentInfoByAccount?.remainingBalance === 'number';
 
   return (
     <View style={styles.header}>
-      <Avatar
-        uri={avatarUri(account, myAccount)}
-        letters={getAvatarLetters(account?.fullName ?? '')}
-        accessibilityLabel="Foto de perfil"
+      <Pressable
+        accessibilityRole={pictureShown ? 'button' : undefined}
+        accessibilityLabel={pictureShown ? 'Foto de perfil' : undefined}
+        disabled={!pictureShown}
         onPress={() => navigation.navigate('Profile', { screen: 'Personal-Data-Modal' })}
-      />
+      >
+        <Avatar size={AVATAR_SIZE} style={styles.avatar}>
+          {picture !== undefined && (
+            <AvatarImage
+              source={{ uri: picture }}
+              onError={() => setFailedPicture(picture)}
+              testID="avatar-picture"
+            />
+          )}
+          <AvatarFallback style={styles.initials} containerStyle={styles.white}>
+            {getAvatarLetters(account?.fullName ?? '')}
+          </AvatarFallback>
+        </Avatar>
+      </Pressable>
       <View style={styles.balance}>
         <Text style={styles.caption}>Saldo disponível</Text>
         <Pressable
@@ -84,7 +101,12 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
   );
 }
 
+const AVATAR_SIZE = 64;
+
 const styles = StyleSheet.create({
+  avatar: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: theme.colors.orange300 },
+  initials: { fontFamily: theme.fonts.InterBold },
+  white: { backgroundColor: '#ffffff' },
   header: {
     minHeight: 100,
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { usePermission } from '../shell/permission-provider';
 import { theme } from '../ui/theme';
 import { usePaymentInfoByAccount } from '../wallet/payment-info-provider';
 import { ChartSales } from './chart/chart-sales';
+import { getUpdatedTime } from './format';
 import { HomeHeader } from './home-header';
 import { HiddenFigures, PeriodCards, SummaryCards } from './home-summary';
 import { MostClickedProducts } from './most-clicked-products';
@@ -17,8 +18,14 @@ import { PromotionalBanner } from './promotional-banner';
 export function Home() {
   const { account } = useAuth();
   const { account: myAccount } = usePermission();
-  const { paymentInfoByAccount, currentDate, setCurrentDate, getPaymentInfoByAccount, isLoading } =
-    usePaymentInfoByAccount();
+  const {
+    paymentInfoByAccount,
+    keptAt,
+    currentDate,
+    setCurrentDate,
+    getPaymentInfoByAccount,
+    isLoading,
+  } = usePaymentInfoByAccount();
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -52,6 +59,7 @@ export function Home() {
         <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />
       </View>
       <View style={styles.body}>
+        {keptAt !== null && <Text style={styles.updated}>{getUpdatedTime(keptAt)}</Text>}
         <PromotionalBanner origin="home" />
         {record && <SummaryCards record={record} />}
         <Text style={styles.heading} accessibilityRole="header">
@@ -59,7 +67,8 @@ export function Home() {
         </Text>
         <ChartSales
           paymentInfoByAccount={record}
-          isLoading={isLoading}
+          // A kept record is drawn while its fresh copy is on the way.
+          isLoading={isLoading && keptAt === null}
           onDateChange={setCurrentDate}
         />
         <View style={styles.section}>
@@ -87,4 +96,10 @@ const styles = StyleSheet.create({
     color: '#18181b',
   },
   section: { marginTop: 16 },
+  updated: {
+    marginBottom: 12,
+    fontSize: 13,
+    fontFamily: theme.fonts.InterRegular,
+    color: '#71717a',
+  },
 });

@@ -34,7 +34,7 @@ function signedOutStackShown(): boolean {
  * The root stack is unmounted while the gate blocks the app and created again once the account is
  * gone; the transit can only be opened on that new stack. Returns a cancel.
  */
-function openAwaitOnSignedOutStack(): () => void {
+export function openAwaitOnSignedOutStack(): () => void {
   const open = () => navigationRef.dispatch(StackActions.replace('Await', { logout: true }));
   if (signedOutStackShown()) {
     open();

@@ -9,6 +9,7 @@ import { config } from '../backend/store-keys';
 import { getItem, setItem } from '../platform/storage';
 import {
   accountPersister,
+  keepPersistedQueries,
   PERSISTED_CACHE_BUSTER,
   PERSISTED_CACHE_KEY,
   PERSISTED_CACHE_MAX_AGE_MS,
@@ -98,5 +99,22 @@ describe('the cache kept on the device', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const client = await restore();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('the kept reads in memory', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('outlive the unused reads, so that a later copy still holds them', () => {
+    jest.useFakeTimers();
+    const client = new QueryClient();
+    keepPersistedQueries(client);
+    client.setQueryData(['first-page', 'sales:LIST_ALL'], [{ id: '1' }]);
+    client.setQueryData(['paymentInfoByAccount', '42', '2024-03'], { remainingBalance: 1500 });
+    client.setQueryData(['account', '42'], { id: '42' });
+    jest.advanceTimersByTime(60 * 60 * 1000);
+    expect(client.getQueryData(['first-page', 'sales:LIST_ALL'])).toEqual([{ id: '1' }]);
+    expect(client.getQueryData(['paymentInfoByAccount', '42', '2024-03'])).toBeDefined();
+    expect(client.getQueryData(['account', '42'])).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Query, QueryKey } from '@tanstack/react-query';
+import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { store } from '../backend/store';
@@ -28,6 +28,16 @@ const PERSISTED_ROOTS = new Set<unknown>([
 export function isPersistedKey(queryKey: QueryKey): boolean {
   // The promotional videos live under the empty key.
   return queryKey.length === 0 || PERSISTED_ROOTS.has(queryKey[0]);
+}
+
+/**
+ * A read dropped from memory is also missing from the next copy written, and nothing observes a
+ * kept first page or a restored record: kept reads stay in memory as long as on the device.
+ */
+export function keepPersistedQueries(client: QueryClient): void {
+  for (const root of PERSISTED_ROOTS) {
+    client.setQueryDefaults([root], { gcTime: PERSISTED_CACHE_MAX_AGE_MS });
+  }
 }
 
 export function shouldPersistQuery(query: Query): boolean {

@@ -1,58 +1,77 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, type ReactNode, useContext, useState } from 'react';
+import {
+  Image,
+  type ImageProps,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme } from './theme';
 
-export type AvatarProps = {
-  /** The picture's address; without one, or when it fails to load, the initials show. */
-  uri?: string;
-  letters: string;
+const DEFAULT_SIZE = 40;
+const SizeContext = createContext(DEFAULT_SIZE);
+
+/** A round box that clips its content; 40 by 40 unless `size` says otherwise. */
+export function Avatar({
+  size = DEFAULT_SIZE,
+  style,
+  children,
+}: {
   size?: number;
-  /** Pressing works only on the picture. */
-  onPress?: () => void;
-  accessibilityLabel?: string;
-};
-
-/** A white circle with a light orange border: the user's picture or initials. */
-export function Avatar({ uri, letters, size = 64, onPress, accessibilityLabel }: AvatarProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  const showPicture = uri !== undefined && uri !== '' && failedUri !== uri;
-
-  if (!showPicture) {
-    return (
-      <View style={[styles.circle, circle]} accessibilityLabel={accessibilityLabel}>
-        <Text style={[styles.letters, { fontSize: size * 0.36 }]}>{letters}</Text>
-      </View>
-    );
-  }
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : 'image'}
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      disabled={!onPress}
-      style={[styles.circle, circle]}
-    >
-      <Image
-        source={{ uri }}
-        style={[styles.picture, circle]}
-        onError={() => setFailedUri(uri)}
-        testID="avatar-picture"
-      />
-    </Pressable>
+    <SizeContext.Provider value={size}>
+      <View style={[styles.box, { width: size, height: size, borderRadius: size / 2 }, style]}>
+        {children}
+      </View>
+    </SizeContext.Provider>
+  );
+}
+
+/** Covers the box; once it fails to load it stays hidden, so the fallback beneath shows. */
+export function AvatarImage({ style, onError, ...imageProps }: ImageProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      {...imageProps}
+      onError={(event) => {
+        setFailed(true);
+        onError?.(event);
+      }}
+      style={[StyleSheet.absoluteFill, styles.image, style]}
+    />
+  );
+}
+
+/** The initials, centred on a muted background. */
+export function AvatarFallback({
+  children,
+  style,
+  containerStyle,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}) {
+  const size = useContext(SizeContext);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.fallback, containerStyle]}>
+      <Text style={[styles.initials, { fontSize: Math.round(size * 0.4) }, style]}>{children}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    borderWidth: 2,
-    borderColor: theme.colors.orange300,
-  },
-  picture: { resizeMode: 'cover' },
-  letters: { fontFamily: theme.fonts.InterBold, color: theme.colors.primary },
+  box: { overflow: 'hidden', backgroundColor: '#f4f4f5' },
+  image: { width: '100%', height: '100%', zIndex: 1 },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f5' },
+  initials: { color: theme.colors.primary, fontFamily: theme.fonts.InterSemiBold },
 });

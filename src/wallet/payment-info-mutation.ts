@@ -28,6 +28,16 @@ export type PaymentInfoByAccount = {
   payment_completed_list?: PaymentPoint[] | null;
 };
 
+/** The record of a month is kept in the query cache per account, the month as "YYYY-MM" (local). */
+export const paymentInfoKeys = {
+  byMonth: (accountId: string, date: Date) =>
+    [
+      'paymentInfoByAccount',
+      accountId,
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`,
+    ] as const,
+};
+
 export type PaymentInfoBody = {
   account: { id: string; scope: string };
   rangeDate: { start: string; end: string };

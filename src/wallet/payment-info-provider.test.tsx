@@ -16,6 +16,7 @@ import {
   PaymentInfoByAccountProvider,
   usePaymentInfoByAccount,
 } from './payment-info-provider';
+import { paymentInfoKeys } from './payment-info-mutation';
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 jest.mock('../platform/app-state', () => ({
@@ -38,11 +39,12 @@ const account = {
 } as Account;
 
 function Probe() {
-  const { paymentInfoByAccount, isLoading, setCurrentDate, getPaymentInfoByAccount } =
+  const { paymentInfoByAccount, keptAt, isLoading, setCurrentDate, getPaymentInfoByAccount } =
     usePaymentInfoByAccount();
   return (
     <>
       <Text testID="record">{JSON.stringify(paymentInfoByAccount) ?? 'none'}</Text>
+      <Text testID="kept-at">{String(keptAt)}</Text>
       <Text testID="loading">{isLoading ? 'loading' : 'idle'}</Text>
       <Pressable onPress={() => setCurrentDate(new Date(2024, 2, 15))}>
         <Text>march</Text>
@@ -72,8 +74,10 @@ function signedIn(overrides: Partial<Account> = {}, token = 'token-1') {
 }
 
 /** Fresh services that stay in place across rerenders of the session. */
-function renderWithServices(ui: React.ReactElement) {
-  const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+function renderWithServices(
+  ui: React.ReactElement,
+  client = new QueryClient({ defaultOptions: { mutations: { retry: false } } }),
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ToastProvider>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -187,6 +191,60 @@ describe('a failed read', () => {
     expect(error).toHaveBeenCalledWith('Erro na mutação:', expect.anything());
     expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 });
     expect(screen.getByTestId('loading').props.children).toBe('idle');
+  });
+});
+
+describe('the record kept from an earlier read', () => {
+  const KEPT = { remainingBalance: 7 };
+  const READ_AT = Date.now() - 5 * 60 * 1000;
+
+  function keptClient() {
+    const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+    client.setQueryData(paymentInfoKeys.byMonth('acc-1', new Date()), KEPT, { updatedAt: READ_AT });
+    return client;
+  }
+  const keptAt = () => screen.getByTestId('kept-at').props.children as string;
+
+  it('shows at once with the time it was read, then the fresh one, which is kept in its place', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+    api.on(ROUTE, () => new Promise((resolve) => (answer = resolve)));
+    const client = keptClient();
+    renderWithServices(tree(signedIn()), client);
+    await waitFor(() => expect(record()).toEqual(KEPT));
+    expect(keptAt()).toBe(String(READ_AT));
+
+    await act(async () => answer({ status: 200, body: { remainingBalance: 10 } }));
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10 }));
+    expect(keptAt()).toBe('null');
+    expect(client.getQueryData(paymentInfoKeys.byMonth('acc-1', new Date()))).toEqual({
+      remainingBalance: 10,
+    });
+  });
+
+  it('stays, with its age, when the fresh read fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    api.on(ROUTE, new TypeError('Network request failed'));
+    renderWithServices(tree(signedIn()), keptClient());
+    expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
+    expect(record()).toEqual(KEPT);
+    expect(keptAt()).toBe(String(READ_AT));
+  });
+
+  it('loses its age when a month with nothing kept is chosen', async () => {
+    api.on(ROUTE, () => new Promise(() => undefined));
+    renderWithServices(tree(signedIn()), keptClient());
+    await waitFor(() => expect(keptAt()).toBe(String(READ_AT)));
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(keptAt()).toBe('null'));
+  });
+
+  it("is not another account's", async () => {
+    api.on(ROUTE, new TypeError('Network request failed'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithServices(tree(signedIn({ id: 'acc-2' })), keptClient());
+    expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
+    expect(record()).toEqual({});
+    expect(keptAt()).toBe('null');
   });
 });
 

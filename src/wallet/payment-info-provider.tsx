@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
@@ -17,6 +18,7 @@ import { useToast } from '../ui/toast/toast-provider';
 import {
   paymentInfoBody,
   type PaymentInfoByAccount,
+  paymentInfoKeys,
   usePaymentInfoByAccountMutation,
 } from './payment-info-mutation';
 
@@ -26,6 +28,8 @@ export const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
 export type PaymentInfoByAccountContextValue = {
   /** The last record received; `{}` before the first answer, undefined after an empty answer. */
   paymentInfoByAccount: PaymentInfoByAccount | undefined;
+  /** When the record shown was read, while it is one kept from before; null once a fresh one shows. */
+  keptAt: number | null;
   currentDate: Date;
   setCurrentDate: (date: Date) => void;
   /** On while the most recent read is in flight. */
@@ -73,6 +77,11 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
   // A copy, so that handing over the same date again still reads again.
   const setCurrentDate = useCallback((date: Date) => setDate(new Date(date.getTime())), []);
   const [isLoading, setIsLoading] = useState(false);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const queryClient = useQueryClient();
+  const isRestoring = useIsRestoring();
+  // The cache key of the record shown, so that a refresh of it does not bring back the kept copy.
+  const shownKey = useRef<string | null>(null);
   // Reads may overlap; only the answer of the one started last is kept.
   const latestRead = useRef(0);
   const accountRef = useRef(account);
@@ -92,9 +101,27 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
       }
       const read = ++latestRead.current;
       setIsLoading(true);
+      // The record kept from an earlier read shows at once, marked with its age, until the fresh one.
+      const key = paymentInfoKeys.byMonth(signedIn.id, date);
+      const keyText = JSON.stringify(key);
+      const kept = queryClient.getQueryState<PaymentInfoByAccount>(key);
+      if (shownKey.current !== keyText) {
+        // Another month with nothing kept: the age of the record shown no longer applies.
+        setKeptAt(kept?.data === undefined ? null : kept.dataUpdatedAt);
+        if (kept?.data !== undefined) {
+          shownKey.current = keyText;
+          setPaymentInfoByAccount(kept.data);
+        }
+      }
       try {
         const record = await mutateAsync(paymentInfoBody(signedIn, date));
-        if (read === latestRead.current) setPaymentInfoByAccount(record);
+        if (record === undefined) queryClient.removeQueries({ queryKey: key, exact: true });
+        else queryClient.setQueryData(key, record);
+        if (read === latestRead.current) {
+          shownKey.current = keyText;
+          setPaymentInfoByAccount(record);
+          setKeptAt(null);
+        }
       } catch (error) {
         console.error('Erro na mutação:', error);
         toast(NETWORK_ERROR, 'destructive');
@@ -102,7 +129,7 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
         if (read === latestRead.current) setIsLoading(false);
       }
     },
-    [mutateAsync, toast],
+    [mutateAsync, queryClient, toast],
   );
 
   // Another account's figures must not show while its own first read is on the way.
@@ -112,25 +139,29 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
     if (accountId === null) return;
     if (lastAccountId.current !== null && lastAccountId.current !== accountId) {
       setPaymentInfoByAccount({});
+      setKeptAt(null);
+      shownKey.current = null;
     }
     lastAccountId.current = accountId;
   }, [accountId]);
 
   // The account id is watched beside the token: a new sign-in can get back the same token.
+  // After the device copy of the cache is read back, so that its record can show first.
   useEffect(() => {
-    if (accountId === null) return;
+    if (accountId === null || isRestoring) return;
     void getPaymentInfoByAccount(currentDate);
-  }, [token, accountId, currentDate, getPaymentInfoByAccount]);
+  }, [token, accountId, currentDate, isRestoring, getPaymentInfoByAccount]);
 
   const value = useMemo(
     () => ({
       paymentInfoByAccount,
+      keptAt,
       currentDate,
       setCurrentDate,
       isLoading,
       getPaymentInfoByAccount,
     }),
-    [paymentInfoByAccount, currentDate, setCurrentDate, isLoading, getPaymentInfoByAccount],
+    [paymentInfoByAccount, keptAt, currentDate, setCurrentDate, isLoading, getPaymentInfoByAccount],
   );
 
   return (

@@ -1,5 +1,3 @@
 // The signed-in screens of this group, loaded together.
-export {
-  EmptyScreen as Transaction,
-  EmptyScreen as TransactionHistory,
-} from '../shell/navigation/empty-screen';
+export { Transaction } from './transaction-screen';
+export { TransactionHistory } from './transaction-history-screen';

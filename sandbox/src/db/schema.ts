@@ -1,5 +1,5 @@
 /** Bumped whenever a table changes; an older data folder then has to be reset. */
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 // Emails are stored lower-cased, times as ISO 8601 UTC texts (they sort as they read), amounts in whole kwanza.
 export const SCHEMA_SQL = `
@@ -98,6 +98,17 @@ CREATE TABLE payments (
   updated TEXT NOT NULL
 ) STRICT;
 CREATE INDEX payments_by_account ON payments(account_id, created);
+
+-- The answer given to each Idempotency-Key of a withdrawal, so that a repeat files nothing new.
+CREATE TABLE payment_requests (
+  account_id TEXT NOT NULL REFERENCES accounts(id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  PRIMARY KEY (account_id, key)
+) STRICT;
 
 CREATE TABLE verification_codes (
   email TEXT PRIMARY KEY,

@@ -17,6 +17,11 @@ export interface Fault {
   text?: string;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the request run to its end (a write is committed), then destroy the connection instead of
+   * sending the answer: the client cannot tell whether it happened.
+   */
+  dropAfter?: boolean;
   /** Lift the fault by itself after this many requests. */
   times?: number;
 }
@@ -62,6 +67,8 @@ export function createFaultRegistry(): FaultRegistry {
   };
 }
 
+const dropAnswer = new WeakSet<FastifyRequest>();
+
 /** Applies the fault of a request before anything else runs; the control paths are never faulted. */
 export function faultHook(registry: FaultRegistry) {
   // Returning the reply tells Fastify that the answer has been given here.
@@ -75,6 +82,10 @@ export function faultHook(registry: FaultRegistry) {
     const fault = registry.take(request.method, path);
     if (!fault) return undefined;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropAfter) {
+      dropAnswer.add(request);
+      return undefined;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -90,5 +101,16 @@ export function faultHook(registry: FaultRegistry) {
       return reply.code(fault.status).send(fault.body ?? { message: 'SANDBOX_FAULT' });
     }
     return undefined;
+  };
+}
+
+/** The second half of `dropAfter`: the answer is ready, so the work is done; it never leaves. */
+export function dropAnswerHook() {
+  return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (dropAnswer.has(request)) {
+      dropAnswer.delete(request);
+      reply.raw.socket?.destroy();
+    }
+    return payload;
   };
 }

@@ -44,6 +44,7 @@ const faultSchema = {
     body: {},
     text: { type: 'string', maxLength: 10000 },
     drop: { type: 'boolean' },
+    dropAfter: { type: 'boolean' },
     times: { type: 'integer', minimum: 1, maximum: 10000 },
   },
 } as const;

@@ -6,6 +6,7 @@ import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { all, one, run } from '../db/query';
 import { refuse } from '../http/api-error';
+import { answerOnce, idempotencyKey } from '../payments/idempotency';
 import { computeBalance, type DayRange, remainingBalance } from '../payments/balance';
 import { DAY_MS, luandaMonth } from '../payments/luanda-time';
 import { pageQuery, pageWindow } from './schemas';
@@ -106,33 +107,43 @@ export function paymentRoutes(ctx: SandboxContext) {
         const { amount, iban, type } = request.body;
         const bankName = request.body.bank_name.trim();
         if (bankName === '') refuse(400, 'bank_name should not be empty');
-        const id = randomUUID();
-        const now = new Date(ctx.now()).toISOString();
-        // Checked and filed in one transaction, so two requests cannot both spend the same balance.
-        const file = ctx.db.transaction(() => {
-          if (amount > remainingBalance(ctx.db, caller.id, ctx.now()))
-            refuse(400, 'INSUFFICIENT_FUNDS');
-          run(
-            ctx.db,
-            `INSERT INTO payments (id, account_id, type, status, amount, bank_name, iban, created, updated)
-             VALUES (?, ?, ?, 'pedding', ?, ?, ?, ?, ?)`,
-            id,
-            caller.id,
-            type,
-            amount,
-            bankName,
-            iban.toUpperCase(),
-            now,
-            now,
-          );
-        });
-        file();
-        const row = one<PaymentRow>(
-          ctx.db,
-          'SELECT id, type, status, amount, bank_name, iban, created, updated FROM payments WHERE id = ?',
-          id,
+        const upperIban = iban.toUpperCase();
+        const key = idempotencyKey(request.headers);
+        const now = ctx.now();
+        const created = new Date(now).toISOString();
+        const fingerprint = JSON.stringify([amount, bankName, upperIban, type]);
+        // Checked and filed in one transaction, so two requests cannot both spend the same balance,
+        // and a repeated key finds the answer of the first request in full or not at all.
+        const file = ctx.db.transaction(() =>
+          answerOnce(ctx.db, { accountId: caller.id, key, fingerprint, now }, () => {
+            if (amount > remainingBalance(ctx.db, caller.id, now)) {
+              return { status: 400, body: { message: 'INSUFFICIENT_FUNDS' } };
+            }
+            const id = randomUUID();
+            run(
+              ctx.db,
+              `INSERT INTO payments (id, account_id, type, status, amount, bank_name, iban, created, updated)
+               VALUES (?, ?, ?, 'pedding', ?, ?, ?, ?, ?)`,
+              id,
+              caller.id,
+              type,
+              amount,
+              bankName,
+              upperIban,
+              created,
+              created,
+            );
+            const row = one<PaymentRow>(
+              ctx.db,
+              'SELECT id, type, status, amount, bank_name, iban, created, updated FROM payments WHERE id = ?',
+              id,
+            );
+            return { status: 201, body: row };
+          }),
         );
-        return reply.code(201).send(row);
+        const { status, body, replayed } = file();
+        if (replayed) reply.header('idempotent-replayed', 'true');
+        return reply.code(status).send(body);
       },
     );
 

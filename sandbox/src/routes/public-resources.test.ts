@@ -14,6 +14,7 @@ describe('web build, gateway, version service and media', () => {
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'entry.js'), 'console.info(1);');
+    writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     sandbox = await openTestSandbox({ webDir });
   });
   after(async () => {
@@ -33,6 +34,15 @@ describe('web build, gateway, version service and media', () => {
     }
     const script = await sandbox.call('GET', '/_expo/static/js/entry.js');
     assert.equal(script.body, 'console.info(1);');
+  });
+
+  it('has the page and the service worker checked again at every start', async () => {
+    for (const path of ['/', '/index.html', '/register', '/sw.js']) {
+      const answer = await sandbox.call('GET', path);
+      assert.equal(answer.headers['cache-control'], 'no-cache', path);
+    }
+    const script = await sandbox.call('GET', '/_expo/static/js/entry.js');
+    assert.notEqual(script.headers['cache-control'], 'no-cache');
   });
 
   it("keeps the server's paths and missing files out of the fallback", async () => {

@@ -13,7 +13,8 @@ import { renderPage } from '../store-pages/layout';
 const SERVER_PREFIXES = ['/api', '/version', '/gateway', '/store', '/pay', '/media', '/__sandbox'];
 
 // Expo names its bundles and assets with a content hash ("index-<32 hex>.js", "logo.<32 hex>.png"),
-// and so do the web fonts ("Inter_400Regular.<12 hex>.woff2"): such a file never changes.
+// and so do the web fonts ("Inter_400Regular.<12 hex>.woff2"): such a file never changes. The rest,
+// the page and the service worker among them, is asked again at each start, or a new build never shows.
 const HASHED_NAME = /[.-][0-9a-f]{12,}\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 

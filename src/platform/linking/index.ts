@@ -2,3 +2,6 @@
 
 /** Opens an address (web page, "mailto:" link) outside the app. */
 export declare function openUrl(url: string): Promise<void>;
+
+/** Opens the app's own page in the system settings. */
+export declare function openAppSettings(): Promise<void>;

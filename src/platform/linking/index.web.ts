@@ -7,3 +7,6 @@ export async function openUrl(url: string): Promise<void> {
   if (opened === null) throw new Error('O navegador bloqueou a nova janela.');
   opened.opener = null;
 }
+
+// A page cannot open the browser's site settings; the alert's text says where they are.
+export async function openAppSettings(): Promise<void> {}

@@ -27,8 +27,8 @@ function Placeholder({ route }: { route: { name: string; params?: object } }) {
 }
 
 /**
- * Renders a root stack of the signed-out routes: `screens` by their components, every other
- * route as a placeholder, inside fresh services.
+ * Renders a root stack of the signed-out routes and any others named: `screens` by their
+ * components, every other route as a placeholder, inside fresh services.
  */
 export function renderStack(
   screens: Partial<Record<RouteName, ComponentType<never>>>,
@@ -36,17 +36,28 @@ export function renderStack(
     initialRouteName: RouteName;
     initialParams?: object;
     auth?: AuthContextValue;
+    /** Further routes, shown as placeholders. */
+    routes?: RouteName[];
   },
 ) {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false }, mutations: { retry: false, gcTime: Infinity } },
   });
-  const names: RouteName[] = [
+  const signedOut: RouteName[] = [
     'Onboarding',
     'Login',
     'Register-step-1',
     'Register-step-2',
     'Register-step-3',
+  ];
+  // The first route, the screens under test and the routes they open join the signed-out ones.
+  const names = [
+    ...new Set([
+      ...signedOut,
+      options.initialRouteName,
+      ...(Object.keys(screens) as RouteName[]),
+      ...(options.routes ?? []),
+    ]),
   ];
   const view = render(
     <ToastProvider>

@@ -1,6 +1,9 @@
 import { DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import { AuthContext } from '../../session/auth-context';
+import { fakeAuth } from '../../test/fake-auth';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from './navigation-ref';
@@ -20,11 +23,17 @@ function entry(label: string) {
 
 describe('DrawerRoutes', () => {
   it('lists the routes after the tabs, in order, and goes to the one pressed', async () => {
+    // The screens arrive through Suspense, so the render is awaited (a fresh client, as elsewhere).
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     await renderAsync(
       <ToastProvider>
-        <NavigationContainer ref={navigationRef}>
-          <DrawerRoutes />
-        </NavigationContainer>
+        <QueryClientProvider client={queryClient}>
+          <AuthContext.Provider value={fakeAuth()}>
+            <NavigationContainer ref={navigationRef}>
+              <DrawerRoutes />
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </QueryClientProvider>
       </ToastProvider>,
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');

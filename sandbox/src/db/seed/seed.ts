@@ -21,6 +21,7 @@ const TABLES_IN_DELETE_ORDER = [
   'push_messages',
   'outbox',
   'verification_codes',
+  'payment_requests',
   'payments',
   'orders',
   'affiliations',

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { expectOnLogin, field, notice } from './app-screens';
+import {
+  DEMO_ACCOUNTS,
+  expect,
+  seedStoredSession,
+  type Session,
+  test,
+  watchPageProblems,
+} from './support';
+
+// Granted, so that the start-up asks nothing over the screens under test.
+test.use({ permissions: ['notifications'] });
+
+test.afterEach(async ({ control }) => {
+  await control.reset();
+});
+
+// A 1 by 1 PNG.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+const OVER_LIMIT = Buffer.concat([PIXEL, Buffer.alloc(6 * 1024 * 1024)]);
+
+async function open(page: Page, session: Session, path: string) {
+  await seedStoredSession(page, session);
+  await page.goto(path);
+}
+
+async function serverRecord(baseURL: string | undefined, session: Session) {
+  const response = await fetch(`${baseURL}/api/users/find-by-id/${session.account.id}`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  return (await response.json()) as { avatar?: { files: string[] }; phone?: string };
+}
+
+test('the profile shows the first name, the e-mail and the version', async ({ page, control }) => {
+  const watch = watchPageProblems(page);
+  await open(page, await control.session(DEMO_ACCOUNTS.ana), '/profile');
+  await expect(page.getByText('Meu Perfil')).toBeVisible();
+  await expect(page.getByText('Ana', { exact: true })).toBeVisible();
+  await expect(page.getByText('ana@norvan.test', { exact: true })).toBeVisible();
+  await expect(page.getByText('Versão: 1.1.0')).toBeVisible();
+  // React Native Web draws the switch as a box around a checkbox, both named.
+  await expect(page.getByRole('switch', { name: 'Notificações' }).last()).toBeChecked();
+  expect(watch.problems()).toEqual([]);
+});
+
+test('signing out asks first; "Não" stays, "Sim" ends on the login screen', async ({
+  page,
+  control,
+}) => {
+  await open(page, await control.session(DEMO_ACCOUNTS.ana), '/profile');
+  const signOut = page.getByRole('button', { name: 'Terminar sessão' });
+  const dialog = page.getByRole('alertdialog', { name: 'Terminar sessão' });
+  await signOut.click();
+  await expect(dialog.getByText('Deseja realmente terminar sessão?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Não' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Meu Perfil')).toBeVisible();
+
+  await signOut.click();
+  await dialog.getByRole('button', { name: 'Sim' }).click();
+  await expectOnLogin(page);
+  await expect(notice(page, 'Logout bem-sucedido!')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('user_token'))).toBeNull();
+});
+
+test('personal data: the NIF rules, then an update of the four fields', async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  await open(page, session, '/personal-data');
+  const nif = field(page, 'NIF:');
+  await expect(nif).toHaveValue(/^\d{9}[A-Z]{2}\d{3}$/);
+  const update = page.getByRole('button', { name: 'Atualizar' });
+  const message = (text: string) => page.getByText(text, { exact: true });
+
+  await nif.fill('');
+  await update.click();
+  await expect(message('NIF é obrigatório')).toBeVisible();
+  for (const wrong of ['123456789la123', '12345678LA123', '123456789LA1234']) {
+    await nif.fill(wrong);
+    await expect(message('NIF deve ter 9 dígitos, 2 letras e 3 dígitos finais')).toBeVisible();
+  }
+  await nif.fill('123456789LA123');
+  await field(page, 'Telefone:').fill('923 111 222');
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().includes('/api/users/update-by-id/'),
+  );
+  await nif.press('Enter');
+  expect((await sent).postDataJSON()).toEqual({
+    fullName: session.account.fullName,
+    email: session.account.email,
+    phone: '923 111 222',
+    nif: '123456789LA123',
+  });
+  await expect(notice(page, 'Dados atualizados com sucesso!')).toBeVisible();
+  expect((await serverRecord(baseURL, session)).phone).toBe('923 111 222');
+});
+
+test('a photo chosen through the file chooser is uploaded and shown', async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const before = (await serverRecord(baseURL, session)).avatar?.files[0];
+  await open(page, session, '/personal-data');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Carregar foto' }).click();
+  await (await chooser).setFiles({ name: 'nova.png', mimeType: 'image/png', buffer: PIXEL });
+
+  await expect(notice(page, 'Foto carregada com sucesso!')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Foto de perfil' })).toHaveAttribute('src', /^blob:/);
+  const after = (await serverRecord(baseURL, session)).avatar?.files[0];
+  expect(after).toBeTruthy();
+  expect(after).not.toBe(before);
+  // The stored copy now names the new picture, for the next start.
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('@user_data') ?? '{}').avatar))
+    .toBe(after);
+});
+
+for (const { what, file, code } of [
+  {
+    what: 'a picture over 5 MB',
+    file: { name: 'grande.png', mimeType: 'image/png', buffer: OVER_LIMIT },
+    code: 'FILE_TOO_LARGE',
+  },
+  {
+    what: 'a file that is no picture',
+    file: { name: 'notas.png', mimeType: 'image/png', buffer: Buffer.from('apenas texto') },
+    code: 'UNSUPPORTED_FILE_TYPE',
+  },
+]) {
+  test(`${what} gets the failure notice and keeps the old photo`, async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    const session = await control.session(DEMO_ACCOUNTS.ana);
+    const before = await serverRecord(baseURL, session);
+    await open(page, session, '/personal-data');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carregar foto' }).click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByRole('alert').filter({ hasText: code })).toBeVisible();
+    await expect(notice(page, 'Foto carregada com sucesso!')).toHaveCount(0);
+    expect((await serverRecord(baseURL, session)).avatar).toEqual(before.avatar);
+  });
+}
+
+test('support shows the ways to close the account', async ({ page, control }) => {
+  await open(page, await control.session(DEMO_ACCOUNTS.ana), '/support');
+  await expect(page.getByText('Suporte - Encerramento de conta')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'suporte@norvan.test' })).toBeVisible();
+  for (const step of [
+    '2 - Efetue o login com sua conta',
+    '3 - Acesse a aba de "Perfil"',
+    '4 - Click em "Editar Perfil"',
+    '5 - Click em "Eliminar a minha conta"',
+  ]) {
+    await expect(page.getByText(step)).toBeVisible();
+  }
+  for (const picture of [
+    'O separador Perfil e o botão Editar Perfil na loja',
+    'O botão Eliminar a minha conta na página Editar Perfil',
+  ]) {
+    await expect(page.getByRole('img', { name: picture })).toBeVisible();
+  }
+});

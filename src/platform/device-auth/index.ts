@@ -1,0 +1,10 @@
+// The shared contract; Metro and jest load index.native.ts or index.web.ts in place of this file.
+
+/**
+ * "confirmed": the device's owner passed its check; "refused": the check failed or was cancelled;
+ * "unavailable": the device has no lock to check with.
+ */
+export type OwnerCheck = 'confirmed' | 'refused' | 'unavailable';
+
+/** Asks the device (fingerprint, face or its PIN) to confirm that its owner is there. */
+export declare function confirmDeviceOwner(prompt: string): Promise<OwnerCheck>;

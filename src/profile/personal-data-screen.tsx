@@ -1,0 +1,286 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { displayError } from '../backend/error-messages';
+import { showAlert } from '../platform/alert';
+import { pickImage as pickFromLibrary } from '../platform/image-picker';
+import { getAvatarLetters } from '../sales/format';
+import { useFetchAccountById, useUpdateAccountMutation } from '../session/account';
+import { useAuth } from '../session/auth-context';
+import { failureCode } from '../session/failure-code';
+import { fieldBinding } from '../session/registration/field-binding';
+import { leaveScreen } from '../shell/navigation/leave-screen';
+import type { RootStackScreenProps } from '../shell/navigation/types';
+import { usePermission } from '../shell/permission-provider';
+import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
+import { BackButton } from '../ui/back-button';
+import { Button } from '../ui/button';
+import { ButtonIcon } from '../ui/button-icon';
+import { FormInput } from '../ui/form-input';
+import { OverlayToast } from '../ui/overlay-toast';
+import { theme } from '../ui/theme';
+import { useToast } from '../ui/toast/toast-provider';
+import { avatarAddress } from './avatar-address';
+import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
+import { refreshFieldsOf } from './stored-account';
+import { useCreateUploadMutation } from './uploads';
+
+const AVATAR_SIZE = 128;
+const RED = '#ef4444';
+const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
+
+export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data-Modal'>) {
+  const { account, refreshAccount } = useAuth();
+  const { account: gateRecord } = usePermission();
+  const { toast } = useToast();
+  const { bottom } = useSafeAreaInsets();
+  const accountId = account?.id ?? '';
+  const record = useFetchAccountById(accountId);
+  const update = useUpdateAccountMutation();
+  const upload = useCreateUploadMutation();
+
+  const [photo, setPhoto] = useState<string | undefined>(
+    () => avatarAddress(gateRecord?.avatar) ?? avatarAddress(account?.avatar),
+  );
+  const { control, handleSubmit, formState, getFieldState, setValue } = useForm<PersonalDataValues>(
+    {
+      resolver: zodResolver(personalDataSchema),
+      mode: 'all',
+      defaultValues: {
+        fullName: account?.fullName ?? '',
+        email: account?.email ?? '',
+        phone: account?.phone_number ?? '',
+        nif: record.data?.nif ?? '',
+      },
+    },
+  );
+
+  // A record still on its way when the screen opened fills the NIF once, unless it was typed in.
+  const arrivedNif = record.data?.nif;
+  useEffect(() => {
+    if (arrivedNif && !getFieldState('nif').isDirty) setValue('nif', arrivedNif);
+  }, [arrivedNif, getFieldState, setValue]);
+
+  const rewriteStoredAccount = async (): Promise<void> => {
+    const { data } = await record.refetch();
+    if (data) await refreshAccount(refreshFieldsOf(data));
+  };
+
+  const pickImage = async () => {
+    const result = await pickFromLibrary();
+    if (result.status === 'denied') {
+      showAlert('Permissão necessária', 'Você precisa conceder permissão para acessar suas fotos.');
+      return;
+    }
+    if (result.status === 'cancelled') return;
+    setPhoto(result.image.uri);
+    upload.mutate(
+      {
+        accountId,
+        request: {
+          file: result.image,
+          fileType: 'avatar',
+          entityName: 'users',
+          entityId: accountId,
+        },
+      },
+      {
+        onSuccess: () =>
+          rewriteStoredAccount().catch((error: unknown) => {
+            console.error('Erro ao criar o Blob a partir do URI:', error);
+            toast(displayError(failureCode(error)), 'destructive');
+          }),
+      },
+    );
+  };
+
+  const save = async ({ fullName, email, phone, nif }: PersonalDataValues) => {
+    try {
+      await update.mutateAsync({ id: accountId, fullName, email, phone, nif });
+      await rewriteStoredAccount();
+      toast('Dados atualizados com sucesso!', 'success', 1500);
+    } catch (error) {
+      console.error('Erro ao atualizar os dados:', failureCode(error));
+      toast(displayError(failureCode(error)), 'destructive');
+    }
+  };
+
+  const submit = () => handleSubmit(save)();
+  const submitted = formState.submitCount > 0;
+  const saving = update.isPending || formState.isSubmitting;
+  const uploading = upload.isPending;
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAwareScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={24}
+      >
+        <View style={styles.header}>
+          <BackButton
+            disabled={record.isLoading}
+            onPress={() => leaveScreen(navigation, PROFILE)}
+          />
+          <Text accessibilityRole="header" style={styles.title}>
+            Dados Pessoas
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.band} />
+          <View style={styles.avatarSlot}>
+            <Avatar size={AVATAR_SIZE} style={styles.avatar}>
+              {photo ? (
+                <AvatarImage
+                  key={photo}
+                  source={{ uri: photo }}
+                  accessibilityLabel="Foto de perfil"
+                />
+              ) : (
+                <AvatarFallback>{getAvatarLetters(account?.fullName ?? '')}</AvatarFallback>
+              )}
+              {uploading ? (
+                <View style={styles.cover}>
+                  <ActivityIndicator size="large" color="#ffffff" />
+                </View>
+              ) : null}
+            </Avatar>
+            <ButtonIcon
+              accessibilityLabel="Carregar foto"
+              disabled={uploading}
+              onPress={() => void pickImage()}
+              style={styles.pick}
+            >
+              {uploading ? (
+                <ActivityIndicator size="small" color="#ffffff" />
+              ) : (
+                <Ionicons name="cloud-upload-outline" size={18} color="#ffffff" />
+              )}
+            </ButtonIcon>
+          </View>
+        </View>
+
+        <Text style={styles.heading}>Informações do perfil</Text>
+        <View style={styles.fields}>
+          <Controller
+            control={control}
+            name="fullName"
+            render={({ field, fieldState }) => (
+              <FormInput
+                label="Nome completo:"
+                {...fieldBinding(field, fieldState, submitted)}
+                autoComplete="name"
+                onSubmitEditing={submit}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="email"
+            render={({ field, fieldState }) => (
+              <FormInput
+                label="E-mail:"
+                {...fieldBinding(field, fieldState, submitted)}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                onSubmitEditing={submit}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="phone"
+            render={({ field, fieldState }) => (
+              <FormInput
+                label="Telefone:"
+                {...fieldBinding(field, fieldState, submitted)}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                onSubmitEditing={submit}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="nif"
+            render={({ field, fieldState }) => (
+              <FormInput
+                label="NIF:"
+                {...fieldBinding(field, fieldState, submitted)}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                onSubmitEditing={submit}
+              />
+            )}
+          />
+        </View>
+        <Button title="Atualizar" onPress={submit} isLoading={saving} disabled={saving} />
+      </KeyboardAwareScrollView>
+      <OverlayToast
+        text={upload.failure?.text}
+        showKey={upload.failure?.key}
+        backgroundColor={RED}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: {
+    padding: 16,
+    gap: 20,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e4e4e7',
+    alignItems: 'center',
+    paddingBottom: 16,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: AVATAR_SIZE / 2 + 24,
+    backgroundColor: theme.colors.primary,
+  },
+  avatarSlot: { marginTop: 24, width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: { borderWidth: 4, borderColor: '#ffffff' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  pick: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: theme.colors.primary,
+  },
+  heading: { fontSize: 16, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  fields: { gap: 12 },
+});

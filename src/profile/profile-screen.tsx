@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '../backend/store-keys';
+import { store } from '../backend/store';
+import { getAvatarLetters } from '../sales/format';
+import { useAuth } from '../session/auth-context';
+import { showAlert } from '../platform/alert';
+import type { TabRouteProps } from '../shell/navigation/types';
+import { openAwaitOnSignedOutStack, usePermission } from '../shell/permission-provider';
+import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
+import { theme } from '../ui/theme';
+import { avatarAddress } from './avatar-address';
+import { MenuProfile } from './menu-profile';
+
+export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
+  const { account, handleLogout } = useAuth();
+  const { account: serverAccount } = usePermission();
+  const { top } = useSafeAreaInsets();
+
+  // The dashboard's avatar opens a screen through this tab; each new set of params does so again.
+  const params = route.params;
+  useEffect(() => {
+    if (params?.screen) navigation.navigate(params.screen);
+  }, [params, navigation]);
+
+  const fullName = account?.fullName ?? '';
+  const picture = account?.avatar
+    ? (avatarAddress(serverAccount?.avatar) ?? avatarAddress(account.avatar))
+    : undefined;
+
+  const logout = async () => {
+    try {
+      await store.removeItem(config.auth.token);
+      await store.removeItem(config.auth.user);
+      await handleLogout();
+      openAwaitOnSignedOutStack();
+    } catch (error) {
+      console.error('Erro ao fazer logout:', error);
+    }
+  };
+
+  const confirmSignOut = () =>
+    showAlert('Terminar sessão', 'Deseja realmente terminar sessão?', [
+      { text: 'Não', style: 'cancel' },
+      { text: 'Sim', style: 'destructive', onPress: () => void logout() },
+    ]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: top + 24 }]}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        Meu Perfil
+      </Text>
+      <View style={styles.identity}>
+        <Avatar size={64}>
+          {picture ? (
+            <AvatarImage source={{ uri: picture }} accessibilityLabel="Foto de perfil" />
+          ) : null}
+          <AvatarFallback>{getAvatarLetters(fullName)}</AvatarFallback>
+        </Avatar>
+        <View style={styles.names}>
+          <Text style={styles.firstName} numberOfLines={1}>
+            {fullName.split(' ')[0]}
+          </Text>
+          <Text style={styles.email} numberOfLines={1}>
+            {account?.email ?? ''}
+          </Text>
+        </View>
+      </View>
+      <MenuProfile
+        onOpenPersonalData={() => navigation.navigate('Personal-Data-Modal')}
+        onOpenSupport={() => navigation.navigate('Support-Modal')}
+        onSignOut={confirmSignOut}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: {
+    padding: 16,
+    paddingBottom: 32,
+    gap: 24,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: '#18181b' },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  names: { flex: 1, gap: 2 },
+  firstName: { fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  email: { fontSize: 14, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
+});

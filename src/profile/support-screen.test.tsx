@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { openUrl } from '../platform/linking';
+import { renderStack } from '../session/testing/render-stack';
+import { Support } from './support-screen';
+
+jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+
+describe('the account closure support', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows the steps and opens the mail and the storefront links', () => {
+    renderStack({ 'Support-Modal': Support }, { initialRouteName: 'Support-Modal' });
+    for (const step of [
+      '2 - Efetue o login com sua conta',
+      '3 - Acesse a aba de "Perfil"',
+      '4 - Click em "Editar Perfil"',
+      '5 - Click em "Eliminar a minha conta"',
+    ]) {
+      expect(screen.getByText(step)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('link', { name: 'suporte@norvan.test' }));
+    fireEvent.press(screen.getByRole('link', { name: 'http://localhost:8080/store' }));
+    expect(jest.mocked(openUrl).mock.calls).toEqual([
+      ['mailto:suporte@norvan.test'],
+      ['http://localhost:8080/store/'],
+    ]);
+  });
+
+  it('stays as it is when no app can open a link', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no mail app'));
+    renderStack({ 'Support-Modal': Support }, { initialRouteName: 'Support-Modal' });
+    fireEvent.press(screen.getByRole('link', { name: 'suporte@norvan.test' }));
+    await Promise.resolve();
+    expect(screen.getByText('Suporte - Encerramento de conta')).toBeTruthy();
+    expect(logged).toHaveBeenCalled();
+  });
+});

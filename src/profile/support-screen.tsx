@@ -1,0 +1,100 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../config';
+import { openUrl } from '../platform/linking';
+import { leaveScreen } from '../shell/navigation/leave-screen';
+import type { RootStackScreenProps } from '../shell/navigation/types';
+import { BackButton } from '../ui/back-button';
+import { theme } from '../ui/theme';
+
+const step1 = require('../assets/support/step1.png');
+const step2 = require('../assets/support/step2.png');
+
+const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
+
+// Without a mail app or a browser there is nothing to open; the screen stays as it is.
+function open(url: string) {
+  openUrl(url).catch((error: unknown) => console.error('Erro ao abrir o link:', error));
+}
+
+function Link({ children, url }: { children: string; url: string }) {
+  return (
+    <Text accessibilityRole="link" style={styles.link} onPress={() => open(url)}>
+      {children}
+    </Text>
+  );
+}
+
+export function Support({ navigation }: RootStackScreenProps<'Support-Modal'>) {
+  const { top, bottom } = useSafeAreaInsets();
+  const storefront = settings.storefrontUrl.replace(/\/+$/, '');
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: bottom + 24 }]}
+    >
+      <View style={styles.header}>
+        <BackButton onPress={() => leaveScreen(navigation, PROFILE)} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Suporte - Encerramento de conta
+        </Text>
+      </View>
+      <Text style={styles.text}>
+        Para encerrar a sua conta, entre em contato com o suporte pelo email:{' '}
+        <Link url={`mailto:${settings.supportEmail}`}>{settings.supportEmail}</Link>
+      </Text>
+      <Text style={styles.or}>OU</Text>
+      <View style={styles.steps}>
+        <Text style={styles.text}>
+          1 - Acesse <Link url={`${storefront}/`}>{storefront}</Link>
+        </Text>
+        <Text style={styles.text}>2 - Efetue o login com sua conta</Text>
+        <Text style={styles.text}>3 - Acesse a aba de &quot;Perfil&quot;</Text>
+        <Text style={styles.text}>4 - Click em &quot;Editar Perfil&quot;</Text>
+        <Text style={styles.text}>5 - Click em &quot;Eliminar a minha conta&quot;</Text>
+      </View>
+      <View style={styles.rule} />
+      <Text style={styles.caption}>* Passo 3 e 4</Text>
+      <Image
+        source={step1}
+        resizeMode="contain"
+        style={styles.step1}
+        accessibilityLabel="O separador Perfil e o botão Editar Perfil na loja"
+      />
+      <Text style={styles.caption}>* Passo 5</Text>
+      <Image
+        source={step2}
+        resizeMode="contain"
+        style={styles.step2}
+        accessibilityLabel="O botão Eliminar a minha conta na página Editar Perfil"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: {
+    paddingHorizontal: 16,
+    gap: 16,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  text: { fontSize: 15, lineHeight: 22, fontFamily: theme.fonts.InterRegular, color: '#27272a' },
+  link: { textDecorationLine: 'underline', color: '#1d4ed8' },
+  or: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: theme.fonts.InterBold,
+    color: '#18181b',
+  },
+  steps: { gap: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#a1a1aa', width: '100%' },
+  caption: { fontSize: 13, fontFamily: theme.fonts.InterMedium, color: '#71717a' },
+  step1: { width: '100%', height: 160 },
+  step2: { width: '100%', height: 192 },
+});

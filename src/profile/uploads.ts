@@ -1,0 +1,55 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { httpRequest } from '../backend/http-client';
+import { serverCode } from '../backend/request-error';
+import { appendImage, type PickedImage } from '../platform/image-picker';
+import { accountKeys } from '../session/account';
+import { useToast } from '../ui/toast/toast-provider';
+
+export type UploadRequest = {
+  file: PickedImage;
+  fileType: 'avatar';
+  entityName: 'users';
+  entityId: string;
+};
+
+export async function uploadEntityFile(accountId: string, request: UploadRequest): Promise<void> {
+  const form = new FormData();
+  appendImage(form, 'file', request.file);
+  form.append('fileType', request.fileType);
+  form.append('entityName', request.entityName);
+  form.append('entityId', request.entityId);
+  // The client drops this for the platform's own, which carries the boundary.
+  await httpRequest.patch(`/files/upload-entity-by-id/${accountId}`, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
+}
+
+/** An upload failure's text: the server's own message when it sent one, else the client's. */
+function failureText(error: unknown): string {
+  return serverCode(error) ?? (error instanceof Error ? error.message : String(error));
+}
+
+export type UploadFailure = { text: string; key: number };
+
+/** The photo upload; a failure is kept as `failure` for the screen's red overlay. */
+export function useCreateUploadMutation() {
+  const queryClient = useQueryClient();
+  const { toast } = useToast();
+  const [failure, setFailure] = useState<UploadFailure | null>(null);
+  const mutation = useMutation({
+    mutationFn: ({ accountId, request }: { accountId: string; request: UploadRequest }) =>
+      uploadEntityFile(accountId, request),
+    onSuccess: async () => {
+      await queryClient.invalidateQueries({ queryKey: accountKeys.all });
+      toast('Foto carregada com sucesso!', 'success', 1500);
+    },
+    onError: (error) => {
+      const text = failureText(error);
+      console.error('Erro: ' + text);
+      setFailure({ text, key: Date.now() });
+    },
+  });
+  return { ...mutation, failure };
+}

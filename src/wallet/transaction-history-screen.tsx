@@ -1,0 +1,173 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePagination } from '../backend/use-pagination';
+import { formatDate, formatPrice, truncateText } from '../sales/format';
+import { useAuth } from '../session/auth-context';
+import type { DrawerRouteProps } from '../shell/navigation/types';
+import { BackButton } from '../ui/back-button';
+import { Button } from '../ui/button';
+import { ButtonLoadMore } from '../ui/button-load-more';
+import { theme } from '../ui/theme';
+import { paymentBadge, paymentKind } from './payment-vocabulary';
+
+const FOCUS_LOAD_DELAY_MS = 500;
+const BUSY_ORANGE = '#ffa726';
+
+export type Payment = {
+  id: string;
+  created?: string;
+  status?: string;
+  amount?: number;
+  type?: string;
+};
+
+function PaymentRow({ payment }: { payment: Payment }) {
+  const badge = paymentBadge(payment.status);
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <View style={styles.shrink}>
+          <Text style={styles.id}>Saque #{truncateText(String(payment.id), 8)}</Text>
+          <View style={styles.date}>
+            <Ionicons name="calendar-outline" size={12} color="#71717a" />
+            <Text style={styles.small}>{payment.created ? formatDate(payment.created) : ''}</Text>
+          </View>
+        </View>
+        <View style={[styles.badge, { backgroundColor: badge.color }]}>
+          <Text style={styles.badgeText}>{badge.label}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.amount}>{formatPrice(payment.amount)}</Text>
+        <Text style={styles.small}>{paymentKind(payment.type)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction-History'>) {
+  const { account } = useAuth();
+  const { top, bottom } = useSafeAreaInsets();
+  const { data, isLoading, isRefreshing, fetchData } = usePagination<Payment>({
+    endpoint: '/payments/list-by-filter',
+    method: 'post',
+    payload: { account },
+    responseType: 'any',
+    dataPath: 'payments',
+    cacheKey: 'withdrawals',
+  });
+
+  // Each focus loads once, half a second later; losing the focus meanwhile does not cancel it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        void fetchData();
+      }, FOCUS_LOAD_DELAY_MS);
+      timers.current.add(timer);
+    }, [fetchData]),
+  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Tabs', { screen: 'Home' });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: top + 20, paddingBottom: bottom + 20 }]}>
+      <View style={styles.titleBar}>
+        <BackButton onPress={goBack} />
+        <Text accessibilityRole="header" style={styles.title}>
+          Transações
+        </Text>
+      </View>
+      <FlatList
+        data={data}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <PaymentRow payment={item} />}
+        style={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing || isLoading}
+            onRefresh={() => fetchData(true)}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+            progressViewOffset={top}
+          />
+        }
+        ListEmptyComponent={
+          isLoading || isRefreshing ? null : (
+            <Text style={styles.empty}>Nenhum saque disponível.</Text>
+          )
+        }
+        ListFooterComponent={
+          isLoading ? (
+            <ActivityIndicator size="large" color={BUSY_ORANGE} style={styles.footer} />
+          ) : data.length > 0 ? (
+            <ButtonLoadMore
+              label="Carregar mais resultados"
+              disabled={isLoading}
+              onPress={() => {
+                if (!isLoading) void fetchData();
+              }}
+              style={styles.footer}
+            />
+          ) : null
+        }
+      />
+      <Button title="Fazer saque" onPress={() => navigation.navigate('Transaction-Modal')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    gap: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d4d4d8',
+  },
+  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  list: { flex: 1 },
+  row: {
+    paddingVertical: 12,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e4e4e7',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1, gap: 4 },
+  id: { fontSize: 15, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: 12, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium, color: '#ffffff' },
+  amount: { fontSize: 15, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
+  empty: {
+    textAlign: 'center',
+    color: '#71717a',
+    marginTop: 32,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  footer: { marginVertical: 16 },
+});

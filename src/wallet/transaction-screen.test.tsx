@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
+import { renderStack } from '../session/testing/render-stack';
+import { navigationRef } from '../shell/navigation/navigation-ref';
+import { fakeAuth } from '../test/fake-auth';
+import { confirmDeviceOwner } from '../platform/device-auth';
+import { Transaction } from './transaction-screen';
+
+jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
+
+const api = installFakeApi();
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const BALANCE = 'POST /payments/info-by-account';
+const CREATE = 'POST /payments/create';
+const IBAN = '000400000123456789012';
+const FILED: FakeReply = { status: 201, body: { id: 'p1', status: 'pedding' } };
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Fazer saque' }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const writes = () => api.sent.filter((request) => request.route === CREATE);
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+async function openForm() {
+  renderStack(
+    { 'Transaction-Modal': Transaction },
+    {
+      initialRouteName: 'Drawers',
+      auth: fakeAuth({ account: { id: 'u1', fullName: 'Ana Silva', email: 'ana@norvan.test' } }),
+    },
+  );
+  act(() => navigationRef.navigate('Transaction-Modal'));
+  await wait(0);
+}
+
+async function fill(values: { bank?: string; iban?: string; amount?: string } = {}) {
+  type('Nome do banco', values.bank ?? 'Banco BFA');
+  type('IBAN da conta, insira sem (AO06)', values.iban ?? IBAN);
+  type('Valor a retirar', values.amount ?? '1000');
+  await wait(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(confirmDeviceOwner).mockResolvedValue('confirmed');
+  api.reset();
+  api.on(BALANCE, { status: 200, body: { remainingBalance: 12500 } });
+  api.on(CREATE, FILED);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the form', () => {
+  it('shows the balance read without a month, and "0" in the amount at first', async () => {
+    await openForm();
+    expect(api.sent[0]).toMatchObject({ route: BALANCE, body: undefined });
+    expect(screen.getByText('Saldo disponível : 12,500 KZ')).toBeTruthy();
+    expect(screen.getByLabelText('Valor a retirar').props.value).toBe('0');
+  });
+
+  it('refuses the untouched form with its three messages and sends nothing', async () => {
+    await openForm();
+    press();
+    await wait(0);
+    for (const message of [
+      'O valor deve ser um número positivo',
+      'O nome do banco é obrigatório',
+      'O IBAN é obrigatório',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(writes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['499', 'O valor deve ser maior que 500'],
+    ['1500.5', 'O valor deve ser um número inteiro'],
+    ['-600', 'O valor deve ser um número positivo'],
+    ['abc', 'O valor deve ser um número'],
+    ['1,5', 'O valor deve ser um número'],
+    ['', 'O valor deve ser um número'],
+    ['1e3', 'O valor deve ser um número'],
+  ])('refuses the amount "%s" with "%s"', async (amount, message) => {
+    await openForm();
+    await fill({ amount });
+    press();
+    await wait(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(writes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['20 characters', 'A'.repeat(20), 'O IBAN deve ter 21 caracteres'],
+    ['22 characters', 'A'.repeat(22), 'Máximo 21 caracteres'],
+  ])('refuses an IBAN of %s', async (_, iban, message) => {
+    await openForm();
+    await fill({ iban });
+    press();
+    await wait(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(writes()).toHaveLength(0);
+  });
+
+  it('sends 500 with its spaces removed and an IBAN of 21 letters', async () => {
+    await openForm();
+    await fill({ amount: ' 5 00 ', iban: 'A'.repeat(21), bank: 'BAI' });
+    press();
+    await wait(0);
+    expect(writes().map((request) => request.body)).toEqual([
+      { amount: 500, bank_name: 'BAI', iban: 'A'.repeat(21), type: 'withdraw' },
+    ]);
+  });
+
+  it('closes at once with a notice when the balance cannot be read', async () => {
+    api.on(BALANCE, { status: 500 });
+    await openForm();
+    expect(screen.getByText('Erro ao carregar saldo!')).toBeTruthy();
+    expect(currentRoute()).toBe('Drawers');
+  });
+});
+
+describe('a submission', () => {
+  it('files the withdrawal, shows both notices and goes back to the history', async () => {
+    await openForm();
+    await fill();
+    press();
+    await wait(0);
+
+    const [write] = writes();
+    expect(write.body).toEqual({
+      amount: 1000,
+      bank_name: 'Banco BFA',
+      iban: IBAN,
+      type: 'withdraw',
+    });
+    expect(write.headers.get('Idempotency-Key')).toMatch(/^[A-Za-z0-9-]{16,}$/);
+    expect(screen.getByText('Seu pedido foi solicitado com sucesso!')).toBeTruthy();
+    expect(screen.getByText('Saque solicitado com sucesso!')).toBeTruthy();
+    expect(currentRoute()).toBe('Drawers');
+  });
+
+  it('sends an amount above the balance; the refusal keeps every value and the next press is a new submission', async () => {
+    api.on(CREATE, { status: 400, body: { message: 'INSUFFICIENT_FUNDS' } });
+    await openForm();
+    await fill({ amount: '99999' });
+    press();
+    await wait(0);
+
+    expect(screen.getByText('Saldo insuficiente')).toBeTruthy();
+    expect(screen.getByText('Erro ao solicitar o saque!')).toBeTruthy();
+    expect(currentRoute()).toBe('Transaction-Modal');
+    expect(screen.getByLabelText('Nome do banco').props.value).toBe('Banco BFA');
+    expect(screen.getByLabelText('IBAN da conta, insira sem (AO06)').props.value).toBe(IBAN);
+    expect(screen.getByLabelText('Valor a retirar').props.value).toBe('99999');
+
+    press();
+    await wait(0);
+    const [first, second] = writes().map((request) => request.headers.get('Idempotency-Key'));
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    ['no answer', new TypeError('Network request failed')],
+    ['a server fault', { status: 500, body: { message: 'SANDBOX_FAULT' } }],
+  ] as [string, FakeReply][])(
+    'after %s says the outcome is unknown and repeats the same key on the next press',
+    async (_, failure) => {
+      api.on(CREATE, failure);
+      await openForm();
+      await fill();
+      press();
+      await wait(0);
+      expect(screen.getByText(/Não foi possível confirmar o pedido/)).toBeTruthy();
+      expect(screen.queryByText('Erro ao solicitar o saque!')).toBeNull();
+
+      api.on(CREATE, FILED);
+      press();
+      await wait(0);
+      const keys = writes().map((request) => request.headers.get('Idempotency-Key'));
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(currentRoute()).toBe('Drawers');
+    },
+  );
+
+  it('makes a new key when the values change after an unknown outcome', async () => {
+    api.on(CREATE, new TypeError('Network request failed'));
+    await openForm();
+    await fill();
+    press();
+    await wait(0);
+    type('Valor a retirar', '2000');
+    press();
+    await wait(0);
+    const keys = writes().map((request) => request.headers.get('Idempotency-Key'));
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('asks the device first, and a refused check sends nothing and keeps the form', async () => {
+    jest.mocked(confirmDeviceOwner).mockResolvedValue('refused');
+    await openForm();
+    await fill({ amount: '1000' });
+    press();
+    await wait(0);
+    expect(confirmDeviceOwner).toHaveBeenCalledWith(
+      `Confirme o saque de 1,000 KZ para AO06${IBAN}`,
+    );
+    expect(writes()).toHaveLength(0);
+    expect(currentRoute()).toBe('Transaction-Modal');
+    expect(screen.getByLabelText('Valor a retirar').props.value).toBe('1000');
+  });
+
+  it('sends one write however often the button is pressed while it is in flight', async () => {
+    let answer: () => void = () => undefined;
+    api.on(CREATE, () => new Promise((resolve) => (answer = () => resolve(FILED))));
+    await openForm();
+    await fill();
+    press();
+    press();
+    await wait(0);
+    press();
+    await wait(0);
+    expect(writes()).toHaveLength(1);
+    answer();
+    await wait(0);
+    expect(writes()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,209 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fieldBinding } from '../session/registration/field-binding';
+import { leaveScreen } from '../shell/navigation/leave-screen';
+import type { RootStackScreenProps } from '../shell/navigation/types';
+import { formatPrice } from '../sales/format';
+import { BackButton } from '../ui/back-button';
+import { Button } from '../ui/button';
+import { FormInput } from '../ui/form-input';
+import { theme } from '../ui/theme';
+import { useToast } from '../ui/toast/toast-provider';
+import { confirmWithdrawal } from './confirm-withdrawal';
+import {
+  EMPTY_TRANSACTION,
+  IBAN_LENGTH,
+  transactionSchema,
+  type TransactionFields,
+  type TransactionValues,
+} from './transaction-schema';
+import {
+  fetchRemainingBalance,
+  newIdempotencyKey,
+  outcomeUnknown,
+  useCreateTransitionMutation,
+  type WithdrawalRequest,
+} from './transactions';
+
+const GREEN = '#22c55e';
+const HISTORY = { screen: 'Transaction-History' } as const;
+
+type Props = RootStackScreenProps<'Transaction-Modal'>;
+
+/** Reads the balance once; a failed read closes the screen, an answer after leaving is dropped. */
+function useBalance(onFailure: () => void): number {
+  const [balance, setBalance] = useState(0);
+  const failed = useRef(onFailure);
+  useLayoutEffect(() => {
+    failed.current = onFailure;
+  });
+  useEffect(() => {
+    const controller = new AbortController();
+    fetchRemainingBalance(controller.signal).then(
+      (value) => {
+        if (!controller.signal.aborted) setBalance(value);
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        console.error('Erro ao carregar saldo:', error instanceof Error ? error.message : error);
+        failed.current();
+      },
+    );
+    return () => controller.abort();
+  }, []);
+  return balance;
+}
+
+export function Transaction({ navigation }: Props) {
+  const { toast } = useToast();
+  const { bottom } = useSafeAreaInsets();
+  const close = () => leaveScreen(navigation, HISTORY);
+  const balance = useBalance(() => {
+    toast('Erro ao carregar saldo!', 'destructive', 1500);
+    close();
+  });
+  const { mutateAsync, isPending } = useCreateTransitionMutation();
+  const { control, handleSubmit, formState } = useForm<
+    TransactionFields,
+    unknown,
+    TransactionValues
+  >({
+    resolver: zodResolver(transactionSchema),
+    mode: 'all',
+    defaultValues: EMPTY_TRANSACTION,
+  });
+  // Set at the press itself, so a second press in the same moment cannot send a second write.
+  const busy = useRef(false);
+  // The submission whose outcome is unknown: pressing again with the same values repeats its key.
+  const unsettled = useRef<{ fingerprint: string; key: string } | null>(null);
+
+  const send = async ({ amount, bank_name, iban }: TransactionValues) => {
+    if (iban.length !== IBAN_LENGTH) {
+      toast('O IBAN é inválido!', 'destructive', 1500);
+      return;
+    }
+    const request: WithdrawalRequest = { amount, bank_name, iban, type: 'withdraw' };
+    if (!(await confirmWithdrawal(request))) return;
+    const fingerprint = JSON.stringify(request);
+    const key =
+      unsettled.current?.fingerprint === fingerprint ? unsettled.current.key : newIdempotencyKey();
+    unsettled.current = { fingerprint, key };
+    try {
+      await mutateAsync({ request, idempotencyKey: key });
+    } catch (error) {
+      if (outcomeUnknown(error)) {
+        console.error('Saque sem confirmação do servidor');
+        toast(
+          'Não foi possível confirmar o pedido. Toque em "Fazer saque" de novo: o saque não será duplicado.',
+          'destructive',
+          4000,
+        );
+      } else {
+        unsettled.current = null;
+        console.error('Erro ao solicitar o saque!');
+        toast('Erro ao solicitar o saque!', 'destructive', 1500);
+      }
+      return;
+    }
+    unsettled.current = null;
+    toast('Saque solicitado com sucesso!', 'success', 2500);
+    close();
+  };
+
+  const press = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await handleSubmit(send)();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const submitted = formState.submitCount > 0;
+  const working = isPending || formState.isSubmitting;
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
+      keyboardShouldPersistTaps="handled"
+      bottomOffset={24}
+    >
+      <View style={styles.fields}>
+        <View style={styles.header}>
+          <BackButton onPress={close} />
+          <Text accessibilityRole="header" style={styles.title}>
+            Dados Bancários
+          </Text>
+        </View>
+        <Text style={styles.balance}>Saldo disponível : {formatPrice(balance)}</Text>
+        <Controller
+          control={control}
+          name="bank_name"
+          render={({ field, fieldState }) => (
+            <FormInput
+              label="Nome do banco"
+              {...fieldBinding(field, fieldState, submitted)}
+              onSubmitEditing={press}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="iban"
+          render={({ field, fieldState }) => (
+            <FormInput
+              label="IBAN da conta, insira sem (AO06)"
+              {...fieldBinding(field, fieldState, submitted)}
+              keyboardType="numeric"
+              autoCorrect={false}
+              onSubmitEditing={press}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="amount"
+          render={({ field, fieldState }) => (
+            <FormInput
+              label="Valor a retirar"
+              {...fieldBinding(field, fieldState, submitted)}
+              keyboardType="numeric"
+              onSubmitEditing={press}
+            />
+          )}
+        />
+      </View>
+      <Button
+        title="Fazer saque"
+        onPress={press}
+        isLoading={working}
+        disabled={working}
+        style={styles.submit}
+      />
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    padding: 16,
+    gap: 24,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  fields: { gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: GREEN },
+  submit: { backgroundColor: GREEN },
+});
