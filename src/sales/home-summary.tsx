@@ -41,6 +41,8 @@ export function SummaryCards({ record }: RecordProps) {
   return (
     <ScrollView
       horizontal
+      // A row of figures that only scrolls: the keyboard reaches it by Tab, then the arrow keys.
+      focusable
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
@@ -104,6 +106,7 @@ export function PeriodCards({ record }: RecordProps) {
   return (
     <ScrollView
       horizontal
+      focusable
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.periods}
     >

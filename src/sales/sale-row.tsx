@@ -15,7 +15,9 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // No label of its own: the name is the row's visible texts, in reading order, as shown.
+      accessibilityLabel={[texts.title, texts.badgeLabel, texts.total, texts.commission]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onOpen(order)}
       style={pressableStyle(styles.row, undefined, PRESSED_OPACITY)}
     >

@@ -29,6 +29,7 @@ export function Skeleton({ width, height, backgroundColor = MUTED }: SkeletonPro
   return (
     <Animated.View
       testID="skeleton"
+      accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
       style={[styles.box, { width, height, backgroundColor, opacity }]}
     />

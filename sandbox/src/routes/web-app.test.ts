@@ -61,8 +61,8 @@ describe('serving the web build', () => {
       FOREVER,
     );
     assert.equal(webCacheControl('/d/fonts/Inter_400Regular.83c152f032e5.woff2'), FOREVER);
-    assert.equal(webCacheControl('/d/favicon.ico'), 'no-cache');
-    assert.equal(webCacheControl('/d/metadata.json'), 'no-cache');
-    assert.equal(webCacheControl('/d/_expo/static/js/web/entry-cafe.js'), 'no-cache');
+    assert.equal(webCacheControl('/d/sw.js'), 'no-cache');
+    assert.equal(webCacheControl('/d/favicon.ico'), 'public, max-age=0');
+    assert.equal(webCacheControl('/d/_expo/static/js/web/entry-cafe.js'), 'public, max-age=0');
   });
 });

@@ -16,13 +16,17 @@ const SERVER_PREFIXES = ['/api', '/version', '/gateway', '/store', '/pay', '/med
 // and so do the web fonts ("Inter_400Regular.<12 hex>.woff2"): such a file never changes.
 const HASHED_NAME = /[.-][0-9a-f]{12,}\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
+// The page and the service worker are asked again at each start, or a new build never shows.
+const REVALIDATED = new Set(['index.html', 'sw.js']);
 
 // Brotli's top quality takes seconds for a large bundle on every request; 5 is near gzip's speed.
 const BROTLI_QUALITY = 5;
 
-/** Cache rule for a file of the build: for good when its name carries a hash, else ask each time. */
+/** Cache rule for a file of the build: for good when its name carries a hash. */
 export function webCacheControl(path: string): string {
-  return HASHED_NAME.test(basename(path)) ? FOREVER : 'no-cache';
+  const name = basename(path);
+  if (REVALIDATED.has(name)) return 'no-cache';
+  return HASHED_NAME.test(name) ? FOREVER : 'public, max-age=0';
 }
 
 function belongsToServer(path: string): boolean {

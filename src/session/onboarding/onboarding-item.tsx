@@ -1,11 +1,6 @@
-import {
-  Animated,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDimensions } from '../../ui/app-width';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../ui/theme';
@@ -24,7 +19,7 @@ type Props = {
 };
 
 export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreateAccount }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
     <ImageBackground source={item.image} resizeMode="cover" style={{ width, height }}>

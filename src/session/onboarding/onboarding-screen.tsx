@@ -1,14 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { Animated, FlatList, StatusBar, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { useAppDimensions } from '../../ui/app-width';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
@@ -20,7 +13,7 @@ import { type Slide, slides } from './slides';
 const SCROLL_THROTTLE_MS = 32;
 
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));

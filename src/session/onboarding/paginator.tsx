@@ -1,5 +1,6 @@
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { useAppDimensions } from '../../ui/app-width';
 import { theme } from '../../ui/theme';
 
 const MIN_OPACITY = 0.3;
@@ -12,7 +13,7 @@ type Props = {
 
 /** One dot per slide: opaque over its own page, fading linearly to 0.3 one page away. */
 export function Paginator({ count, scrollX }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, index) => (
