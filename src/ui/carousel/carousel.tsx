@@ -3,12 +3,14 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel as Strip } from 'react-native-reanimated-carousel';
 
 import { Loading } from '../loading';
+import { appWidthNow } from '../app-width';
 import { ImageViewer } from './image-viewer';
 
 export type CarouselItem = { uri: string };
 
-// The window as it was at start, like the app's WINDOW_WIDTH and WINDOW_HEIGHT.
-const { width: STRIP_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
+// The window as it was at start (on web, the app's column), like the app's WINDOW_WIDTH.
+const STRIP_WIDTH = appWidthNow();
+const WINDOW_HEIGHT = Dimensions.get('window').height;
 const STRIP_HEIGHT = WINDOW_HEIGHT / 3;
 const PARALLAX = { type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 50 } as const;
 const STEP = { type: 'timing', duration: 1000 } as const;
