@@ -48,6 +48,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'playwright-report/*',
       'test-results/*',
+      'bench/blank/*',
     ],
   },
   {

@@ -18,6 +18,7 @@ export const CACHE_DIR = join(PROJECT_ROOT, '.sandbox', 'e2e');
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

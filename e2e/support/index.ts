@@ -13,6 +13,7 @@ export {
   type PushMessage,
   type Session,
 } from './control-client';
+export { expectAccessible } from './axe';
 export { type Harness, readHarness } from './harness';
 export { watchPageProblems } from './page-problems';
 export { seedStoredSession, STORAGE_KEYS, storedAccount } from './stored-session';

@@ -15,9 +15,7 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[texts.title, texts.badgeLabel, texts.total, texts.commission]
-        .filter(Boolean)
-        .join(', ')}
+      // No label of its own: the name is the row's visible texts, in reading order, as shown.
       onPress={() => onOpen(order)}
       style={pressableStyle(styles.row, undefined, PRESSED_OPACITY)}
     >

@@ -42,6 +42,20 @@ describe('Entrar', () => {
     expect(auth.handleLogin).toHaveBeenCalledWith({ email: '   ', password: ' segredo ' });
   });
 
+  it('sends from the keyboard: Enter in the e-mail moves on, Enter in the password submits', () => {
+    const auth = renderLogin();
+    type('E-mail', 'ana@norvan.test');
+    fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+    expect(auth.handleLogin).not.toHaveBeenCalled();
+    type('Senha', 'segredo');
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+
+    expect(auth.handleLogin).toHaveBeenCalledWith({
+      email: 'ana@norvan.test',
+      password: 'segredo',
+    });
+  });
+
   it('refuses presses while the login write is in flight', () => {
     const auth = renderLogin(undefined, fakeAuth({ isLoading: true }));
     type('E-mail', 'ana@norvan.test');

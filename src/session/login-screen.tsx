@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../shell/navigation/types';
 import { theme } from '../ui/theme';
 import { Button } from '../ui/button';
+import { FormScrollView } from '../ui/form-scroll-view';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
 import { useToast } from '../ui/toast/toast-provider';
@@ -16,6 +16,7 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
   const { toast } = useToast();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   // A new params object means the screen was opened again with a message to show.
   const params = route.params;
@@ -33,12 +34,7 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardAwareScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      bottomOffset={24}
-    >
+    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Input
         label="E-mail"
         value={email}
@@ -48,12 +44,17 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
         autoComplete="email"
         textContentType="emailAddress"
         inputMode="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <PasswordInput
         label="Senha"
         value={password}
         onChangeText={setPassword}
         inputStyle={styles.password}
+        ref={passwordField}
+        returnKeyType="go"
+        onSubmitEditing={submit}
       />
       <Text
         accessibilityRole="link"
@@ -74,7 +75,7 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
         textColor={theme.colors.primary}
         style={styles.outline}
       />
-    </KeyboardAwareScrollView>
+    </FormScrollView>
   );
 }
 

@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications/push-client';
 import { checkForUpdate } from './check-for-update';
-import { interFaces } from './fonts';
+import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
 import { Splash } from './splash';
 
 initialisePushMessaging();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(interFaces);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     void checkForUpdate();

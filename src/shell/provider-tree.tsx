@@ -1,16 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationProvider } from '../notifications/notification-provider';
 import { PushSession } from '../notifications/push-session';
 import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
+import { GestureRoot } from '../ui/gesture-root';
+import { KeyboardRoot } from '../ui/keyboard-root';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
+import { documentTitle, updateDocumentTitle } from './navigation/document-title';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { StackRoutes } from './navigation/stack-routes';
@@ -46,18 +47,25 @@ export function ProviderTree() {
     <ToastProvider placement="top">
       <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
         <UpdateAppProvider>
-          <NavigationContainer ref={navigationRef} linking={linking} fallback={<Splash />}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={updateDocumentTitle}
+            onStateChange={updateDocumentTitle}
+            fallback={<Splash />}
+          >
             <NotificationProvider>
               <AuthProvider>
                 <PushSession />
                 <PersistedCacheOwner />
                 <PermissionProvider>
                   <PaymentInfoByAccountProvider>
-                    <GestureHandlerRootView style={styles.fill}>
+                    <GestureRoot style={styles.fill}>
                       <OverlayHost>
                         <FormProvider>
                           <SafeAreaProvider>
-                            <KeyboardProvider>
+                            <KeyboardRoot>
                               <StatusBar
                                 barStyle="dark-content"
                                 translucent
@@ -66,11 +74,11 @@ export function ProviderTree() {
                               />
                               <OfflineBanner />
                               <StackRoutes />
-                            </KeyboardProvider>
+                            </KeyboardRoot>
                           </SafeAreaProvider>
                         </FormProvider>
                       </OverlayHost>
-                    </GestureHandlerRootView>
+                    </GestureRoot>
                   </PaymentInfoByAccountProvider>
                 </PermissionProvider>
               </AuthProvider>

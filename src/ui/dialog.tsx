@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './gesture-root';
 
 type DialogContextValue = {
   open: boolean;
@@ -49,7 +49,7 @@ export function DialogContent({ children, style }: ContentProps) {
   return (
     <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
       {/* Android modals live outside the app's gesture root. */}
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={styles.centre}>
           <Pressable
             testID="dialog-backdrop"
@@ -59,7 +59,7 @@ export function DialogContent({ children, style }: ContentProps) {
           />
           <View style={[styles.box, style]}>{children}</View>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -8,9 +8,11 @@ type Props = {
   value: string[];
   onChange: (value: string[]) => void;
   disabled?: boolean;
+  /** Enter in a cell, as a form's submit. */
+  onSubmit?: () => void;
 };
 
-export function OTPInput({ length, value, onChange, disabled = false }: Props) {
+export function OTPInput({ length, value, onChange, disabled = false, onSubmit }: Props) {
   const cells = useRef<(TextInput | null)[]>([]);
 
   const focus = (index: number | undefined) => {
@@ -43,6 +45,7 @@ export function OTPInput({ length, value, onChange, disabled = false }: Props) {
           contextMenuHidden
           editable={!disabled}
           onChangeText={(text) => focus(change(index, text))}
+          onSubmitEditing={onSubmit}
           onKeyPress={({ nativeEvent }) => {
             // Browsers apply the key's own deletion to whichever cell has the focus once the
             // handler returns, so the move waits for it; otherwise the previous digit goes too.

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { constants } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -10,7 +12,18 @@ import { renderPage } from '../store-pages/layout';
 /** Prefixes that belong to the server; only other paths fall back to the app's single page. */
 const SERVER_PREFIXES = ['/api', '/version', '/gateway', '/store', '/pay', '/media', '/__sandbox'];
 
-const REVALIDATED = new Set(['index.html', 'sw.js']);
+// Expo names its bundles and assets with a content hash ("index-<32 hex>.js", "logo.<32 hex>.png"),
+// and so do the web fonts ("Inter_400Regular.<12 hex>.woff2"): such a file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{12,}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+// Brotli's top quality takes seconds for a large bundle on every request; 5 is near gzip's speed.
+const BROTLI_QUALITY = 5;
+
+/** Cache rule for a file of the build: for good when its name carries a hash, else ask each time. */
+export function webCacheControl(path: string): string {
+  return HASHED_NAME.test(basename(path)) ? FOREVER : 'no-cache';
+}
 
 function belongsToServer(path: string): boolean {
   return SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix + '/'));
@@ -26,15 +39,19 @@ export async function webAppRoutes(
 ): Promise<void> {
   const hasBuild = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      decorateReply: false,
-      index: ['index.html'],
-      setHeaders: (reply, path) => {
-        // The page and the service worker are asked again at each start, or a new build never shows.
-        if (REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache');
-      },
+    await app.register(async (web) => {
+      await web.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+      });
+      await web.register(fastifyStatic, {
+        root: webDir,
+        prefix: '/',
+        decorateReply: false,
+        index: ['index.html'],
+        cacheControl: false,
+        setHeaders: (reply, path) => reply.header('cache-control', webCacheControl(path)),
+      });
     });
   }
 

@@ -1,4 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
 import type { RootStackScreenProps } from '../../shell/navigation/types';
@@ -18,7 +18,7 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
   const { state, dispatch } = useForm();
   const { requestVerificationCode, isRequestingCode } = useSignup();
   const { control, handleSubmit, formState } = useHookForm<EnterEmailValues>({
-    resolver: zodResolver(enterEmailSchema),
+    resolver: valibotResolver(enterEmailSchema),
     mode: 'all',
     defaultValues: { email: state.email },
   });
@@ -50,6 +50,8 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
             autoCapitalize="none"
             autoComplete="email"
             inputMode="email"
+            returnKeyType="send"
+            onSubmitEditing={submit}
           />
         )}
       />

@@ -74,7 +74,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
       }
     >
       <Text style={styles.label}>Código de verificação</Text>
-      <OTPInput length={CODE_LENGTH} value={code} onChange={changeCode} />
+      <OTPInput length={CODE_LENGTH} value={code} onChange={changeCode} onSubmit={submit} />
       <View style={styles.resendRow}>
         <Text style={styles.hint}>Não recebeu o código?</Text>
         <Pressable

@@ -1,4 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
@@ -20,7 +20,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
   const { createAccount, isCreatingAccount } = useSignup();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const { control, handleSubmit, formState } = useHookForm<RegisterValues>({
-    resolver: zodResolver(registerSchema),
+    resolver: valibotResolver(registerSchema),
     mode: 'all',
     defaultValues: { fullName: '', email, password: '', passwordConfirm: '' },
   });
@@ -84,7 +84,12 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         control={control}
         name="passwordConfirm"
         render={({ field, fieldState }) => (
-          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+          <PasswordInput
+            label="Senha"
+            {...fieldBinding(field, fieldState, submitted)}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+          />
         )}
       />
       <TermsCheckbox value={termsAccepted} onValueChange={setTermsAccepted} />

@@ -1,25 +1,30 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
-// zod/mini: the same checks at a fraction of the web bundle.
-const email = z.string().check(z.minLength(1, 'E-mail é obrigatório'), z.email('Email inválido'));
+// valibot: each check is its own function, so the bundle carries these and no message locales.
+const email = v.pipe(v.string(), v.minLength(1, 'E-mail é obrigatório'), v.email('Email inválido'));
 
-export const enterEmailSchema = z.object({ email });
+export const enterEmailSchema = v.object({ email });
 
-export type EnterEmailValues = z.infer<typeof enterEmailSchema>;
+export type EnterEmailValues = v.InferOutput<typeof enterEmailSchema>;
 
-export const registerSchema = z
-  .object({
-    fullName: z.string().check(z.minLength(1, 'Nome completo é obrigatório')),
+const required = (message: string) => v.pipe(v.string(), v.minLength(1, message));
+
+export const registerSchema = v.pipe(
+  v.object({
+    fullName: required('Nome completo é obrigatório'),
     email,
-    password: z.string().check(z.minLength(1, 'Senha é obrigatório')),
-    passwordConfirm: z.string().check(z.minLength(1, 'Confirmação de senha é obrigatória')),
-  })
-  .check(
-    // Listed after the field's own rule, so an empty confirmation reads as missing first.
-    z.refine((values) => values.password === values.passwordConfirm, {
-      message: 'As senhas devem ser iguais',
-      path: ['passwordConfirm'],
-    }),
-  );
+    password: required('Senha é obrigatório'),
+    passwordConfirm: required('Confirmação de senha é obrigatória'),
+  }),
+  // Compared once both fields are filled, so an empty confirmation reads as missing first.
+  v.forward(
+    v.partialCheck(
+      [['password'], ['passwordConfirm']],
+      (values) => values.password === values.passwordConfirm,
+      'As senhas devem ser iguais',
+    ),
+    ['passwordConfirm'],
+  ),
+);
 
-export type RegisterValues = z.infer<typeof registerSchema>;
+export type RegisterValues = v.InferOutput<typeof registerSchema>;

@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { FormScrollView } from '../../ui/form-scroll-view';
 
 /** A wizard step's body: its fields on top, its main button at the bottom, above the keyboard. */
 export function WizardScreen({ children, footer }: { children: ReactNode; footer: ReactNode }) {
   return (
-    <KeyboardAwareScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      bottomOffset={24}
-    >
+    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.fields}>{children}</View>
       {footer}
-    </KeyboardAwareScrollView>
+    </FormScrollView>
   );
 }
 

@@ -1,6 +1,7 @@
 import {
   type DrawerContentComponentProps,
   DrawerContentScrollView,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -15,6 +16,9 @@ export function CustomDrawerContent({
   descriptors,
   navigation,
 }: DrawerContentComponentProps) {
+  // Closed, the drawer sits beside the screen: its entries must not be reached by keyboard or reader.
+  const closed = useDrawerStatus() === 'closed';
+  if (closed) return null;
   return (
     <DrawerContentScrollView contentContainerStyle={styles.list}>
       {state.routes.map((route, index) => {

@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { AuthContext } from '../../session/auth-context';
 import { fakeAuth } from '../../test/fake-auth';
-import { renderWithProviders } from '../../test/render';
+import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from './navigation-ref';
 
@@ -21,15 +22,24 @@ function entry(label: string) {
 }
 
 describe('DrawerRoutes', () => {
-  it('lists the routes after the tabs, in order, and goes to the one pressed', () => {
-    renderWithProviders(
-      <AuthContext.Provider value={fakeAuth()}>
-        <NavigationContainer ref={navigationRef}>
-          <DrawerRoutes />
-        </NavigationContainer>
-      </AuthContext.Provider>,
+  it('lists the routes after the tabs, in order, and goes to the one pressed', async () => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    await renderAsync(
+      <ToastProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthContext.Provider value={fakeAuth()}>
+            <NavigationContainer ref={navigationRef}>
+              <DrawerRoutes />
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </QueryClientProvider>
+      </ToastProvider>,
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    // Closed, the drawer renders no entries at all.
+    expect(screen.queryByLabelText('Minhas Vendas', hidden)).toBeNull();
+
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     const entries = screen
       .getAllByRole('button', hidden)
       .map((button) => button.props.accessibilityLabel);
@@ -37,8 +47,9 @@ describe('DrawerRoutes', () => {
     expect(entries.indexOf('Transações (Saques)')).toBe(entries.indexOf('Minhas Vendas') + 1);
     expect(entries).not.toContain('Tabs');
 
-    fireEvent.press(entry('Transações (Saques)'));
+    await fireEventAsync.press(entry('Transações (Saques)'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Transaction-History');
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(entry('Transações (Saques)')).toBeSelected();
     expect(entry('Minhas Vendas')).not.toBeSelected();
   });

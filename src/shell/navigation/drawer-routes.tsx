@@ -7,8 +7,7 @@ import {
 
 import type { IconName } from '../../ui/icon-name';
 import { CustomDrawerContent } from './custom-drawer-content';
-import { Sales } from '../../sales/screens';
-import { TransactionHistory } from '../../wallet/screens';
+import { Sales, TransactionHistory } from './screen-chunks';
 import { TabRoutes } from './tab-routes';
 import type { DrawerParamList } from './types';
 

@@ -24,7 +24,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
             screens: {
               Home: 'home',
               Affiliate: 'affiliate',
-              Store: 'store',
+              // Not "store": the sandbox serves the storefront there.
+              Store: 'shop',
               Profile: 'profile',
             },
           },

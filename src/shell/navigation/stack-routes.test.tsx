@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -56,10 +56,10 @@ beforeEach(async () => {
 
 describe('StackRoutes', () => {
   it('shows the splash while the session is restored, then the onboarding on a first start', async () => {
-    const view = render(tree(fakeAuth({ loading: true })));
+    const view = await renderAsync(tree(fakeAuth({ loading: true })));
     expect(screen.getByTestId('splash')).toBeTruthy();
 
-    view.rerender(tree(fakeAuth()));
+    await view.rerenderAsync(tree(fakeAuth()));
     expect(await screen.findByText('Bem-vindo a Norvan Online')).toBeTruthy();
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       'Onboarding',
@@ -74,19 +74,19 @@ describe('StackRoutes', () => {
 
   it('opens the login screen once the app has been launched before', async () => {
     await store.setItem(config.onboarding, 'true');
-    render(tree(fakeAuth()));
+    await renderAsync(tree(fakeAuth()));
     expect(await screen.findByText('Bem-vindo de volta!')).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
   });
 
   it('lands on the login screen with the message of a session that expired at start', async () => {
-    render(tree(fakeAuth({ landingMessage: EXPIRED })));
+    await renderAsync(tree(fakeAuth({ landingMessage: EXPIRED })));
     expect(await screen.findByText(EXPIRED)).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
   });
 
   it('offers the signed-in routes with the tabs, and lands on "Login" when the session ends', async () => {
-    const view = render(tree(fakeAuth({ account, token: 'jwt' })));
+    const view = await renderAsync(tree(fakeAuth({ account, token: 'jwt' })));
     expect(await screen.findByLabelText('Início')).toBeTruthy();
     expect(navigationRef.getRootState()?.routeNames).toEqual([
       'Drawers',
@@ -99,7 +99,7 @@ describe('StackRoutes', () => {
     ]);
 
     // The onboarding flag is still absent: without the landing it would come first.
-    view.rerender(tree(fakeAuth({ token: 'jwt', landingMessage: EXPIRED })));
+    await view.rerenderAsync(tree(fakeAuth({ token: 'jwt', landingMessage: EXPIRED })));
     expect(await screen.findByText(EXPIRED)).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
   });

@@ -2,22 +2,26 @@ import { createStackNavigator, type StackHeaderProps } from '@react-navigation/s
 import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
-import { AffiliateModal } from '../../marketplace/screens';
-import { PersonalData, Support } from '../../profile/screens';
-import { Transaction } from '../../wallet/screens';
 import { config } from '../../backend/store-keys';
 import { useAuth } from '../../session/auth-context';
 import { Login } from '../../session/login-screen';
 import { Onboarding } from '../../session/onboarding/onboarding-screen';
-import { FormEnterEmail } from '../../session/registration/form-enter-email';
-import { FormOTP } from '../../session/registration/form-otp';
-import { FormRegister } from '../../session/registration/form-register';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
 import { CodeCheckHeader, LoginHeader, RegistrationHeader } from './signed-out-headers';
-import { DrawerRoutes } from './drawer-routes';
+import {
+  AffiliateModal,
+  DrawerRoutes,
+  FormEnterEmail,
+  FormOTP,
+  FormRegister,
+  PersonalData,
+  Support,
+  Transaction,
+} from './screen-chunks';
 import type { RootStackParamList } from './types';
+import { useBackStaysInApp } from './use-back-stays-in-app';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -50,6 +54,7 @@ function useOnboardingNeeded(): boolean | undefined {
 export function StackRoutes() {
   const { account, loading, landingMessage } = useAuth();
   const onboardingNeeded = useOnboardingNeeded();
+  useBackStaysInApp(account !== null);
 
   if (onboardingNeeded === undefined || loading) return <Splash />;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { navigationRef } from './navigation-ref';
@@ -13,8 +13,8 @@ jest.mock('../../sales/screens', () => {
 });
 
 describe('TabRoutes', () => {
-  it('names each tab by its label and opens on "Início"', () => {
-    render(
+  it('names each tab by its label and opens on "Início"', async () => {
+    await renderAsync(
       <ToastProvider>
         <NavigationContainer ref={navigationRef}>
           <TabRoutes />
@@ -30,7 +30,7 @@ describe('TabRoutes', () => {
   it('keeps the current tab when "Loja" is pressed, and reports a hand-off that fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await AsyncStorage.clear();
-    render(
+    await renderAsync(
       <ToastProvider>
         <NavigationContainer ref={navigationRef}>
           <TabRoutes />
@@ -38,7 +38,7 @@ describe('TabRoutes', () => {
       </ToastProvider>,
     );
 
-    fireEvent.press(screen.getByLabelText('Loja'));
+    await fireEventAsync.press(screen.getByLabelText('Loja'));
     expect(await screen.findByText('Erro ao abrir o pedido!')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });

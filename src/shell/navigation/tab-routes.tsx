@@ -8,11 +8,9 @@ import { StyleSheet } from 'react-native';
 import type { IconName } from '../../ui/icon-name';
 import { useToast } from '../../ui/toast/toast-provider';
 import { theme } from '../../ui/theme';
-import { Affiliate } from '../../marketplace/screens';
-import { Profile } from '../../profile/screens';
-import { Home } from '../../sales/screens';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
+import { Affiliate, Home, Profile } from './screen-chunks';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,0 +1,299 @@
+/**
+ * Start-up of the web build against a blank Expo app, side by side in one run: initial JS, first
+ * text visible and script time, on loopback and throttled, each in a fresh browser context.
+ */
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { chromiumExecutable } from '../e2e/setup/chromium';
+import { freePort } from '../e2e/setup/free-port';
+import { startSandboxProcess } from '../e2e/setup/sandbox-process';
+import { cachedWebBuild } from '../e2e/setup/web-build-cache';
+import { createControlClient, DEMO_ACCOUNTS } from '../e2e/support/control-client';
+import { STORAGE_KEYS, storedAccount } from '../e2e/support/stored-session';
+import { PROJECT_ROOT } from '../sandbox/src/project-root';
+import { appEnvFor } from '../scripts/lib/app-env';
+
+const RUNS = 7;
+const BENCH_DIR = join(PROJECT_ROOT, '.sandbox', 'bench');
+const BLANK_DIR = join(PROJECT_ROOT, 'bench', 'blank');
+const TIMEOUT_MS = 30_000;
+
+// 4× slower CPU, 10 Mbit/s both ways, 40 ms round trip.
+const THROTTLED = { cpu: 4, bytesPerSecond: (10 * 1024 * 1024) / 8, latencyMs: 40 };
+
+const BUDGET = { jsGzip: 2.5, loginText: 2.5, loginThrottledMs: 2500, dashboard: 4 };
+
+/** What "shown" means for a case: a text, or an element by test id. */
+type Target = { text: string } | { testId: string };
+
+// The dashboard's balance, once the home screen shows it. Until the sources have it, the case waits
+// for the tab bar and its budget is not judged. Point DASHBOARD_FIGURES elsewhere to measure another figure.
+const DASHBOARD_FIGURES = 'header-balance';
+const dashboardBuilt = () =>
+  spawnSync('grep', ['-rqF', `testID="${DASHBOARD_FIGURES}"`, join(PROJECT_ROOT, 'src')]).status ===
+  0;
+
+type Case = { name: string; path: string; target: Target; session?: boolean };
+type NewSession = () => Promise<{ token: string; account: string }>;
+type Sample = { textMs: number; scriptMs: number };
+type Row = { name: string; loopback: Sample; throttled: Sample };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function exec(command: string, args: string[], cwd: string) {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The blank app's web export, installed from its own lock file on first use. */
+function blankBuild(): string {
+  if (!existsSync(join(BLANK_DIR, 'node_modules', 'expo'))) {
+    exec('npm', ['ci', '--no-audit', '--no-fund'], BLANK_DIR);
+  }
+  const out = join(BENCH_DIR, 'blank-web');
+  rmSync(out, { recursive: true, force: true });
+  exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], BLANK_DIR);
+  return out;
+}
+
+/** The scripts index.html loads at start, raw and gzipped. */
+function initialJs(webDir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const code = readFileSync(join(webDir, src));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/**
+ * Notes the moment the target is in the page and has a size, from the page's first script on. Sent
+ * as source text: tsx would wrap a function's inner names in helpers that the page does not have.
+ */
+function watchFor(target: Target): string {
+  const selector = 'testId' in target ? `[data-testid="${target.testId}"]` : null;
+  const text = 'text' in target ? target.text : null;
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const text = ${JSON.stringify(text)};
+    const candidates = () => {
+      if (selector) return Array.from(document.querySelectorAll(selector));
+      const found = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent.includes(text) && node.parentElement) found.push(node.parentElement);
+      }
+      return found;
+    };
+    const check = () => {
+      if (window.__shownAt !== undefined || !document.body) return;
+      const shown = candidates().some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      });
+      if (shown) window.__shownAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, {
+      childList: true, subtree: true, characterData: true, attributes: true,
+    });
+  })();`;
+}
+
+async function measure(
+  browser: Browser,
+  origin: string,
+  item: Case,
+  throttled: boolean,
+  newSession: NewSession | null,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page: Page = await context.newPage();
+  if (item.session && newSession) {
+    // A session of its own per run: the sandbox's tokens are short-lived.
+    const session = await newSession();
+    await page.addInitScript(
+      `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.token)}, ${JSON.stringify(session.token)});` +
+        `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.account)}, ${JSON.stringify(session.account)});`,
+    );
+  }
+  await page.addInitScript(watchFor(item.target));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (throttled) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpu });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLED.latencyMs,
+      downloadThroughput: THROTTLED.bytesPerSecond,
+      uploadThroughput: THROTTLED.bytesPerSecond,
+    });
+  }
+  await page.goto(`${origin}${item.path}`);
+  const textMs = await page
+    .waitForFunction(() => (window as { __shownAt?: number }).__shownAt, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 50,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(async () => {
+      // A run that never shows its target counts as "over the limit" rather than ending the bench.
+      const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));
+      console.log(
+        `    ${item.name} (${throttled ? 'throttled' : 'loopback'}): nothing after ${TIMEOUT_MS / 1000} s at ${page.url()}: ${JSON.stringify(shown)}`,
+      );
+      return Infinity;
+    });
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const scriptMs = (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
+  await context.close();
+  return { textMs, scriptMs };
+}
+
+async function sample(
+  browser: Browser,
+  origin: string,
+  item: Case,
+  newSession: NewSession | null,
+): Promise<Row> {
+  const result = { loopback: [] as Sample[], throttled: [] as Sample[] };
+  console.log(`  ${item.name}`);
+  for (const throttled of [false, true]) {
+    for (let i = 0; i < RUNS; i++) {
+      result[throttled ? 'throttled' : 'loopback'].push(
+        await measure(browser, origin, item, throttled, newSession),
+      );
+    }
+  }
+  const mid = (samples: Sample[]): Sample => ({
+    textMs: median(samples.map((s) => s.textMs)),
+    scriptMs: median(samples.map((s) => s.scriptMs)),
+  });
+  return { name: item.name, loopback: mid(result.loopback), throttled: mid(result.throttled) };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) =>
+  Number.isFinite(value) ? `${value.toFixed(0)} ms` : `> ${TIMEOUT_MS / 1000} s`;
+const ratio = (value: number, base: number) =>
+  Number.isFinite(value) ? `${(value / base).toFixed(2)}×` : '–';
+const verdict = (holds: boolean) => (holds ? '✅ holds' : '❌ over');
+
+async function startServer(webDir: string, port: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
+  const controlKey = randomBytes(24).toString('base64url');
+  const sandbox = await startSandboxProcess({
+    port,
+    dataDir,
+    webDir,
+    controlKey,
+    logFile: join(BENCH_DIR, `sandbox-${port}.log`),
+  });
+  return {
+    ...sandbox,
+    controlKey,
+    stop: async () => {
+      await sandbox.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export default async function run(): Promise<string> {
+  mkdirSync(BENCH_DIR, { recursive: true });
+  const port = await freePort(18280);
+  const appDir = await cachedWebBuild(appEnvFor(`http://127.0.0.1:${port}`));
+  const blankDir = blankBuild();
+
+  const app = await startServer(appDir, port);
+  const blank = await startServer(blankDir, await freePort(18281));
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
+  try {
+    const control = createControlClient({ baseUrl: app.url, controlKey: app.controlKey });
+    const newSession: NewSession = async () => {
+      const login = await control.login(DEMO_ACCOUNTS.ana);
+      return { token: login.token, account: JSON.stringify(storedAccount(login.account)) };
+    };
+    const built = dashboardBuilt();
+    const blankRow = await sample(
+      browser,
+      blank.url,
+      {
+        name: 'blank Expo app',
+        path: '/',
+        target: { text: 'Open up App.tsx to start working on your app!' },
+      },
+      null,
+    );
+    const cases: Case[] = [
+      { name: 'onboarding', path: '/', target: { text: 'Bem-vindo a Norvan Online' } },
+      { name: 'login', path: '/login', target: { text: 'Bem-vindo de volta!' } },
+      {
+        name: built ? 'restored session: dashboard figures' : 'restored session: tab bar',
+        path: '/',
+        target: built ? { testId: DASHBOARD_FIGURES } : { text: 'Início' },
+        session: true,
+      },
+    ];
+    const rows: Row[] = [];
+    for (const item of cases) rows.push(await sample(browser, app.url, item, newSession));
+
+    const appJs = initialJs(appDir);
+    const blankJs = initialJs(blankDir);
+    const [, loginRow, restoredRow] = rows;
+    const base = blankRow.loopback.textMs;
+    const lines = [
+      `## Start-up (web, headless Chromium, median of ${RUNS} runs, fresh context each)`,
+      '',
+      `Throttled: ${THROTTLED.cpu}× CPU, 10 Mbit/s, ${THROTTLED.latencyMs} ms latency.`,
+      '',
+      '| | initial JS raw | gzipped | ratio |',
+      '|---|---|---|---|',
+      `| blank Expo app | ${kb(blankJs.raw)} | ${kb(blankJs.gzip)} | 1.00× |`,
+      `| Norvan Online | ${kb(appJs.raw)} | ${kb(appJs.gzip)} | ${ratio(appJs.gzip, blankJs.gzip)} |`,
+      '',
+      '| first text visible | loopback | ratio | script | ratio | throttled | ratio | script | ratio |',
+      '|---|---|---|---|---|---|---|---|---|',
+      ...[blankRow, ...rows].map(
+        (row) =>
+          `| ${row.name} | ${ms(row.loopback.textMs)} | ${ratio(row.loopback.textMs, base)} | ` +
+          `${ms(row.loopback.scriptMs)} | ${ratio(row.loopback.scriptMs, blankRow.loopback.scriptMs)} | ` +
+          `${ms(row.throttled.textMs)} | ${ratio(row.throttled.textMs, blankRow.throttled.textMs)} | ` +
+          `${ms(row.throttled.scriptMs)} | ${ratio(row.throttled.scriptMs, blankRow.throttled.scriptMs)} |`,
+      ),
+      '',
+      '| budget | measured | verdict |',
+      '|---|---|---|',
+      `| initial JS gzipped ≤ ${BUDGET.jsGzip}× blank | ${ratio(appJs.gzip, blankJs.gzip)} | ${verdict(appJs.gzip <= BUDGET.jsGzip * blankJs.gzip)} |`,
+      `| login first text ≤ ${BUDGET.loginText}× blank (loopback) | ${ratio(loginRow.loopback.textMs, base)} | ${verdict(loginRow.loopback.textMs <= BUDGET.loginText * base)} |`,
+      `| login first text ≤ ${BUDGET.loginThrottledMs / 1000} s throttled | ${ms(loginRow.throttled.textMs)} | ${verdict(loginRow.throttled.textMs <= BUDGET.loginThrottledMs)} |`,
+      built
+        ? `| dashboard figures ≤ ${BUDGET.dashboard}× blank's first text | ${ratio(restoredRow.loopback.textMs, base)} | ${verdict(restoredRow.loopback.textMs <= BUDGET.dashboard * base)} |`
+        : `| dashboard figures ≤ ${BUDGET.dashboard}× blank's first text | ${ratio(restoredRow.loopback.textMs, base)} (tab bar) | not judged: the dashboard is not built yet |`,
+    ];
+    return lines.join('\n');
+  } finally {
+    await browser.close();
+    await app.stop();
+    await blank.stop();
+  }
+}

@@ -1,0 +1,110 @@
+/**
+ * Writes the web build's fonts: the six Inter faces and the Ionicons glyphs the app uses, as WOFF2
+ * subsets under public/fonts (file names carry a content hash, so they can be cached for good), and
+ * src/shell/web-font-files.ts that names them. Android keeps the full TTFs.
+ *
+ *   npx tsx scripts/web-fonts.ts
+ */
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
+import subsetFont from 'subset-font';
+
+import { PROJECT_ROOT } from '../sandbox/src/project-root';
+import { glyphCodePoint, usedIconGlyphs } from './lib/icon-glyphs';
+
+const FACES = [
+  '400Regular',
+  '500Medium',
+  '600SemiBold',
+  '700Bold',
+  '800ExtraBold',
+  '900Black',
+] as const;
+// The first screen's faces (the onboarding's title and text), fetched before any script runs.
+const PRELOADED: readonly string[] = ['400Regular', '800ExtraBold'];
+
+// Portuguese: Basic Latin, Latin-1 Supplement, general punctuation, the euro sign and arrows.
+const TEXT_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2190, 0x2199],
+];
+
+const OUT_DIR = join(PROJECT_ROOT, 'public', 'fonts');
+const MODULE = join(PROJECT_ROOT, 'src', 'shell', 'web-font-files.ts');
+const INDEX_HTML = join(PROJECT_ROOT, 'public', 'index.html');
+const PRELOAD_START = '<!-- preload:start -->';
+const PRELOAD_END = '<!-- preload:end -->';
+
+function rangesText(ranges: [number, number][]): string {
+  let text = '';
+  for (const [from, to] of ranges) {
+    for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+function write(name: string, data: Buffer): string {
+  const hash = createHash('sha256').update(data).digest('hex').slice(0, 12);
+  const file = `${name}.${hash}.woff2`;
+  writeFileSync(join(OUT_DIR, file), data);
+  return `/fonts/${file}`;
+}
+
+async function main() {
+  rmSync(OUT_DIR, { recursive: true, force: true });
+  mkdirSync(OUT_DIR, { recursive: true });
+
+  const text = rangesText(TEXT_RANGES);
+  const faces: Record<string, string> = {};
+  for (const face of FACES) {
+    const source = require.resolve(`@expo-google-fonts/inter/${face}/Inter_${face}.ttf`);
+    const subset = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+    faces[`Inter_${face}`] = write(`Inter_${face}`, subset);
+  }
+
+  const icons = usedIconGlyphs(join(PROJECT_ROOT, 'src'));
+  const iconSource =
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+  const iconText = icons.map((name) => String.fromCodePoint(glyphCodePoint(name))).join('');
+  const iconFont = write(
+    'ionicons',
+    await subsetFont(readFileSync(iconSource), iconText, { targetFormat: 'woff2' }),
+  );
+
+  const source =
+    `// Written by scripts/web-fonts.ts: run it again when an icon is added.\n` +
+    `export const interFaceFiles = ${JSON.stringify(faces, null, 2)} as const;\n\n` +
+    `export const ioniconsFile = ${JSON.stringify(iconFont)};\n\n` +
+    `export const ioniconsGlyphs = ${JSON.stringify(icons)};\n`;
+  const options = await resolveConfig(MODULE);
+  writeFileSync(MODULE, await format(source, { ...options, filepath: MODULE }));
+
+  const preloads = PRELOADED.map(
+    (face) =>
+      `<link rel="preload" href="${faces[`Inter_${face}`]}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const html = readFileSync(INDEX_HTML, 'utf8');
+  const start = html.indexOf(PRELOAD_START);
+  const end = html.indexOf(PRELOAD_END);
+  if (start < 0 || end < start) throw new Error('public/index.html has no preload markers.');
+  writeFileSync(
+    INDEX_HTML,
+    html.slice(0, start + PRELOAD_START.length) +
+      `\n    ${preloads.join('\n    ')}\n    ` +
+      html.slice(end),
+  );
+
+  const sizes = readdirSync(OUT_DIR).map(
+    (file) => `${file} ${(readFileSync(join(OUT_DIR, file)).length / 1024).toFixed(1)} KB`,
+  );
+  console.log(`${icons.length} icon glyphs: ${icons.join(', ')}\n${sizes.join('\n')}`);
+}
+
+void main();

@@ -1,0 +1,133 @@
+import {
+  Component,
+  type ComponentType,
+  createElement,
+  type ErrorInfo,
+  type ReactNode,
+  Suspense,
+  use,
+  useState,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../ui/button';
+import { theme } from '../../ui/theme';
+import { Splash } from '../splash';
+
+export const CHUNK_FAILED_MESSAGE = 'Erro de rede. Por favor, verifique sua conexão.';
+
+/** A module fetched on first use; a failed fetch stays failed until `retry`, so the notice can show. */
+export type Chunk<M> = { load: () => Promise<M>; retry: () => void };
+
+const chunks = new Set<Chunk<unknown>>();
+
+export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
+  let pending: Promise<M> | null = null;
+  let failed = false;
+  const entry: Chunk<M> = {
+    load() {
+      pending ??= importer().catch((error: unknown) => {
+        failed = true;
+        throw error;
+      });
+      return pending;
+    },
+    retry() {
+      if (!failed) return;
+      failed = false;
+      pending = null;
+    },
+  };
+  chunks.add(entry as Chunk<unknown>);
+  return entry;
+}
+
+function retryFailedChunks() {
+  for (const entry of chunks) entry.retry();
+}
+
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('Erro ao carregar a tela:', error, info.componentStack);
+  }
+
+  render() {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Text accessibilityRole="alert" style={styles.message}>
+          {CHUNK_FAILED_MESSAGE}
+        </Text>
+        <Button
+          title="Tentar novamente"
+          onPress={() => {
+            this.setState({ error: null });
+            this.props.onRetry();
+          }}
+        />
+      </View>
+    );
+  }
+}
+
+/** The splash while the chunk loads, the network notice with a retry if it cannot be fetched. */
+function OnDemand({ children }: { children: ReactNode }) {
+  // A new key remounts the subtree, so the screen asks for its chunk again.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ChunkBoundary
+      onRetry={() => {
+        retryFailedChunks();
+        setAttempt((n) => n + 1);
+      }}
+    >
+      <Suspense key={attempt} fallback={<Splash />}>
+        {children}
+      </Suspense>
+    </ChunkBoundary>
+  );
+}
+
+/** A screen whose code comes from `source`, taken from the module by `pick`. */
+export function onDemand<M, P extends object>(
+  source: Chunk<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  function Loaded(props: P) {
+    // The module's own export, the same component on every render.
+    return createElement(pick(use(source.load())), props);
+  }
+  function OnDemandScreen(props: P) {
+    return (
+      <OnDemand>
+        <Loaded {...props} />
+      </OnDemand>
+    );
+  }
+  return OnDemandScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: theme.fonts.InterMedium,
+    color: '#18181b',
+  },
+});
