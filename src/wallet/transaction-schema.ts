@@ -23,19 +23,23 @@ const amount = v.pipe(
   v.minValue(500, 'O valor deve ser maior que 500'),
 );
 
-export const transactionSchema = v.object({
-  amount,
-  bank_name: v.pipe(
-    v.string(),
-    v.check((text) => text.trim() !== '', 'O nome do banco é obrigatório'),
-  ),
-  iban: v.pipe(
-    v.string(),
-    v.minLength(1, 'O IBAN é obrigatório'),
-    v.minLength(IBAN_LENGTH, 'O IBAN deve ter 21 caracteres'),
-    v.maxLength(IBAN_LENGTH, 'Máximo 21 caracteres'),
-  ),
-});
+export const transactionSchema = v.object(
+  {
+    amount,
+    bank_name: v.pipe(
+      v.string(),
+      v.check((text) => text.trim() !== '', 'O nome do banco é obrigatório'),
+    ),
+    iban: v.pipe(
+      v.string(),
+      v.minLength(1, 'O IBAN é obrigatório'),
+      v.minLength(IBAN_LENGTH, 'O IBAN deve ter 21 caracteres'),
+      v.maxLength(IBAN_LENGTH, 'Máximo 21 caracteres'),
+    ),
+  },
+  // An amount missing from the values is one never entered.
+  (issue) => (issue.expected === '"amount"' ? 'O valor é obrigatório' : issue.message),
+);
 
 /** What the fields hold: the amount as typed. */
 export type TransactionFields = v.InferInput<typeof transactionSchema>;
