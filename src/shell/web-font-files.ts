@@ -8,11 +8,12 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.61a93c024f7e.woff2';
+export const ioniconsFile = '/fonts/ionicons.914c43edef58.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
   'body',
+  'calendar-outline',
   'cart',
   'cart-outline',
   'cellular',
@@ -21,6 +22,7 @@ export const ioniconsGlyphs = [
   'chevron-down',
   'chevron-forward',
   'close-circle-outline',
+  'cloud-upload-outline',
   'create',
   'eye',
   'eye-off-outline',
@@ -29,10 +31,13 @@ export const ioniconsGlyphs = [
   'home-outline',
   'image',
   'image-outline',
+  'images',
   'library',
   'link',
+  'log-out-outline',
   'logo-usd',
   'menu',
+  'notifications-outline',
   'person',
   'person-outline',
   'push',
@@ -40,5 +45,6 @@ export const ioniconsGlyphs = [
   'search',
   'send',
   'storefront',
+  'trash-outline',
   'trending-up',
 ];
