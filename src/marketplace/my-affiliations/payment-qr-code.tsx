@@ -45,7 +45,7 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
   };
 
   return (
-    <View style={styles.card}>
+    <View testID="payment-qr-card" style={styles.card}>
       <View
         testID="payment-qr-code"
         accessibilityRole="image"
