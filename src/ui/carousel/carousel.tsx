@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel as Strip } from 'react-native-reanimated-carousel';
 
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../sales/format';
 import { Loading } from '../loading';
 import { ImageViewer } from './image-viewer';
 
 export type CarouselItem = { uri: string };
 
-const STRIP_WIDTH = WINDOW_WIDTH;
+// The window as it was at start, like the app's WINDOW_WIDTH and WINDOW_HEIGHT.
+const { width: STRIP_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
 const STRIP_HEIGHT = WINDOW_HEIGHT / 3;
 const PARALLAX = { type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 50 } as const;
 const STEP = { type: 'timing', duration: 1000 } as const;
