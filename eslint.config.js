@@ -14,11 +14,13 @@ const platformOnly = [
   { name: 'expo-updates', message: 'Use src/platform/updates.' },
   { name: 'expo-image-picker', message: 'Use src/platform/image-picker.' },
   { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
+  { name: 'expo-sharing', message: 'Use src/platform/share.' },
+  { name: 'expo-file-system', message: 'Use src/platform (share).' },
 ];
 const platformOnlyRN = {
   name: 'react-native',
-  importNames: ['Alert', 'Linking', 'AppState'],
-  message: 'Use src/platform (alert, linking, app-state).',
+  importNames: ['Alert', 'Linking', 'AppState', 'Share'],
+  message: 'Use src/platform (alert, linking, app-state, share).',
 };
 
 // One validation library: zod would carry its message locales into every chunk that uses it.

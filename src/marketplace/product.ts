@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { copyText } from '../platform/clipboard';
+import { shareLink } from '../platform/share';
 import type { ToastVariant } from '../ui/toast/toast-types';
 
 /** A product's pictures; the first address is the cover. */
@@ -95,4 +96,40 @@ export async function copyPromotionLink(
   }
   toast(copyNotices[kind], 'info', COPY_NOTICE_MS);
   return true;
+}
+
+export const SHARE_FAILED_NOTICE = 'Não foi possível compartilhar o link.';
+
+/** The text that goes to a chat: a short line, the product's name and the link. */
+export function shareMessage(productName: string | null | undefined, link: string): string {
+  const name = productName?.trim();
+  return name ? `Confira "${name}" na Norvan Online: ${link}` : `Confira na Norvan Online: ${link}`;
+}
+
+/**
+ * Shares a link through the system sheet. A closed sheet says nothing; where there is no sheet
+ * the link is copied and `copiedNotice` says so; a failure says that, never a success.
+ */
+export async function shareProductLink(
+  productName: string | null | undefined,
+  link: string,
+  toast: Toast,
+  copiedNotice: string,
+): Promise<void> {
+  try {
+    const outcome = await shareLink({
+      title: productName?.trim() || 'Norvan Online',
+      message: shareMessage(productName, link),
+      url: link,
+    });
+    if (outcome === 'copied') toast(copiedNotice, 'info', COPY_NOTICE_MS);
+  } catch (error) {
+    console.error('Erro ao compartilhar o link:', error);
+    toast(SHARE_FAILED_NOTICE, 'destructive');
+  }
+}
+
+export function sharePromotionLink(offer: Offer, kind: PromotionLinkKind, toast: Toast) {
+  const link = kind === 'payment' ? paymentLink(offer) : productLink(offer);
+  return shareProductLink(offer.name, link, toast, copyNotices[kind]);
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
-import { copyPromotionLink, type Offer, type Product } from '../product';
+import { copyPromotionLink, sharePromotionLink, type Offer, type Product } from '../product';
 import { SocialEvidence } from '../videos/social-evidence';
 import { useAffiliationRequest } from './use-affiliation-request';
 
@@ -27,6 +27,13 @@ export function AffiliationActions({ productId, offer }: Props) {
           style={styles.primary}
         />
         <Button
+          label="Compartilhar link de pagamento"
+          icon="share-social-outline"
+          onPress={() => void sharePromotionLink(offer, 'payment', toast)}
+          labelClasses={styles.label}
+          style={styles.share}
+        />
+        <Button
           label="Copiar link do produto"
           icon="copy-outline"
           isLoading={isPending}
@@ -34,6 +41,13 @@ export function AffiliationActions({ productId, offer }: Props) {
           onPress={() => void copyPromotionLink(offer, 'product', toast)}
           labelClasses={styles.label}
           style={styles.primary}
+        />
+        <Button
+          label="Compartilhar link do produto"
+          icon="share-social-outline"
+          onPress={() => void sharePromotionLink(offer, 'product', toast)}
+          labelClasses={styles.label}
+          style={styles.share}
         />
       </View>
     );
@@ -56,6 +70,7 @@ export function AffiliationActions({ productId, offer }: Props) {
 const styles = StyleSheet.create({
   area: { gap: 12, marginTop: 16 },
   primary: { width: '100%', backgroundColor: theme.colors.primary },
+  share: { width: '100%', backgroundColor: '#16a34a' },
   request: { width: '100%', backgroundColor: '#3b82f6' },
   label: { color: '#ffffff' },
   pressed: { opacity: 0.8 },

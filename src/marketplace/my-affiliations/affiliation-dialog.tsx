@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCrudOperations } from '../../backend/use-crud-operations';
@@ -5,8 +6,9 @@ import { DialogContent } from '../../ui/dialog';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
-import { copyPromotionLink, type Offer } from '../product';
+import { copyPromotionLink, sharePromotionLink, type Offer } from '../product';
 import { SocialEvidence } from '../videos/social-evidence';
+import { PaymentQrCode } from './payment-qr-code';
 
 // 60% of a phone is too narrow for the buttons; wide screens keep the box at 60%.
 const MIN_BOX_WIDTH = 300;
@@ -17,6 +19,7 @@ type Props = { offer: Offer; onRemoved: () => void };
 export function AffiliationDialog({ offer, onRemoved }: Props) {
   const { toast } = useToast();
   const { width } = useWindowDimensions();
+  const [showQr, setShowQr] = useState(false);
   const boxWidth = Math.min(Math.max(width * 0.6, MIN_BOX_WIDTH), width - 32);
   const { remove, isLoading } = useCrudOperations({
     endpoint: '/affiliates',
@@ -40,24 +43,53 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
       </Text>
 
       <Text style={styles.step}>1 - Página de pagamento ou Checkout</Text>
+      <View style={styles.row}>
+        <Button
+          label="Copiar link"
+          accessibilityLabel="Copiar link de pagamento"
+          icon="copy-outline"
+          onPress={() => void copyPromotionLink(offer, 'payment', toast)}
+          labelClasses={styles.white}
+          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        />
+        <Button
+          label="Compartilhar"
+          accessibilityLabel="Compartilhar link de pagamento"
+          icon="share-social-outline"
+          onPress={() => void sharePromotionLink(offer, 'payment', toast)}
+          labelClasses={styles.white}
+          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        />
+      </View>
       <Button
-        label="Copiar link"
-        accessibilityLabel="Copiar link de pagamento"
-        icon="copy-outline"
-        onPress={() => void copyPromotionLink(offer, 'payment', toast)}
-        labelClasses={styles.white}
-        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        label={showQr ? 'Ocultar QR code' : 'Mostrar QR code'}
+        icon="qr-code-outline"
+        colorIcon={theme.colors.primary}
+        onPress={() => setShowQr((shown) => !shown)}
+        labelClasses={styles.outlineLabel}
+        style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
       />
+      {showQr ? <PaymentQrCode offer={offer} /> : null}
 
       <Text style={styles.step}>2 - Página do Produto</Text>
-      <Button
-        label="Copiar link"
-        accessibilityLabel="Copiar link do produto"
-        icon="copy-outline"
-        onPress={() => void copyPromotionLink(offer, 'product', toast)}
-        labelClasses={styles.white}
-        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-      />
+      <View style={styles.row}>
+        <Button
+          label="Copiar link"
+          accessibilityLabel="Copiar link do produto"
+          icon="copy-outline"
+          onPress={() => void copyPromotionLink(offer, 'product', toast)}
+          labelClasses={styles.white}
+          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+        />
+        <Button
+          label="Compartilhar"
+          accessibilityLabel="Compartilhar link do produto"
+          icon="share-social-outline"
+          onPress={() => void sharePromotionLink(offer, 'product', toast)}
+          labelClasses={styles.white}
+          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        />
+      </View>
 
       <Text style={styles.step}>
         3 - Agora selecione o vídeo que mais se enquadre ao seu público
@@ -83,7 +115,16 @@ const styles = StyleSheet.create({
   heading: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#18181b' },
   about: { fontFamily: theme.fonts.InterBold, fontSize: 13, color: '#2563eb' },
   step: { fontFamily: theme.fonts.InterRegular, fontSize: 13, color: '#3f3f46', marginTop: 4 },
-  primary: { width: '100%', backgroundColor: theme.colors.primary },
+  row: { flexDirection: 'row', gap: 8 },
+  primary: { flex: 1, backgroundColor: theme.colors.primary },
+  secondary: { flex: 1, backgroundColor: '#16a34a' },
+  outline: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+  },
+  outlineLabel: { color: theme.colors.primary },
   remove: { width: '100%', backgroundColor: '#ef4444' },
   white: { color: '#ffffff' },
   pressed: { opacity: 0.8 },

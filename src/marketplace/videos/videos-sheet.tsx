@@ -6,7 +6,8 @@ import { copyText } from '../../platform/clipboard';
 import { WebView } from '../../platform/web-view';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { COPY_FAILED_NOTICE } from '../product';
+import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../product';
+import { shareLink } from '../../platform/share';
 import type { Video } from './videos-query';
 
 type Props = {
@@ -30,6 +31,21 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
       return;
     }
     onCopied();
+  };
+
+  const share = async (video: Video) => {
+    try {
+      const outcome = await shareLink({
+        title: video.title,
+        message: shareMessage(video.title, video.url),
+        url: video.url,
+      });
+      // No share sheet in this browser: the link went to the clipboard, as a copy would.
+      if (outcome === 'copied') onCopied();
+    } catch (error) {
+      console.error('Erro ao compartilhar o link:', error);
+      toast(SHARE_FAILED_NOTICE, 'destructive');
+    }
   };
 
   return (
@@ -69,14 +85,24 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
                 scrollEnabled={false}
                 style={styles.player}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Copiar link: ${item.title}`}
-                onPress={() => void copy(item)}
-                style={styles.copy}
-              >
-                <Text style={styles.copyText}>Copiar link</Text>
-              </Pressable>
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Copiar link: ${item.title}`}
+                  onPress={() => void copy(item)}
+                  style={styles.copy}
+                >
+                  <Text style={styles.copyText}>Copiar link</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Compartilhar: ${item.title}`}
+                  onPress={() => void share(item)}
+                  style={styles.copy}
+                >
+                  <Text style={styles.copyText}>Compartilhar</Text>
+                </Pressable>
+              </View>
               {copied ? <Text style={styles.copied}>Link copiado com sucesso!</Text> : null}
             </View>
           )}
@@ -108,7 +134,8 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   title: { textAlign: 'center', fontFamily: theme.fonts.InterSemiBold, fontSize: 14 },
   player: { height: 200, width: '100%', flex: 0 },
-  copy: { alignSelf: 'center', paddingVertical: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  copy: { paddingVertical: 4 },
   copyText: { color: '#2563eb', textDecorationLine: 'underline', fontSize: 14 },
   copied: { color: '#dc2626', fontSize: 12, textAlign: 'center' },
 });

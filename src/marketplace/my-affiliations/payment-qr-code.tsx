@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { sharePicture } from '../../platform/share';
+import { formatPrice } from '../../sales/format';
+import { theme } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
+import { Button } from '../../ui/variant-button';
+import { paymentLink, type Offer } from '../product';
+
+// Big enough to scan from another phone at arm's length; the quiet zone keeps scanners happy.
+export const QR_SIZE = 240;
+const QUIET_ZONE = 16;
+// Drawn larger than shown, so the shared picture stays sharp when a chat app rescales it.
+const PICTURE_SIZE = 720;
+
+export const QR_SHARE_FAILED_NOTICE = 'Não foi possível compartilhar o QR code.';
+
+type SvgRef = { toDataURL: (callback: (base64: string) => void, options?: object) => void };
+
+/** The payment link as a QR code for face-to-face sales, with the product's name and price. */
+export function PaymentQrCode({ offer }: { offer: Offer }) {
+  const { toast } = useToast();
+  const svg = useRef<SvgRef | null>(null);
+  const [busy, setBusy] = useState(false);
+  const link = paymentLink(offer);
+  const name = offer.name?.trim() || 'Produto';
+
+  const share = () => {
+    const ref = svg.current;
+    if (!ref || busy) return;
+    setBusy(true);
+    ref.toDataURL(
+      (base64) => {
+        sharePicture({ base64, fileName: 'norvan-qr-code.png', title: name })
+          .catch((error: unknown) => {
+            console.error('Erro ao compartilhar o QR code:', error);
+            toast(QR_SHARE_FAILED_NOTICE, 'destructive');
+          })
+          .finally(() => setBusy(false));
+      },
+      { width: PICTURE_SIZE, height: PICTURE_SIZE },
+    );
+  };
+
+  return (
+    <View testID="payment-qr-card" style={styles.card}>
+      <View
+        testID="payment-qr-code"
+        accessibilityRole="image"
+        accessibilityLabel={`QR code do link de pagamento de ${name}`}
+        style={styles.code}
+      >
+        <QRCode
+          value={link}
+          size={QR_SIZE}
+          quietZone={QUIET_ZONE}
+          ecl="M"
+          color="#000000"
+          backgroundColor="#ffffff"
+          getRef={(ref: SvgRef | null) => {
+            svg.current = ref;
+          }}
+        />
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.price}>{formatPrice(offer.price)}</Text>
+      <Button
+        label="Compartilhar QR code"
+        icon="share-social-outline"
+        isLoading={busy}
+        disabled={busy}
+        onPress={share}
+        labelClasses={styles.white}
+        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: 6,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d4d4d8',
+  },
+  code: { backgroundColor: '#ffffff' },
+  name: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: 15,
+    color: '#18181b',
+    textAlign: 'center',
+  },
+  price: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: theme.colors.primary },
+  share: { width: '100%', backgroundColor: '#18181b' },
+  white: { color: '#ffffff' },
+  pressed: { opacity: 0.8 },
+});
