@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.82c96c093946.woff2';
+export const ioniconsFile = '/fonts/ionicons.e3a7aec950bb.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -45,9 +45,11 @@ export const ioniconsGlyphs = [
   'person-outline',
   'play',
   'push',
+  'qr-code-outline',
   'refresh',
   'search',
   'send',
+  'share-social-outline',
   'storefront',
   'trash-outline',
   'trending-up',
