@@ -3,7 +3,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
@@ -25,6 +24,7 @@ import { FormInput } from '../ui/form-input';
 import { OverlayToast } from '../ui/overlay-toast';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
+import { FormScrollView } from '../ui/form-scroll-view';
 import { avatarAddress } from './avatar-address';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
@@ -117,11 +117,9 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
 
   return (
     <View style={styles.screen}>
-      <KeyboardAwareScrollView
+      <FormScrollView
         style={styles.screen}
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-        bottomOffset={24}
       >
         <View style={styles.header}>
           <BackButton
@@ -223,7 +221,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
           />
         </View>
         <Button title="Atualizar" onPress={submit} isLoading={saving} disabled={saving} />
-      </KeyboardAwareScrollView>
+      </FormScrollView>
       <OverlayToast
         text={upload.failure?.text}
         showKey={upload.failure?.key}

@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldBinding } from '../session/registration/field-binding';
@@ -14,6 +13,7 @@ import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
+import { FormScrollView } from '../ui/form-scroll-view';
 import { confirmWithdrawal } from './confirm-withdrawal';
 import {
   EMPTY_TRANSACTION,
@@ -128,11 +128,9 @@ export function Transaction({ navigation }: Props) {
   const submitted = formState.submitCount > 0;
   const working = isPending || formState.isSubmitting;
   return (
-    <KeyboardAwareScrollView
+    <FormScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
-      keyboardShouldPersistTaps="handled"
-      bottomOffset={24}
     >
       <View style={styles.fields}>
         <View style={styles.header}>
@@ -186,7 +184,7 @@ export function Transaction({ navigation }: Props) {
         disabled={working}
         style={styles.submit}
       />
-    </KeyboardAwareScrollView>
+    </FormScrollView>
   );
 }
 
