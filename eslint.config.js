@@ -21,6 +21,12 @@ const platformOnlyRN = {
   message: 'Use src/platform (alert, linking, app-state).',
 };
 
+// One validation library: zod would carry its message locales into every chunk that uses it.
+const oneValidator = ['zod', 'zod/mini', 'zod/v4', '@hookform/resolvers/zod'].map((name) => ({
+  name,
+  message: 'Forms validate with valibot (@hookform/resolvers/valibot).',
+}));
+
 // The lower layers (client, kit, platform services) must not reach up into the screens or the shell.
 const upperLayers = {
   group: [
@@ -66,7 +72,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...platformOnly, platformOnlyRN] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator] },
+      ],
     },
   },
   {
@@ -75,13 +84,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN], patterns: [upperLayers] },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns: [upperLayers] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [upperLayers] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: oneValidator, patterns: [upperLayers] }],
+    },
   },
 ]);

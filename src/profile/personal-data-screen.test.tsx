@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { showAlert } from '../platform/alert';
 import { pickImage, type PickResult } from '../platform/image-picker';
@@ -87,8 +88,8 @@ describe('the rules', () => {
     nif: '123456789LA123',
   };
   const messages = (values: object) => {
-    const result = personalDataSchema.safeParse({ ...valid, ...values });
-    return result.success ? [] : result.error.issues.map((issue) => issue.message);
+    const result = v.safeParse(personalDataSchema, { ...valid, ...values });
+    return result.success ? [] : result.issues.map((issue) => issue.message);
   };
   const BAD_NIF = 'NIF deve ter 9 dígitos, 2 letras e 3 dígitos finais';
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -49,7 +49,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
   );
   const { control, handleSubmit, formState, getFieldState, setValue } = useForm<PersonalDataValues>(
     {
-      resolver: zodResolver(personalDataSchema),
+      resolver: valibotResolver(personalDataSchema),
       mode: 'all',
       defaultValues: {
         fullName: account?.fullName ?? '',

@@ -1,49 +1,49 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 export const IBAN_LENGTH = 21;
 
 // Decimal notation only: "1e3" or "0x1f4" would read as numbers the user never typed.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-const amount = z.pipe(
-  z.pipe(
-    z.string({ error: 'O valor é obrigatório' }),
-    z.transform((text: string, context) => {
-      const digits = text.replace(/\s/g, '');
-      if (!DECIMAL.test(digits)) {
-        context.issues.push({ code: 'custom', message: 'O valor deve ser um número', input: text });
-        return z.NEVER;
-      }
-      return Number(digits);
-    }),
-  ),
+const amount = v.pipe(
+  v.string('O valor é obrigatório'),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const digits = dataset.value.replace(/\s/g, '');
+    const value = Number(digits);
+    // Hundreds of digits read as Infinity, which no rule below would name for what it is.
+    if (!DECIMAL.test(digits) || !Number.isFinite(value)) {
+      addIssue({ message: 'O valor deve ser um número' });
+      return NEVER;
+    }
+    return value;
+  }),
   // Every rule runs, and the form shows the first failure: these stay in this order.
-  z
-    .number()
-    .check(
-      z.positive('O valor deve ser um número positivo'),
-      z.refine(Number.isInteger, 'O valor deve ser um número inteiro'),
-      z.gte(500, 'O valor deve ser maior que 500'),
-    ),
+  v.gtValue(0, 'O valor deve ser um número positivo'),
+  v.integer('O valor deve ser um número inteiro'),
+  v.minValue(500, 'O valor deve ser maior que 500'),
 );
 
-export const transactionSchema = z.object({
-  amount,
-  bank_name: z
-    .string()
-    .check(z.refine((text) => text.trim() !== '', 'O nome do banco é obrigatório')),
-  iban: z
-    .string()
-    .check(
-      z.minLength(1, 'O IBAN é obrigatório'),
-      z.minLength(IBAN_LENGTH, 'O IBAN deve ter 21 caracteres'),
-      z.maxLength(IBAN_LENGTH, 'Máximo 21 caracteres'),
+export const transactionSchema = v.object(
+  {
+    amount,
+    bank_name: v.pipe(
+      v.string(),
+      v.check((text) => text.trim() !== '', 'O nome do banco é obrigatório'),
     ),
-});
+    iban: v.pipe(
+      v.string(),
+      v.minLength(1, 'O IBAN é obrigatório'),
+      v.minLength(IBAN_LENGTH, 'O IBAN deve ter 21 caracteres'),
+      v.maxLength(IBAN_LENGTH, 'Máximo 21 caracteres'),
+    ),
+  },
+  // An amount missing from the values is one never entered.
+  (issue) => (issue.expected === '"amount"' ? 'O valor é obrigatório' : issue.message),
+);
 
 /** What the fields hold: the amount as typed. */
-export type TransactionFields = z.input<typeof transactionSchema>;
+export type TransactionFields = v.InferInput<typeof transactionSchema>;
 /** What passes the rules: the amount as a whole number. */
-export type TransactionValues = z.output<typeof transactionSchema>;
+export type TransactionValues = v.InferOutput<typeof transactionSchema>;
 
 export const EMPTY_TRANSACTION: TransactionFields = { amount: '0', bank_name: '', iban: '' };

@@ -84,6 +84,7 @@ describe('the form', () => {
     ['1,5', 'O valor deve ser um número'],
     ['', 'O valor deve ser um número'],
     ['1e3', 'O valor deve ser um número'],
+    ['9'.repeat(400), 'O valor deve ser um número'],
   ])('refuses the amount "%s" with "%s"', async (amount, message) => {
     await openForm();
     await fill({ amount });

@@ -1,4 +1,4 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
@@ -73,7 +73,7 @@ export function Transaction({ navigation }: Props) {
     unknown,
     TransactionValues
   >({
-    resolver: zodResolver(transactionSchema),
+    resolver: valibotResolver(transactionSchema),
     mode: 'all',
     defaultValues: EMPTY_TRANSACTION,
   });

@@ -13,7 +13,11 @@ describe('web build, gateway, version service and media', () => {
     webDir = mkdtempSync(join(tmpdir(), 'norvan-web-'));
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(join(webDir, '_expo', 'static', 'js', 'entry.js'), 'console.info(1);');
+    // Bundles carry a content hash in their name, as the build writes them.
+    writeFileSync(
+      join(webDir, '_expo', 'static', 'js', 'entry-0123456789abcdef0123456789abcdef.js'),
+      'console.info(1);',
+    );
     writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     sandbox = await openTestSandbox({ webDir });
   });
@@ -32,7 +36,10 @@ describe('web build, gateway, version service and media', () => {
       );
       assert.match(String(answer.headers['content-type']), /^text\/html/);
     }
-    const script = await sandbox.call('GET', '/_expo/static/js/entry.js');
+    const script = await sandbox.call(
+      'GET',
+      '/_expo/static/js/entry-0123456789abcdef0123456789abcdef.js',
+    );
     assert.equal(script.body, 'console.info(1);');
   });
 
@@ -41,6 +48,11 @@ describe('web build, gateway, version service and media', () => {
       const answer = await sandbox.call('GET', path);
       assert.equal(answer.headers['cache-control'], 'no-cache', path);
     }
+    const script = await sandbox.call(
+      'GET',
+      '/_expo/static/js/entry-0123456789abcdef0123456789abcdef.js',
+    );
+    assert.notEqual(script.headers['cache-control'], 'no-cache');
   });
 
   it("keeps the server's paths and missing files out of the fallback", async () => {

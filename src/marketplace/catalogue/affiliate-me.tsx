@@ -20,6 +20,7 @@ const CATALOGUE: PaginationOptions = {
   responseType: 'any',
   dataPath: 'more_for_you',
   queryParams: { isAffiliate: 'true' },
+  cacheKey: 'catalogue',
 };
 
 export type CatalogueProduct = Pick<

@@ -14,6 +14,7 @@ const MY_AFFILIATIONS: PaginationOptions = {
   method: 'post',
   payload: { relatedProductByAccount: true },
   responseType: 'offer',
+  cacheKey: 'my-affiliations',
 };
 
 type CardProps = { offer: Offer; onRemoved: () => void };

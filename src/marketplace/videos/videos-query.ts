@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { settings } from '../../config';
+import { PERSISTED_CACHE_MAX_AGE_MS } from '../../shell/query-persistence';
 
 export type Video = { title: string; url: string; isActive: boolean };
 
@@ -32,6 +33,8 @@ export function useVideos(): Video[] {
     queryFn: fetchVideos,
     staleTime: 0,
     refetchOnMount: 'always',
+    // Kept on the device for offline starts, so kept in memory as long.
+    gcTime: PERSISTED_CACHE_MAX_AGE_MS,
   });
   return data ?? NO_VIDEOS;
 }
