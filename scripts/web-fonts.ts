@@ -86,10 +86,18 @@ async function main() {
   const options = await resolveConfig(MODULE);
   writeFileSync(MODULE, await format(source, { ...options, filepath: MODULE }));
 
-  const preloads = PRELOADED.map(
+  const preloads: string[] = PRELOADED.map(
     (face) =>
       `<link rel="preload" href="${faces[`Inter_${face}`]}" as="font" type="font/woff2" crossorigin />`,
   );
+  // The text faces are the page's own @font-face rules, so the first screen's text does not wait on
+  // a script to register them (the browser swaps the face in when it arrives).
+  const faceRules = FACES.map(
+    (face) =>
+      `@font-face { font-family: Inter_${face}; src: url(${faces[`Inter_${face}`]}) format('woff2'); font-display: swap; }`,
+  );
+  preloads.push(`<link rel="preload" href="${iconFont}" as="font" type="font/woff2" crossorigin />`);
+  preloads.push(`<style id="web-fonts">\n      ${faceRules.join('\n      ')}\n    </style>`);
   const html = readFileSync(INDEX_HTML, 'utf8');
   const start = html.indexOf(PRELOAD_START);
   const end = html.indexOf(PRELOAD_END);

@@ -1,5 +1,6 @@
-import { interFaceFiles, ioniconsFile } from './web-font-files';
+import { ioniconsFile } from './web-font-files';
 
-// On web the full TTFs (2 MB) would hold back the first screen: WOFF2 subsets for Portuguese, and an
-// icon font with only the glyphs in use, under the family name Ionicons looks for.
-export const appFonts = { ...interFaceFiles, ionicons: ioniconsFile };
+// The Inter faces are @font-face rules in public/index.html (WOFF2 subsets for Portuguese), so the
+// first screen's text does not wait for them. Only the icon font is registered here: Ionicons would
+// otherwise fetch the full TTF. It holds just the glyphs in use, under the family name it looks for.
+export const appFonts = { ionicons: ioniconsFile };

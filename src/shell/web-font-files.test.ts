@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +18,13 @@ describe('the web fonts', () => {
   it('are all in public/', () => {
     for (const file of [...Object.values(interFaceFiles), ioniconsFile]) {
       expect(existsSync(join(PROJECT, 'public', file))).toBe(true);
+    }
+  });
+
+  it('are declared by the page itself, one @font-face per Inter face under its family name', () => {
+    const html = readFileSync(join(PROJECT, 'public', 'index.html'), 'utf8');
+    for (const [family, file] of Object.entries(interFaceFiles)) {
+      expect(html).toContain(`font-family: ${family}; src: url(${file}) format('woff2')`);
     }
   });
 });
