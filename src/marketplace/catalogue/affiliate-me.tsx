@@ -43,7 +43,6 @@ function CatalogueCard({ product }: { product: CatalogueProduct }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ver produto ${product.name ?? ''}`.trim()}
       accessibilityState={{ disabled: guarded }}
       disabled={guarded}
       onPress={onPress}
