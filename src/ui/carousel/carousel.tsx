@@ -38,7 +38,8 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
         keyExtractor={(item, index) => `${index}:${item.uri}`}
         renderItem={({ item, index }) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            // "button", not "imagebutton": the web gives the latter no role, and a name needs one.
+            accessibilityRole="button"
             accessibilityLabel={`Ver imagem ${index + 1} de ${items.length}`}
             style={styles.item}
             onPress={() => {
