@@ -31,7 +31,8 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
     <View style={styles.frame}>
       <Strip
         data={items}
-        loop
+        // One picture has nowhere to loop to; looping would only draw copies of it.
+        loop={items.length > 1}
         snapMode="page"
         autoplay={false}
         style={{ width: STRIP_WIDTH, height: STRIP_HEIGHT }}
