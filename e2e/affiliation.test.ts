@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { productCards } from './app-screens';
 import { DEMO_ACCOUNTS, expect, seedStoredSession, test, type Session } from './support';
 
 type Row = {
@@ -164,7 +165,7 @@ test('"Sou afiliado(a)": the dialog copies both links and removes the affiliatio
   await seedStoredSession(page, session);
   await page.goto('/affiliate');
   await page.getByRole('tab', { name: 'Sou afiliado(a)' }).click();
-  await page.getByRole('button', { name: `Divulgar ${offer.name}` }).click();
+  await productCards(page, offer.name).click();
   await expect(page.getByText('Solicitação Aprovada')).toBeVisible();
 
   await page.getByRole('button', { name: 'Copiar link de pagamento' }).click();
@@ -177,6 +178,6 @@ test('"Sou afiliado(a)": the dialog copies both links and removes the affiliatio
     .toBe(`${baseURL}/store/product/upsell/af_code/${offer.product_affiliate_code}`);
 
   await page.getByRole('button', { name: 'Remover afiliação' }).click();
-  await expect(page.getByRole('button', { name: `Divulgar ${offer.name}` })).toHaveCount(0);
+  await expect(productCards(page, offer.name)).toHaveCount(0);
   await expect(page.getByText('Solicitação Aprovada')).toHaveCount(0);
 });

@@ -79,3 +79,12 @@ export async function recordNotices(page: Page): Promise<{ shown: () => Promise<
   });
   return { shown: () => page.evaluate(() => [...((window as NoticeLog).__notices ?? [])]) };
 }
+
+/**
+ * The product cards shown, named by what they show (the price among it); with `name`, the card of
+ * that product, whose name shows cut after 16 characters.
+ */
+export function productCards(page: Page, name?: string, role: 'button' | 'link' = 'button') {
+  const cards = page.getByRole(role, { name: /Valor de venda/ });
+  return name === undefined ? cards : cards.filter({ hasText: name.slice(0, 16) });
+}

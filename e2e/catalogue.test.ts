@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { tab } from './app-screens';
+import { productCards, tab } from './app-screens';
 import { DEMO_ACCOUNTS, expect, seedStoredSession, test, watchPageProblems } from './support';
 
 const CATALOGUE_PATH = '/api/products/list-all-to-home';
 const SEARCH_PATH = '/api/products/find-by-term';
 
 function cards(page: Page) {
-  return page.getByRole('button', { name: /^Ver produto / });
+  return productCards(page);
 }
 
 function searchField(page: Page) {
@@ -125,13 +125,12 @@ test('"Ver meus afiliados" shows the affiliate counts and opens the signed-in st
     'true',
   );
 
-  const sellerCards = page.getByRole('link', { name: /^Ver afiliados de / });
+  const sellerCards = productCards(page, undefined, 'link');
   await expect(sellerCards.first()).toBeVisible();
   await expect(sellerCards.first()).toContainText(/Total de afiliados \d+/);
-  const name = ((await sellerCards.first().getAttribute('aria-label')) ?? '').replace(
-    'Ver afiliados de ',
-    '',
-  );
+  // The card shows the name cut short: the page's heading starts with what it shows.
+  const shown = (await sellerCards.first().getByTestId('product-name').textContent())!;
+  const name = shown.replace(/\.\.\.$/, '');
 
   const opened = context.waitForEvent('page');
   await sellerCards.first().click();
@@ -186,7 +185,7 @@ for (const width of [390, 1280]) {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: testInfo.outputPath(`hub-${width}.png`) });
     await page.getByRole('tab', { name: 'Ver meus afiliados' }).click();
-    await expect(page.getByRole('link', { name: /^Ver afiliados de / }).first()).toBeVisible();
+    await expect(productCards(page, undefined, 'link').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`seller-${width}.png`) });
   });
 }

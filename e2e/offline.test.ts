@@ -39,7 +39,8 @@ test.afterEach(async ({ control }) => {
 
 async function titles(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((nodes) =>
-    nodes.map((node) => (node.getAttribute('aria-label') ?? '').split(',')[0]),
+    // A row is named by what it shows; its first text is the title.
+    nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? ''),
   );
 }
 

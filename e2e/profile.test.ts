@@ -43,8 +43,7 @@ test('the profile shows the first name, the e-mail and the version', async ({ pa
   await expect(page.getByText('Ana', { exact: true })).toBeVisible();
   await expect(page.getByText('ana@norvan.test', { exact: true })).toBeVisible();
   await expect(page.getByText('Versão: 1.1.0')).toBeVisible();
-  // React Native Web draws the switch as a box around a checkbox, both named.
-  await expect(page.getByRole('switch', { name: 'Notificações' }).last()).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Notificações' })).toBeChecked();
   expect(watch.problems()).toEqual([]);
 });
 

@@ -42,7 +42,8 @@ const title = (id: string) => `Venda #${id.length > 8 ? `${id.slice(0, 8)}...` :
 async function titles(page: Page, count: number): Promise<string[]> {
   await expect(rows(page)).toHaveCount(count);
   return rows(page).evaluateAll((nodes) =>
-    nodes.map((node) => (node.getAttribute('aria-label') ?? '').split(',')[0]),
+    // A row is named by what it shows; its first text is the title.
+    nodes.map((node) => node.querySelector('[dir="auto"]')?.textContent ?? ''),
   );
 }
 

@@ -13,5 +13,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       (violation) =>
         `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );
-  expect(serious, `accessibility of ${screen}`).toEqual([]);
+  expect.soft(serious, `accessibility of ${screen}`).toEqual([]);
 }

@@ -59,7 +59,9 @@ export function ProductAffiliate({
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.name}>{truncateText(name ?? '', NAME_LENGTH)}</Text>
+        <Text style={styles.name} testID="product-name">
+          {truncateText(name ?? '', NAME_LENGTH)}
+        </Text>
         {affiliates > 0 && <Text style={styles.affiliates}>Total de afiliados {affiliates}</Text>}
         <View>
           <Text style={styles.label}>Comissão de até</Text>

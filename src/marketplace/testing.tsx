@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -36,4 +36,28 @@ export function renderMarketScreen(screen: ComponentType<object>) {
   );
   // Every navigation, including one that only gives an open route new params.
   return { ...view, onStateChange };
+}
+
+/** The product cards shown, each named by what it shows (the price among it). */
+export function productCards(role: 'button' | 'link' = 'button') {
+  return screen.queryAllByRole(role, { name: /Valor de venda/ });
+}
+
+/** The names on the cards shown, in order. */
+export function cardNames(role: 'button' | 'link' = 'button'): string[] {
+  return productCards(role).map((card) => within(card).getByTestId('product-name').props.children);
+}
+
+/** Waits for the card that shows `name`. */
+export function findCard(name: string, role: 'button' | 'link' = 'button') {
+  return waitFor(() => {
+    const card = productCards(role).find((c) => within(c).queryByText(name, { exact: true }));
+    if (!card) throw new Error(`No card shows ${name}`);
+    return card;
+  });
+}
+
+/** The card that shows `name`, or null. */
+export function queryCard(name: string, role: 'button' | 'link' = 'button') {
+  return productCards(role).find((c) => within(c).queryByText(name, { exact: true })) ?? null;
 }

@@ -62,9 +62,12 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
               testID="avatar-picture"
             />
           )}
-          <AvatarFallback style={styles.initials} containerStyle={styles.white}>
-            {getAvatarLetters(account?.fullName ?? '')}
-          </AvatarFallback>
+          {/* Not beneath the picture: the button's name is the picture's, not the letters'. */}
+          {!pictureShown && (
+            <AvatarFallback style={styles.initials} containerStyle={styles.white}>
+              {getAvatarLetters(account?.fullName ?? '')}
+            </AvatarFallback>
+          )}
         </Avatar>
       </Pressable>
       <View style={styles.balance}>

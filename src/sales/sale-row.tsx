@@ -15,9 +15,6 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[texts.title, texts.badgeLabel, texts.total, texts.commission]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => onOpen(order)}
       style={pressableStyle(styles.row, undefined, PRESSED_OPACITY)}
     >

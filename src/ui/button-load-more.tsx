@@ -30,7 +30,7 @@ export function ButtonLoadMore({
       style={pressableStyle(styles.button, style)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colorLoading} />
+        <ActivityIndicator size="small" color={colorLoading} accessibilityLabel="Carregando" />
       ) : (
         <Ionicons name="refresh" size={16} color={colorIcon} />
       )}

@@ -20,7 +20,7 @@ export function Button({ title, isLoading = false, textColor, style, ...pressPro
       style={pressableStyle(styles.button, style, PRESSED_OPACITY)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Carregando" />
       ) : (
         <Text style={[styles.title, textColor !== undefined && { color: textColor }]}>{title}</Text>
       )}

@@ -20,7 +20,7 @@ function renderDialog(onOwnPress = jest.fn()) {
           <Text>Ver links</Text>
         </Pressable>
       </DialogTrigger>
-      <DialogContent>
+      <DialogContent title="Detalhes">
         <Text>Link de pagamento</Text>
         <CloseFromInside />
       </DialogContent>

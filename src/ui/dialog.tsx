@@ -41,13 +41,21 @@ export function DialogTrigger({ children }: { children: PressableChild }) {
 type ContentProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name, as read out when it opens. */
+  title: string;
 };
 
-export function DialogContent({ children, style }: ContentProps) {
+export function DialogContent({ children, style, title }: ContentProps) {
   const { open, setOpen } = useDialog();
   const close = () => setOpen(false);
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={open}
+      onRequestClose={close}
+      aria-label={title}
+    >
       {/* Android modals live outside the app's gesture root. */}
       <GestureRoot style={styles.fill}>
         <View style={styles.centre}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.fill, style]}>
-      <ActivityIndicator size="large" color="#ffa726" />
+      <ActivityIndicator size="large" color="#ffa726" accessibilityLabel="Carregando" />
     </View>
   );
 }

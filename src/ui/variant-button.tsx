@@ -42,7 +42,7 @@ export function VariantButton({
       style={pressableStyle(styles.button, style)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colorLoading} />
+        <ActivityIndicator size="small" color={colorLoading} accessibilityLabel="Carregando" />
       ) : (
         <>
           <Text style={[styles.label, labelClasses]}>{label}</Text>

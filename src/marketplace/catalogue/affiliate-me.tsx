@@ -44,7 +44,6 @@ function CatalogueCard({ product }: { product: CatalogueProduct }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ver produto ${product.name ?? ''}`.trim()}
       accessibilityState={{ disabled: guarded }}
       disabled={guarded}
       onPress={onPress}

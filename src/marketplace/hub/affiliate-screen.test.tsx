@@ -6,7 +6,7 @@ import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { installFakeApi } from '../../session/testing/fake-api';
-import { renderMarketScreen } from '../testing';
+import { cardNames, findCard, renderMarketScreen } from '../testing';
 import { Affiliate } from './affiliate-screen';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -38,12 +38,6 @@ const product = (id: number, name: string, extra: object = {}) => ({
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => product(from + i, `Produto ${from + i}`));
 
-function cardNames() {
-  return screen
-    .queryAllByRole('button', { name: /^Ver produto / })
-    .map((card) => card.props.accessibilityLabel);
-}
-
 beforeEach(() => {
   api.reset();
   jest.mocked(openUrl).mockClear();
@@ -59,7 +53,7 @@ describe('the hub', () => {
 
     expect(screen.getByRole('tab', { name: 'Afiliar-me' })).toBeSelected();
     expect(screen.getByText('banner home_affiliate')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Ver produto Produto 1' })).toBeTruthy();
+    expect(await findCard('Produto 1')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Ver meus afiliados' }));
     expect(await screen.findByText('Total de afiliados 5')).toBeTruthy();
@@ -67,14 +61,14 @@ describe('the hub', () => {
     expect(cardNames()).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Afiliar-me' }));
-    expect(await screen.findByRole('button', { name: 'Ver produto Produto 1' })).toBeTruthy();
+    expect(await findCard('Produto 1')).toBeTruthy();
     expect(api.routes()).toEqual([CATALOGUE, SELLER, CATALOGUE]);
   });
 
   it('does nothing when the chosen chip is pressed again', async () => {
     api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 1) } });
     renderMarketScreen(Affiliate);
-    await screen.findByRole('button', { name: 'Ver produto Produto 1' });
+    await findCard('Produto 1');
     fireEvent.press(screen.getByRole('tab', { name: 'Afiliar-me' }));
     expect(api.routes()).toEqual([CATALOGUE]);
   });
@@ -86,19 +80,19 @@ describe('the catalogue', () => {
     api.on(search('cad'), { status: 200, body: [product(50, 'Cadeira')] });
     api.on(search('mes'), { status: 500 });
     renderMarketScreen(Affiliate);
-    await screen.findByRole('button', { name: 'Ver produto Produto 1' });
+    await findCard('Produto 1');
     const field = screen.getByLabelText('Buscar produtos');
 
     fireEvent.changeText(field, 'ca');
     expect(api.routes()).toEqual([CATALOGUE]);
 
     fireEvent.changeText(field, 'cad');
-    await waitFor(() => expect(cardNames()).toEqual(['Ver produto Cadeira']));
+    await waitFor(() => expect(cardNames()).toEqual(['Cadeira']));
 
     fireEvent.changeText(field, 'mes');
     await waitFor(() => expect(api.routes()).toContain(search('mes')));
     await act(async () => {});
-    expect(cardNames()).toEqual(['Ver produto Cadeira']);
+    expect(cardNames()).toEqual(['Cadeira']);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -106,15 +100,15 @@ describe('the catalogue', () => {
     api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 2) } });
     api.on(search('cad'), { status: 200, body: [product(50, 'Cadeira')] });
     renderMarketScreen(Affiliate);
-    await screen.findByRole('button', { name: 'Ver produto Produto 1' });
+    await findCard('Produto 1');
     fireEvent.changeText(screen.getByLabelText('Buscar produtos'), 'cad');
-    await waitFor(() => expect(cardNames()).toEqual(['Ver produto Cadeira']));
+    await waitFor(() => expect(cardNames()).toEqual(['Cadeira']));
     fireEvent.changeText(screen.getByLabelText('Buscar produtos'), 'ca');
-    expect(cardNames()).toEqual(['Ver produto Cadeira']);
+    expect(cardNames()).toEqual(['Cadeira']);
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() =>
-      expect(cardNames()).toEqual(['Ver produto Produto 1', 'Ver produto Produto 2']),
+      expect(cardNames()).toEqual(['Produto 1', 'Produto 2']),
     );
   });
 
@@ -126,13 +120,13 @@ describe('the catalogue', () => {
       body: { more_for_you: [product(3, 'Produto 3'), product(11, 'Produto 11')] },
     });
     renderMarketScreen(Affiliate);
-    await screen.findByRole('button', { name: 'Ver produto Produto 10' });
+    await findCard('Produto 10');
     fireEvent.changeText(screen.getByLabelText('Buscar produtos'), 'pro');
-    await waitFor(() => expect(cardNames()).toEqual(['Ver produto Produto 3']));
+    await waitFor(() => expect(cardNames()).toEqual(['Produto 3']));
 
     fireEvent.press(screen.getByRole('button', { name: 'Carregar mais resultados' }));
     await waitFor(() =>
-      expect(cardNames()).toEqual(['Ver produto Produto 3', 'Ver produto Produto 11']),
+      expect(cardNames()).toEqual(['Produto 3', 'Produto 11']),
     );
   });
 
@@ -150,7 +144,7 @@ describe('the catalogue', () => {
       body: { more_for_you: [product(4, 'Mesa', { file: null, views: null })] },
     });
     const { onStateChange } = renderMarketScreen(Affiliate);
-    const card = await screen.findByRole('button', { name: 'Ver produto Mesa' });
+    const card = await findCard('Mesa');
     fireEvent.press(card);
     fireEvent.press(card);
     const params = JSON.parse((await screen.findByTestId('detail')).props.children);
@@ -176,7 +170,7 @@ describe('products with my affiliates', () => {
     api.on(CATALOGUE, { status: 200, body: { more_for_you: [] } });
     renderMarketScreen(Affiliate);
     fireEvent.press(screen.getByRole('tab', { name: 'Ver meus afiliados' }));
-    return screen.findByRole('link', { name: 'Ver afiliados de Meu produto' });
+    return findCard('Meu produto', 'link');
   }
 
   it('opens the signed-in storefront page of the product on every press', async () => {

@@ -35,7 +35,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
   };
 
   return (
-    <DialogContent style={[styles.box, { width: boxWidth }]}>
+    <DialogContent title="Solicitação Aprovada" style={[styles.box, { width: boxWidth }]}>
       <Text style={styles.approved}>Solicitação Aprovada</Text>
       <Text style={styles.heading}>Links de divulgação (NorvLinks)</Text>
       <Text style={styles.about}>

@@ -5,6 +5,7 @@ import { settings } from '../../config';
 import { installFakeApi } from '../../session/testing/fake-api';
 import { renderWithProviders } from '../../test/render';
 import type { Offer } from '../product';
+import { findCard, queryCard } from '../testing';
 import { ImAnAffiliate } from './im-an-affiliate';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 async function openDialog(name: string) {
-  fireEvent.press(await screen.findByRole('button', { name: `Divulgar ${name}` }));
+  fireEvent.press(await findCard(name));
   return screen.findByText('Solicitação Aprovada');
 }
 
@@ -74,10 +75,10 @@ describe('ImAnAffiliate', () => {
     fireEvent.press(remove);
     await waitFor(() => expect(api.routes().filter((r) => r === LIST)).toHaveLength(2));
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Divulgar Produto 2' })).toBeNull(),
+      expect(queryCard('Produto 2')).toBeNull(),
     );
     expect(screen.queryByText('Solicitação Aprovada')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Divulgar Produto 1' })).toBeTruthy();
+    expect(queryCard('Produto 1')).not.toBeNull();
     expect(api.routes().filter((r) => r.startsWith('DELETE'))).toEqual([
       'DELETE /affiliates/remove-by-af-code/AF2',
     ]);

@@ -24,7 +24,7 @@ function AffiliationCard({ offer, onRemoved }: CardProps) {
   return (
     <Dialog>
       <DialogTrigger>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Divulgar ${name ?? 'produto'}`}>
+        <Pressable accessibilityRole="button">
           <ProductAffiliate
             {...{ id, name, price, file, views, affiliateCommission, product_conditions }}
           />

@@ -34,7 +34,6 @@ function SellerCard({ offer }: { offer: Offer }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Ver afiliados de ${offer.name ?? 'produto'}`}
       onPress={onPress}
     >
       <ProductAffiliate {...offer} />

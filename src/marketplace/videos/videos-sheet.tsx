@@ -49,7 +49,13 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Vídeos"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Fechar vídeos"

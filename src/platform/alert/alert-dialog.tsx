@@ -12,6 +12,7 @@ export function AlertHost() {
     <Modal
       transparent
       visible
+      aria-label={alert.title}
       // Escape counts as the cancel button; without one the alert waits for a choice.
       onRequestClose={() => cancel && answerAlert(alert, cancel)}
     >

@@ -30,7 +30,13 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
         <Text style={styles.year}>{selected}</Text>
         <Ionicons name="chevron-down" size={20} color="#2b3445" />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Filtrar por ano"
+      >
         <View style={styles.sheet}>
           <Pressable
             accessibilityRole="button"

@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -17,14 +16,15 @@ export function TermsCheckbox({ value, onValueChange }: Props) {
       onPress={() => onValueChange(!value)}
       style={styles.row}
     >
-      {/* Drawn only: the row above takes the press and carries the accessible name. */}
+      {/* Drawn, not a second control: a checkbox input inside the row would be focusable twice. */}
       <View
-        style={styles.box}
+        style={[styles.box, value && styles.checked]}
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        testID="terms-box"
       >
-        <Checkbox value={value} color={value ? theme.colors.primary : undefined} />
+        {value && <View style={styles.tick} />}
       </View>
       <Text style={styles.text}>{TERMS}</Text>
     </Pressable>
@@ -33,6 +33,24 @@ export function TermsCheckbox({ value, onValueChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  box: { pointerEvents: 'none' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#52525b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderColor: '#ffffff',
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
   text: { flex: 1, fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
 });

@@ -12,7 +12,7 @@ const items = [
 describe('Carousel', () => {
   it('draws nothing, not even a spinner, without pictures', () => {
     render(<Carousel items={[]} />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
 

@@ -19,6 +19,8 @@ const STEP = { type: 'timing', duration: 1000 } as const;
 export function Carousel({ items }: { items: CarouselItem[] }) {
   const [viewerOpen, setViewerOpen] = useState(false);
   const [startIndex, setStartIndex] = useState(0);
+  // The strip hides the pictures off screen from assistive technology; they leave the tab order too.
+  const [shown, setShown] = useState(0);
   // One flag for the whole strip: the first picture to settle (loaded or failed) clears it.
   const [loading, setLoading] = useState(true);
   const settle = () => setLoading(false);
@@ -29,16 +31,20 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
     <View style={styles.frame}>
       <Strip
         data={items}
-        loop
+        // One picture has nowhere to loop to; looping would only draw copies of it.
+        loop={items.length > 1}
         snapMode="page"
         autoplay={false}
         style={{ width: STRIP_WIDTH, height: STRIP_HEIGHT }}
         layout={PARALLAX}
         animation={STEP}
         keyExtractor={(item, index) => `${index}:${item.uri}`}
+        onSnapToItem={setShown}
         renderItem={({ item, index }) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            focusable={index === shown}
+            // "button", not "imagebutton": the web gives the latter no role, and a name needs one.
+            accessibilityRole="button"
             accessibilityLabel={`Ver imagem ${index + 1} de ${items.length}`}
             style={styles.item}
             onPress={() => {
