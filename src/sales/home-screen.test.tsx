@@ -12,6 +12,7 @@ import { fakeAuth } from '../test/fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { CardSale } from './card-sale';
+import { loadChartSales } from './chart/chart-block';
 import { calculateRevenueChange } from './format';
 import { Home } from './home-screen';
 
@@ -20,6 +21,9 @@ jest.mock('./chart/revenue-line-chart', () => ({
   RevenueLineChart: ({ list }: { list: unknown[] }) =>
     require('react').createElement(require('react-native').Text, null, `chart ${list.length}`),
 }));
+
+// The chart's own chunk, fetched once so that each test starts with it at hand.
+beforeAll(() => loadChartSales());
 
 const api = installFakeApi();
 const apiFetch = global.fetch;

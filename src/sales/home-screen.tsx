@@ -7,7 +7,7 @@ import { useAuth } from '../session/auth-context';
 import { usePermission } from '../shell/permission-provider';
 import { theme } from '../ui/theme';
 import { usePaymentInfoByAccount } from '../wallet/payment-info-provider';
-import { ChartSales } from './chart/chart-sales';
+import { ChartBlock } from './chart/chart-block';
 import { getUpdatedTime } from './format';
 import { HomeHeader } from './home-header';
 import { HiddenFigures, PeriodCards, SummaryCards } from './home-summary';
@@ -65,7 +65,7 @@ export function Home() {
         <Text style={styles.heading} accessibilityRole="header">
           Receita mensal
         </Text>
-        <ChartSales
+        <ChartBlock
           paymentInfoByAccount={record}
           // A kept record is drawn while its fresh copy is on the way.
           isLoading={isLoading && keptAt === null}

@@ -1,37 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 const logo = require('../assets/logo.png');
 
-// Web turns the logo with React Native's Animated: reanimated would add 690 KB to the first load.
-const TURN_EASING = Easing.bezier(0.25, -0.5, 0.25, 1);
+// Web turns the logo with a CSS animation: a JS-driven one re-renders every frame, and on a slow
+// device those updates keep interrupting the render of the screen that the splash stands in for.
+const TURN_EASING = 'cubic-bezier(0.25, -0.5, 0.25, 1)';
 const TURN_MS = 2000;
 
 export function Splash() {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() =>
-    turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-  );
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: TURN_EASING,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="splash">
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <View style={styles.turn}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Norvan Online" />
-      </Animated.View>
+      </View>
     </SafeAreaView>
   );
 }
@@ -39,4 +21,13 @@ export function Splash() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 80, height: 80 },
+  // React Native Web's style keys for CSS animations, unknown to React Native's types.
+  turn: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: TURN_EASING,
+    animationIterationCount: 'infinite',
+  } as object,
 });

@@ -1,0 +1,34 @@
+import { Suspense, use } from 'react';
+
+import { chunk } from '../../shell/navigation/on-demand';
+import { Skeleton } from '../../ui/skeleton';
+import type { ChartSalesProps } from './chart-sales';
+
+type ChartModule = typeof import('./chart-sales');
+
+// The chart library is the dashboard's heaviest part: the header and figures must not wait for it.
+let loaded: ChartModule | null = null;
+const chartSales = chunk(() =>
+  import('./chart-sales').then((module) => {
+    loaded = module;
+    return module;
+  }),
+);
+
+/** Fetches the chart's code ahead of its first render. */
+export const loadChartSales = () => chartSales.load();
+
+function Loaded(props: ChartSalesProps) {
+  // Once fetched, later mounts render at once instead of passing through the fallback.
+  const { ChartSales } = loaded ?? use(chartSales.load());
+  return <ChartSales {...props} />;
+}
+
+/** The month chart, fetched apart from the rest of the dashboard. */
+export function ChartBlock(props: ChartSalesProps) {
+  return (
+    <Suspense fallback={<Skeleton width="100%" height={280} backgroundColor="#f4f4f5" />}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+}
