@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.e3a7aec950bb.woff2';
+export const ioniconsFile = '/fonts/ionicons.b91e581ff2f1.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -35,6 +35,7 @@ export const ioniconsGlyphs = [
   'image',
   'image-outline',
   'images',
+  'infinite',
   'library',
   'link',
   'log-out-outline',
