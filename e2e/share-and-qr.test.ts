@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+import { productCards } from './app-screens';
 import { DEMO_ACCOUNTS, expect, seedStoredSession, test, type Session } from './support';
 
 type Offer = { name: string; product_affiliate_code: string };
@@ -21,7 +22,7 @@ async function openAffiliationDialog(page: Page, session: Session, offer: Offer)
   await seedStoredSession(page, session);
   await page.goto('/affiliate');
   await page.getByRole('tab', { name: 'Sou afiliado(a)' }).click();
-  await page.getByRole('button', { name: `Divulgar ${offer.name}` }).click();
+  await productCards(page, offer.name).click();
   await expect(page.getByText('Solicitação Aprovada')).toBeVisible();
 }
 
