@@ -6,6 +6,7 @@ import { installFakeApi } from '../../session/testing/fake-api';
 import { renderWithProviders } from '../../test/render';
 import type { Offer } from '../product';
 import { ImAnAffiliate } from './im-an-affiliate';
+import { findCard } from '../testing';
 
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn(), sharePicture: jest.fn() }));
 
@@ -49,7 +50,7 @@ beforeEach(() => {
 
 async function openDialog() {
   renderWithProviders(<ImAnAffiliate />);
-  fireEvent.press(await screen.findByRole('button', { name: 'Divulgar Curso de Excel' }));
+  fireEvent.press(await findCard('Curso de Excel'));
   await screen.findByText('Solicitação Aprovada');
 }
 
