@@ -66,6 +66,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // On web a spinner is a progressbar, and screen readers need its name.
+    files: ['src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message: 'Give every ActivityIndicator an accessibilityLabel.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

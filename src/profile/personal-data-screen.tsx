@@ -146,7 +146,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               )}
               {uploading ? (
                 <View style={styles.cover}>
-                  <ActivityIndicator size="large" color="#ffffff" />
+                  <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Carregando" />
                 </View>
               ) : null}
             </Avatar>
@@ -157,7 +157,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               style={styles.pick}
             >
               {uploading ? (
-                <ActivityIndicator size="small" color="#ffffff" />
+                <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Carregando" />
               ) : (
                 <Ionicons name="cloud-upload-outline" size={18} color="#ffffff" />
               )}

@@ -111,7 +111,12 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
         }
         ListFooterComponent={
           isLoading ? (
-            <ActivityIndicator size="large" color={BUSY_ORANGE} style={styles.footer} />
+            <ActivityIndicator
+              size="large"
+              color={BUSY_ORANGE}
+              style={styles.footer}
+              accessibilityLabel="Carregando"
+            />
           ) : data.length > 0 ? (
             <ButtonLoadMore
               label="Carregar mais resultados"

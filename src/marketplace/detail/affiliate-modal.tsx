@@ -100,7 +100,14 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
           <Text style={styles.caption}>Valor de venda</Text>
           <Text style={styles.price}>{formatPrice(product.price)}</Text>
 
-          {loading ? <ActivityIndicator size="small" color="#ffa726" style={styles.busy} /> : null}
+          {loading ? (
+            <ActivityIndicator
+              size="small"
+              color="#ffa726"
+              style={styles.busy}
+              accessibilityLabel="Carregando"
+            />
+          ) : null}
           {showButton && !loading ? (
             <AffiliationActions productId={product.id} offer={offerRead.data ?? null} />
           ) : null}
@@ -108,7 +115,7 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Descrição do produto</Text>
             {loading ? (
-              <ActivityIndicator size="small" color="#ffa726" />
+              <ActivityIndicator size="small" color="#ffa726" accessibilityLabel="Carregando" />
             ) : description !== '' ? (
               <ProductDescription html={description} />
             ) : null}

@@ -86,7 +86,11 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
           hitSlop={8}
         >
           {isRequestingCode ? (
-            <ActivityIndicator size="small" color={theme.colors.primary} />
+            <ActivityIndicator
+              size="small"
+              color={theme.colors.primary}
+              accessibilityLabel="Carregando"
+            />
           ) : (
             <Text style={[styles.resend, !canResend && styles.resendWaiting]}>{resendLabel}</Text>
           )}
