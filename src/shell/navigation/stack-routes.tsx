@@ -1,11 +1,10 @@
-import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { useAuth } from '../../session/auth-context';
 import { Login } from '../../session/login-screen';
-import { Onboarding } from '../../session/onboarding/onboarding-screen';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
@@ -16,11 +15,13 @@ import {
   FormEnterEmail,
   FormOTP,
   FormRegister,
+  Onboarding,
   PersonalData,
   Support,
   Transaction,
 } from './screen-chunks';
 import type { RootStackParamList } from './types';
+import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
 
 const Stack = createStackNavigator<RootStackParamList>();

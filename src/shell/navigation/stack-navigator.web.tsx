@@ -1,0 +1,95 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type { StackHeaderProps, StackNavigatorProps } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The browser has no card transitions or swipe back to offer, and the full stack brings Animated
+ * and the list components into the first screen's scripts. This one keeps what the app relies on:
+ * the stack router (push, replace, pop, Back through the history), every route mounted so a form
+ * keeps its values under the next screen, and a transparent modal drawn over the screen below it.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: StackNavigatorProps) {
+  const { colors } = useTheme();
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { routes, index } = state;
+
+  // The focused route and, beneath a transparent modal, each route that shows through it.
+  let lowestVisible = index;
+  while (
+    lowestVisible > 0 &&
+    descriptors[routes[lowestVisible].key].options.presentation === 'transparentModal'
+  ) {
+    lowestVisible -= 1;
+  }
+
+  return render(
+    <View style={styles.stack}>
+      {routes.map((route, position) => {
+        const { options, navigation, render: renderScreen } = descriptors[route.key];
+        const focused = position === index;
+        const visible = position >= lowestVisible && position <= index;
+        const transparent = options.presentation === 'transparentModal';
+        // Every header this app shows is its own component, and they read only the navigation
+        // and the route; the animation values of the full stack have no meaning here.
+        const headerProps = {
+          navigation,
+          route,
+          options,
+          back: position > 0 ? { title: undefined, href: undefined } : undefined,
+        } as unknown as StackHeaderProps;
+        const header = options.headerShown !== false ? options.header?.(headerProps) : null;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: transparent ? 'transparent' : colors.background },
+              !visible && styles.hidden,
+              options.cardStyle,
+            ]}
+          >
+            {header}
+            <View style={styles.screen}>{renderScreen()}</View>
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+export const createStackNavigator = ((config?: object) =>
+  createNavigatorFactory(WebStackNavigator)(
+    config,
+  )) as typeof import('@react-navigation/stack').createStackNavigator;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  screen: { flex: 1 },
+  hidden: { display: 'none' },
+});
