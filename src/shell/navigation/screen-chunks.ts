@@ -1,11 +1,15 @@
 import { chunk, onDemand } from './on-demand';
 
+// The onboarding's slide list and animation are not needed by anyone who has seen it once.
+const onboarding = chunk(() => import('../../session/onboarding/onboarding-screen'));
 // One import() per group: Metro makes one chunk of each, and a group's libraries stay in its chunk.
 const signedIn = chunk(() => import('./drawer-routes'));
 const sales = chunk(() => import('../../sales/screens'));
 const marketplace = chunk(() => import('../../marketplace/screens'));
 // The groups with forms share one chunk (see form-screens.ts).
 const forms = chunk(() => import('./form-screens'));
+
+export const Onboarding = onDemand(onboarding, (m) => m.Onboarding);
 
 export const FormEnterEmail = onDemand(forms, (m) => m.FormEnterEmail);
 export const FormOTP = onDemand(forms, (m) => m.FormOTP);

@@ -1,22 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, useColorScheme } from 'react-native';
+import { Animated, Platform, Text, useColorScheme } from 'react-native';
 
-import { theme } from '../theme';
-import type { Notice, ToastVariant } from './toast-types';
-
-const ENTRY_MS = 500;
-const EXIT_MS = 500;
-const SLIDE_OFFSET = -20;
+import {
+  ENTRY_MS,
+  EXIT_MS,
+  SLIDE_OFFSET,
+  toastBackground,
+  toastStyles as styles,
+} from './toast-style';
+import type { Notice } from './toast-types';
 
 // The web build has no native animation module; Animated falls back to JS there anyway.
 const useNativeDriver = Platform.OS !== 'web';
-
-export const toastBackground: Record<ToastVariant, string> = {
-  default: '#18181b',
-  destructive: '#ef4444',
-  success: '#22c55e',
-  info: '#3b82f6',
-};
 
 type Props = {
   notice: Notice;
@@ -80,25 +75,3 @@ export function ToastCard({ notice, onDone }: Props) {
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
-    pointerEvents: 'auto',
-  },
-  text: {
-    color: '#ffffff',
-    fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 14,
-    textAlign: 'left',
-  },
-  progress: {
-    height: 8,
-    borderRadius: 4,
-    opacity: 0.3,
-  },
-});
