@@ -296,19 +296,30 @@ test.describe('signed-in forms and modals', () => {
   });
 });
 
-test('a screen chunk that fails to load shows the network notice and loads on retry', async ({
-  page,
-  control,
-}) => {
-  await seedStoredSession(page, await control.login(DEMO_ACCOUNTS.ana));
-  let failed = 0;
-  await page.route(/\/_expo\/static\/js\/web\/drawer-routes-[0-9a-f]+\.js$/, async (route) => {
-    if (failed++ === 0) await route.abort('internetdisconnected');
-    else await route.continue();
+const CHUNKS: [string, RegExp][] = [
+  ['its own chunk', /\/_expo\/static\/js\/web\/drawer-routes-[0-9a-f]+\.js$/],
+  // Not run at start: it comes with the first screen loaded on demand.
+  ['the chunk the screens share', /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/],
+];
+
+for (const [name, chunk] of CHUNKS) {
+  test(`a screen whose code (${name}) fails to load shows the network notice and loads on retry`, async ({
+    page,
+    control,
+  }) => {
+    await seedStoredSession(page, await control.login(DEMO_ACCOUNTS.ana));
+    let offline = true;
+    let aborted = 0;
+    await page.route(chunk, async (route) => {
+      if (!offline) return route.continue();
+      aborted += 1;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/home');
+    await expect(page.getByRole('alert').filter({ hasText: NETWORK_NOTICE })).toBeVisible();
+    expect(aborted).toBeGreaterThan(0);
+    offline = false;
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expectSignedIn(page);
   });
-  await page.goto('/home');
-  await expect(page.getByRole('alert').filter({ hasText: NETWORK_NOTICE })).toBeVisible();
-  await page.getByRole('button', { name: 'Tentar novamente' }).click();
-  await expectSignedIn(page);
-  expect(failed).toBe(2);
-});
+}

@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 
-import { writeServiceWorker } from './lib/service-worker';
+import { finishWebExport } from './lib/export-web';
 
-// npm run build:web: the worker for the export in the folder given (dist by default).
-void writeServiceWorker(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+// npm run build:web: the steps after Expo's export, for the folder given (dist by default).
+void finishWebExport(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+import { deferSharedChunk } from './defer-shared-chunk';
 import { writeServiceWorker } from './service-worker';
 
 /**
@@ -28,6 +29,12 @@ export async function exportWeb(
   quiet = false,
 ): Promise<void> {
   await expoExport(outDir, env, quiet);
+  await finishWebExport(outDir);
+}
+
+/** What every web export needs after Expo's own step; the worker last, as it lists the files. */
+export async function finishWebExport(outDir: string): Promise<void> {
+  deferSharedChunk(outDir);
   await writeServiceWorker(outDir);
 }
 

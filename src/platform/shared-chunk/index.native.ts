@@ -1,0 +1,2 @@
+// The native bundle holds every chunk already.
+export function loadSharedChunkOnDemand(): void {}
