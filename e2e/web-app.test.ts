@@ -247,9 +247,7 @@ test.describe('signed-in forms and modals', () => {
     await expect(notice(page, 'Dados atualizados com sucesso!')).toBeVisible();
   });
 
-  // Known fault, still open: after the modals have been closed with Back, further Backs can leave
-  // the app (the guard entry below the first signed-in screen is lost on this path).
-  test.fixme('browser Back closes the product detail, the withdrawal form and the personal data', async ({
+  test('browser Back closes the product detail, the withdrawal form and the personal data', async ({
     page,
     control,
   }) => {
