@@ -6,7 +6,8 @@ import { formatPrice } from '../../sales/format';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
-import { paymentLink, type Offer } from '../product';
+import type { Offer } from '../product';
+import { paymentLink } from '../promotion-links';
 import { QrPicture, type QrPictureHandle } from './qr-picture';
 
 // Big enough to scan from another phone at arm's length; the quiet zone keeps scanners happy.
