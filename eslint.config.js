@@ -66,8 +66,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // On web a spinner is a progressbar, and screen readers need its name.
-    files: ['src/**/*.tsx'],
+    // On web a spinner is a progressbar, and screen readers need its name. And on web only imports by
+    // name become single modules of react-native-web: a namespace or default import takes all of it.
+    files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
       'no-restricted-syntax': [
@@ -76,6 +77,11 @@ module.exports = defineConfig([
           selector:
             "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
           message: 'Give every ActivityIndicator an accessibilityLabel.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > :matches(ImportNamespaceSpecifier, ImportDefaultSpecifier)",
+          message: "Import from 'react-native' by name.",
         },
       ],
     },

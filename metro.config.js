@@ -1,4 +1,4 @@
-// The Expo defaults, with one web-only redirect.
+// The Expo defaults, with web-only redirects.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,18 +9,45 @@ const config = getDefaultConfig(__dirname);
 // value, imported by name, costs one module.
 const STACK_INTERACTION_MANAGER =
   /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-const INTERACTION_MANAGER_WEB = path.join(__dirname, 'src/shell/navigation/interaction-manager.web.ts');
+const INTERACTION_MANAGER_WEB = path.join(
+  __dirname,
+  'src/shell/navigation/interaction-manager.web.ts',
+);
+
+// The picker's web item reaches `unstable_createElement` through `import * as`, which puts the
+// whole of react-native-web into the chunk the screen groups share, and that chunk loads at start.
+// An <option> needs none of it.
+const PICKER_ITEM = /@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]PickerItem\.js$/;
+const PICKER_ITEM_WEB = path.join(__dirname, 'src/ui/picker-item.web.tsx');
+
+// The HTML renderer's CommonJS build takes `require('react-native')` whole, so the marketplace
+// chunk carried all of react-native-web, and what that shares with the chart chunk loaded at start.
+// The renderer reads ten names; on web it gets a module that exports just those. (By the time the
+// request arrives, Babel has already turned 'react-native' into react-native-web's index.)
+const HTML_RENDERER = /@native-html[\\/]render[\\/]lib[\\/]commonjs[\\/]/;
+const REACT_NATIVE_WHOLE = /^react-native(-web\/dist\/index)?$/;
+const HTML_RENDERER_REACT_NATIVE_WEB = path.join(
+  __dirname,
+  'src/marketplace/detail/html-react-native.web.ts',
+);
+
+const WEB_REDIRECTS = [
+  [STACK_INTERACTION_MANAGER, INTERACTION_MANAGER_WEB],
+  [PICKER_ITEM, PICKER_ITEM_WEB],
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
   if (
     platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    STACK_INTERACTION_MANAGER.test(resolved.filePath)
+    REACT_NATIVE_WHOLE.test(moduleName) &&
+    HTML_RENDERER.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: INTERACTION_MANAGER_WEB };
+    return { type: 'sourceFile', filePath: HTML_RENDERER_REACT_NATIVE_WEB };
   }
-  return resolved;
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const redirect = WEB_REDIRECTS.find(([pattern]) => pattern.test(resolved.filePath));
+  return redirect ? { type: 'sourceFile', filePath: redirect[1] } : resolved;
 };
 
 module.exports = config;

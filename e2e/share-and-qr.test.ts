@@ -86,3 +86,43 @@ test('the QR code decodes to the exact payment link', async ({ page, control, ba
   expect(decoded?.data).toBe(`${baseURL}/pay/?af_code=${offer.product_affiliate_code}`);
   await expect(page.getByRole('button', { name: 'Compartilhar QR code' })).toBeVisible();
 });
+
+test('the shared QR picture is a PNG that decodes to the same payment link', async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  await page.addInitScript(() => {
+    const shared: { title?: string; name: string; type: string; base64: string }[] = [];
+    Object.assign(window, { sharedPictures: shared });
+    navigator.canShare = () => true;
+    navigator.share = async (data?: ShareData) => {
+      const file = data?.files?.[0];
+      if (!file) return;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const base64 = btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+      shared.push({ title: data?.title, name: file.name, type: file.type, base64 });
+    };
+  });
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const offer = await firstOffer(page, session);
+  await openAffiliationDialog(page, session, offer);
+
+  await page.getByRole('button', { name: 'Mostrar QR code' }).click();
+  await page.getByRole('button', { name: 'Compartilhar QR code' }).click();
+  type Shared = { title?: string; name: string; type: string; base64: string };
+  const sharedPictures = () =>
+    page.evaluate(() => (window as unknown as { sharedPictures: Shared[] }).sharedPictures);
+  await expect.poll(async () => (await sharedPictures()).length).toBe(1);
+  const [picture] = await sharedPictures();
+  expect(picture).toMatchObject({
+    title: offer.name,
+    name: 'norvan-qr-code.png',
+    type: 'image/png',
+  });
+
+  const png = PNG.sync.read(Buffer.from(picture.base64, 'base64'));
+  expect([png.width, png.height]).toEqual([720, 720]);
+  const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(decoded?.data).toBe(`${baseURL}/pay/?af_code=${offer.product_affiliate_code}`);
+});

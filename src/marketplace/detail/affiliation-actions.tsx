@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
-import { copyPromotionLink, sharePromotionLink, type Offer, type Product } from '../product';
+import type { Offer, Product } from '../product';
+import { copyPromotionLink, sharePromotionLink } from '../promotion-links';
 import { SocialEvidence } from '../videos/social-evidence';
 import { useAffiliationRequest } from './use-affiliation-request';
 

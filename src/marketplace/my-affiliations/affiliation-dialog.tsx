@@ -6,7 +6,8 @@ import { DialogContent } from '../../ui/dialog';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
-import { copyPromotionLink, sharePromotionLink, type Offer } from '../product';
+import type { Offer } from '../product';
+import { copyPromotionLink, sharePromotionLink } from '../promotion-links';
 import { SocialEvidence } from '../videos/social-evidence';
 import { PaymentQrCode } from './payment-qr-code';
 

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { sharePicture } from '../../platform/share';
 import { formatPrice } from '../../sales/format';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
-import { paymentLink, type Offer } from '../product';
+import type { Offer } from '../product';
+import { paymentLink } from '../promotion-links';
+import { QrPicture, type QrPictureHandle } from './qr-picture';
 
 // Big enough to scan from another phone at arm's length; the quiet zone keeps scanners happy.
 export const QR_SIZE = 240;
@@ -17,31 +18,26 @@ const PICTURE_SIZE = 720;
 
 export const QR_SHARE_FAILED_NOTICE = 'Não foi possível compartilhar o QR code.';
 
-type SvgRef = { toDataURL: (callback: (base64: string) => void, options?: object) => void };
-
 /** The payment link as a QR code for face-to-face sales, with the product's name and price. */
 export function PaymentQrCode({ offer }: { offer: Offer }) {
   const { toast } = useToast();
-  const svg = useRef<SvgRef | null>(null);
+  const picture = useRef<QrPictureHandle | null>(null);
   const [busy, setBusy] = useState(false);
   const link = paymentLink(offer);
   const name = offer.name?.trim() || 'Produto';
 
   const share = () => {
-    const ref = svg.current;
-    if (!ref || busy) return;
+    const drawn = picture.current;
+    if (!drawn || busy) return;
     setBusy(true);
-    ref.toDataURL(
-      (base64) => {
-        sharePicture({ base64, fileName: 'norvan-qr-code.png', title: name })
-          .catch((error: unknown) => {
-            console.error('Erro ao compartilhar o QR code:', error);
-            toast(QR_SHARE_FAILED_NOTICE, 'destructive');
-          })
-          .finally(() => setBusy(false));
-      },
-      { width: PICTURE_SIZE, height: PICTURE_SIZE },
-    );
+    drawn
+      .toPng(PICTURE_SIZE)
+      .then((base64) => sharePicture({ base64, fileName: 'norvan-qr-code.png', title: name }))
+      .catch((error: unknown) => {
+        console.error('Erro ao compartilhar o QR code:', error);
+        toast(QR_SHARE_FAILED_NOTICE, 'destructive');
+      })
+      .finally(() => setBusy(false));
   };
 
   return (
@@ -52,16 +48,14 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
         accessibilityLabel={`QR code do link de pagamento de ${name}`}
         style={styles.code}
       >
-        <QRCode
+        <QrPicture
+          ref={picture}
           value={link}
           size={QR_SIZE}
           quietZone={QUIET_ZONE}
           ecl="M"
           color="#000000"
           backgroundColor="#ffffff"
-          getRef={(ref: SvgRef | null) => {
-            svg.current = ref;
-          }}
         />
       </View>
       <Text style={styles.name}>{name}</Text>

@@ -6,7 +6,7 @@ import { copyText } from '../../platform/clipboard';
 import { WebView } from '../../platform/web-view';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../product';
+import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
 import { shareLink } from '../../platform/share';
 import type { Video } from './videos-query';
 

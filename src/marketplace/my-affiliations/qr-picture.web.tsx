@@ -1,0 +1,52 @@
+import { useImperativeHandle, useMemo } from 'react';
+
+import type { QrPictureProps } from './qr-picture';
+import { qrPath } from './qr-path';
+
+// react-native-svg is 13 KB gzipped and would be shared with the chart, so loaded at start-up:
+// the browser draws the same modules as a plain <svg>, and a canvas makes the shared PNG.
+export function QrPicture({
+  value,
+  size,
+  quietZone,
+  ecl,
+  color,
+  backgroundColor,
+  ref,
+}: QrPictureProps) {
+  const { modules, path } = useMemo(() => qrPath(value, ecl), [value, ecl]);
+  // The quiet zone is given in points of the drawn size, as the native code takes it.
+  const margin = (quietZone * modules) / size;
+  const side = modules + margin * 2;
+
+  useImperativeHandle(ref, () => ({
+    toPng: async (pixels) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = pixels;
+      canvas.height = pixels;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      context.fillStyle = backgroundColor;
+      context.fillRect(0, 0, pixels, pixels);
+      context.scale(pixels / side, pixels / side);
+      context.translate(margin, margin);
+      context.fillStyle = color;
+      context.fill(new Path2D(path));
+      return canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '');
+    },
+  }));
+
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`${-margin} ${-margin} ${side} ${side}`}
+      shapeRendering="crispEdges"
+      aria-hidden
+      style={{ display: 'block' }}
+    >
+      <rect x={-margin} y={-margin} width={side} height={side} fill={backgroundColor} />
+      <path d={path} fill={color} />
+    </svg>
+  );
+}
