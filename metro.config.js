@@ -4,24 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The stack navigator reads InteractionManager through `import * as ReactNative`, which on web
-// pulls the whole of react-native-web (Animated, lists, ...) into the start-up bundle. The same
-// value, imported by name, costs one module.
-const STACK_INTERACTION_MANAGER =
-  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-const INTERACTION_MANAGER_WEB = path.join(
-  __dirname,
-  'src/shell/navigation/interaction-manager.web.ts',
-);
-
 // The picker's web item reaches `unstable_createElement` through `import * as`, which puts the
-// whole of react-native-web into the chunk the screen groups share, and that chunk loads at start.
-// An <option> needs none of it.
+// whole of react-native-web into the chunk the screen groups share. An <option> needs none of it.
 const PICKER_ITEM = /@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]PickerItem\.js$/;
 const PICKER_ITEM_WEB = path.join(__dirname, 'src/ui/picker-item.web.tsx');
 
 // The HTML renderer's CommonJS build takes `require('react-native')` whole, so the marketplace
-// chunk carried all of react-native-web, and what that shares with the chart chunk loaded at start.
+// chunk carried all of react-native-web, and shared much of it with the chart chunk.
 // The renderer reads ten names; on web it gets a module that exports just those. (By the time the
 // request arrives, Babel has already turned 'react-native' into react-native-web's index.)
 const HTML_RENDERER = /@native-html[\\/]render[\\/]lib[\\/]commonjs[\\/]/;
@@ -31,10 +20,7 @@ const HTML_RENDERER_REACT_NATIVE_WEB = path.join(
   'src/marketplace/detail/html-react-native.web.ts',
 );
 
-const WEB_REDIRECTS = [
-  [STACK_INTERACTION_MANAGER, INTERACTION_MANAGER_WEB],
-  [PICKER_ITEM, PICKER_ITEM_WEB],
-];
+const WEB_REDIRECTS = [[PICKER_ITEM, PICKER_ITEM_WEB]];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
