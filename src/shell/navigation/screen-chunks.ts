@@ -26,3 +26,11 @@ export const TransactionHistory = onDemand(forms, (m) => m.TransactionHistory);
 export const Profile = onDemand(forms, (m) => m.Profile);
 export const PersonalData = onDemand(forms, (m) => m.PersonalData);
 export const Support = onDemand(forms, (m) => m.Support);
+
+/**
+ * A signed-in start shows the dashboard, two chunks deep (the navigators, then the home screen):
+ * fetching both at once saves a round trip. A failure here is the screen's own to show.
+ */
+export function preloadSignedInStart(): void {
+  for (const source of [signedIn, sales]) source.load().catch(() => undefined);
+}

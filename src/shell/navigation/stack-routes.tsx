@@ -17,6 +17,7 @@ import {
   FormRegister,
   Onboarding,
   PersonalData,
+  preloadSignedInStart,
   Support,
   Transaction,
 } from './screen-chunks';
@@ -56,6 +57,7 @@ export function StackRoutes() {
   const { account, loading, landingMessage } = useAuth();
   const onboardingNeeded = useOnboardingNeeded();
   useBackStaysInApp(account !== null);
+  if (account !== null) preloadSignedInStart();
 
   if (onboardingNeeded === undefined || loading) return <Splash />;
 
