@@ -30,8 +30,8 @@ const THROTTLED = { cpu: 4, bytesPerSecond: (10 * 1024 * 1024) / 8, latencyMs: 4
 
 const BUDGET = { jsGzip: 2.5, loginText: 2.5, loginThrottledMs: 2500, dashboard: 4 };
 
-/** What "shown" means for a case: a text, or an element by test id. */
-type Target = { text: string } | { testId: string };
+/** What "shown" means for a case: a text, or an element by test id (while a text is absent). */
+type Target = { text: string } | { testId: string; without?: string };
 
 // The dashboard's balance, once the home screen shows it. Until the sources have it, the case waits
 // for the tab bar and its budget is not judged. Point DASHBOARD_FIGURES elsewhere to measure another figure.
@@ -40,7 +40,14 @@ const dashboardBuilt = () =>
   spawnSync('grep', ['-rqF', `testID="${DASHBOARD_FIGURES}"`, join(PROJECT_ROOT, 'src')]).status ===
   0;
 
-type Case = { name: string; path: string; target: Target; session?: boolean };
+// Where the app keeps its query cache in the browser's storage (src/shell/query-persistence.ts).
+const PERSISTED_CACHE_KEY = 'queryCache';
+// Shown beside figures read back from the device, until the fresh ones replace them.
+const KEPT_FIGURES_MARK = 'Atualizado há';
+
+/** `session`: a stored sign-in; `kept`: plus the query cache that an earlier visit left on the device. */
+type Case = { name: string; path: string; target: Target; session?: 'signed-in' | 'kept' };
+type DeviceData = [string, string][];
 type NewSession = () => Promise<{ token: string; account: string }>;
 type Sample = { textMs: number; scriptMs: number };
 type Row = { name: string; loopback: Sample; throttled: Sample };
@@ -90,9 +97,11 @@ function initialJs(webDir: string): { raw: number; gzip: number } {
 function watchFor(target: Target): string {
   const selector = 'testId' in target ? `[data-testid="${target.testId}"]` : null;
   const text = 'text' in target ? target.text : null;
+  const without = 'without' in target ? (target.without ?? null) : null;
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text)};
+    const without = ${JSON.stringify(without)};
     const candidates = () => {
       if (selector) return Array.from(document.querySelectorAll(selector));
       const found = [];
@@ -104,6 +113,7 @@ function watchFor(target: Target): string {
     };
     const check = () => {
       if (window.__shownAt !== undefined || !document.body) return;
+      if (without && document.body.textContent.includes(without)) return;
       const shown = candidates().some((element) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
@@ -122,9 +132,20 @@ async function measure(
   item: Case,
   throttled: boolean,
   newSession: NewSession | null,
+  kept: DeviceData,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
+  if (item.session === 'kept') {
+    await page.addInitScript(
+      kept
+        .map(
+          ([key, value]) =>
+            `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+        )
+        .join(''),
+    );
+  }
   if (item.session && newSession) {
     // A session of its own per run: the sandbox's tokens are short-lived.
     const session = await newSession();
@@ -174,13 +195,14 @@ async function sample(
   origin: string,
   item: Case,
   newSession: NewSession | null,
+  kept: DeviceData = [],
 ): Promise<Row> {
   const result = { loopback: [] as Sample[], throttled: [] as Sample[] };
   console.log(`  ${item.name}`);
   for (const throttled of [false, true]) {
     for (let i = 0; i < RUNS; i++) {
       result[throttled ? 'throttled' : 'loopback'].push(
-        await measure(browser, origin, item, throttled, newSession),
+        await measure(browser, origin, item, throttled, newSession, kept),
       );
     }
   }
@@ -197,6 +219,33 @@ const ms = (value: number) =>
 const ratio = (value: number, base: number) =>
   Number.isFinite(value) ? `${(value / base).toFixed(2)}×` : '–';
 const verdict = (holds: boolean) => (holds ? '✅ holds' : '❌ over');
+
+/**
+ * What a visit to the dashboard leaves in the browser's storage, but the sign-in itself: each run
+ * brings its own token, and the kept cache belongs to the same account.
+ */
+async function deviceDataAfterVisit(
+  browser: Browser,
+  origin: string,
+  newSession: NewSession,
+): Promise<DeviceData> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const session = await newSession();
+  await page.addInitScript(
+    `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.token)}, ${JSON.stringify(session.token)});` +
+      `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.account)}, ${JSON.stringify(session.account)});`,
+  );
+  await page.goto(`${origin}/`);
+  await page.waitForSelector(`[data-testid="${DASHBOARD_FIGURES}"]`, { timeout: TIMEOUT_MS });
+  // The cache is written at most once a second; let the later reads of the screen land too.
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, PERSISTED_CACHE_KEY);
+  await page.waitForTimeout(2500);
+  const entries = await page.evaluate(() => Object.entries(localStorage));
+  await context.close();
+  const sessionKeys: string[] = Object.values(STORAGE_KEYS);
+  return entries.filter(([key]) => !sessionKeys.includes(key));
+}
 
 async function startServer(webDir: string, port: number) {
   const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
@@ -251,11 +300,30 @@ export default async function run(): Promise<string> {
         name: built ? 'restored session: dashboard figures' : 'restored session: tab bar',
         path: '/',
         target: built ? { testId: DASHBOARD_FIGURES } : { text: 'Início' },
-        session: true,
+        session: 'signed-in',
       },
     ];
     const rows: Row[] = [];
     for (const item of cases) rows.push(await sample(browser, app.url, item, newSession));
+    if (built) {
+      const kept = await deviceDataAfterVisit(browser, app.url, newSession);
+      const keptCases: Case[] = [
+        {
+          name: 'restored session, cache kept: kept figures',
+          path: '/',
+          target: { testId: DASHBOARD_FIGURES },
+          session: 'kept',
+        },
+        {
+          name: 'restored session, cache kept: fresh figures',
+          path: '/',
+          target: { testId: DASHBOARD_FIGURES, without: KEPT_FIGURES_MARK },
+          session: 'kept',
+        },
+      ];
+      for (const item of keptCases)
+        rows.push(await sample(browser, app.url, item, newSession, kept));
+    }
 
     const appJs = initialJs(appDir);
     const blankJs = initialJs(blankDir);
