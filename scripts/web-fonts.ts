@@ -96,8 +96,15 @@ async function main() {
     (face) =>
       `@font-face { font-family: Inter_${face}; src: url(${faces[`Inter_${face}`]}) format('woff2'); font-display: swap; }`,
   );
-  preloads.push(`<link rel="preload" href="${iconFont}" as="font" type="font/woff2" crossorigin />`);
+  preloads.push(
+    `<link rel="preload" href="${iconFont}" as="font" type="font/woff2" crossorigin />`,
+  );
   preloads.push(`<style id="web-fonts">\n      ${faceRules.join('\n      ')}\n    </style>`);
+  // The icon font's rule goes where expo-font keeps the faces it registers: finding it there, the
+  // app knows the icons are ready on its first render instead of waiting behind the splash.
+  preloads.push(
+    `<style id="expo-generated-fonts">\n      @font-face { font-family: ionicons; src: url(${iconFont}) format('woff2'); font-display: block; }\n    </style>`,
+  );
   const html = readFileSync(INDEX_HTML, 'utf8');
   const start = html.indexOf(PRELOAD_START);
   const end = html.indexOf(PRELOAD_END);
