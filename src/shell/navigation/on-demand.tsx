@@ -16,22 +16,39 @@ import { Splash } from '../splash';
 
 export const CHUNK_FAILED_MESSAGE = 'Erro de rede. Por favor, verifique sua conexão.';
 
-/** A module fetched on first use; a failed fetch stays failed until `retry`, so the notice can show. */
-export type Chunk<M> = { load: () => Promise<M>; retry: () => void };
+/**
+ * A module fetched on first use; a failed fetch stays failed until `retry`, so the notice can show.
+ * `current` is the module once it is in, `settled` whether the fetch has ended either way.
+ */
+export type Chunk<M> = {
+  load: () => Promise<M>;
+  retry: () => void;
+  current: () => M | undefined;
+  settled: () => boolean;
+};
 
 const chunks = new Set<Chunk<unknown>>();
 
 export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
   let pending: Promise<M> | null = null;
   let failed = false;
+  let module: M | undefined;
   const entry: Chunk<M> = {
     load() {
-      pending ??= importer().catch((error: unknown) => {
-        failed = true;
-        throw error;
-      });
+      pending ??= importer().then(
+        (loaded) => {
+          module = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
       return pending;
     },
+    current: () => module,
+    settled: () => module !== undefined || failed,
     retry() {
       if (!failed) return;
       failed = false;
@@ -102,8 +119,9 @@ export function onDemand<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   function Loaded(props: P) {
-    // The module's own export, the same component on every render.
-    return createElement(pick(use(source.load())), props);
+    // The module's own export, the same component on every render. A module already in renders at
+    // once: suspending would show the fallback, and React holds back the reveal that follows one.
+    return createElement(pick(source.current() ?? use(source.load())), props);
   }
   function OnDemandScreen(props: P) {
     return (

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { chunk, onDemand } from './on-demand';
 
 // The onboarding's slide list and animation are not needed by anyone who has seen it once.
@@ -28,9 +30,31 @@ export const PersonalData = onDemand(forms, (m) => m.PersonalData);
 export const Support = onDemand(forms, (m) => m.Support);
 
 /**
- * A signed-in start shows the dashboard, two chunks deep (the navigators, then the home screen):
- * fetching both at once saves a round trip. A failure here is the screen's own to show.
+ * The first screens of a start: the onboarding, or the dashboard, two chunks deep (the navigators,
+ * then the home screen). A group's chunks are fetched at once. With `wait`, the caller keeps its own
+ * splash until they have settled: a screen that suspended would show the fallback, and React holds
+ * back the reveal after a fallback by 300 ms. A failed fetch settles too, so the screen shows its
+ * notice. A sign-in later on only fetches ahead.
  */
-export function preloadSignedInStart(): void {
-  for (const source of [signedIn, sales]) source.load().catch(() => undefined);
+const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
+export type StartGroup = keyof typeof startGroups;
+
+export function useStartScreensReady(group: StartGroup | null, wait: boolean): boolean {
+  const [, setSettledCount] = useState(0);
+  const sources = group ? startGroups[group] : [];
+  const waiting = wait && sources.some((source) => !source.settled());
+  if (waiting || group === 'signedIn') {
+    for (const source of sources) source.load().catch(() => undefined);
+  }
+  useEffect(() => {
+    if (!waiting || group === null) return;
+    let active = true;
+    void Promise.allSettled(startGroups[group].map((source) => source.load())).then(() => {
+      if (active) setSettledCount((count) => count + 1);
+    });
+    return () => {
+      active = false;
+    };
+  }, [waiting, group]);
+  return !waiting;
 }

@@ -17,9 +17,9 @@ import {
   FormRegister,
   Onboarding,
   PersonalData,
-  preloadSignedInStart,
   Support,
   Transaction,
+  useStartScreensReady,
 } from './screen-chunks';
 import type { RootStackParamList } from './types';
 import { createStackNavigator } from './stack-navigator';
@@ -57,14 +57,23 @@ export function StackRoutes() {
   const { account, loading, landingMessage } = useAuth();
   const onboardingNeeded = useOnboardingNeeded();
   useBackStaysInApp(account !== null);
-  if (account !== null) preloadSignedInStart();
-
-  if (onboardingNeeded === undefined || loading) return <Splash />;
 
   // When the signed-in routes go away the stack starts over from its first route, with that
   // route's initial params. The router keeps the initialRouteName it was created with, so a
   // session that ended on its own lands on "Login" by making it first: the onboarding is left out.
   const landing = account === null && landingMessage !== null;
+  const showsOnboarding = !loading && account === null && onboardingNeeded === true && !landing;
+  // Only a cold start waits for its first screens' code: once the stack shows, changes of group
+  // happen in place, as before (the stack would start over if it went away).
+  const [stackShown, setStackShown] = useState(false);
+  const startReady = useStartScreensReady(
+    account !== null ? 'signedIn' : showsOnboarding ? 'onboarding' : null,
+    !stackShown,
+  );
+  const showsStack = onboardingNeeded !== undefined && !loading && startReady;
+  if (showsStack && !stackShown) setStackShown(true);
+
+  if (!showsStack) return <Splash />;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -90,7 +99,7 @@ export function StackRoutes() {
         </Stack.Group>
       ) : (
         <Stack.Group screenOptions={{ headerShown: true, header: registrationHeader }}>
-          {onboardingNeeded && !landing && (
+          {showsOnboarding && (
             <Stack.Screen
               name="Onboarding"
               component={Onboarding}
