@@ -164,7 +164,10 @@ test('a product without pictures, price or clicks still draws, with a neutral pl
   await expect(cards(page).first()).toContainText('Valor de venda0 KZ');
   // A picture address that fails falls back to the same placeholder, never a broken image.
   await expect(cards(page).nth(1).getByLabel('Produto sem imagem')).toBeVisible();
-  expect(watch.problems()).toEqual([expect.stringMatching(/answer 404: .*missing\.png$/)]);
+  // The browser may ask for the failed picture twice; nothing else may go wrong.
+  expect([...new Set(watch.problems())]).toEqual([
+    expect.stringMatching(/answer 404: .*missing\.png$/),
+  ]);
 });
 
 for (const width of [390, 1280]) {
