@@ -13,29 +13,9 @@ import { StyleSheet, View } from 'react-native';
  * the stack router (push, replace, pop, Back through the history), every route mounted so a form
  * keeps its values under the next screen, and a transparent modal drawn over the screen below it.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: StackNavigatorProps) {
+function WebStackNavigator(props: StackNavigatorProps) {
   const { colors } = useTheme();
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const { routes, index } = state;
 
   // The focused route and, beneath a transparent modal, each route that shows through it.

@@ -8,17 +8,12 @@ import {
   toastBackground,
   toastStyles as styles,
 } from './toast-style';
-import type { Notice } from './toast-types';
+import type { ToastCardProps } from './toast-types';
 
 // The web build has no native animation module; Animated falls back to JS there anyway.
 const useNativeDriver = Platform.OS !== 'web';
 
-type Props = {
-  notice: Notice;
-  onDone: (id: number) => void;
-};
-
-export function ToastCard({ notice, onDone }: Props) {
+export function ToastCard({ notice, onDone }: ToastCardProps) {
   const { id, text, variant, duration, showProgress } = notice;
   const dark = useColorScheme() === 'dark';
   const [opacity] = useState(() => new Animated.Value(0));

@@ -8,19 +8,14 @@ import {
   toastBackground,
   toastStyles as styles,
 } from './toast-style';
-import type { Notice } from './toast-types';
+import type { ToastCardProps } from './toast-types';
 
 // Same timings as the native card; on web CSS animations run them, so Animated (and the list
 // components it carries) stay out of the first screen's scripts.
 // Animated.timing's default curve.
 const EASING = 'ease-in-out';
 
-type Props = {
-  notice: Notice;
-  onDone: (id: number) => void;
-};
-
-export function ToastCard({ notice, onDone }: Props) {
+export function ToastCard({ notice, onDone }: ToastCardProps) {
   const { id, text, variant, duration, showProgress } = notice;
   const dark = useColorScheme() === 'dark';
   const progressMs = Math.max(duration - ENTRY_MS - EXIT_MS, 0);

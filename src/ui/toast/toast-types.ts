@@ -11,6 +11,11 @@ export type Notice = {
   showProgress: boolean;
 };
 
+export type ToastCardProps = {
+  notice: Notice;
+  onDone: (id: number) => void;
+};
+
 export type ToastContextValue = {
   toast: (text: string, variant?: ToastVariant, duration?: number, showProgress?: boolean) => void;
   removeToast: (id: number) => void;
