@@ -1,6 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -9,7 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
 import { e2eAppEnv } from '../e2e/setup/global-setup';
-import { startSandboxProcess } from '../e2e/setup/sandbox-process';
+import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS, seedStoredSession } from '../e2e/support';
 import { DATABASE_FILE } from '../sandbox/src/db/database';
@@ -121,19 +119,16 @@ export default async function run(): Promise<string> {
   const port = await freePort(18080);
   const origin = `http://127.0.0.1:${port}`;
   const webDir = await cachedWebBuild(e2eAppEnv(origin));
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
-  const controlKey = randomBytes(24).toString('base64url');
-  const sandbox = await startSandboxProcess({
+  const sandbox = await startFreshSandbox({
     port,
-    dataDir,
+    dataPrefix: 'norvan-bench-',
     webDir,
-    controlKey,
     logFile: join(CACHE_DIR, `bench-sandbox-${port}.log`),
   });
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
   try {
-    seedExtraProducts(dataDir, TARGET_PRODUCTS);
-    const control = createControlClient({ baseUrl: sandbox.url, controlKey });
+    seedExtraProducts(sandbox.dataDir, TARGET_PRODUCTS);
+    const control = createControlClient({ baseUrl: sandbox.url, controlKey: sandbox.controlKey });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));
     await installProbe(page);
@@ -171,6 +166,5 @@ export default async function run(): Promise<string> {
   } finally {
     await browser.close();
     await sandbox.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

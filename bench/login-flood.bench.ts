@@ -1,13 +1,8 @@
 // A bounded login flood on loopback: does hashing passwords keep the rest of the sandbox waiting?
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import autocannon from 'autocannon';
 
 import { freePort } from '../e2e/setup/free-port';
-import { startSandboxProcess } from '../e2e/setup/sandbox-process';
+import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 
 const FLOOD_SECONDS = 20;
 const FLOOD_CONNECTIONS = 50;
@@ -29,14 +24,7 @@ const row = (name: string, r: autocannon.Result, budget?: number) =>
   } |`;
 
 export default async function run(): Promise<string> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
-  const sandbox = await startSandboxProcess({
-    port: await freePort(0),
-    dataDir,
-    webDir: join(dataDir, 'no-web-build'),
-    logFile: join(dataDir, 'sandbox.log'),
-    controlKey: randomBytes(24).toString('base64url'),
-  });
+  const sandbox = await startFreshSandbox({ port: await freePort(0), dataPrefix: 'norvan-bench-' });
   try {
     const login = await json<{ token: string }>(`${sandbox.url}/api/sessions/login`, {
       method: 'POST',
@@ -96,6 +84,5 @@ export default async function run(): Promise<string> {
     ].join('\n');
   } finally {
     await sandbox.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

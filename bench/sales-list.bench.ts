@@ -1,6 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -8,7 +5,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
 import { e2eAppEnv } from '../e2e/setup/global-setup';
-import { startSandboxProcess } from '../e2e/setup/sandbox-process';
+import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/support/control-client';
 
@@ -75,18 +72,15 @@ export default async function run(): Promise<string> {
   const port = await freePort(Number(process.env.BENCH_PORT) || PREFERRED_PORT);
   const origin = `http://127.0.0.1:${port}`;
   const webDir = await cachedWebBuild(e2eAppEnv(origin));
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
-  const controlKey = randomBytes(24).toString('base64url');
-  const sandbox = await startSandboxProcess({
+  const sandbox = await startFreshSandbox({
     port,
-    dataDir,
+    dataPrefix: 'norvan-bench-',
     webDir,
-    controlKey,
     logFile: join(CACHE_DIR, `bench-sandbox-${port}.log`),
   });
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
   try {
-    const control = createControlClient({ baseUrl: sandbox.url, controlKey });
+    const control = createControlClient({ baseUrl: sandbox.url, controlKey: sandbox.controlKey });
     await control.addOrders(DEMO_ACCOUNTS.ana, EXTRA_ORDERS);
 
     const page = await browser.newPage({ baseURL: sandbox.url, viewport: VIEWPORT });
@@ -143,6 +137,5 @@ export default async function run(): Promise<string> {
   } finally {
     await browser.close();
     await sandbox.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }

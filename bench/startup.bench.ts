@@ -3,9 +3,7 @@
  * text visible and script time, on loopback and throttled, each in a fresh browser context.
  */
 import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,7 +11,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
-import { startSandboxProcess } from '../e2e/setup/sandbox-process';
+import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS } from '../e2e/support/control-client';
 import { STORAGE_KEYS, storedAccount } from '../e2e/support/stored-session';
@@ -247,24 +245,13 @@ async function deviceDataAfterVisit(
   return entries.filter(([key]) => !sessionKeys.includes(key));
 }
 
-async function startServer(webDir: string, port: number) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvan-bench-'));
-  const controlKey = randomBytes(24).toString('base64url');
-  const sandbox = await startSandboxProcess({
+function startServer(webDir: string, port: number) {
+  return startFreshSandbox({
     port,
-    dataDir,
+    dataPrefix: 'norvan-bench-',
     webDir,
-    controlKey,
     logFile: join(BENCH_DIR, `sandbox-${port}.log`),
   });
-  return {
-    ...sandbox,
-    controlKey,
-    stop: async () => {
-      await sandbox.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 export default async function run(): Promise<string> {

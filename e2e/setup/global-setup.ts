@@ -1,12 +1,9 @@
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appEnvFor } from '../../scripts/lib/app-env';
 import { HARNESS_ENV } from '../support/harness';
 import { freePort } from './free-port';
-import { startSandboxProcess } from './sandbox-process';
+import { startFreshSandbox } from './sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from './web-build-cache';
 
 const PREFERRED_PORT = 18080;
@@ -23,20 +20,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort(Number(process.env.E2E_PORT) || PREFERRED_PORT);
   const origin = `http://127.0.0.1:${port}`;
   const webDir = await cachedWebBuild(e2eAppEnv(origin));
-  const dataDir = mkdtempSync(join(tmpdir(), 'norvan-e2e-'));
-  const controlKey = randomBytes(24).toString('base64url');
-  const sandbox = await startSandboxProcess({
+  const sandbox = await startFreshSandbox({
     port,
-    dataDir,
+    dataPrefix: 'norvan-e2e-',
     webDir,
-    controlKey,
     logFile: join(CACHE_DIR, `sandbox-${port}.log`),
   });
   // Workers start after this and inherit the environment.
   process.env[HARNESS_ENV.baseUrl] = sandbox.url;
-  process.env[HARNESS_ENV.controlKey] = controlKey;
-  return async () => {
-    await sandbox.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  process.env[HARNESS_ENV.controlKey] = sandbox.controlKey;
+  return sandbox.stop;
 }

@@ -1,4 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../../sandbox/src/project-root';
@@ -59,4 +62,42 @@ export function startSandboxProcess(config: {
       reject(new Error(`The sandbox exited with code ${code} before it was ready.\n${output}`));
     });
   });
+}
+
+export interface FreshSandbox extends SandboxProcess {
+  dataDir: string;
+  controlKey: string;
+}
+
+/**
+ * A sandbox on a data folder and control key of its own; `stop` also removes the folder. Without a
+ * web build or log file, both point into the data folder.
+ */
+export async function startFreshSandbox(config: {
+  port: number;
+  dataPrefix: string;
+  webDir?: string;
+  logFile?: string;
+}): Promise<FreshSandbox> {
+  const dataDir = mkdtempSync(join(tmpdir(), config.dataPrefix));
+  const controlKey = randomBytes(24).toString('base64url');
+  const sandbox = await startSandboxProcess({
+    port: config.port,
+    dataDir,
+    webDir: config.webDir ?? join(dataDir, 'no-web-build'),
+    logFile: config.logFile ?? join(dataDir, 'sandbox.log'),
+    controlKey,
+  }).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
+  return {
+    url: sandbox.url,
+    dataDir,
+    controlKey,
+    stop: async () => {
+      await sandbox.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
