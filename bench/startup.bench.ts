@@ -13,8 +13,8 @@ import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
 import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { cachedWebBuild } from '../e2e/setup/web-build-cache';
-import { createControlClient, DEMO_ACCOUNTS } from '../e2e/support/control-client';
-import { STORAGE_KEYS, storedAccount } from '../e2e/support/stored-session';
+import { createControlClient, DEMO_ACCOUNTS, type Session } from '../e2e/support/control-client';
+import { seedStoredSession, STORAGE_KEYS } from '../e2e/support/stored-session';
 import { PROJECT_ROOT } from '../sandbox/src/project-root';
 import { appEnvFor } from '../scripts/lib/app-env';
 
@@ -46,7 +46,7 @@ const KEPT_FIGURES_MARK = 'Atualizado há';
 /** `session`: a stored sign-in; `kept`: plus the query cache that an earlier visit left on the device. */
 type Case = { name: string; path: string; target: Target; session?: 'signed-in' | 'kept' };
 type DeviceData = [string, string][];
-type NewSession = () => Promise<{ token: string; account: string }>;
+type NewSession = () => Promise<Session>;
 type Sample = { textMs: number; scriptMs: number };
 type Row = { name: string; loopback: Sample; throttled: Sample };
 
@@ -146,11 +146,7 @@ async function measure(
   }
   if (item.session && newSession) {
     // A session of its own per run: the sandbox's tokens are short-lived.
-    const session = await newSession();
-    await page.addInitScript(
-      `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.token)}, ${JSON.stringify(session.token)});` +
-        `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.account)}, ${JSON.stringify(session.account)});`,
-    );
+    await seedStoredSession(page, await newSession());
   }
   await page.addInitScript(watchFor(item.target));
   const cdp = await context.newCDPSession(page);
@@ -229,11 +225,7 @@ async function deviceDataAfterVisit(
 ): Promise<DeviceData> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const session = await newSession();
-  await page.addInitScript(
-    `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.token)}, ${JSON.stringify(session.token)});` +
-      `localStorage.setItem(${JSON.stringify(STORAGE_KEYS.account)}, ${JSON.stringify(session.account)});`,
-  );
+  await seedStoredSession(page, await newSession());
   await page.goto(`${origin}/`);
   await page.waitForSelector(`[data-testid="${DASHBOARD_FIGURES}"]`, { timeout: TIMEOUT_MS });
   // The cache is written at most once a second; let the later reads of the screen land too.
@@ -265,10 +257,7 @@ export default async function run(): Promise<string> {
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
   try {
     const control = createControlClient({ baseUrl: app.url, controlKey: app.controlKey });
-    const newSession: NewSession = async () => {
-      const login = await control.login(DEMO_ACCOUNTS.ana);
-      return { token: login.token, account: JSON.stringify(storedAccount(login.account)) };
-    };
+    const newSession: NewSession = () => control.login(DEMO_ACCOUNTS.ana);
     const built = dashboardBuilt();
     const blankRow = await sample(
       browser,
