@@ -1,14 +1,28 @@
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer, Product } from '../product';
-import { copyPromotionLink, sharePromotionLink } from '../promotion-links';
+import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { SocialEvidence } from '../videos/social-evidence';
 import { useAffiliationRequest } from './use-affiliation-request';
 
 type Props = { productId: Product['id']; offer: Offer | null };
+
+const LINKS: { kind: PromotionLinkKind; copyLabel: string; shareLabel: string }[] = [
+  {
+    kind: 'payment',
+    copyLabel: 'Copiar link de pagamento',
+    shareLabel: 'Compartilhar link de pagamento',
+  },
+  {
+    kind: 'product',
+    copyLabel: 'Copiar link do produto',
+    shareLabel: 'Compartilhar link do produto',
+  },
+];
 
 /** Copy buttons for a product the user promotes; the request and the videos for one they do not. */
 export function AffiliationActions({ productId, offer }: Props) {
@@ -18,38 +32,26 @@ export function AffiliationActions({ productId, offer }: Props) {
   if (offer) {
     return (
       <View style={styles.area}>
-        <Button
-          label="Copiar link de pagamento"
-          icon="copy-outline"
-          isLoading={isPending}
-          disabled={isPending}
-          onPress={() => void copyPromotionLink(offer, 'payment', toast)}
-          labelClasses={styles.label}
-          style={styles.primary}
-        />
-        <Button
-          label="Compartilhar link de pagamento"
-          icon="share-social-outline"
-          onPress={() => void sharePromotionLink(offer, 'payment', toast)}
-          labelClasses={styles.label}
-          style={styles.share}
-        />
-        <Button
-          label="Copiar link do produto"
-          icon="copy-outline"
-          isLoading={isPending}
-          disabled={isPending}
-          onPress={() => void copyPromotionLink(offer, 'product', toast)}
-          labelClasses={styles.label}
-          style={styles.primary}
-        />
-        <Button
-          label="Compartilhar link do produto"
-          icon="share-social-outline"
-          onPress={() => void sharePromotionLink(offer, 'product', toast)}
-          labelClasses={styles.label}
-          style={styles.share}
-        />
+        {LINKS.map(({ kind, copyLabel, shareLabel }) => (
+          <Fragment key={kind}>
+            <Button
+              label={copyLabel}
+              icon="copy-outline"
+              isLoading={isPending}
+              disabled={isPending}
+              onPress={() => void copyPromotionLink(offer, kind, toast)}
+              labelClasses={styles.label}
+              style={styles.primary}
+            />
+            <Button
+              label={shareLabel}
+              icon="share-social-outline"
+              onPress={() => void sharePromotionLink(offer, kind, toast)}
+              labelClasses={styles.label}
+              style={styles.share}
+            />
+          </Fragment>
+        ))}
       </View>
     );
   }
