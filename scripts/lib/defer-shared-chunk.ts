@@ -6,17 +6,18 @@ const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/sc
 
 /**
  * The first screen needs nothing in the shared chunk, so the page only prefetches it; the app
- * loads it with the first on-demand chunk (src/platform/shared-chunk). Returns its path, if any.
+ * loads it with the first on-demand chunk (src/platform/shared-chunk).
  */
-export function deferSharedChunk(webDir: string): string | null {
+export function deferSharedChunk(webDir: string): void {
   const file = join(webDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const match = SHARED_SCRIPT.exec(html);
-  if (!match) return null;
-  const src = match[1];
+  if (!match) return;
   writeFileSync(
     file,
-    html.replace(match[0], `<link rel="prefetch" as="script" href="${src}" data-shared-chunk>`),
+    html.replace(
+      match[0],
+      `<link rel="prefetch" as="script" href="${match[1]}" data-shared-chunk>`,
+    ),
   );
-  return src;
 }

@@ -3,8 +3,9 @@ import { useImperativeHandle, useMemo } from 'react';
 import type { QrPictureProps } from './qr-picture';
 import { qrPath } from './qr-path';
 
-// react-native-svg is 13 KB gzipped and would be shared with the chart, so loaded at start-up:
-// the browser draws the same modules as a plain <svg>, and a canvas makes the shared PNG.
+// react-native-svg is 13 KB gzipped and, shared with the chart, would sit in the chunk that every
+// on-demand screen waits for: the browser draws the same modules as a plain <svg>, and a canvas
+// makes the shared PNG.
 export function QrPicture({
   value,
   size,
