@@ -10,3 +10,7 @@ export async function openUrl(url: string): Promise<void> {
 
 // A page cannot open the browser's site settings; the alert's text says where they are.
 export async function openAppSettings(): Promise<void> {}
+
+export function initialAppPath(): string | null {
+  return window.location.pathname + window.location.search;
+}

@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { linking, opensOnFirstRoute } from './linking';
 
 type State = { routes: { name: string; state?: State }[] };
 
@@ -29,6 +29,20 @@ describe('linking', () => {
     const state = getStateFromPath(path, linking.config);
     expect(state?.routes[0]).toMatchObject({ name });
     expect(state?.routes[0].params).toEqual(params);
+  });
+
+  // A signed-out start waits for the onboarding's code only when the onboarding is what it opens.
+  it.each([
+    [null, true],
+    ['/', true],
+    ['/onboarding', true],
+    ['/home', true],
+    ['/nowhere/at/all', true],
+    ['/login', false],
+    ['/login?message=x', false],
+    ['/register/code', false],
+  ])('a signed-out start at %p opens on the first route: %p', (path, expected) => {
+    expect(opensOnFirstRoute(path)).toBe(expected);
   });
 
   describe('product detail', () => {

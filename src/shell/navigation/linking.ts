@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { Product } from '../../marketplace/product';
 import type { RootStackParamList } from './types';
@@ -56,3 +56,21 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+// Screens that a signed-out start can open from the address; any other address falls back to the
+// stack's first route.
+const SIGNED_OUT_ENTRIES = new Set<string>([
+  'Login',
+  'Register-step-1',
+  'Register-step-2',
+  'Register-step-3',
+  'Await',
+  'WebView',
+]);
+
+/** Whether a signed-out start at this address (null: none) opens on the stack's first route. */
+export function opensOnFirstRoute(path: string | null): boolean {
+  if (path === null) return true;
+  const first = getStateFromPath(path, linking.config)?.routes[0]?.name;
+  return first === undefined || !SIGNED_OUT_ENTRIES.has(first);
+}

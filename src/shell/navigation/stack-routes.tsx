@@ -2,6 +2,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
+import { initialAppPath } from '../../platform/linking';
 import { config } from '../../backend/store-keys';
 import { useAuth } from '../../session/auth-context';
 import { Login } from '../../session/login-screen';
@@ -21,6 +22,7 @@ import {
   Transaction,
   useStartScreensReady,
 } from './screen-chunks';
+import { opensOnFirstRoute } from './linking';
 import type { RootStackParamList } from './types';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
@@ -66,8 +68,10 @@ export function StackRoutes() {
   // Only a cold start waits for its first screens' code: once the stack shows, changes of group
   // happen in place, as before (the stack would start over if it went away).
   const [stackShown, setStackShown] = useState(false);
+  // A start at another screen's address (web: "/login") never shows the onboarding first.
+  const [startsOnFirstRoute] = useState(() => opensOnFirstRoute(initialAppPath()));
   const startReady = useStartScreensReady(
-    account !== null ? 'signedIn' : showsOnboarding ? 'onboarding' : null,
+    account !== null ? 'signedIn' : showsOnboarding && startsOnFirstRoute ? 'onboarding' : null,
     !stackShown,
   );
   const showsStack = onboardingNeeded !== undefined && !loading && startReady;
