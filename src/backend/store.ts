@@ -1,5 +1,10 @@
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secure-store';
-import { getItem, removeItem, setItem } from '../platform/storage';
+import {
+  deleteSecureItem,
+  getSecureItem,
+  peekSecureItem,
+  setSecureItem,
+} from '../platform/secure-store';
+import { getItem, peekItem, removeItem, setItem } from '../platform/storage';
 import { config } from './store-keys';
 
 // Secrets go to the platform's secure storage, under names it accepts (no "@").
@@ -16,6 +21,15 @@ export const store = {
   getItem(key: string): Promise<string | null> {
     const name = secureName(key);
     return name === undefined ? getItem(key) : getSecureItem(name);
+  },
+
+  /**
+   * The value without waiting, where the platform allows (web), so a start can skip a splash;
+   * undefined means only getItem can tell.
+   */
+  peekItem(key: string): string | null | undefined {
+    const name = secureName(key);
+    return name === undefined ? peekItem(key) : peekSecureItem(name);
   },
 
   setItem(key: string, value: string): Promise<void> {

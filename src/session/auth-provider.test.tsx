@@ -84,6 +84,23 @@ describe('loadUserData', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
+  // What the store can read at once (web) decides whether the first render waits for the restore.
+  it.each([
+    ['holds nothing', null, null, false],
+    ['holds a token', null, VALID, true],
+    ['holds a copy', JSON.stringify(COPY), null, true],
+    ['cannot tell (Android)', undefined, undefined, true],
+  ])('when the store at once %s, loading starts as %p', (_, copy, token, loading) => {
+    const peeked: Record<string, string | null | undefined> = {
+      [config.auth.user]: copy,
+      [config.auth.token]: token,
+    };
+    const peek = jest.spyOn(store, 'peekItem').mockImplementation((key) => peeked[key]);
+    const view = renderHook(() => useAuth(), { wrapper: Services });
+    expect(view.result.current.loading).toBe(loading);
+    peek.mockRestore();
+  });
+
   it.each([
     ['a token and its copy', JSON.stringify(COPY), VALID, COPY, VALID],
     [

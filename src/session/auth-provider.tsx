@@ -35,12 +35,17 @@ function parseAccountCopy(text: string): Account {
   return copy as Account;
 }
 
+function nothingStored(): boolean {
+  return store.peekItem(config.auth.user) === null && store.peekItem(config.auth.token) === null;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { toast } = useToast();
   const { pushToken } = useNotification();
   const [account, setAccount] = useState<Account | null>(null);
   const [token, setToken] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Where the store reads at once (web) and holds no session, there is nothing to wait for.
+  const [loading, setLoading] = useState(() => !nothingStored());
   const [landingMessage, setLandingMessage] = useState<string | null>(null);
 
   const queryClient = useQueryClient();

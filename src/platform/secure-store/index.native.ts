@@ -13,3 +13,6 @@ export function setSecureItem(key: string, value: string): Promise<void> {
 export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+// The Keystore answers only asynchronously.
+export const peekSecureItem: (key: string) => string | null | undefined = () => undefined;

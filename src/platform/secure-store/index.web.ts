@@ -11,3 +11,12 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   window.localStorage.removeItem(key);
 }
+
+export function peekSecureItem(key: string): string | null | undefined {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    // Storage turned off by the browser: the asynchronous read reports it.
+    return undefined;
+  }
+}

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // AsyncStorage has a web build of its own (localStorage), so one file serves both platforms.
 
+export { peekItem } from './peek';
+
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderAsync, screen } from '@testing-library/react-native';
+import { render, renderAsync, screen } from '@testing-library/react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -77,6 +77,14 @@ describe('StackRoutes', () => {
     await renderAsync(tree(fakeAuth()));
     expect(await screen.findByText('Bem-vindo de volta!')).toBeTruthy();
     expect(currentRoutes()).toEqual(['Login']);
+  });
+
+  it('draws the first screen in the first render when the store reads at once (web)', () => {
+    const peek = jest.spyOn(store, 'peekItem').mockReturnValue('true');
+    render(tree(fakeAuth()));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('Bem-vindo de volta!')).toBeTruthy();
+    peek.mockRestore();
   });
 
   it('lands on the login screen with the message of a session that expired at start', async () => {

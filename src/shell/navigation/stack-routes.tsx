@@ -35,7 +35,10 @@ const loginHeader = () => <LoginHeader />;
 
 /** Read once per creation of the stack: undefined until known, true when "hasLaunched" is absent. */
 function useOnboardingNeeded(): boolean | undefined {
-  const [needed, setNeeded] = useState<boolean>();
+  const [needed, setNeeded] = useState<boolean | undefined>(() => {
+    const flag = store.peekItem(config.onboarding);
+    return flag === undefined ? undefined : flag === null;
+  });
   useEffect(() => {
     let active = true;
     store.getItem(config.onboarding).then(
