@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications/push-client';
+import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { checkForUpdate } from './check-for-update';
 import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
@@ -25,7 +26,7 @@ export default function App() {
 
   if (!fontsLoaded && !fontError) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <Splash />
       </SafeAreaProvider>
     );

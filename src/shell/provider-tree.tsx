@@ -9,6 +9,7 @@ import { AuthProvider } from '../session/auth-provider';
 import { FormProvider } from '../session/registration/form-provider';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
+import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
@@ -64,7 +65,7 @@ export function ProviderTree() {
                     <GestureRoot style={styles.fill}>
                       <OverlayHost>
                         <FormProvider>
-                          <SafeAreaProvider>
+                          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
                             <KeyboardRoot>
                               <StatusBar
                                 barStyle="dark-content"
