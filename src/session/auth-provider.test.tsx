@@ -84,21 +84,37 @@ describe('loadUserData', () => {
     expect(logError).not.toHaveBeenCalled();
   });
 
-  // What the store can read at once (web) decides whether the first render waits for the restore.
+  // Where the store reads at once (web), the first render already holds the session, unless
+  // something needs cleaning up first; that is left to the restore, which the render waits for.
   it.each([
-    ['holds nothing', null, null, false],
-    ['holds a token', null, VALID, true],
-    ['holds a copy', JSON.stringify(COPY), null, true],
-    ['cannot tell (Android)', undefined, undefined, true],
-  ])('when the store at once %s, loading starts as %p', (_, copy, token, loading) => {
+    ['nothing', null, null, { loading: false, account: null, token: null }],
+    [
+      'a token and its copy',
+      JSON.stringify(COPY),
+      VALID,
+      { loading: false, account: COPY, token: VALID },
+    ],
+    ['a token alone', null, VALID, { loading: false, account: null, token: VALID }],
+    ['a copy without its token', JSON.stringify(COPY), null, { loading: true, account: null }],
+    ['an expired token', JSON.stringify(COPY), EXPIRED, { loading: true, account: null }],
+    ['an unreadable copy', '{', VALID, { loading: true, account: null }],
+    ['what it cannot tell (Android)', undefined, undefined, { loading: true, account: null }],
+  ])('first render with %s stored', (_, copy, token, first) => {
     const peeked: Record<string, string | null | undefined> = {
       [config.auth.user]: copy,
       [config.auth.token]: token,
     };
     const peek = jest.spyOn(store, 'peekItem').mockImplementation((key) => peeked[key]);
+    const read = jest.spyOn(store, 'getItem');
     const view = renderHook(() => useAuth(), { wrapper: Services });
-    expect(view.result.current.loading).toBe(loading);
+    expect(view.result.current).toMatchObject(first);
+    if (!first.loading) {
+      if (token) expect(authorize).toHaveBeenCalledWith(token);
+      // Taken over once: a second hand-over would read the balance again, say.
+      expect(read).not.toHaveBeenCalledWith(config.auth.user);
+    }
     peek.mockRestore();
+    read.mockRestore();
   });
 
   it.each([

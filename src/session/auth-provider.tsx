@@ -35,17 +35,36 @@ function parseAccountCopy(text: string): Account {
   return copy as Account;
 }
 
-function nothingStored(): boolean {
-  return store.peekItem(config.auth.user) === null && store.peekItem(config.auth.token) === null;
+type Restored = { account: Account | null; token: string | null };
+
+/**
+ * The session that a start can take over from the store as it is, without waiting: only where the
+ * store reads at once (web), and only when nothing needs cleaning up first (an expired token, a
+ * copy without its token, an unreadable copy); the restore in the effect handles those.
+ */
+function restoreAtOnce(): Restored | undefined {
+  const copy = store.peekItem(config.auth.user);
+  const token = store.peekItem(config.auth.token);
+  if (copy === undefined || token === undefined) return undefined;
+  if (copy !== null && token === null) return undefined;
+  try {
+    if (token !== null && isTokenExpired(token)) return undefined;
+    const account = copy === null ? null : parseAccountCopy(copy);
+    // Before any child's first request, which an effect here would follow.
+    if (token !== null) httpRequest.setAuthorization(token);
+    return { account, token };
+  } catch {
+    return undefined;
+  }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { toast } = useToast();
   const { pushToken } = useNotification();
-  const [account, setAccount] = useState<Account | null>(null);
-  const [token, setToken] = useState<string | null>(null);
-  // Where the store reads at once (web) and holds no session, there is nothing to wait for.
-  const [loading, setLoading] = useState(() => !nothingStored());
+  const [atStart] = useState(restoreAtOnce);
+  const [account, setAccount] = useState<Account | null>(atStart?.account ?? null);
+  const [token, setToken] = useState<string | null>(atStart?.token ?? null);
+  const [loading, setLoading] = useState(atStart === undefined);
   const [landingMessage, setLandingMessage] = useState<string | null>(null);
 
   const queryClient = useQueryClient();
@@ -110,7 +129,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setLoading(false);
       }
     };
-    void loadUserData();
+    // Taken over at once: reading again would only hand the same session over a second time.
+    if (atStart === undefined) void loadUserData();
     // Runs once: the restore belongs to the provider's creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
