@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { chunk, onDemand } from './on-demand';
 
@@ -50,7 +50,9 @@ export function useStartScreensReady(group: StartGroup | null, wait: boolean): b
     if (!waiting || group === null) return;
     let active = true;
     void Promise.allSettled(startGroups[group].map((source) => source.load())).then(() => {
-      if (active) setSettledCount((count) => count + 1);
+      // The first screens' render is long; as a transition it yields, so answers that arrive
+      // meanwhile (the balance, say) land in the same reveal instead of one render later.
+      if (active) startTransition(() => setSettledCount((count) => count + 1));
     });
     return () => {
       active = false;
