@@ -18,7 +18,7 @@ import { seedStoredSession, STORAGE_KEYS } from '../e2e/support/stored-session';
 import { PROJECT_ROOT } from '../sandbox/src/project-root';
 import { appEnvFor } from '../scripts/lib/app-env';
 
-const RUNS = 7;
+const RUNS = 9;
 const BENCH_DIR = join(PROJECT_ROOT, '.sandbox', 'bench');
 const BLANK_DIR = join(PROJECT_ROOT, 'bench', 'blank');
 const TIMEOUT_MS = 30_000;
@@ -184,27 +184,35 @@ async function measure(
   return { textMs, scriptMs };
 }
 
-async function sample(
-  browser: Browser,
-  origin: string,
-  item: Case,
-  newSession: NewSession | null,
-  kept: DeviceData = [],
-): Promise<Row> {
-  const result = { loopback: [] as Sample[], throttled: [] as Sample[] };
-  console.log(`  ${item.name}`);
-  for (const throttled of [false, true]) {
-    for (let i = 0; i < RUNS; i++) {
-      result[throttled ? 'throttled' : 'loopback'].push(
-        await measure(browser, origin, item, throttled, newSession, kept),
-      );
+/** A case and where it runs: the blank app's server or the app's, with what the device holds. */
+type Entry = { origin: string; item: Case; newSession: NewSession | null; kept?: DeviceData };
+
+/**
+ * Every case once per round, loopback then throttled, for RUNS rounds: the machine's drift over
+ * the bench falls on all cases alike, so the ratios to the blank app stay fair.
+ */
+async function sampleAll(browser: Browser, entries: Entry[]): Promise<Row[]> {
+  const results = entries.map(() => ({ loopback: [] as Sample[], throttled: [] as Sample[] }));
+  for (let round = 0; round < RUNS; round++) {
+    console.log(`  round ${round + 1} of ${RUNS}`);
+    for (const throttled of [false, true]) {
+      for (const [index, entry] of entries.entries()) {
+        const { origin, item, newSession, kept = [] } = entry;
+        results[index][throttled ? 'throttled' : 'loopback'].push(
+          await measure(browser, origin, item, throttled, newSession, kept),
+        );
+      }
     }
   }
   const mid = (samples: Sample[]): Sample => ({
     textMs: median(samples.map((s) => s.textMs)),
     scriptMs: median(samples.map((s) => s.scriptMs)),
   });
-  return { name: item.name, loopback: mid(result.loopback), throttled: mid(result.throttled) };
+  return entries.map(({ item }, index) => ({
+    name: item.name,
+    loopback: mid(results[index].loopback),
+    throttled: mid(results[index].throttled),
+  }));
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -259,16 +267,6 @@ export default async function run(): Promise<string> {
     const control = createControlClient({ baseUrl: app.url, controlKey: app.controlKey });
     const newSession: NewSession = () => control.login(DEMO_ACCOUNTS.ana);
     const built = dashboardBuilt();
-    const blankRow = await sample(
-      browser,
-      blank.url,
-      {
-        name: 'blank Expo app',
-        path: '/',
-        target: { text: 'Open up App.tsx to start working on your app!' },
-      },
-      null,
-    );
     const cases: Case[] = [
       { name: 'onboarding', path: '/', target: { text: 'Bem-vindo a Norvan Online' } },
       { name: 'login', path: '/login', target: { text: 'Bem-vindo de volta!' } },
@@ -279,8 +277,18 @@ export default async function run(): Promise<string> {
         session: 'signed-in',
       },
     ];
-    const rows: Row[] = [];
-    for (const item of cases) rows.push(await sample(browser, app.url, item, newSession));
+    const entries: Entry[] = [
+      {
+        origin: blank.url,
+        item: {
+          name: 'blank Expo app',
+          path: '/',
+          target: { text: 'Open up App.tsx to start working on your app!' },
+        },
+        newSession: null,
+      },
+      ...cases.map((item) => ({ origin: app.url, item, newSession })),
+    ];
     if (built) {
       const kept = await deviceDataAfterVisit(browser, app.url, newSession);
       const keptCases: Case[] = [
@@ -297,16 +305,16 @@ export default async function run(): Promise<string> {
           session: 'kept',
         },
       ];
-      for (const item of keptCases)
-        rows.push(await sample(browser, app.url, item, newSession, kept));
+      entries.push(...keptCases.map((item) => ({ origin: app.url, item, newSession, kept })));
     }
+    const [blankRow, ...rows] = await sampleAll(browser, entries);
 
     const appJs = initialJs(appDir);
     const blankJs = initialJs(blankDir);
     const [, loginRow, restoredRow] = rows;
     const base = blankRow.loopback.textMs;
     const lines = [
-      `## Start-up (web, headless Chromium, median of ${RUNS} runs, fresh context each)`,
+      `## Start-up (web, headless Chromium, median of ${RUNS} rounds taking every case in turn, fresh context each)`,
       '',
       `Throttled: ${THROTTLED.cpu}× CPU, 10 Mbit/s, ${THROTTLED.latencyMs} ms latency.`,
       '',
