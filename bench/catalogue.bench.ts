@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from '@playwright/test';
 
+import { productCards } from '../e2e/app-screens';
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
 import { e2eAppEnv } from '../e2e/setup/global-setup';
@@ -142,7 +143,7 @@ export default async function run(): Promise<string> {
       pages.push(step);
       loaded = step.loaded;
     }
-    const domCards = await page.getByRole('button', { name: /^Ver produto / }).count();
+    const domCards = await productCards(page).count();
     const domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
     const rows = pages
