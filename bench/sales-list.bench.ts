@@ -94,7 +94,9 @@ export default async function run(): Promise<string> {
     const loadMore = page.getByRole('button', { name: 'Carregar mais resultados' });
     while (merges[merges.length - 1].held < TARGET_ROWS) {
       const before = merges[merges.length - 1];
-      const merge = await timedLoad(page, () => loadMore.click(), before.held);
+      // From the keyboard: a pointer press can land while the list is still laying out the rows
+      // just merged below the viewport, and the release then falls outside the moved button.
+      const merge = await timedLoad(page, () => loadMore.press('Enter'), before.held);
       if (merge.received === 0) throw new Error(`The list ended at ${before.held} rows.`);
       merges.push(merge);
     }
