@@ -38,21 +38,35 @@ function parseAccountCopy(text: string): Account {
 type Restored = { account: Account | null; token: string | null };
 
 /**
- * The session that a start can take over from the store as it is, without waiting: only where the
- * store reads at once (web), and only when nothing needs cleaning up first (an expired token, a
- * copy without its token, an unreadable copy); the restore in the effect handles those.
+ * What the stored copy and token make of a start: the session to hold, or what needs cleaning up
+ * first. Throws for a copy or token that does not decode.
+ */
+function storedSession(
+  copy: string | null,
+  token: string | null,
+): Restored | 'expired' | 'copy-without-token' {
+  if (token && isTokenExpired(token)) return 'expired';
+  // A backup restores the plain store but not secure storage: without its token the copy is a
+  // session that every read would refuse, so it counts as signed out.
+  if (copy && !token) return 'copy-without-token';
+  // Parsed before anything is set, so an unreadable copy leaves the app signed out.
+  return { account: copy ? parseAccountCopy(copy) : null, token: token || null };
+}
+
+/**
+ * The session that a start can take over without waiting: only where the store reads at once
+ * (web), and only when nothing needs cleaning up first; the restore in the effect handles the rest.
  */
 function restoreAtOnce(): Restored | undefined {
   const copy = store.peekItem(config.auth.user);
   const token = store.peekItem(config.auth.token);
   if (copy === undefined || token === undefined) return undefined;
-  if (copy !== null && token === null) return undefined;
   try {
-    if (token !== null && isTokenExpired(token)) return undefined;
-    const account = copy === null ? null : parseAccountCopy(copy);
+    const session = storedSession(copy, token);
+    if (typeof session === 'string') return undefined;
     // Before any child's first request, which an effect here would follow.
-    if (token !== null) httpRequest.setAuthorization(token);
-    return { account, token };
+    if (session.token) httpRequest.setAuthorization(session.token);
+    return session;
   } catch {
     return undefined;
   }
@@ -104,24 +118,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const loadUserData = async () => {
       try {
         const copy = await store.getItem(config.auth.user);
-        const storedToken = await store.getItem(config.auth.token);
-        if (storedToken && isTokenExpired(storedToken)) {
+        const session = storedSession(copy, await store.getItem(config.auth.token));
+        if (session === 'expired') {
           await handleLogout();
           setLandingMessage(SESSION_EXPIRED_AT_START);
           return;
         }
-        if (copy && !storedToken) {
-          // A backup restores the plain store but not secure storage: without its token the copy
-          // is a session that every read would refuse, so it counts as signed out.
+        if (session === 'copy-without-token') {
           await store.removeItem(config.auth.user);
           return;
         }
-        // Parsed before anything is set, so an unreadable copy leaves the app signed out.
-        const restored = copy ? parseAccountCopy(copy) : null;
-        if (restored) setAccount(restored);
-        if (storedToken) {
-          httpRequest.setAuthorization(storedToken);
-          setToken(storedToken);
+        if (session.account) setAccount(session.account);
+        if (session.token) {
+          httpRequest.setAuthorization(session.token);
+          setToken(session.token);
         }
       } catch (error) {
         console.error('Erro ao carregar os dados do usuário:', error);
