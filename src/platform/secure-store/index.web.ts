@@ -12,11 +12,5 @@ export async function deleteSecureItem(key: string): Promise<void> {
   window.localStorage.removeItem(key);
 }
 
-export function peekSecureItem(key: string): string | null | undefined {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    // Storage turned off by the browser: the asynchronous read reports it.
-    return undefined;
-  }
-}
+// The same localStorage that the plain store reads at once.
+export { peekItem as peekSecureItem } from '../storage/peek';
