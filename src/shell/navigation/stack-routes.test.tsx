@@ -81,10 +81,13 @@ describe('StackRoutes', () => {
 
   it('draws the first screen in the first render when the store reads at once (web)', () => {
     const peek = jest.spyOn(store, 'peekItem').mockReturnValue('true');
+    const read = jest.spyOn(store, 'getItem');
     render(tree(fakeAuth()));
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('Bem-vindo de volta!')).toBeTruthy();
+    expect(read).not.toHaveBeenCalledWith(config.onboarding);
     peek.mockRestore();
+    read.mockRestore();
   });
 
   it('lands on the login screen with the message of a session that expired at start', async () => {

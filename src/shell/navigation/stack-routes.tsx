@@ -2,13 +2,14 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
-import { initialAppPath } from '../../platform/linking';
 import { config } from '../../backend/store-keys';
+import { initialAppPath } from '../../platform/linking';
 import { useAuth } from '../../session/auth-context';
 import { Login } from '../../session/login-screen';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
+import { opensOnFirstRoute } from './linking';
 import { CodeCheckHeader, LoginHeader, RegistrationHeader } from './signed-out-headers';
 import {
   AffiliateModal,
@@ -22,7 +23,6 @@ import {
   Transaction,
   useStartScreensReady,
 } from './screen-chunks';
-import { opensOnFirstRoute } from './linking';
 import type { RootStackParamList } from './types';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
@@ -35,11 +35,11 @@ const loginHeader = () => <LoginHeader />;
 
 /** Read once per creation of the stack: undefined until known, true when "hasLaunched" is absent. */
 function useOnboardingNeeded(): boolean | undefined {
-  const [needed, setNeeded] = useState<boolean | undefined>(() => {
-    const flag = store.peekItem(config.onboarding);
-    return flag === undefined ? undefined : flag === null;
-  });
+  const [peeked] = useState(() => store.peekItem(config.onboarding));
+  const [needed, setNeeded] = useState(peeked === undefined ? undefined : peeked === null);
   useEffect(() => {
+    // Read at once already (web): nothing to wait for.
+    if (peeked !== undefined) return;
     let active = true;
     store.getItem(config.onboarding).then(
       (value) => {
@@ -54,7 +54,7 @@ function useOnboardingNeeded(): boolean | undefined {
     return () => {
       active = false;
     };
-  }, []);
+  }, [peeked]);
   return needed;
 }
 
