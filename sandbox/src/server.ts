@@ -62,7 +62,16 @@ export interface SandboxOptions {
   /** The address it listens on: off loopback, the outbox page needs the control key. */
   host?: string;
   loginMaxFailures?: number;
+  loginMaxFailuresPerEmail?: number;
   loginWindowSeconds?: number;
+  loginQueueLimit?: number;
+  pushStreamsPerToken?: number;
+  pushStreamBufferKb?: number;
+  maxImageMegapixels?: number;
+  /** None: on while the sandbox listens on loopback only. */
+  demoPurchase?: boolean;
+  purchasesPerMinute?: number;
+  purchaseFormTtlSeconds?: number;
   /** Tests shorten these to see a stalled connection closed. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -111,11 +120,22 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     publishedVersion: { value: appVersion },
     push: createPushHub(),
     log: app.log,
+    limits: {
+      loginQueueLimit: options.loginQueueLimit ?? DEFAULTS.loginQueueLimit,
+      pushStreamsPerToken: options.pushStreamsPerToken ?? DEFAULTS.pushStreamsPerToken,
+      pushStreamBufferBytes: (options.pushStreamBufferKb ?? DEFAULTS.pushStreamBufferKb) * 1024,
+      maxImagePixels: (options.maxImageMegapixels ?? DEFAULTS.maxImageMegapixels) * 1_000_000,
+      // Anyone who can reach the page could file completed sales: off the loopback, only on request.
+      demoPurchase: options.demoPurchase ?? isLoopbackHost(options.host ?? DEFAULTS.host),
+      purchasesPerMinute: options.purchasesPerMinute ?? DEFAULTS.purchasesPerMinute,
+      purchaseFormTtlMs: (options.purchaseFormTtlSeconds ?? DEFAULTS.purchaseFormTtlSeconds) * 1000,
+    },
   };
 
   const loginMaxFailures = options.loginMaxFailures ?? DEFAULTS.loginMaxFailures;
   const loginThrottle = createLoginThrottle({
-    maxFailuresPerEmail: loginMaxFailures,
+    maxFailuresPerPair: loginMaxFailures,
+    maxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? DEFAULTS.loginMaxFailuresPerEmail,
     maxFailuresPerAddress: loginMaxFailures * 4,
     windowMs: (options.loginWindowSeconds ?? DEFAULTS.loginWindowSeconds) * 1000,
   });

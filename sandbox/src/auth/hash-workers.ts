@@ -86,13 +86,29 @@ function dispatch(): void {
   }
 }
 
-/** scrypt on the hashing threads, in the order asked. */
+/** The hashing queue is full: the caller should be told to come back later. */
+export class HashQueueFullError extends Error {
+  constructor() {
+    super('The password hashing queue is full');
+    this.name = 'HashQueueFullError';
+  }
+}
+
+/**
+ * scrypt on the hashing threads, in the order asked. With `maxWaiting`, a job that would find that
+ * many already waiting is refused at once (`HashQueueFullError`) rather than queued behind them.
+ */
 export function scryptOnWorker(
   password: string,
   salt: Buffer,
   keyLength: number,
   options: ScryptOptions,
+  maxWaiting?: number,
 ): Promise<Buffer> {
+  const idle = slots.some((s) => s.job === null) || slots.length < WORKER_COUNT;
+  if (maxWaiting !== undefined && !idle && queue.length >= maxWaiting) {
+    return Promise.reject(new HashQueueFullError());
+  }
   return new Promise((resolve, reject) => {
     queue.push({ id: nextId++, password, salt, keyLength, options, resolve, reject });
     dispatch();
