@@ -21,7 +21,7 @@ import {
   connectionOptions,
 } from './http/connection-limits';
 import { handleError } from './http/error-handler';
-import { frameworkErrors, refuseLongSegments } from './http/odd-input';
+import { frameworkErrors, refuseControlCharacters, refuseLongSegments } from './http/odd-input';
 import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
@@ -169,6 +169,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
 
   await app.register(
     async (api) => {
+      api.addHook('preValidation', refuseControlCharacters);
       await api.register(sessionRoutes(ctx, loginThrottle));
       await api.register(signupRoutes(ctx));
       await api.register(async (protectedApi) => {

@@ -10,7 +10,6 @@ import { hashPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { run } from '../db/query';
 import { refuse } from '../http/api-error';
-import { hasControlCharacters } from '../http/odd-input';
 import { emailField } from './schemas';
 
 const fullNameField = { type: 'string', minLength: 2, maxLength: 120 } as const;
@@ -29,7 +28,6 @@ interface CreateBody {
 }
 
 function cleanName(name: string): string {
-  if (hasControlCharacters(name)) refuse(400, 'fullName must not contain control characters');
   const trimmed = name.trim().replace(/\s+/g, ' ');
   if (trimmed.length < 2) refuse(400, 'fullName must be longer than or equal to 2 characters');
   return trimmed;
