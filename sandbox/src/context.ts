@@ -11,6 +11,7 @@ export interface SandboxLimits {
   pushStreamsPerToken: number;
   pushStreamBufferBytes: number;
   maxImagePixels: number;
+  avatarsKept: number;
   demoPurchase: boolean;
   purchasesPerMinute: number;
   purchaseFormTtlMs: number;

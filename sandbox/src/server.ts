@@ -68,6 +68,7 @@ export interface SandboxOptions {
   pushStreamsPerToken?: number;
   pushStreamBufferKb?: number;
   maxImageMegapixels?: number;
+  avatarsKept?: number;
   /** None: on while the sandbox listens on loopback only. */
   demoPurchase?: boolean;
   purchasesPerMinute?: number;
@@ -125,6 +126,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       pushStreamsPerToken: options.pushStreamsPerToken ?? DEFAULTS.pushStreamsPerToken,
       pushStreamBufferBytes: (options.pushStreamBufferKb ?? DEFAULTS.pushStreamBufferKb) * 1024,
       maxImagePixels: (options.maxImageMegapixels ?? DEFAULTS.maxImageMegapixels) * 1_000_000,
+      avatarsKept: options.avatarsKept ?? DEFAULTS.avatarsKept,
       // Anyone who can reach the page could file completed sales: off the loopback, only on request.
       demoPurchase: options.demoPurchase ?? isLoopbackHost(options.host ?? DEFAULTS.host),
       purchasesPerMinute: options.purchasesPerMinute ?? DEFAULTS.purchasesPerMinute,

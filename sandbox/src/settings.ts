@@ -28,6 +28,8 @@ export interface SandboxSettings {
   pushStreamBufferKb: number;
   /** The largest picture accepted, decoded, in megapixels. */
   maxImageMegapixels: number;
+  /** Pictures kept per account: the current one and the one before. */
+  avatarsKept: number;
   /** The demo purchase of the payment page; none: on while listening on loopback only. */
   demoPurchase: boolean | undefined;
   /** Demo purchases per client address per minute. */
@@ -50,6 +52,7 @@ export const DEFAULTS = {
   pushStreamsPerToken: 5,
   pushStreamBufferKb: 256,
   maxImageMegapixels: 40,
+  avatarsKept: 2,
   purchasesPerMinute: 20,
   purchaseFormTtlSeconds: 3600,
 } as const;
@@ -155,6 +158,7 @@ export function readSettings(
       65536,
     ),
     maxImageMegapixels: limit('SANDBOX_MAX_IMAGE_MEGAPIXELS', DEFAULTS.maxImageMegapixels, 1, 268),
+    avatarsKept: limit('SANDBOX_AVATARS_KEPT', DEFAULTS.avatarsKept, 1, 100),
     demoPurchase: onOff('SANDBOX_DEMO_PURCHASE', present(env.SANDBOX_DEMO_PURCHASE)),
     purchasesPerMinute: limit(
       'SANDBOX_PURCHASES_PER_MINUTE',

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { crc32 } from 'node:zlib';
 
 import { avatarUpload, multipart, TINY_PNG } from '../test-support/multipart';
 import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
@@ -101,6 +102,19 @@ describe('account read, update and photo', () => {
     assert.equal(picture.headers['x-content-type-options'], 'nosniff');
   });
 
+  it('keeps only the current picture and the one before', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      urls.push((await upload(avatarUpload(id))).json<{ url: string }>().url);
+    }
+    const read = (await sandbox.call('GET', `/api/users/find-by-id/${id}`, { token })).json<{
+      avatar: { files: string[] };
+    }>();
+    assert.deepEqual(read.avatar.files, [urls[3], urls[2]]);
+    const status = async (url: string) => (await sandbox.call('GET', new URL(url).pathname)).status;
+    assert.deepEqual(await Promise.all(urls.map(status)), [404, 404, 200, 200]);
+  });
+
   it('takes a file of exactly 5 MB and refuses a larger one', async () => {
     const limit = 5 * 1024 * 1024;
     const big = (size: number) => Buffer.concat([TINY_PNG, Buffer.alloc(size - TINY_PNG.length)]);
@@ -120,6 +134,40 @@ describe('account read, update and photo', () => {
     [
       'a file that only begins with the PNG signature',
       (a) => avatarUpload(a, Buffer.concat([TINY_PNG.subarray(0, 8), Buffer.from('<html>')])),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a 1 MB PNG that decodes to 16384 × 16384',
+      (a) => {
+        const bomb = Buffer.concat([TINY_PNG, Buffer.alloc(1024 * 1024)]);
+        bomb.writeUInt32BE(16384, 16);
+        bomb.writeUInt32BE(16384, 20);
+        bomb.writeUInt32BE(crc32(bomb.subarray(12, 29)) >>> 0, 29);
+        return avatarUpload(a, bomb);
+      },
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a PNG with a valid header and no pixel data',
+      (a) => avatarUpload(a, Buffer.concat([TINY_PNG.subarray(0, 33), TINY_PNG.subarray(-12)])),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a GIF with a valid header and no image block',
+      (a) => avatarUpload(a, Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00\x3b', 'latin1')),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a JPEG with a frame and no scan',
+      (a) =>
+        avatarUpload(
+          a,
+          Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0, 0xff, 0xd9]),
+        ),
       415,
       'UNSUPPORTED_FILE_TYPE',
     ],
