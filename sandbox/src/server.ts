@@ -146,6 +146,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   app.addHook('onRequest', refuseLongSegments);
   acceptEmptyJsonBodies(app);
   app.decorateRequest('caller', null);
+  app.decorateRequest('session', null);
   // A request without a body is validated as an empty record, so optional bodies may be left out.
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) request.body = {};
