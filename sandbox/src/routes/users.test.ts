@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { crc32 } from 'node:zlib';
 
 import { avatarUpload, multipart, TINY_PNG } from '../test-support/multipart';
-import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+import { DEMO_PASSWORD, openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
 
 describe('account read, update and photo', () => {
   let sandbox: TestSandbox;
@@ -51,13 +51,45 @@ describe('account read, update and photo', () => {
   });
 
   it('accepts an empty phone and a new e-mail, and refuses a taken one', async () => {
-    assert.equal(
-      (await update({ phone: '', email: 'Joao.Novo@norvan.test' })).json().email,
-      'joao.novo@norvan.test',
+    const changed = await update({ phone: '', email: 'Joao.Novo@norvan.test' });
+    assert.equal(changed.status, 200);
+    assert.deepEqual(
+      [changed.json().phone, changed.json().pendingEmail],
+      ['', 'joao.novo@norvan.test'],
     );
     assert.deepEqual((await update({ email: 'ana@norvan.test' })).json(), {
       message: 'USER_ALREADY_EXISTS',
     });
+  });
+
+  it('keeps signing in with the old e-mail until the new one is confirmed with its code', async () => {
+    const attempt = (email: string) =>
+      sandbox.call('POST', '/api/sessions/login', { body: { email, password: DEMO_PASSWORD } });
+    const read = async () =>
+      (await sandbox.call('GET', `/api/users/find-by-id/${id}`, { token })).json();
+    assert.deepEqual(
+      [(await read()).email, (await read()).pendingEmail],
+      ['joao@norvan.test', 'joao.novo@norvan.test'],
+    );
+    assert.equal((await attempt('joao.novo@norvan.test')).status, 401);
+    assert.equal((await attempt('joao@norvan.test')).status, 200);
+
+    const confirm = (code: string) =>
+      sandbox.call('POST', '/api/users/confirm-email', { token, body: { tokenToVerify: code } });
+    const [mail] = (await sandbox.control('GET', '/outbox?to=joao.novo@norvan.test')).json<
+      { subject: string; body: string }[]
+    >();
+    assert.equal(mail.subject, 'Confirme o novo e-mail');
+    const code = /\d{6}/.exec(mail.body)?.[0] ?? '';
+    const wrong = code === '000000' ? '000001' : '000000';
+    assert.deepEqual((await confirm(wrong)).json(), { message: 'INVALID_VERIFICATION_CODE' });
+    const confirmed = await confirm(code);
+    assert.equal(confirmed.status, 200);
+    assert.equal(confirmed.json().email, 'joao.novo@norvan.test');
+    assert.equal('pendingEmail' in confirmed.json(), false);
+    assert.equal((await attempt('joao@norvan.test')).status, 401);
+    // The code was used up: it neither confirms again nor opens a new account.
+    assert.deepEqual((await confirm(code)).json(), { message: 'NO_EMAIL_CHANGE_PENDING' });
     await sandbox.login('joao.novo@norvan.test');
   });
 
