@@ -8,6 +8,7 @@ import type { PushHub } from './push/push-hub';
 /** The limits the routes apply, from the settings. */
 export interface SandboxLimits {
   loginQueueLimit: number;
+  loginQueueWaitMs: number;
   pushStreamsPerToken: number;
   pushStreamBufferBytes: number;
   maxImagePixels: number;

@@ -65,6 +65,7 @@ export interface SandboxOptions {
   loginMaxFailuresPerEmail?: number;
   loginWindowSeconds?: number;
   loginQueueLimit?: number;
+  loginQueueWaitMs?: number;
   pushStreamsPerToken?: number;
   pushStreamBufferKb?: number;
   maxImageMegapixels?: number;
@@ -123,6 +124,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     log: app.log,
     limits: {
       loginQueueLimit: options.loginQueueLimit ?? DEFAULTS.loginQueueLimit,
+      loginQueueWaitMs: options.loginQueueWaitMs ?? DEFAULTS.loginQueueWaitMs,
       pushStreamsPerToken: options.pushStreamsPerToken ?? DEFAULTS.pushStreamsPerToken,
       pushStreamBufferBytes: (options.pushStreamBufferKb ?? DEFAULTS.pushStreamBufferKb) * 1024,
       maxImagePixels: (options.maxImageMegapixels ?? DEFAULTS.maxImageMegapixels) * 1_000_000,

@@ -22,6 +22,8 @@ export interface SandboxSettings {
   loginWindowSeconds: number;
   /** Logins waiting for a password hash before more are answered 503. */
   loginQueueLimit: number;
+  /** How long a login may wait for its hash to start before it is answered 503. */
+  loginQueueWaitMs: number;
   /** Open push streams per token; a new one past it closes the oldest. */
   pushStreamsPerToken: number;
   /** What a push stream may have unsent before its reader is dropped, in KB. */
@@ -48,7 +50,8 @@ export const DEFAULTS = {
   loginMaxFailures: 5,
   loginMaxFailuresPerEmail: 50,
   loginWindowSeconds: 900,
-  loginQueueLimit: 32,
+  loginQueueLimit: 64,
+  loginQueueWaitMs: 1500,
   pushStreamsPerToken: 5,
   pushStreamBufferKb: 256,
   maxImageMegapixels: 40,
@@ -145,6 +148,7 @@ export function readSettings(
       100000,
     ),
     loginQueueLimit: limit('SANDBOX_LOGIN_QUEUE', DEFAULTS.loginQueueLimit, 1, 10000),
+    loginQueueWaitMs: limit('SANDBOX_LOGIN_QUEUE_WAIT_MS', DEFAULTS.loginQueueWaitMs, 50, 60000),
     pushStreamsPerToken: limit(
       'SANDBOX_PUSH_STREAMS_PER_TOKEN',
       DEFAULTS.pushStreamsPerToken,

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { type ScryptOptions, scryptOnWorker } from './hash-workers';
+import { type QueueBound, type ScryptOptions, scryptOnWorker } from './hash-workers';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
@@ -9,9 +9,9 @@ function derive(
   password: string,
   salt: Buffer,
   options: ScryptOptions,
-  maxWaiting?: number,
+  bound?: QueueBound,
 ): Promise<Buffer> {
-  return scryptOnWorker(password, salt, KEY_LENGTH, options, maxWaiting);
+  return scryptOnWorker(password, salt, KEY_LENGTH, options, bound);
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url. */
@@ -31,11 +31,11 @@ export async function hashPassword(password: string): Promise<string> {
 // Compared against when the account is unknown, so that both answers take as long.
 const DECOY = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 
-/** With `maxWaiting`, refuses with `HashQueueFullError` when that many checks already wait. */
+/** With a bound, fails with `HashQueueFullError` when the hashing queue is past it. */
 export async function verifyPassword(
   password: string,
   stored: string | null,
-  maxWaiting?: number,
+  bound?: QueueBound,
 ): Promise<boolean> {
   const parts = (stored ?? DECOY).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
@@ -49,7 +49,7 @@ export async function verifyPassword(
       r: Number(r),
       p: Number(p),
     },
-    maxWaiting,
+    bound,
   );
   return stored !== null && actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -102,8 +102,12 @@ describe('the login limits settings', () => {
     }
   });
 
-  it('answer 503 with Retry-After past the hashing queue, and at once', async () => {
-    const sandbox = await openTestSandbox({ loginQueueLimit: 2, loginMaxFailuresPerEmail: 1000 });
+  it('answer 503 with Retry-After past the hashing queue, within its wait', async () => {
+    const sandbox = await openTestSandbox({
+      loginQueueLimit: 4,
+      loginQueueWaitMs: 300,
+      loginMaxFailuresPerEmail: 1000,
+    });
     try {
       const started = Date.now();
       const answers = await Promise.all(
@@ -121,12 +125,13 @@ describe('the login limits settings', () => {
       const busy = answers.filter(({ answer }) => answer.statusCode === 503);
       const signedIn = answers.filter(({ answer }) => answer.statusCode === 200);
       assert.equal(busy.length + signedIn.length, 40);
-      assert.ok(busy.length >= 30, `${busy.length} answered 503`);
-      assert.ok(signedIn.length >= 4, `${signedIn.length} signed in`);
+      // Two hash at once in ~50 ms each: in 300 ms at most a dozen or so can start.
+      assert.ok(busy.length >= 20, `${busy.length} answered 503`);
+      assert.ok(signedIn.length >= 2, `${signedIn.length} signed in`);
       for (const { answer, ms } of busy) {
         assert.equal(answer.json<{ message: string }>().message, 'SERVER_BUSY');
         assert.equal(answer.headers['retry-after'], '2');
-        assert.ok(ms < 1000, `a 503 after ${ms} ms`);
+        assert.ok(ms >= 250 && ms < 1000, `a 503 after ${ms} ms`);
       }
       // The refused ones were not counted as guesses, and the queue has drained.
       assert.equal((await sandbox.login('ana@norvan.test')).account.email, 'ana@norvan.test');

@@ -47,18 +47,23 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
         // guesses sent all at once are checked no more than one at a time would be.
         const attempt = throttle.begin(email, request.ip, ctx.now());
         if (!attempt) refuse(429, 'TOO_MANY_ATTEMPTS');
+        const arrived = Date.now();
         const account = findAccountByEmail(ctx.db, email);
+        const { loginQueueLimit, loginQueueWaitMs } = ctx.limits;
         let matches: boolean;
         try {
-          matches = await verifyPassword(
-            password,
-            account?.password_hash ?? null,
-            ctx.limits.loginQueueLimit,
-          );
+          matches = await verifyPassword(password, account?.password_hash ?? null, {
+            maxWaiting: loginQueueLimit,
+            maxWaitMs: loginQueueWaitMs,
+          });
         } catch (error) {
           attempt.withdrawn();
-          // Better told at once to come back than to wait behind a flood.
           if (error instanceof HashQueueFullError) {
+            // Told to retry within the wait, but not sooner: a flood that resends at once on a
+            // 503 would otherwise keep the server answering it and nothing else.
+            await new Promise((resolve) =>
+              setTimeout(resolve, arrived + loginQueueWaitMs - Date.now()),
+            );
             reply.header('retry-after', String(LOGIN_RETRY_AFTER_S));
             refuse(503, 'SERVER_BUSY');
           }
