@@ -63,6 +63,8 @@ export const settings = {
   requestTimeoutMs: REQUEST_TIMEOUT_MS,
   /** The same for a file upload. */
   uploadTimeoutMs: REQUEST_TIMEOUT_MS * UPLOAD_TIMEOUT_FACTOR,
+  /** The most rows read from a list answer that asks for no page size (products, videos, banners). */
+  unpagedListLimit: 100,
   /** The version of this build (app config `version`), the same on every platform. */
   appVersion: Constants.expoConfig?.version ?? '',
   /** The push-messaging project of this build; null when it was built without one. */

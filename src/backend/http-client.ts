@@ -33,7 +33,8 @@ function buildUrl(path: string, params: QueryParams = {}): string {
   return /[?&]$/.test(url) ? url + text : `${url}&${text}`;
 }
 
-function decode(text: string): unknown {
+/** The answer's JSON, its text when it is not JSON (a proxy's page), undefined when empty. */
+export function decode(text: string): unknown {
   if (text === '') return undefined;
   try {
     return JSON.parse(text);

@@ -1,7 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { parseRows } from '../backend/answer';
 import { httpRequest } from '../backend/http-client';
-import type { Product } from './product';
+import { settings } from '../config';
+import { type Product, productSchema } from './product';
 
 export const MOST_VIEWED_STALE_MS = 300000;
 
@@ -18,11 +20,14 @@ export const affiliateKeys = {
   productUpset: ['affiliates-product-upset'] as const,
 };
 
+const MOST_VIEWED_PATH = '/products/list-all-most-viewed-by-user';
+
 export async function fetchProductsMostViewedByUser(sortBy: MostViewedSort): Promise<Product[]> {
-  const { data } = await httpRequest.get<Product[]>('/products/list-all-most-viewed-by-user', {
-    params: { sortBy },
+  const { data } = await httpRequest.get<unknown>(MOST_VIEWED_PATH, { params: { sortBy } });
+  return parseRows(productSchema, data, {
+    url: MOST_VIEWED_PATH,
+    limit: settings.unpagedListLimit,
   });
-  return data;
 }
 
 /** The user's products by clicks or by last change; equal parameters share one cache entry. */

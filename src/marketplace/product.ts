@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { addressList, optionalNumber, optionalText } from '../backend/answer';
+
 /** A product's pictures; the first address is the cover. */
 export type ProductFiles = { files?: string[] | null };
 
@@ -20,6 +24,28 @@ export type Product = {
 
 /** A product seen through one affiliation. */
 export type Offer = Product & { product_affiliate_code: string };
+
+const productId = v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())]);
+
+/** What the screens read of a product; a row of another shape is not shown. */
+export const productSchema = v.object({
+  id: productId,
+  name: optionalText,
+  price: optionalNumber,
+  affiliateCommission: optionalNumber,
+  file: v.nullish(v.union([v.string(), v.object({ files: v.nullish(addressList) })])),
+  views: optionalNumber,
+  product_conditions: optionalText,
+  updated: optionalText,
+  description: optionalText,
+  total_affiliate: v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()])),
+}) satisfies v.GenericSchema<unknown, Product>;
+
+/** An offer is a product with the code of the user's affiliation. */
+export const offerSchema = v.object({
+  ...productSchema.entries,
+  product_affiliate_code: v.pipe(v.string(), v.nonEmpty()),
+}) satisfies v.GenericSchema<unknown, Offer>;
 
 export const RESTRICTED_COMMISSION = 1;
 

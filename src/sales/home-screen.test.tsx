@@ -9,6 +9,7 @@ import { AuthContext } from '../session/auth-context';
 import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
 import { PermissionUserAppContext } from '../shell/permission-provider';
 import { fakeAuth } from '../test/fake-auth';
+import { expectNoBrokenValues } from '../test/no-broken-values';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { CardSale } from './card-sale';
@@ -221,6 +222,44 @@ describe('the most-clicked products', () => {
     api.on(RECENT, reply);
     renderHome();
     expect(await screen.findByText('Nenhum produto encontrado')).toBeTruthy();
+  });
+
+  const good = products[0];
+  it.each<[string, unknown[], string[]]>([
+    [
+      'rows of another shape among good ones',
+      [null, 'x', { ...good, views: 'muitos' }, good, { id: null }, { ...good, id: 3, file: 7 }],
+      ['🔥 Recebeu 12 Clique(s)'],
+    ],
+    [
+      'nested nulls',
+      [{ id: 4, name: null, file: { files: null }, updated: null, views: null }],
+      ['🔥 Recebeu 0 Clique(s)'],
+    ],
+    [
+      'a list far longer than any page',
+      Array.from({ length: 50_000 }, (_, index) => ({ ...good, id: index })),
+      Array.from({ length: settings.unpagedListLimit }, () => '🔥 Recebeu 12 Clique(s)'),
+    ],
+  ])('shows only the good rows of %s, nothing broken', async (_, body, pills) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.on(RECENT, { status: 200, body });
+    renderHome();
+    await waitFor(() => expect(screen.getAllByText(/^🔥 Recebeu/)).toHaveLength(pills.length));
+    expect(screen.getAllByText(/^🔥 Recebeu/).map((node) => node.props.children)).toEqual(pills);
+    expectNoBrokenValues();
+  });
+
+  it.each<[string, unknown]>([
+    ['a page of HTML', '<html><body>502 Bad Gateway</body></html>'],
+    ['a text where the list should be', 'products'],
+    ['null', null],
+  ])('shows "Nenhum produto encontrado" for %s', async (_, body) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.on(RECENT, { status: 200, body });
+    renderHome();
+    expect(await screen.findByText('Nenhum produto encontrado')).toBeTruthy();
+    expectNoBrokenValues();
   });
 
   it('reads afresh at every flip of "Vistos agora", even with fresh answers cached', async () => {

@@ -10,7 +10,7 @@ const PAGE = WINDOW_WIDTH - 40;
 const BANNERS_URL = `${settings.resourcesUrl}/app-resources/banners`;
 
 // A bare answer object: Response's body streams do not advance under fake timers.
-type Answer = { ok: boolean; status: number; json: () => Promise<unknown> };
+type Answer = { ok: boolean; status: number; text: () => Promise<string> };
 let answer: () => Answer;
 const fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
   void url;
@@ -19,7 +19,7 @@ const fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
 });
 
 function json(body: unknown, status = 200) {
-  return (): Answer => ({ ok: status < 300, status, json: async () => body });
+  return (): Answer => ({ ok: status < 300, status, text: async () => JSON.stringify(body) });
 }
 
 const threePictures = [
@@ -105,15 +105,28 @@ describe('reading the banners', () => {
     ['an answer that is not a list', json({ banners: [] })],
     [
       'an answer that is not JSON',
-      () => ({ ok: true, status: 200, json: () => Promise.reject(new SyntaxError('<html>')) }),
+      () => ({ ok: true, status: 200, text: async () => '<html>Bad gateway</html>' }),
     ],
     ['a failed request', json({ message: 'INTERNAL' }, 500)],
+    [
+      'a set whose pictures are not addresses',
+      json([{ type: 'home', isActive: true, urls: [null] }]),
+    ],
+    ['a text for the list', json('banners')],
   ])('shows nothing at all after %s', async (_, reply) => {
     answer = reply;
     await renderBanner();
     await advance(1000);
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.queryByTestId('banner-home')).toBeNull();
+  });
+
+  it('passes over sets of another shape to the good set of its origin', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer = json([null, { type: 'home', isActive: true, urls: 'x' }, ...threePictures]);
+    await renderBanner();
+    await advance(1000);
+    expect(screen.getAllByLabelText(/^Banner promocional/)).toHaveLength(3);
   });
 });
 

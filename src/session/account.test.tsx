@@ -7,6 +7,8 @@ import { installFakeApi } from './testing/fake-api';
 
 const api = installFakeApi();
 
+const ana = { id: '7', fullName: 'Ana Lima', email: 'ana@norvan.test', isActive: true };
+
 function withClient(queryClient: QueryClient) {
   return function Client({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
@@ -25,13 +27,13 @@ afterEach(() => {
 
 describe('useFetchAccountById', () => {
   it('reads the account under ["account", id]', async () => {
-    api.on('GET /users/find-by-id/7', { status: 200, body: { id: '7', isActive: true } });
+    api.on('GET /users/find-by-id/7', { status: 200, body: ana });
     const { result } = renderHook(() => useFetchAccountById('7'), {
       wrapper: withClient(queryClient),
     });
 
-    await waitFor(() => expect(result.current.data).toEqual({ id: '7', isActive: true }));
-    expect(queryClient.getQueryData(['account', '7'])).toEqual({ id: '7', isActive: true });
+    await waitFor(() => expect(result.current.data).toEqual(ana));
+    expect(queryClient.getQueryData(['account', '7'])).toEqual(ana);
   });
 
   it('runs for the empty id too, again every 120 s', async () => {
@@ -49,7 +51,7 @@ describe('useFetchAccountById', () => {
 
 describe('useUpdateAccountMutation', () => {
   it('sends the fields without the id and reads every account again', async () => {
-    api.on('GET /users/find-by-id/7', { status: 200, body: { id: '7' } });
+    api.on('GET /users/find-by-id/7', { status: 200, body: ana });
     api.on('PUT /users/update-by-id/7', { status: 200, body: { ok: true } });
     const wrapper = withClient(queryClient);
     const read = renderHook(() => useFetchAccountById('7'), { wrapper });

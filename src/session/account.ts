@@ -1,5 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import * as v from 'valibot';
+
+import { addressList, optionalText, parseRecord } from '../backend/answer';
 import { httpRequest } from '../backend/http-client';
 
 /** A picture list, as the read by id returns the avatar; the first address is the current picture. */
@@ -57,9 +60,27 @@ export const accountKeys = {
   byId: (id: string) => ['account', id] as const,
 };
 
+/**
+ * What the app reads of the read by id. A missing `isActive` is kept missing: the gate counts it as
+ * inactive. A record of another shape is a failed read, which ends no session.
+ */
+const accountRecordSchema = v.object({
+  id: v.pipe(v.string(), v.nonEmpty()),
+  fullName: v.string(),
+  email: v.string(),
+  phone: v.pipe(
+    v.nullish(v.string()),
+    v.transform((phone) => phone ?? undefined),
+  ),
+  nif: optionalText,
+  avatar: v.nullish(v.union([v.string(), v.object({ files: addressList })])),
+  isActive: v.optional(v.boolean()),
+}) satisfies v.GenericSchema<unknown, Account>;
+
 export async function fetchAccountById(id: string): Promise<Account> {
-  const { data } = await httpRequest.get<Account>(`/users/find-by-id/${id}`);
-  return data;
+  const path = `/users/find-by-id/${id}`;
+  const { data } = await httpRequest.get<unknown>(path);
+  return parseRecord(accountRecordSchema, data, path);
 }
 
 /** Also runs for "" (no account held): the permission gate reads the answer either way. */

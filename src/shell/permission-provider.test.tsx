@@ -144,6 +144,15 @@ describe('PermissionProvider', () => {
     ['no network', new TypeError('Network request failed')],
     ['a 5xx', { status: 503, body: { message: 'SERVICE_UNAVAILABLE' } }],
     ['an answer that is not JSON', { status: 502, body: '<html>' }],
+    ['a page of HTML in a 200', { status: 200, body: '<html><body>Login Wi-Fi</body></html>' }],
+    ['a list for the record', { status: 200, body: [{ ...held, isActive: false }] }],
+    ['null for the record', { status: 200, body: null }],
+    ['an isActive that is not a flag', { status: 200, body: { ...held, isActive: 'false' } }],
+    ['an account without its id', { status: 200, body: { ...held, id: null, isActive: false } }],
+    [
+      'nested nulls',
+      { status: 200, body: { ...held, avatar: { files: [null] }, isActive: false } },
+    ],
   ])('keeps the session and waits when the first read fails with %s', async (_case, reply) => {
     api.on(READ, reply);
     const queryClient = renderGate();
@@ -158,7 +167,7 @@ describe('PermissionProvider', () => {
   });
 
   it('shows the app whatever the read says when no account is held', async () => {
-    api.on('GET /users/find-by-id/', { status: 200, body: { isActive: false } });
+    api.on('GET /users/find-by-id/', { status: 200, body: { ...held, isActive: false } });
     const queryClient = renderGate(null);
     await waitFor(() => expect(queryClient.getQueryState(['account', ''])?.status).toBe('success'));
     expect(screen.getByText('onboarding')).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { settings } from '../../config';
+import { expectNoBrokenValues } from '../../test/no-broken-values';
 import { renderWithProviders } from '../../test/render';
 import { SocialEvidence } from './social-evidence';
 
@@ -35,6 +36,9 @@ describe('SocialEvidence', () => {
     ],
     ['an answer without the list', { banners: [] }],
     ['an answer that is not JSON', '<html>erro</html>'],
+    ['a text for the list', { social_proof: 'videos' }],
+    ['null', null],
+    ['entries of another shape only', { social_proof: [null, { url: 7, isActive: true }] }],
   ])('shows nothing for %s', async (_case, body) => {
     answer(body);
     renderWithProviders(<SocialEvidence />);
@@ -50,6 +54,23 @@ describe('SocialEvidence', () => {
     expect(screen.getByText('Unboxing')).toBeTruthy();
     expect(screen.getByText('Depoimento')).toBeTruthy();
     expect(screen.queryByText('Antigo')).toBeNull();
+  });
+
+  it('leaves out the entries of another shape and shows the rest', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer({
+      social_proof: [
+        null,
+        { title: { text: 'x' }, url: 'https://media.test/v/x', isActive: true },
+        { title: null, url: 'https://media.test/v/3', isActive: true },
+        ...gateway.social_proof,
+      ],
+    });
+    await openSheet();
+    expect(screen.getByText('Unboxing')).toBeTruthy();
+    expect(screen.getByText('Depoimento')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Copiar link/ })).toHaveLength(3);
+    expectNoBrokenValues();
   });
 
   it('copies a video and tells every card for 1500 ms from the first copy', async () => {

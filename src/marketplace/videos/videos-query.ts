@@ -1,28 +1,37 @@
 import { useQuery } from '@tanstack/react-query';
+import * as v from 'valibot';
 
+import { parseRecord, parseRows } from '../../backend/answer';
+import { getPublic } from '../../backend/public-request';
 import { settings } from '../../config';
 import { PERSISTED_CACHE_MAX_AGE_MS } from '../../shell/query-persistence';
 
-export type Video = { title: string; url: string; isActive: boolean };
+// Only what the sheet reads; an entry of another shape is left out.
+const videoSchema = v.object({
+  title: v.nullish(v.string(), ''),
+  url: v.pipe(v.string(), v.nonEmpty()),
+  isActive: v.nullish(v.boolean(), false),
+});
+
+const videosAnswerSchema = v.object({ social_proof: v.array(v.unknown()) });
+
+export type Video = v.InferOutput<typeof videoSchema>;
 
 // One list for every videos section in the app.
 export const videoKeys = { all: [] as const };
 
-function isVideo(entry: unknown): entry is Video {
-  if (typeof entry !== 'object' || entry === null) return false;
-  const { title, url } = entry as Record<string, unknown>;
-  return typeof url === 'string' && (title === undefined || typeof title === 'string');
-}
+const VIDEOS_PATH = '/app-resources/videos';
 
 /** The active videos of the gateway, in its order; a malformed answer fails so the list held stays. */
 export async function fetchVideos(): Promise<Video[]> {
   // The gateway is public: a plain request, without the API client's token.
-  const response = await fetch(`${settings.resourcesUrl}/app-resources/videos`);
-  if (!response.ok) throw new Error(`Videos answered ${response.status}`);
-  const body: unknown = await response.json();
-  const list = (body as { social_proof?: unknown } | null)?.social_proof;
-  if (!Array.isArray(list)) throw new Error('Videos answer without social_proof');
-  return list.filter(isVideo).filter((video) => video.isActive === true);
+  const body = await getPublic(`${settings.resourcesUrl}${VIDEOS_PATH}`);
+  const { social_proof } = parseRecord(videosAnswerSchema, body, VIDEOS_PATH);
+  const videos = parseRows(videoSchema, social_proof, {
+    url: VIDEOS_PATH,
+    limit: settings.unpagedListLimit,
+  });
+  return videos.filter((video) => video.isActive);
 }
 
 const NO_VIDEOS: Video[] = [];

@@ -64,6 +64,8 @@ describe('checkAppVersion', () => {
     ['a page that is not a version', '<html>Bad gateway</html>', 200],
     ['a version with letters', '1.2.0-beta', 200],
     ['an empty part', '1..2', 200],
+    ['a number longer than any version', '1'.repeat(100), 200],
+    ['10 MB of page', `<html>${'x'.repeat(10 * 1024 * 1024)}</html>`, 200],
     ['an error status', '1.2.0', 500],
   ])('counts %s as a failed check and lets the app run', async (_case, body, status) => {
     settings.appVersion = '1.0.0';

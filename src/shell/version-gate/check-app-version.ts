@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { settings } from '../../config';
 
 export type VersionCheck = {
@@ -8,6 +10,19 @@ export type VersionCheck = {
 
 const VERSION_PATH = '/v1/app-version/android';
 const VERSION_PATTERN = /^\d+(\.\d+)*$/;
+// Longer than any version: a page in its place is not searched through.
+const VERSION_MAX_LENGTH = 64;
+
+/**
+ * The service's answer: a version, or nothing. Anything else would lock every user out behind an
+ * update screen naming it.
+ */
+const versionAnswerSchema = v.pipe(
+  v.string(),
+  v.maxLength(VERSION_MAX_LENGTH),
+  v.trim(),
+  v.union([v.literal(''), v.pipe(v.string(), v.regex(VERSION_PATTERN))]),
+);
 
 // The service's last good answer, kept for the rest of the process.
 let latestVersionHeld = '1.1.0';
@@ -31,7 +46,7 @@ export function compareVersions(a: string, b: string): number {
 async function fetchLatestVersion(): Promise<string> {
   const response = await fetch(settings.versionUrl + VERSION_PATH);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return (await response.text()).trim();
+  return v.parse(versionAnswerSchema, await response.text());
 }
 
 /** Never fails: a check that cannot be made lets the app run. */
@@ -39,11 +54,7 @@ export async function checkAppVersion(): Promise<VersionCheck> {
   const installed = settings.appVersion;
   try {
     const answer = await fetchLatestVersion();
-    if (answer !== '') {
-      // Anything but a version would lock every user out behind an update screen naming it.
-      versionParts(answer);
-      latestVersionHeld = answer;
-    }
+    if (answer !== '') latestVersionHeld = answer;
     const currentVersion = installed || latestVersionHeld;
     return {
       latestVersion: latestVersionHeld,

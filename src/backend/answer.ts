@@ -1,0 +1,84 @@
+import * as v from 'valibot';
+
+import { RequestError } from './request-error';
+
+export type AnswerSchema = v.GenericSchema;
+
+// The issue's place and the type expected, never the value: a row may hold an IBAN or a name.
+function describe(issues: readonly v.BaseIssue<unknown>[]): string {
+  const [first] = issues;
+  if (first === undefined) return '';
+  return `${v.getDotPath(first) ?? '(raiz)'}: esperado ${first.expected ?? first.type}`;
+}
+
+// Paths only: a query string can carry what the logs must not.
+function pathOf(url: string): string {
+  return url.split('?')[0];
+}
+
+/** An answer the screen cannot read fails like any other read, so the screen shows its notice. */
+export function badAnswer(url: string, detail: string): RequestError {
+  console.warn('Resposta inválida descartada:', pathOf(url), detail);
+  return new RequestError('Resposta inválida do servidor', { url, code: 'ERR_BAD_RESPONSE' });
+}
+
+/** One record: of the expected shape, or a failed read. */
+export function parseRecord<TSchema extends AnswerSchema>(
+  schema: TSchema,
+  data: unknown,
+  url: string,
+): v.InferOutput<TSchema> {
+  const result = v.safeParse(schema, data, { abortEarly: true });
+  if (!result.success) throw badAnswer(url, describe(result.issues));
+  return result.output;
+}
+
+export type RowsOptions = {
+  url: string;
+  /** The most rows the screen asked for; the rest of a longer answer is left unread. */
+  limit: number;
+};
+
+/**
+ * A list: anything but a list is a failed read; rows of another shape are dropped (and logged) and
+ * the others kept, in order, at most `limit` of them.
+ */
+export function parseRows<TSchema extends AnswerSchema>(
+  schema: TSchema,
+  data: unknown,
+  { url, limit }: RowsOptions,
+): v.InferOutput<TSchema>[] {
+  if (!Array.isArray(data)) throw badAnswer(url, `esperado uma lista, recebido ${typeOf(data)}`);
+  if (data.length > limit) {
+    console.warn(`Resposta com ${data.length} linhas, lidas ${limit}:`, pathOf(url));
+  }
+  const rows: v.InferOutput<TSchema>[] = [];
+  let dropped = 0;
+  let firstIssue = '';
+  for (const row of data.slice(0, limit)) {
+    const result = v.safeParse(schema, row, { abortEarly: true });
+    if (result.success) {
+      rows.push(result.output);
+    } else {
+      if (dropped === 0) firstIssue = describe(result.issues);
+      dropped += 1;
+    }
+  }
+  if (dropped > 0) {
+    console.warn(`${dropped} linha(s) inválida(s) descartada(s):`, pathOf(url), firstIssue);
+  }
+  return rows;
+}
+
+function typeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nada';
+  return typeof value === 'string' ? 'um texto' : typeof value;
+}
+
+/** A field of text the screens show: absent or null both read as absent. */
+export const optionalText = v.nullish(v.string());
+/** An amount or count: a finite number, absent or null; anything else is another shape. */
+export const optionalNumber = v.nullish(v.pipe(v.number(), v.finite()));
+/** A list of addresses (pictures, banners). */
+export const addressList = v.array(v.string());
