@@ -161,8 +161,8 @@ test('support shows the ways to close the account', async ({ page, control }) =>
   for (const step of [
     '2 - Efetue o login com sua conta',
     '3 - Acesse a aba de "Perfil"',
-    '4 - Click em "Editar Perfil"',
-    '5 - Click em "Eliminar a minha conta"',
+    '4 - Clique em "Editar Perfil"',
+    '5 - Clique em "Eliminar a minha conta"',
   ]) {
     await expect(page.getByText(step)).toBeVisible();
   }

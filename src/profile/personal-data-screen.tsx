@@ -127,7 +127,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
             onPress={() => leaveScreen(navigation, PROFILE)}
           />
           <Text accessibilityRole="header" style={styles.title}>
-            Dados Pessoas
+            Dados Pessoais
           </Text>
         </View>
 

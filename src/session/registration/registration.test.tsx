@@ -264,7 +264,7 @@ describe('step 3, the details', () => {
     [
       'both passwords empty',
       { fullName: 'Ana', password: '', passwordConfirm: '' },
-      ['Senha é obrigatório', 'Confirmação de senha é obrigatória'],
+      ['Senha é obrigatória', 'Confirmação de senha é obrigatória'],
     ],
     [
       'two different passwords',

@@ -13,7 +13,7 @@ export const registerSchema = v.pipe(
   v.object({
     fullName: required('Nome completo é obrigatório'),
     email,
-    password: required('Senha é obrigatório'),
+    password: required('Senha é obrigatória'),
     passwordConfirm: required('Confirmação de senha é obrigatória'),
   }),
   // Compared once both fields are filled, so an empty confirmation reads as missing first.
