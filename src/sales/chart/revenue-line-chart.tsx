@@ -4,7 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 import { theme } from '../../ui/theme';
 import type { PaymentPoint } from '../../wallet/payment-info-mutation';
 import { formatPrice, WINDOW_WIDTH } from '../format';
-import { chartPoints, pointSpacing, scaleTop, type ChartPoint } from './chart-data';
+import { chartPoints, pointSpacing, scaleTop, thinLabels, type ChartPoint } from './chart-data';
 
 const POINTER_GREY = 'lightgray';
 
@@ -21,15 +21,24 @@ function PointerLabel({ point }: { point: ChartPoint | undefined }) {
 
 /** The month's completed sales as an orange area line. */
 export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
-  const data = chartPoints(list);
+  const points = chartPoints(list);
+  const spacing = pointSpacing(WINDOW_WIDTH, points.length);
+  const data = thinLabels(points, spacing);
   return (
-    <View style={styles.box} testID="revenue-chart" accessibilityLabel="Gráfico de vendas do mês">
+    <View
+      style={styles.box}
+      testID="revenue-chart"
+      role="img"
+      accessibilityLabel="Gráfico de vendas do mês"
+    >
       <LineChart
         areaChart
         data={data}
         width={WINDOW_WIDTH - 10}
         height={200}
-        spacing={pointSpacing(WINDOW_WIDTH, data.length)}
+        // Every point fits in the width: nothing to scroll, and no scroll area without a way in.
+        disableScroll
+        spacing={spacing}
         initialSpacing={0}
         maxValue={scaleTop(data)}
         noOfSections={6}
