@@ -57,7 +57,7 @@ describe('the day labels', () => {
       const spacing = pointSpacing(width, days);
       const points = thinLabels(month(days), spacing);
       const at = shown(points);
-      expect(at[0]).toBe(0);
+      expect(at[0]).toBe(Math.ceil(LABEL_ROOM / spacing) - 1);
       for (let i = 1; i < at.length; i++) {
         expect((at[i] - at[i - 1]) * spacing).toBeGreaterThanOrEqual(LABEL_ROOM);
       }
