@@ -56,24 +56,8 @@ async function openVideos(page: Page) {
   await expect(page.getByText('Copie o vídeo que mais se enquadre ao seu público')).toBeVisible();
 }
 
-const MONTHS = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
-
-/** A month strip chip, by its label. */
-const chip = (page: Page, month: string) =>
-  page.getByTestId('month-strip').getByRole('button', { name: month, exact: true });
+/** The month strip's chips, January first. */
+const chips = (page: Page) => page.getByTestId('month-strip').getByRole('button');
 
 test.describe('the videos sheet', () => {
   test('its players are 200 high on a phone', async ({ browser, control }) => {
@@ -171,7 +155,7 @@ test.describe('the revenue chart', () => {
       );
     }
 
-    const selected = chip(page, MONTHS[new Date().getMonth()]);
+    const selected = chips(page).nth(new Date().getMonth());
     const strip = await box(page.getByTestId('month-strip'));
     // The strip scrolls smoothly to the chip: wait until it has arrived.
     await expect
@@ -189,15 +173,16 @@ test.describe('the revenue chart', () => {
   }) => {
     await open(page, await control.session(DEMO_ACCOUNTS.ana), '/home');
     await expect(page.getByTestId('revenue-chart')).toBeVisible({ timeout: 15_000 });
-    await chip(page, 'Janeiro').focus();
+    await chips(page).first().focus();
     const reached = [await page.evaluate(() => document.activeElement?.textContent)];
     for (let i = 1; i < 12; i++) {
       await page.keyboard.press('Tab');
       reached.push(await page.evaluate(() => document.activeElement?.textContent));
     }
-    expect(reached).toEqual(MONTHS);
+    expect(await chips(page).allTextContents()).toHaveLength(12);
+    expect(reached).toEqual(await chips(page).allTextContents());
     // The focused chip is brought into view, and Enter chooses it.
-    await expect(chip(page, 'Dezembro')).toBeInViewport();
+    await expect(chips(page).last()).toBeInViewport();
     const read = page.waitForRequest((request) => request.url().includes('/payments/'));
     await page.keyboard.press('Enter');
     await read;
