@@ -223,6 +223,24 @@ test("what stands under the banner does not move when the banner takes its place
   expect((await box(below)).y).toBe(before.y);
 });
 
+test('the hub grid does not move once the gateway says there is no banner for it', async ({
+  page,
+  control,
+}) => {
+  const answered = page.waitForResponse((response) =>
+    response.url().includes('/app-resources/banners'),
+  );
+  await open(page, await control.session(DEMO_ACCOUNTS.ana), '/affiliate');
+  await answered;
+  await expect(productCards(page).first()).toBeVisible();
+  const search = field(page, 'Buscar produtos');
+  const before = await box(search);
+  // Past the placeholder's 1000 ms: nothing comes or goes above the grid.
+  await page.waitForTimeout(1500);
+  expect((await box(search)).y).toBe(before.y);
+  await expect(page.getByTestId('skeleton')).toHaveCount(0);
+});
+
 test.describe('plain words', () => {
   test('the mended labels on the dashboard, the profile and personal data', async ({
     page,

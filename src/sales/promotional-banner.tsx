@@ -57,7 +57,8 @@ export function PromotionalBanner({ origin }: { origin: string }) {
     position.current = Math.floor(event.nativeEvent.contentOffset.x / PICTURE_WIDTH);
   };
 
-  if (placeholder) {
+  // With nothing to show the banner's height is none: the placeholder goes as soon as that is known.
+  if (placeholder && (isLoading || urls)) {
     return (
       <View style={styles.placeholder}>
         <Skeleton width="100%" height="100%" backgroundColor="#f1f5f9" />
