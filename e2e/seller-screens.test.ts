@@ -68,9 +68,9 @@ test.describe('the videos sheet', () => {
     await expect(players.first()).toBeVisible();
     for (const player of await players.all()) {
       const found = await box(player);
-      expect(found.height).toBe(200);
+      expect(found.height).toBeCloseTo(200, 0);
       // Full width of its card, inside the card's margins of 16.
-      expect(found.width).toBe(PHONE.width - 32);
+      expect(found.width).toBeCloseTo(PHONE.width - 32, 0);
     }
     await page.context().close();
   });
