@@ -113,10 +113,10 @@ describe('reading the banners', () => {
       json([{ type: 'home', isActive: true, urls: [null] }]),
     ],
     ['a text for the list', json('banners')],
-  ])('shows nothing at all after %s', async (_, reply) => {
+  ])('shows nothing at all once the answer is in, after %s', async (_, reply) => {
     answer = reply;
     await renderBanner();
-    await advance(1000);
+    await advance(0);
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.queryByTestId('banner-home')).toBeNull();
   });
