@@ -60,21 +60,38 @@ export const accountKeys = {
   byId: (id: string) => ['account', id] as const,
 };
 
+// A text the server may leave out or send as null; kept as absent.
+const absentOrText = v.pipe(
+  v.nullish(v.string()),
+  v.transform((text) => text ?? undefined),
+);
+
+const accountEntries = {
+  id: v.pipe(v.string(), v.nonEmpty()),
+  fullName: v.string(),
+  email: v.string(),
+  nif: optionalText,
+  avatar: v.nullish(v.union([v.string(), v.object({ files: addressList })])),
+};
+
 /**
  * What the app reads of the read by id. A missing `isActive` is kept missing: the gate counts it as
  * inactive. A record of another shape is a failed read, which ends no session.
  */
 const accountRecordSchema = v.object({
-  id: v.pipe(v.string(), v.nonEmpty()),
-  fullName: v.string(),
-  email: v.string(),
-  phone: v.pipe(
-    v.nullish(v.string()),
-    v.transform((phone) => phone ?? undefined),
-  ),
-  nif: optionalText,
-  avatar: v.nullish(v.union([v.string(), v.object({ files: addressList })])),
+  ...accountEntries,
+  phone: absentOrText,
   isActive: v.optional(v.boolean()),
+}) satisfies v.GenericSchema<unknown, Account>;
+
+/** The account of the login answer, as the session holds and stores it. */
+export const loginAccountSchema = v.object({
+  ...accountEntries,
+  phone_number: absentOrText,
+  scope: optionalText,
+  isVerify: v.optional(v.unknown()),
+  accountType: v.optional(v.unknown()),
+  pushNotificationToken: optionalText,
 }) satisfies v.GenericSchema<unknown, Account>;
 
 export async function fetchAccountById(id: string): Promise<Account> {

@@ -233,11 +233,21 @@ describe('a failed login', () => {
     await nothingStored();
   });
 
-  it.each([
-    ['the push registration fails', ACCOUNT, { status: 500 }],
-    ['the answer has no account', null, { status: 200 }],
-  ])('when %s: "Erro na autenticação", nothing stored', async (_, account, registration) => {
-    answerLogin(account);
+  it.each<[string, unknown, { status: number }]>([
+    ['the push registration fails', { token: TOKEN, account: ACCOUNT }, { status: 500 }],
+    ['the answer has no account', { token: TOKEN, account: null }, { status: 200 }],
+    ['the answer is a page of HTML', '<html>Portal Wi-Fi</html>', { status: 200 }],
+    ['the token is not a text', { token: 42, account: ACCOUNT }, { status: 200 }],
+    ['the account is a list', { token: TOKEN, account: [ACCOUNT] }, { status: 200 }],
+    ['the account has no id', { token: TOKEN, account: { ...ACCOUNT, id: null } }, { status: 200 }],
+    [
+      'the account has a name of another type',
+      { token: TOKEN, account: { ...ACCOUNT, fullName: { first: 'Ana' } } },
+      { status: 200 },
+    ],
+  ])('when %s: "Erro na autenticação", nothing stored', async (_, body, registration) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.on('POST /sessions/login', { status: 200, body });
     api.on('PUT /push-notification/register-token', registration);
     const authorize = jest.spyOn(httpRequest, 'setAuthorization');
 

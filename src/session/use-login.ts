@@ -1,22 +1,34 @@
 import { useMutation } from '@tanstack/react-query';
+import * as v from 'valibot';
+
+import { parseRecord } from '../backend/answer';
 
 import { displayError } from '../backend/error-messages';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { useToast } from '../ui/toast/toast-provider';
-import { storedAccountFromLogin, type Account } from './account';
+import { loginAccountSchema, storedAccountFromLogin, type Account } from './account';
 import type { Credentials } from './auth-context';
 import { failureCode } from './failure-code';
 
 export type LoginAnswer = { token: string; account: Account };
 
+const LOGIN_PATH = '/sessions/login';
+
+// An answer without a token or an account of this shape signs no one in.
+const loginAnswerSchema = v.object({
+  token: v.pipe(v.string(), v.nonEmpty()),
+  account: loginAccountSchema,
+}) satisfies v.GenericSchema<unknown, LoginAnswer>;
+
 const NOTICE_MS = 4000;
 // The Android push channel, as the server's channel-type enumeration spells it.
 const CHANNEL_TYPE_GCM = 'GCM';
 
-export async function loginAccount(credentials: Credentials): Promise<LoginAnswer> {
-  const { data } = await httpRequest.post<LoginAnswer>('/sessions/login', credentials);
+/** The answer as it came: its shape is checked with the steps after it, which it may fail. */
+export async function loginAccount(credentials: Credentials): Promise<unknown> {
+  const { data } = await httpRequest.post<unknown>(LOGIN_PATH, credentials);
   return data;
 }
 
@@ -39,11 +51,8 @@ export function useLogin(
 ) {
   const { toast } = useToast();
 
-  const saveSession = async (answer: LoginAnswer) => {
-    const { token, account }: Partial<LoginAnswer> = answer ?? {};
-    if (typeof token !== 'string' || token === '' || !account) {
-      throw new Error('Resposta de login sem token ou conta');
-    }
+  const saveSession = async (answer: unknown) => {
+    const { token, account } = parseRecord(loginAnswerSchema, answer, LOGIN_PATH);
     if (shouldRegisterPushToken(pushToken, account.pushNotificationToken)) {
       await httpRequest.put(
         '/push-notification/register-token',
