@@ -16,6 +16,8 @@ export type PasswordInputProps = Omit<TextInputProps, 'style'> &
     error?: string;
     touched?: boolean;
     ref?: Ref<TextInput>;
+    /** Which password this is, so that password managers fill the one and offer to save the other. */
+    autoComplete: 'current-password' | 'new-password';
   };
 
 export function PasswordInput({
@@ -26,6 +28,7 @@ export function PasswordInput({
   labelStyle,
   inputStyle,
   ref,
+  autoComplete,
   ...inputProps
 }: PasswordInputProps) {
   const [visible, setVisible] = useState(false);
@@ -40,9 +43,9 @@ export function PasswordInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="off"
-          textContentType="none"
-          importantForAutofill="no"
+          autoComplete={autoComplete}
+          textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+          importantForAutofill="yes"
           {...inputProps}
           // Only the toggle decides; a caller's secureTextEntry is just the starting state.
           secureTextEntry={!visible}

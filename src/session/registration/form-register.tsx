@@ -77,7 +77,11 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         // A changed password re-checks a confirmation already typed.
         rules={{ deps: ['passwordConfirm'] }}
         render={({ field, fieldState }) => (
-          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+          <PasswordInput
+            label="Senha"
+            autoComplete="new-password"
+            {...fieldBinding(field, fieldState, submitted)}
+          />
         )}
       />
       <Controller
@@ -86,6 +90,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         render={({ field, fieldState }) => (
           <PasswordInput
             label="Senha"
+            autoComplete="new-password"
             {...fieldBinding(field, fieldState, submitted)}
             returnKeyType="done"
             onSubmitEditing={submit}
