@@ -8,6 +8,7 @@ import { checkForUpdate } from './check-for-update';
 import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
 import { Splash } from './splash';
+import { canReloadNow } from './update-moment';
 
 initialisePushMessaging();
 
@@ -15,7 +16,7 @@ export default function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    void checkForUpdate();
+    void checkForUpdate(canReloadNow);
     checkFirebaseInitialization();
   }, []);
 

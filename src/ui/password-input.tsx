@@ -9,6 +9,7 @@ import {
   PLACEHOLDER_COLOR,
   type FieldAppearance,
 } from './field';
+import { useTypedText } from './typed-text';
 
 export type PasswordInputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
@@ -31,6 +32,7 @@ export function PasswordInput({
   autoComplete,
   ...inputProps
 }: PasswordInputProps) {
+  useTypedText(inputProps.value);
   const [visible, setVisible] = useState(false);
   return (
     <View style={[fieldStyles.container, containerStyle]}>
