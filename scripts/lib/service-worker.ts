@@ -13,7 +13,7 @@ const PLATFORM_PATHS = /^\/(api|store|pay|media|version|gateway|__sandbox)(\/|$)
 export async function writeServiceWorker(webDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,ico,svg,json}'],
+    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,ico,svg,json,webmanifest}'],
     globIgnores: ['sw.js', 'workbox-*.js', 'sandbox-addresses.json', 'metadata.json'],
     swDest: join(webDir, 'sw.js'),
     navigateFallback: '/index.html',
