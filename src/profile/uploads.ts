@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { httpRequest } from '../backend/http-client';
 import { serverCode } from '../backend/request-error';
@@ -14,7 +14,13 @@ export type UploadRequest = {
   entityId: string;
 };
 
-export async function uploadEntityFile(accountId: string, request: UploadRequest): Promise<void> {
+type UploadControl = { signal?: AbortSignal; onProgress?: (sent: number) => void };
+
+export async function uploadEntityFile(
+  accountId: string,
+  request: UploadRequest,
+  { signal, onProgress }: UploadControl = {},
+): Promise<void> {
   const form = new FormData();
   appendImage(form, 'file', request.file);
   form.append('fileType', request.fileType);
@@ -23,6 +29,8 @@ export async function uploadEntityFile(accountId: string, request: UploadRequest
   // The client drops this for the platform's own, which carries the boundary.
   await httpRequest.patch(`/files/upload-entity-by-id/${accountId}`, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
+    signal,
+    onUploadProgress: onProgress,
   });
 }
 
@@ -33,23 +41,44 @@ function failureText(error: unknown): string {
 
 export type UploadFailure = { text: string; key: number };
 
-/** The photo upload; a failure is kept as `failure` for the screen's red overlay. */
+function cancelled(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/**
+ * The photo upload; a failure is kept as `failure` for the screen's red overlay. While it runs,
+ * `progress` is the share sent (0 to 1) and `cancel` stops it; a cancel is no failure.
+ */
 export function useCreateUploadMutation() {
   const queryClient = useQueryClient();
   const { toast } = useToast();
   const [failure, setFailure] = useState<UploadFailure | null>(null);
+  const [progress, setProgress] = useState(0);
+  const running = useRef<AbortController | null>(null);
   const mutation = useMutation({
-    mutationFn: ({ accountId, request }: { accountId: string; request: UploadRequest }) =>
-      uploadEntityFile(accountId, request),
+    mutationFn: ({ accountId, request }: { accountId: string; request: UploadRequest }) => {
+      const controller = new AbortController();
+      running.current = controller;
+      setProgress(0);
+      return uploadEntityFile(accountId, request, {
+        signal: controller.signal,
+        onProgress: setProgress,
+      });
+    },
+    onSettled: () => {
+      running.current = null;
+    },
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: accountKeys.all });
       toast('Foto carregada com sucesso!', 'success', 1500);
     },
     onError: (error) => {
+      if (cancelled(error)) return;
       const text = failureText(error);
       console.error('Erro: ' + text);
       setFailure({ text, key: Date.now() });
     },
   });
-  return { ...mutation, failure };
+  const cancel = () => running.current?.abort();
+  return { ...mutation, failure, progress, cancel };
 }
