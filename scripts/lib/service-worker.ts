@@ -14,7 +14,14 @@ export async function writeServiceWorker(webDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,ico,svg,json,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'sandbox-addresses.json', 'metadata.json'],
+    // The crash-reporting service loads with a crash, online: no need to fetch it at every install.
+    globIgnores: [
+      'sw.js',
+      'workbox-*.js',
+      'sandbox-addresses.json',
+      'metadata.json',
+      '**/crash-sdk-*.js',
+    ],
     swDest: join(webDir, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [PLATFORM_PATHS],
