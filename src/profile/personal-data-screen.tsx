@@ -199,6 +199,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="email"
+                textContentType="emailAddress"
                 onSubmitEditing={submit}
               />
             )}

@@ -67,6 +67,9 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
             {...fieldBinding(field, fieldState, submitted)}
             keyboardType="email-address"
             autoCapitalize="none"
+            // Saved with the new password by password managers.
+            autoComplete="email"
+            textContentType="emailAddress"
             editable={false}
           />
         )}
