@@ -24,7 +24,8 @@ const { version } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'ut
 
 // The build profile (eas.json sets APP_ENV in each). A release build must carry the platform's real
 // addresses: the defaults point at a local sandbox, which no device of a user can reach.
-const profile = process.env.APP_ENV?.trim() || process.env.EAS_BUILD_PROFILE?.trim() || 'development';
+const profile =
+  process.env.APP_ENV?.trim() || process.env.EAS_BUILD_PROFILE?.trim() || 'development';
 const RELEASE_PROFILES = ['preview', 'production'];
 const RELEASE_ADDRESSES = [
   'EXPO_PUBLIC_API_URL',
