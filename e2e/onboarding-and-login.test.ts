@@ -104,18 +104,44 @@ test.describe('the login screen', () => {
     await expectSignedIn(page);
   });
 
-  test('with a wrong password shows "Email ou senha inválida" and keeps the user there', async ({
+  test('with a wrong password shows "Email ou senha inválidos" and keeps the user there', async ({
     page,
   }) => {
     const watch = watchPageProblems(page);
     await page.goto('/login');
     await signIn(page, DEMO_ACCOUNTS.ana, `${DEMO_PASSWORD}-errada`);
-    await expect(notice(page, 'Email ou senha inválida')).toBeVisible();
+    await expect(notice(page, 'Email ou senha inválidos')).toBeVisible();
     await expectOnLogin(page);
     await expect(field(page, 'E-mail')).toHaveValue(DEMO_ACCOUNTS.ana);
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     // The refusal is logged on purpose; nothing else may go wrong.
     expect(watch.problems()).toEqual(['console error: Erro no login: EMAIL_OR_PASSWORD_INCORRECT']);
+  });
+
+  test('told by a busy server to retry (503) shows the network notice, and the next try signs in', async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    const watch = watchPageProblems(page);
+    await control.putFault({
+      method: 'POST',
+      path: LOGIN_PATH,
+      status: 503,
+      body: { message: 'SERVER_BUSY' },
+      times: 1,
+    });
+    await page.goto('/login');
+    await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+    await expect(notice(page, 'Erro de rede. Por favor, verifique sua conexão.')).toBeVisible();
+    await expectOnLogin(page);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expectSignedIn(page);
+    // The refusal and its log line, in either order; nothing else may go wrong.
+    expect(watch.problems().sort()).toEqual([
+      `answer 503: ${baseURL}${LOGIN_PATH}`,
+      'console error: Erro no login: SERVER_BUSY',
+    ]);
   });
 
   test('takes no notice from the address, so a link cannot make the app say anything', async ({

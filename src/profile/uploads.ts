@@ -1,10 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { displayError } from '../backend/error-messages';
 import { httpRequest } from '../backend/http-client';
-import { serverCode } from '../backend/request-error';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session/account';
+import { failureCode } from '../session/failure-code';
 import { useToast } from '../ui/toast/toast-provider';
 
 export type UploadRequest = {
@@ -34,25 +35,17 @@ export async function uploadEntityFile(
   });
 }
 
-/** An upload failure's text: the server's own message when it sent one, else the client's. */
-function failureText(error: unknown): string {
-  return serverCode(error) ?? (error instanceof Error ? error.message : String(error));
-}
-
-export type UploadFailure = { text: string; key: number };
-
 function cancelled(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
 /**
- * The photo upload; a failure is kept as `failure` for the screen's red overlay. While it runs,
- * `progress` is the share sent (0 to 1) and `cancel` stops it; a cancel is no failure.
+ * The photo upload, with its notices: they show even if the screen has closed meanwhile. While it
+ * runs, `progress` is the share sent (0 to 1) and `cancel` stops it; a cancel is no failure.
  */
 export function useCreateUploadMutation() {
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  const [failure, setFailure] = useState<UploadFailure | null>(null);
   const [progress, setProgress] = useState(0);
   const running = useRef<AbortController | null>(null);
   const mutation = useMutation({
@@ -74,11 +67,12 @@ export function useCreateUploadMutation() {
     },
     onError: (error) => {
       if (cancelled(error)) return;
-      const text = failureText(error);
-      console.error('Erro: ' + text);
-      setFailure({ text, key: Date.now() });
+      const code = failureCode(error);
+      console.error('Erro: ' + code);
+      // Through the table like every refusal: the code itself never reaches the person.
+      toast(displayError(code), 'destructive');
     },
   });
   const cancel = () => running.current?.abort();
-  return { ...mutation, failure, progress, cancel };
+  return { ...mutation, progress, cancel };
 }

@@ -201,13 +201,19 @@ describe('a failed login', () => {
       'a server code',
       { status: 401, body: { message: 'EMAIL_OR_PASSWORD_INCORRECT' } },
       'Erro no login: EMAIL_OR_PASSWORD_INCORRECT',
-      'Email ou senha inválida',
+      'Email ou senha inválidos',
     ],
     [
       'a server error without message',
       { status: 500, body: { error: 'Internal' } },
       'Erro no login: Request failed with status code 500',
       'Ocorreu um erro inesperado.',
+    ],
+    [
+      'a busy server asking to retry',
+      { status: 503, body: { message: 'SERVER_BUSY' } },
+      'Erro no login: SERVER_BUSY',
+      'Erro de rede. Por favor, verifique sua conexão.',
     ],
     [
       'no answer at all',

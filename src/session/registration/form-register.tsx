@@ -2,6 +2,7 @@ import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
+import { LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackScreenProps } from '../../shell/navigation/types';
 import { Button } from '../../ui/button';
 import { FormInput } from '../../ui/form-input';
@@ -84,6 +85,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
             label="Senha"
             autoComplete="new-password"
             {...fieldBinding(field, fieldState, submitted)}
+            hint={LIMIT_MESSAGES.passwordRules}
           />
         )}
       />
