@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { displayNotification, type PushMessage } from '../platform/push';
+import { parsePushMessage } from '../platform/push/push-message';
 import { displayPushMessage } from './display-message';
 import { MAX_PROCESSED } from './processed-notifications';
 
@@ -121,4 +122,26 @@ describe('displayPushMessage', () => {
       expect(await processed()).toEqual(['m-1']);
     },
   );
+
+  it.each([
+    [
+      'a title and body of other types',
+      '{"messageId":"h-1","notification":{"title":null,"body":7}}',
+    ],
+    [
+      'a notification that is a text',
+      '{"messageId":"h-2","notification":"x","data":{"orderId":"1"}}',
+    ],
+    ['nested nulls', '{"messageId":"h-3","notification":{"title":"T","body":null},"data":null}'],
+    ['a sale whose amount is not a text', '{"data":{"type":"sale","amount":15000}}'],
+    ['a sale whose amount reads as NaN', '{"data":{"type":"sale","amount":"NaN"}}'],
+    ['a list', '[{"notification":{"title":"T"}}]'],
+  ])('shows nothing broken for a streamed message with %s', async (_, raw) => {
+    const parsed = parsePushMessage(JSON.parse(raw));
+    if (parsed !== null) await displayPushMessage(parsed);
+
+    for (const [shown] of display.mock.calls) {
+      expect(`${shown.title} ${shown.body}`).not.toMatch(/undefined|null|NaN|\[object Object\]/);
+    }
+  });
 });
