@@ -25,7 +25,7 @@ import {
   accountPersister,
   PERSISTED_CACHE_BUSTER,
   PERSISTED_CACHE_MAX_AGE_MS,
-  shouldPersistQuery,
+  persistDehydrateOptions,
 } from './query-persistence';
 import { Splash } from './splash';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
@@ -34,7 +34,7 @@ const persistOptions = {
   persister: accountPersister,
   maxAge: PERSISTED_CACHE_MAX_AGE_MS,
   buster: PERSISTED_CACHE_BUSTER,
-  dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+  dehydrateOptions: persistDehydrateOptions,
 };
 
 function PersistedCacheOwner() {

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -13,7 +13,7 @@ import {
   PERSISTED_CACHE_BUSTER,
   PERSISTED_CACHE_KEY,
   PERSISTED_CACHE_MAX_AGE_MS,
-  shouldPersistQuery,
+  persistDehydrateOptions,
 } from './query-persistence';
 
 const signIn = (id: string) => store.setItem(config.auth.user, JSON.stringify({ id }));
@@ -32,7 +32,7 @@ async function save(client: QueryClient, buster = PERSISTED_CACHE_BUSTER) {
     queryClient: client,
     persister: accountPersister,
     buster,
-    dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+    dehydrateOptions: persistDehydrateOptions,
   });
   // The persister writes after its throttle.
   await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -81,6 +81,31 @@ describe('the cache kept on the device', () => {
     const client = await restore();
     expect(client.getQueryData(['paymentInfoByAccount', '2024-03'])).toBeUndefined();
     expect(await getItem(PERSISTED_CACHE_KEY)).toBeNull();
+  });
+
+  it('keeps no write waiting for the network, nor what it carries', async () => {
+    await signIn('42');
+    const client = filledClient();
+    onlineManager.setOnline(false);
+    try {
+      void client
+        .getMutationCache()
+        .build(client, {
+          mutationKey: ['withdrawal'],
+          mutationFn: async () => undefined,
+        })
+        .execute({ iban: 'AO06004000000123456789012', bank_name: 'Banco BAI' })
+        .catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(client.getMutationCache().getAll()[0].state.isPaused).toBe(true);
+      await save(client);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    const text = (await getItem(PERSISTED_CACHE_KEY)) ?? '';
+    expect(text).toContain('paymentInfoByAccount');
+    expect(text).not.toContain('AO06');
+    expect(text).not.toContain('Banco BAI');
   });
 
   it('is thrown away after 7 days', async () => {

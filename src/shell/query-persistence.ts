@@ -44,6 +44,15 @@ export function shouldPersistQuery(query: Query): boolean {
   return query.state.status === 'success' && isPersistedKey(query.queryKey);
 }
 
+/**
+ * What goes into the device copy: the kept reads, and no write. A write waiting for the network
+ * carries what the user typed (a withdrawal's IBAN), and none is taken up again at the next start.
+ */
+export const persistDehydrateOptions = {
+  shouldDehydrateQuery: shouldPersistQuery,
+  shouldDehydrateMutation: () => false,
+};
+
 type AccountBoundClient = PersistedClient & { accountId?: string };
 
 async function storedAccountId(): Promise<string | undefined> {
