@@ -1,3 +1,5 @@
+import { serverCode } from './request-error';
+
 /** Server error code to the sentence shown to the user. */
 export const EnumErrorMessage = {
   DEACTIVATED_ACCOUNT: 'Conta desativada',
@@ -55,4 +57,13 @@ export function isErrorCode(code: unknown): code is ErrorCode {
 /** The sentence for a server code: exact match only, anything else gives the generic sentence. */
 export function displayError(code?: string): string {
   return isErrorCode(code) ? EnumErrorMessage[code] : UNEXPECTED;
+}
+
+const FALLBACK_FAILURE = 'Erro ao realizar operação';
+
+/** The notice of a failed operation: a known server code wins over the configured text. */
+export function failureText(error: unknown, configured?: string): string {
+  const code = serverCode(error);
+  if (isErrorCode(code)) return displayError(code);
+  return configured ?? FALLBACK_FAILURE;
 }

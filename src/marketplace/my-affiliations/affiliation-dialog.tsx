@@ -27,6 +27,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
     requestConfigs: { delete: { url: '/remove-by-af-code' } },
     messages: { deleteError: 'Erro ao remover afiliação' },
     onSuccess: onRemoved,
+    notify: toast,
   });
 
   const removeAffiliation = () => {
