@@ -74,11 +74,11 @@ test('the dashboard shows the sandbox balance record of the month, hidden figure
   await abandoned.click();
   await expect(abandoned).toContainText(kz(balance.canceled_sales));
 
-  // The header's balance: completed sales less withdrawals.
+  // The header's balance: what can be withdrawn.
   const header = page.getByTestId('header-balance');
   await expect(header).toHaveText('****');
   await page.getByRole('button', { name: 'Mostrar saldo' }).click();
-  await expect(header).toHaveText(kz(balance.payment_completed_visual - balance.withdraws));
+  await expect(header).toHaveText(kz(balance.remainingBalance));
 
   // The "Hoje" badge against yesterday.
   const badge = page.getByTestId('revenue-change');

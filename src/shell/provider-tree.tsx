@@ -15,6 +15,7 @@ import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
+import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
 import { StackRoutes } from './navigation/stack-routes';
 import { OverlayHost } from './overlay-host';
 import { PermissionProvider } from './permission-provider';
@@ -56,6 +57,7 @@ export function ProviderTree() {
             onStateChange={updateDocumentTitle}
             fallback={<Splash />}
           >
+            <ResetAfterLongAbsence />
             <NotificationProvider>
               <AuthProvider>
                 <PushSession />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Skeleton } from '../../ui/skeleton';
 import { theme } from '../../ui/theme';
-import type { PaymentInfoByAccount } from '../../wallet/payment-info-mutation';
+import type { PaymentInfoByAccount } from '../../wallet/payment-info-queries';
 import { formatPrice, getMonth, type MonthEntry } from '../format';
 import { PickerYear } from './picker-year';
 import { RevenueLineChart } from './revenue-line-chart';
