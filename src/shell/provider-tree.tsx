@@ -17,6 +17,7 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
 import { StackRoutes } from './navigation/stack-routes';
+import { LiveFigures } from './live-figures';
 import { OverlayHost } from './overlay-host';
 import { PermissionProvider } from './permission-provider';
 import { OfflineBanner } from './online-status';
@@ -61,6 +62,7 @@ export function ProviderTree() {
             <NotificationProvider>
               <AuthProvider>
                 <PushSession />
+                <LiveFigures />
                 <PersistedCacheOwner />
                 <PermissionProvider>
                   <PaymentInfoByAccountProvider>
