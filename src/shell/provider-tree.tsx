@@ -13,6 +13,7 @@ import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
+import { landOnLogin } from './navigation/land-on-login';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
 import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
@@ -60,7 +61,7 @@ export function ProviderTree() {
           >
             <ResetAfterLongAbsence />
             <NotificationProvider>
-              <AuthProvider>
+              <AuthProvider onRefusedWhileSignedOut={landOnLogin}>
                 <PushSession />
                 <LiveFigures />
                 <PersistedCacheOwner />

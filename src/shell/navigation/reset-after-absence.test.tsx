@@ -62,4 +62,3 @@ describe('coming back after a long absence', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
 });
-
