@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectSignedIn, notice } from './app-screens';
+import { expectSignedIn, notice, openDashboard } from './app-screens';
 import {
   BALANCE_PATH,
   DEMO_ACCOUNTS,
@@ -11,18 +11,9 @@ import {
   seedStoredSession,
   test,
   watchPageProblems,
-  type Session,
 } from './support';
 
 const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
-
-async function openDashboard(page: Page, session: Session) {
-  await seedStoredSession(page, session);
-  const firstRead = page.waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH));
-  await page.goto('/');
-  await expectSignedIn(page);
-  await firstRead;
-}
 
 const balanceRequest = (page: Page) =>
   page.waitForRequest(
