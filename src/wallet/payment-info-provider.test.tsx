@@ -13,7 +13,7 @@ import {
   PaymentInfoByAccountProvider,
   usePaymentInfoByAccount,
 } from './payment-info-provider';
-import { paymentInfoKeys } from './payment-info-queries';
+import { invalidateBalance, paymentInfoKeys } from './payment-info-queries';
 
 const api = installFakeApi();
 const ROUTE = 'POST /payments/info-by-account';
@@ -150,6 +150,18 @@ describe('reading the balance record', () => {
     view.rerender(tree(signedIn({ id: 'acc-2' }, 'token-2')));
 
     await waitFor(() => expect(record()).toEqual({}));
+  });
+
+  it('reads the month shown again, and only it, once the balance is marked stale', async () => {
+    const client = new QueryClient();
+    renderWithServices(tree(signedIn()), client);
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+
+    api.on(ROUTE, { status: 200, body: { remainingBalance: 12, withdraws: 2 } });
+    await act(() => invalidateBalance(client));
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 12, withdraws: 2 }));
+    expect(bodies()).toHaveLength(2);
+    expect(screen.getByTestId('kept-at').props.children).toBe('null');
   });
 
   it('holds no record after an answer with an empty body', async () => {
