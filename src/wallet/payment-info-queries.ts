@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { httpRequest } from '../backend/http-client';
 import { getMonthStartAndEnd } from '../sales/format';
@@ -85,31 +85,11 @@ export function paymentInfoQuery(account: Pick<Account, 'id' | 'scope'>, date: D
   });
 }
 
-/** The balance that may be withdrawn now, per account; kept in memory only. */
+/** The balance that may be withdrawn now, per account (the withdrawal form's); kept in memory only. */
 export const remainingBalanceKeys = {
   all: ['remaining-balance'] as const,
   of: (accountId: string) => ['remaining-balance', accountId] as const,
 };
-
-/** The read without a month range: only its `remainingBalance` is used. */
-export async function fetchRemainingBalance(): Promise<number> {
-  const { data } = await httpRequest.post<{ remainingBalance?: unknown } | undefined>(
-    '/payments/info-by-account',
-    undefined,
-  );
-  const balance = data?.remainingBalance;
-  return typeof balance === 'number' && Number.isFinite(balance) ? balance : 0;
-}
-
-/** Read each time the withdrawal form opens; a failure closes the form, so it is not retried. */
-export function useRemainingBalance(accountId: string) {
-  return useQuery({
-    queryKey: remainingBalanceKeys.of(accountId),
-    queryFn: fetchRemainingBalance,
-    refetchOnMount: 'always',
-    retry: false,
-  });
-}
 
 /** Every figure of the balance is read again by whoever shows it: after a sale or a withdrawal. */
 export async function invalidateBalance(queryClient: QueryClient): Promise<void> {

@@ -19,7 +19,6 @@ import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { confirmWithdrawal } from './confirm-withdrawal';
-import { useRemainingBalance } from './payment-info-queries';
 import {
   EMPTY_TRANSACTION,
   IBAN_LENGTH,
@@ -31,6 +30,7 @@ import {
   newIdempotencyKey,
   outcomeUnknown,
   useCreateTransitionMutation,
+  useRemainingBalance,
   type WithdrawalRequest,
 } from './transactions';
 

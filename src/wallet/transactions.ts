@@ -1,9 +1,9 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { httpRequest } from '../backend/http-client';
 import { RequestError } from '../backend/request-error';
 import { failureCode } from '../session/failure-code';
-import { invalidateBalance } from './payment-info-queries';
+import { invalidateBalance, remainingBalanceKeys } from './payment-info-queries';
 
 /** The history's pages; they reload from the first when marked stale. */
 export const WITHDRAWAL_HISTORY_ROOT = ['withdrawal-history'] as const;
@@ -22,6 +22,26 @@ export type WithdrawalSubmission = {
 };
 
 type Payment = { id?: string };
+
+/** The read without a month range: only its `remainingBalance` is used. */
+export async function fetchRemainingBalance(): Promise<number> {
+  const { data } = await httpRequest.post<{ remainingBalance?: unknown } | undefined>(
+    '/payments/info-by-account',
+    undefined,
+  );
+  const balance = data?.remainingBalance;
+  return typeof balance === 'number' && Number.isFinite(balance) ? balance : 0;
+}
+
+/** Read each time the withdrawal form opens; a failure closes the form, so it is not retried. */
+export function useRemainingBalance(accountId: string) {
+  return useQuery({
+    queryKey: remainingBalanceKeys.of(accountId),
+    queryFn: fetchRemainingBalance,
+    refetchOnMount: 'always',
+    retry: false,
+  });
+}
 
 /** A random key for one submission. */
 export function newIdempotencyKey(): string {
