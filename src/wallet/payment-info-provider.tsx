@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 
+import { NETWORK_NOTICE } from '../backend/error-messages';
 import { useAuth } from '../session/auth-context';
 import { useToast } from '../ui/toast/toast-provider';
 import {
@@ -18,7 +19,7 @@ import {
   paymentInfoQuery,
 } from './payment-info-queries';
 
-export const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
+export const NETWORK_ERROR = NETWORK_NOTICE;
 
 export type PaymentInfoByAccountContextValue = {
   /** The last record received; `{}` before the first answer, undefined after an empty answer. */
