@@ -83,13 +83,13 @@ test.describe('the login screen', () => {
     });
   }
 
-  test('with a wrong password shows "Email ou senha inválida" and keeps the user there', async ({
+  test('with a wrong password shows "Email ou senha inválidos" and keeps the user there', async ({
     page,
   }) => {
     const watch = watchPageProblems(page);
     await page.goto('/login');
     await signIn(page, DEMO_ACCOUNTS.ana, `${DEMO_PASSWORD}-errada`);
-    await expect(notice(page, 'Email ou senha inválida')).toBeVisible();
+    await expect(notice(page, 'Email ou senha inválidos')).toBeVisible();
     await expectOnLogin(page);
     await expect(field(page, 'E-mail')).toHaveValue(DEMO_ACCOUNTS.ana);
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();

@@ -125,16 +125,18 @@ test('a photo chosen through the file chooser is uploaded and shown', async ({
     .toBe(after);
 });
 
-for (const { what, file, code } of [
+for (const { what, file, code, text } of [
   {
     what: 'a picture over 5 MB',
     file: { name: 'grande.png', mimeType: 'image/png', buffer: OVER_LIMIT },
     code: 'FILE_TOO_LARGE',
+    text: 'Arquivo muito grande (máximo 5 MB).',
   },
   {
     what: 'a file that is no picture',
     file: { name: 'notas.png', mimeType: 'image/png', buffer: Buffer.from('apenas texto') },
     code: 'UNSUPPORTED_FILE_TYPE',
+    text: 'Formato de imagem não suportado.',
   },
 ]) {
   test(`${what} gets the failure notice and keeps the old photo`, async ({
@@ -148,7 +150,9 @@ for (const { what, file, code } of [
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Carregar foto' }).click();
     await (await chooser).setFiles(file);
-    await expect(page.getByRole('alert').filter({ hasText: code })).toBeVisible();
+    // The app's own notice, in words: the server's code never shows.
+    await expect(notice(page, text)).toBeVisible();
+    await expect(page.getByText(code)).toHaveCount(0);
     await expect(notice(page, 'Foto carregada com sucesso!')).toHaveCount(0);
     expect((await serverRecord(baseURL, session)).avatar).toEqual(before.avatar);
   });
@@ -161,8 +165,8 @@ test('support shows the ways to close the account', async ({ page, control }) =>
   for (const step of [
     '2 - Efetue o login com sua conta',
     '3 - Acesse a aba de "Perfil"',
-    '4 - Click em "Editar Perfil"',
-    '5 - Click em "Eliminar a minha conta"',
+    '4 - Clique em "Editar Perfil"',
+    '5 - Clique em "Eliminar a minha conta"',
   ]) {
     await expect(page.getByText(step)).toBeVisible();
   }

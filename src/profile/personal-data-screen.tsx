@@ -21,7 +21,6 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonIcon } from '../ui/button-icon';
 import { FormInput } from '../ui/form-input';
-import { OverlayToast } from '../ui/overlay-toast';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
@@ -31,7 +30,6 @@ import { refreshFieldsOf } from './stored-account';
 import { useCreateUploadMutation } from './uploads';
 
 const AVATAR_SIZE = 128;
-const RED = '#ef4444';
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
 
 export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data-Modal'>) {
@@ -47,8 +45,8 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
   const [photo, setPhoto] = useState<string | undefined>(
     () => avatarAddress(gateRecord?.avatar) ?? avatarAddress(account?.avatar),
   );
-  const { control, handleSubmit, formState, getFieldState, setValue } = useForm<PersonalDataValues>(
-    {
+  const { control, handleSubmit, formState, getFieldState, setValue, trigger } =
+    useForm<PersonalDataValues>({
       resolver: valibotResolver(personalDataSchema),
       mode: 'all',
       defaultValues: {
@@ -57,14 +55,19 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
         phone: account?.phone_number ?? '',
         nif: record.data?.nif ?? '',
       },
-    },
-  );
+    });
 
   // A record still on its way when the screen opened fills the NIF once, unless it was typed in.
   const arrivedNif = record.data?.nif;
   useEffect(() => {
     if (arrivedNif && !getFieldState('nif').isDirty) setValue('nif', arrivedNif);
   }, [arrivedNif, getFieldState, setValue]);
+
+  // An account without a NIF cannot save anything: say so at the field from the start.
+  const nifMissing = record.isSuccess && !arrivedNif;
+  useEffect(() => {
+    if (nifMissing) void trigger('nif');
+  }, [nifMissing, trigger]);
 
   const rewriteStoredAccount = async (): Promise<void> => {
     const { data } = await record.refetch();
@@ -127,7 +130,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
             onPress={() => leaveScreen(navigation, PROFILE)}
           />
           <Text accessibilityRole="header" style={styles.title}>
-            Dados Pessoas
+            Dados Pessoais
           </Text>
         </View>
 
@@ -212,7 +215,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
             render={({ field, fieldState }) => (
               <FormInput
                 label="NIF:"
-                {...fieldBinding(field, fieldState, submitted)}
+                {...fieldBinding(field, fieldState, submitted || nifMissing)}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 onSubmitEditing={submit}
@@ -222,11 +225,6 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
         </View>
         <Button title="Atualizar" onPress={submit} isLoading={saving} disabled={saving} />
       </FormScrollView>
-      <OverlayToast
-        text={upload.failure?.text}
-        showKey={upload.failure?.key}
-        backgroundColor={RED}
-      />
     </View>
   );
 }

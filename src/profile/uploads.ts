@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 
+import { displayError } from '../backend/error-messages';
 import { httpRequest } from '../backend/http-client';
-import { serverCode } from '../backend/request-error';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session/account';
+import { failureCode } from '../session/failure-code';
 import { useToast } from '../ui/toast/toast-provider';
 
 export type UploadRequest = {
@@ -26,19 +26,11 @@ export async function uploadEntityFile(accountId: string, request: UploadRequest
   });
 }
 
-/** An upload failure's text: the server's own message when it sent one, else the client's. */
-function failureText(error: unknown): string {
-  return serverCode(error) ?? (error instanceof Error ? error.message : String(error));
-}
-
-export type UploadFailure = { text: string; key: number };
-
-/** The photo upload; a failure is kept as `failure` for the screen's red overlay. */
+/** The photo upload, with its notices: they show even if the screen has closed meanwhile. */
 export function useCreateUploadMutation() {
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  const [failure, setFailure] = useState<UploadFailure | null>(null);
-  const mutation = useMutation({
+  return useMutation({
     mutationFn: ({ accountId, request }: { accountId: string; request: UploadRequest }) =>
       uploadEntityFile(accountId, request),
     onSuccess: async () => {
@@ -46,10 +38,10 @@ export function useCreateUploadMutation() {
       toast('Foto carregada com sucesso!', 'success', 1500);
     },
     onError: (error) => {
-      const text = failureText(error);
-      console.error('Erro: ' + text);
-      setFailure({ text, key: Date.now() });
+      const code = failureCode(error);
+      console.error('Erro: ' + code);
+      // Through the table like every refusal: the code itself never reaches the person.
+      toast(displayError(code), 'destructive');
     },
   });
-  return { ...mutation, failure };
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import {
   FieldError,
+  FieldHint,
   FieldLabel,
   fieldStyles,
   PLACEHOLDER_COLOR,
@@ -15,6 +16,8 @@ export type PasswordInputProps = Omit<TextInputProps, 'style'> &
     label?: string;
     error?: string;
     touched?: boolean;
+    /** The rules of the field, shown under it until a message takes their place. */
+    hint?: string;
     ref?: Ref<TextInput>;
   };
 
@@ -22,6 +25,7 @@ export function PasswordInput({
   label,
   error,
   touched,
+  hint,
   containerStyle,
   labelStyle,
   inputStyle,
@@ -58,6 +62,7 @@ export function PasswordInput({
           <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color="#71717a" />
         </Pressable>
       </View>
+      <FieldHint hint={hint} error={error} touched={touched} />
       <FieldError error={error} touched={touched} />
     </View>
   );

@@ -2,6 +2,7 @@ import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
+import { LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackScreenProps } from '../../shell/navigation/types';
 import { Button } from '../../ui/button';
 import { FormInput } from '../../ui/form-input';
@@ -77,7 +78,11 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         // A changed password re-checks a confirmation already typed.
         rules={{ deps: ['passwordConfirm'] }}
         render={({ field, fieldState }) => (
-          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+          <PasswordInput
+            label="Senha"
+            {...fieldBinding(field, fieldState, submitted)}
+            hint={LIMIT_MESSAGES.passwordRules}
+          />
         )}
       />
       <Controller
