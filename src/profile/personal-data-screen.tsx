@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { valibotResolver } from '@hookform/resolvers/valibot';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { FormScrollView } from '../ui/form-scroll-view';
 import { avatarAddress } from './avatar-address';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
+import { UploadProgress } from './upload-progress';
 import { useCreateUploadMutation } from './uploads';
 
 const AVATAR_SIZE = 128;
@@ -74,6 +75,13 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
     if (data) await refreshAccount(refreshFieldsOf(data));
   };
 
+  // The photo shown before an upload, back in place when the upload is cancelled.
+  const photoBefore = useRef(photo);
+  const cancelUpload = () => {
+    upload.cancel();
+    setPhoto(photoBefore.current);
+  };
+
   const pickImage = async () => {
     const result = await pickFromLibrary();
     if (result.status === 'denied') {
@@ -81,6 +89,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       return;
     }
     if (result.status === 'cancelled') return;
+    photoBefore.current = photo;
     setPhoto(result.image.uri);
     upload.mutate(
       {
@@ -166,6 +175,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               )}
             </ButtonIcon>
           </View>
+          {uploading ? <UploadProgress sent={upload.progress} onCancel={cancelUpload} /> : null}
         </View>
 
         <Text style={styles.heading}>Informações do perfil</Text>
@@ -192,6 +202,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="email"
+                textContentType="emailAddress"
                 onSubmitEditing={submit}
               />
             )}

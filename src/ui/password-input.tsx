@@ -10,6 +10,7 @@ import {
   PLACEHOLDER_COLOR,
   type FieldAppearance,
 } from './field';
+import { useTypedText } from './typed-text';
 
 export type PasswordInputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
@@ -19,6 +20,8 @@ export type PasswordInputProps = Omit<TextInputProps, 'style'> &
     /** The rules of the field, shown under it until a message takes their place. */
     hint?: string;
     ref?: Ref<TextInput>;
+    /** Which password this is, so that password managers fill the one and offer to save the other. */
+    autoComplete: 'current-password' | 'new-password';
   };
 
 export function PasswordInput({
@@ -30,8 +33,10 @@ export function PasswordInput({
   labelStyle,
   inputStyle,
   ref,
+  autoComplete,
   ...inputProps
 }: PasswordInputProps) {
+  useTypedText(inputProps.value);
   const [visible, setVisible] = useState(false);
   return (
     <View style={[fieldStyles.container, containerStyle]}>
@@ -44,9 +49,9 @@ export function PasswordInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="off"
-          textContentType="none"
-          importantForAutofill="no"
+          autoComplete={autoComplete}
+          textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+          importantForAutofill="yes"
           {...inputProps}
           // Only the toggle decides; a caller's secureTextEntry is just the starting state.
           secureTextEntry={!visible}

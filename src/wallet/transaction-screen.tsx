@@ -11,6 +11,7 @@ import { failureCode } from '../session/failure-code';
 import { fieldBinding } from '../session/registration/field-binding';
 import { leaveScreen } from '../shell/navigation/leave-screen';
 import type { RootStackScreenProps } from '../shell/navigation/types';
+import { feelOutcome } from '../platform/haptics';
 import { formatPrice } from '../sales/format';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
@@ -112,12 +113,14 @@ export function Transaction({ navigation }: Props) {
       } else {
         unsettled.current = null;
         console.error('Erro ao solicitar o saque!');
+        feelOutcome('reject');
         toast('Erro ao solicitar o saque!', 'destructive', NOTICE_MS);
       }
       return;
     }
     unsettled.current = null;
     toast('Seu pedido foi solicitado com sucesso!', 'success', NOTICE_MS);
+    feelOutcome('confirm');
     toast('Saque solicitado com sucesso!', 'success', 2500);
     close();
   };

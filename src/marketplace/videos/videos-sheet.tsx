@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyText } from '../../platform/clipboard';
+import { feelOutcome } from '../../platform/haptics';
 import { WebView } from '../../platform/web-view';
 import { ModalColumn } from '../../ui/modal-column';
 import { theme } from '../../ui/theme';
@@ -31,6 +32,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
       toast(COPY_FAILED_NOTICE, 'destructive');
       return;
     }
+    feelOutcome('confirm');
     onCopied();
   };
 

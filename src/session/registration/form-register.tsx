@@ -68,6 +68,9 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
             {...fieldBinding(field, fieldState, submitted)}
             keyboardType="email-address"
             autoCapitalize="none"
+            // Saved with the new password by password managers.
+            autoComplete="email"
+            textContentType="emailAddress"
             editable={false}
           />
         )}
@@ -80,6 +83,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         render={({ field, fieldState }) => (
           <PasswordInput
             label="Senha"
+            autoComplete="new-password"
             {...fieldBinding(field, fieldState, submitted)}
             hint={LIMIT_MESSAGES.passwordRules}
           />
@@ -91,6 +95,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         render={({ field, fieldState }) => (
           <PasswordInput
             label="Senha"
+            autoComplete="new-password"
             {...fieldBinding(field, fieldState, submitted)}
             returnKeyType="done"
             onSubmitEditing={submit}
