@@ -72,6 +72,14 @@ describe('parseRows', () => {
     expect(error).toMatchObject({ code: 'ERR_BAD_RESPONSE', url: '/x', status: undefined });
   });
 
+  it('takes no list for a record, even where every field may be missing', () => {
+    const loose = v.object({ total: optionalNumber });
+    expect(parseRows(loose, [[], { total: 1 }, [{ total: 2 }]], { url: '/x', limit: 10 })).toEqual([
+      { total: 1 },
+    ]);
+    expect(failure(() => parseRecord(loose, [{ total: 1 }], '/x')).code).toBe('ERR_BAD_RESPONSE');
+  });
+
   it('gives an empty list for an empty list', () => {
     expect(parseRows(row, [], { url: '/x', limit: 10 })).toEqual([]);
     expect(warned).not.toHaveBeenCalled();

@@ -22,14 +22,22 @@ export function badAnswer(url: string, detail: string): RequestError {
   return new RequestError('Resposta inválida do servidor', { url, code: 'ERR_BAD_RESPONSE' });
 }
 
+// valibot's object schemas take a list too (as a record of its indexes): a list is not a record.
+function parse<TSchema extends AnswerSchema>(schema: TSchema, data: unknown) {
+  if (Array.isArray(data) && schema.type !== 'array') {
+    return { success: false, issues: [], output: undefined } as const;
+  }
+  return v.safeParse(schema, data, { abortEarly: true });
+}
+
 /** One record: of the expected shape, or a failed read. */
 export function parseRecord<TSchema extends AnswerSchema>(
   schema: TSchema,
   data: unknown,
   url: string,
 ): v.InferOutput<TSchema> {
-  const result = v.safeParse(schema, data, { abortEarly: true });
-  if (!result.success) throw badAnswer(url, describe(result.issues));
+  const result = parse(schema, data);
+  if (!result.success) throw badAnswer(url, describe(result.issues) || 'recebida uma lista');
   return result.output;
 }
 
@@ -56,11 +64,11 @@ export function parseRows<TSchema extends AnswerSchema>(
   let dropped = 0;
   let firstIssue = '';
   for (const row of data.slice(0, limit)) {
-    const result = v.safeParse(schema, row, { abortEarly: true });
+    const result = parse(schema, row);
     if (result.success) {
       rows.push(result.output);
     } else {
-      if (dropped === 0) firstIssue = describe(result.issues);
+      if (dropped === 0) firstIssue = describe(result.issues) || 'recebida uma lista';
       dropped += 1;
     }
   }

@@ -147,6 +147,30 @@ describe('the figures of the balance record', () => {
     expect(screen.getAllByText('0 KZ').length).toBeGreaterThanOrEqual(5);
   });
 
+  it('leaves out the chart points of another shape, reads at most its bound, and breaks nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const point = { value: 10, date: '01/03' };
+    api.on(BALANCE, {
+      status: 200,
+      body: {
+        ...record,
+        pending_sales: null,
+        todayPayments: { nested: null },
+        payment_completed_list: [
+          null,
+          'x',
+          { value: null, date: 5 },
+          { value: { x: 1 } },
+          ...Array.from({ length: 20_000 }, () => point),
+        ],
+      },
+    });
+    renderHome();
+    expect(await screen.findByText(`chart ${settings.unpagedListLimit - 4}`)).toBeTruthy();
+    expect(screen.getByText('Sem pagamento pendente')).toBeTruthy();
+    expectNoBrokenValues();
+  });
+
   it('after an answer with an empty body shows placeholders instead of the cards', async () => {
     api.on(BALANCE, { status: 200 });
     renderHome();

@@ -177,6 +177,13 @@ describe('a failed read', () => {
     ['a 500', () => ({ status: 500, body: { message: 'INTERNAL' } })],
     ['no network', () => new TypeError('Network request failed')],
     ['a body that is not a record', () => ({ status: 200, body: 'Bad gateway' })],
+    ['a page of HTML', () => ({ status: 200, body: '<html><body>Portal</body></html>' })],
+    ['a list for the record', () => ({ status: 200, body: [{ remainingBalance: 1 }] })],
+    ['a pending balance that is a text', () => ({ status: 200, body: { pending_sales: 'x' } })],
+    [
+      'chart points that are a record',
+      () => ({ status: 200, body: { payment_completed_list: {} } }),
+    ],
   ])('after %s shows the network notice and keeps the record', async (_, reply) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithServices(tree(signedIn()));

@@ -1,6 +1,9 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import * as v from 'valibot';
 
+import { optionalNumber, optionalText, parseRecord, parseRows } from '../backend/answer';
 import { httpRequest } from '../backend/http-client';
+import { settings } from '../config';
 import { getMonthStartAndEnd } from '../sales/format';
 import type { Account } from '../session/account';
 
@@ -56,6 +59,47 @@ export function paymentInfoBody(
   };
 }
 
+// The money rules: an amount of another type shows as 0 KZ, as a missing one does.
+const amount = v.fallback(optionalNumber, undefined);
+
+/** A point of the chart: other fields (an axis label) go to the chart unchanged. */
+const pointSchema = v.looseObject({
+  value: v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()])),
+  date: v.optional(v.string()),
+});
+
+const BALANCE_PATH = '/payments/info-by-account';
+
+/** What the dashboard reads of the record; one of another shape is a failed read. */
+const balanceSchema = v.object({
+  remainingBalance: amount,
+  payment_completed_visual: amount,
+  withdraws: amount,
+  in_process_sales_without_fees: amount,
+  pending_sales: v.nullish(
+    v.object({ total: amount, next_payment: v.fallback(optionalText, undefined) }),
+  ),
+  canceled_sales: amount,
+  todayPayments: amount,
+  yesterdayPayments: amount,
+  lastWeekPayments: amount,
+  lastMonthPayments: amount,
+  payment_completed: amount,
+  quantity_payment_completed: amount,
+  // Points of another shape are left out of the chart; a month has far fewer than the bound.
+  payment_completed_list: v.pipe(
+    v.nullish(v.array(v.unknown())),
+    v.transform((list) =>
+      list
+        ? (parseRows(pointSchema, list, {
+            url: BALANCE_PATH,
+            limit: settings.unpagedListLimit,
+          }) as PaymentPoint[])
+        : list,
+    ),
+  ),
+}) satisfies v.GenericSchema<unknown, PaymentInfoByAccount>;
+
 /**
  * The answer body is the record; an empty body gives null (the dashboard then shows its
  * placeholders). A body that is not a record (a proxy's text page) is a failure.
@@ -63,12 +107,9 @@ export function paymentInfoBody(
 export async function fetchPaymentInfoByAccount(
   body: PaymentInfoBody,
 ): Promise<PaymentInfoByAccount | null> {
-  const { data } = await httpRequest.post<unknown>('/payments/info-by-account', body);
+  const { data } = await httpRequest.post<unknown>(BALANCE_PATH, body);
   if (data === undefined || data === null || data === '') return null;
-  if (typeof data !== 'object' || Array.isArray(data)) {
-    throw new Error('Resposta inválida do registro de saldo');
-  }
-  return data as PaymentInfoByAccount;
+  return parseRecord(balanceSchema, data, BALANCE_PATH);
 }
 
 /**

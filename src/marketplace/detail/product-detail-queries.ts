@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useRef } from 'react';
 
+import { parseRecord } from '../../backend/answer';
 import type { RequestError } from '../../backend/request-error';
 import { timedRequest } from '../../backend/timed-request';
-import type { Offer, Product } from '../product';
+import { type Offer, offerSchema, type Product, productSchema } from '../product';
 
 export const DETAIL_STALE_MS = 300000;
 
@@ -15,20 +16,20 @@ export const detailKeys = {
 /** Told of every failed attempt, the cache's own retries included. */
 export type AttemptFailed = (error: RequestError) => void;
 
+const OFFER_PATH = '/affiliates/product-get-all-by-filters';
+
+function absent(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
 /** The answer's first offer when it is a list, else the answer itself; none gives null. */
 export function firstOffer(body: unknown): Offer | null {
   const offer = Array.isArray(body) ? body[0] : body;
-  return typeof offer === 'object' && offer !== null ? (offer as Offer) : null;
-}
-
-function asProduct(body: unknown): Product | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Product)
-    : null;
+  return absent(offer) ? null : parseRecord(offerSchema, offer, OFFER_PATH);
 }
 
 export async function fetchAffiliateProduct(id: Product['id']): Promise<Offer | null> {
-  const body = await timedRequest('POST', '/affiliates/product-get-all-by-filters', {
+  const body = await timedRequest('POST', OFFER_PATH, {
     product_id: id,
     relatedProductByAccount: true,
   });
@@ -36,8 +37,10 @@ export async function fetchAffiliateProduct(id: Product['id']): Promise<Offer | 
 }
 
 export async function fetchProductRecord(id: Product['id']): Promise<Product | null> {
+  const path = `/products/find-by-id/${id}`;
   // Empty parameters: the GET carries no query string.
-  return asProduct(await timedRequest('GET', `/products/find-by-id/${id}`, {}));
+  const body = await timedRequest('GET', path, {});
+  return absent(body) ? null : parseRecord(productSchema, body, path);
 }
 
 /** A read that tells the caller of each failed attempt before the cache decides to try again. */
