@@ -109,11 +109,11 @@ describe('the kept reads in memory', () => {
     jest.useFakeTimers();
     const client = new QueryClient();
     keepPersistedQueries(client);
-    client.setQueryData(['first-page', 'sales:LIST_ALL'], [{ id: '1' }]);
+    client.setQueryData(['sales-orders', '42', 'LIST_ALL'], [{ id: '1' }]);
     client.setQueryData(['paymentInfoByAccount', '42', '2024-03'], { remainingBalance: 1500 });
     client.setQueryData(['account', '42'], { id: '42' });
     jest.advanceTimersByTime(60 * 60 * 1000);
-    expect(client.getQueryData(['first-page', 'sales:LIST_ALL'])).toEqual([{ id: '1' }]);
+    expect(client.getQueryData(['sales-orders', '42', 'LIST_ALL'])).toEqual([{ id: '1' }]);
     expect(client.getQueryData(['paymentInfoByAccount', '42', '2024-03'])).toBeDefined();
     expect(client.getQueryData(['account', '42'])).toBeUndefined();
   });

@@ -107,9 +107,7 @@ describe('the catalogue', () => {
     expect(cardNames()).toEqual(['Cadeira']);
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() =>
-      expect(cardNames()).toEqual(['Produto 1', 'Produto 2']),
-    );
+    await waitFor(() => expect(cardNames()).toEqual(['Produto 1', 'Produto 2']));
   });
 
   it('appends the next page under the search answer without repeating a product', async () => {
@@ -125,9 +123,7 @@ describe('the catalogue', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Produto 3']));
 
     fireEvent.press(screen.getByRole('button', { name: 'Carregar mais resultados' }));
-    await waitFor(() =>
-      expect(cardNames()).toEqual(['Produto 3', 'Produto 11']),
-    );
+    await waitFor(() => expect(cardNames()).toEqual(['Produto 3', 'Produto 11']));
   });
 
   it('shows neither the load-more button nor a busy indicator for an empty catalogue', async () => {
