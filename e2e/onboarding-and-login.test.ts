@@ -97,6 +97,32 @@ test.describe('the login screen', () => {
     expect(watch.problems()).toEqual(['console error: Erro no login: EMAIL_OR_PASSWORD_INCORRECT']);
   });
 
+  test('told by a busy server to retry (503) shows the network notice, and the next try signs in', async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    const watch = watchPageProblems(page);
+    await control.putFault({
+      method: 'POST',
+      path: LOGIN_PATH,
+      status: 503,
+      body: { message: 'SERVER_BUSY' },
+      times: 1,
+    });
+    await page.goto('/login');
+    await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+    await expect(notice(page, 'Erro de rede. Por favor, verifique sua conexão.')).toBeVisible();
+    await expectOnLogin(page);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expectSignedIn(page);
+    // The refusal and its log line, in either order; nothing else may go wrong.
+    expect(watch.problems().sort()).toEqual([
+      `answer 503: ${baseURL}${LOGIN_PATH}`,
+      'console error: Erro no login: SERVER_BUSY',
+    ]);
+  });
+
   test('takes no notice from the address, so a link cannot make the app say anything', async ({
     page,
   }) => {

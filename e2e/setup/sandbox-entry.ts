@@ -1,6 +1,6 @@
 import { createWriteStream } from 'node:fs';
 
-import { startSandbox } from '../../sandbox/src/server';
+import { type SandboxOptions, startSandbox } from '../../sandbox/src/server';
 
 // Started by the browser tests' global setup, which passes its settings in E2E_SANDBOX_CONFIG.
 interface EntryConfig {
@@ -8,12 +8,15 @@ interface EntryConfig {
   dataDir: string;
   webDir: string;
   logFile: string;
+  /** Further sandbox settings, such as a bench's wider limits. */
+  options?: Partial<SandboxOptions>;
 }
 
 async function main(): Promise<void> {
   const config = JSON.parse(process.env.E2E_SANDBOX_CONFIG ?? '{}') as EntryConfig;
   const log = createWriteStream(config.logFile, { flags: 'w' });
   const sandbox = await startSandbox({
+    ...config.options,
     port: config.port,
     host: '127.0.0.1',
     dataDir: config.dataDir,

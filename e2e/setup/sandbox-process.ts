@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+import type { SandboxOptions } from '../../sandbox/src/server';
 
 export interface SandboxProcess {
   url: string;
@@ -20,6 +21,7 @@ export function startSandboxProcess(config: {
   webDir: string;
   logFile: string;
   controlKey: string;
+  options?: Partial<SandboxOptions>;
 }): Promise<SandboxProcess> {
   const { controlKey, ...rest } = config;
   const child: ChildProcess = spawn(
@@ -78,6 +80,7 @@ export async function startFreshSandbox(config: {
   dataPrefix: string;
   webDir?: string;
   logFile?: string;
+  options?: Partial<SandboxOptions>;
 }): Promise<FreshSandbox> {
   const dataDir = mkdtempSync(join(tmpdir(), config.dataPrefix));
   const controlKey = randomBytes(24).toString('base64url');
@@ -87,6 +90,7 @@ export async function startFreshSandbox(config: {
     webDir: config.webDir ?? join(dataDir, 'no-web-build'),
     logFile: config.logFile ?? join(dataDir, 'sandbox.log'),
     controlKey,
+    options: config.options,
   }).catch((error: unknown) => {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;

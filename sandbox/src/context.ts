@@ -5,6 +5,19 @@ import type { TokenService } from './auth/tokens';
 import type { FaultRegistry } from './http/faults';
 import type { PushHub } from './push/push-hub';
 
+/** The limits the routes apply, from the settings. */
+export interface SandboxLimits {
+  loginQueueLimit: number;
+  loginQueueWaitMs: number;
+  pushStreamsPerToken: number;
+  pushStreamBufferBytes: number;
+  maxImagePixels: number;
+  avatarsKept: number;
+  demoPurchase: boolean;
+  purchasesPerMinute: number;
+  purchaseFormTtlMs: number;
+}
+
 /** What every route of one sandbox shares. */
 export interface SandboxContext {
   db: Database.Database;
@@ -19,4 +32,5 @@ export interface SandboxContext {
   /** The open push streams of signed-in browsers. */
   push: PushHub;
   log: FastifyBaseLogger;
+  limits: SandboxLimits;
 }

@@ -21,7 +21,7 @@ import {
   connectionOptions,
 } from './http/connection-limits';
 import { handleError } from './http/error-handler';
-import { frameworkErrors, refuseLongSegments } from './http/odd-input';
+import { frameworkErrors, refuseControlCharacters, refuseLongSegments } from './http/odd-input';
 import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
@@ -62,7 +62,18 @@ export interface SandboxOptions {
   /** The address it listens on: off loopback, the outbox page needs the control key. */
   host?: string;
   loginMaxFailures?: number;
+  loginMaxFailuresPerEmail?: number;
   loginWindowSeconds?: number;
+  loginQueueLimit?: number;
+  loginQueueWaitMs?: number;
+  pushStreamsPerToken?: number;
+  pushStreamBufferKb?: number;
+  maxImageMegapixels?: number;
+  avatarsKept?: number;
+  /** None: on while the sandbox listens on loopback only. */
+  demoPurchase?: boolean;
+  purchasesPerMinute?: number;
+  purchaseFormTtlSeconds?: number;
   /** Tests shorten these to see a stalled connection closed. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -111,11 +122,24 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     publishedVersion: { value: appVersion },
     push: createPushHub(),
     log: app.log,
+    limits: {
+      loginQueueLimit: options.loginQueueLimit ?? DEFAULTS.loginQueueLimit,
+      loginQueueWaitMs: options.loginQueueWaitMs ?? DEFAULTS.loginQueueWaitMs,
+      pushStreamsPerToken: options.pushStreamsPerToken ?? DEFAULTS.pushStreamsPerToken,
+      pushStreamBufferBytes: (options.pushStreamBufferKb ?? DEFAULTS.pushStreamBufferKb) * 1024,
+      maxImagePixels: (options.maxImageMegapixels ?? DEFAULTS.maxImageMegapixels) * 1_000_000,
+      avatarsKept: options.avatarsKept ?? DEFAULTS.avatarsKept,
+      // Anyone who can reach the page could file completed sales: off the loopback, only on request.
+      demoPurchase: options.demoPurchase ?? isLoopbackHost(options.host ?? DEFAULTS.host),
+      purchasesPerMinute: options.purchasesPerMinute ?? DEFAULTS.purchasesPerMinute,
+      purchaseFormTtlMs: (options.purchaseFormTtlSeconds ?? DEFAULTS.purchaseFormTtlSeconds) * 1000,
+    },
   };
 
   const loginMaxFailures = options.loginMaxFailures ?? DEFAULTS.loginMaxFailures;
   const loginThrottle = createLoginThrottle({
-    maxFailuresPerEmail: loginMaxFailures,
+    maxFailuresPerPair: loginMaxFailures,
+    maxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? DEFAULTS.loginMaxFailuresPerEmail,
     maxFailuresPerAddress: loginMaxFailures * 4,
     windowMs: (options.loginWindowSeconds ?? DEFAULTS.loginWindowSeconds) * 1000,
   });
@@ -124,6 +148,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   app.addHook('onRequest', refuseLongSegments);
   acceptEmptyJsonBodies(app);
   app.decorateRequest('caller', null);
+  app.decorateRequest('session', null);
   // A request without a body is validated as an empty record, so optional bodies may be left out.
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) request.body = {};
@@ -149,6 +174,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
 
   await app.register(
     async (api) => {
+      api.addHook('preValidation', refuseControlCharacters);
       await api.register(sessionRoutes(ctx, loginThrottle));
       await api.register(signupRoutes(ctx));
       await api.register(async (protectedApi) => {

@@ -15,7 +15,17 @@ describe('settings', () => {
       appVersion: '1.1.0',
       controlKey: undefined,
       loginMaxFailures: 5,
+      loginMaxFailuresPerEmail: 50,
       loginWindowSeconds: 900,
+      loginQueueLimit: 64,
+      loginQueueWaitMs: 1500,
+      pushStreamsPerToken: 5,
+      pushStreamBufferKb: 256,
+      maxImageMegapixels: 40,
+      avatarsKept: 2,
+      demoPurchase: undefined,
+      purchasesPerMinute: 20,
+      purchaseFormTtlSeconds: 3600,
     });
   });
 
@@ -32,6 +42,16 @@ describe('settings', () => {
         SANDBOX_CONTROL_KEY: 'k'.repeat(16),
         SANDBOX_LOGIN_MAX_FAILURES: '3',
         SANDBOX_LOGIN_WINDOW_S: '60',
+        SANDBOX_LOGIN_MAX_FAILURES_PER_EMAIL: '30',
+        SANDBOX_LOGIN_QUEUE: '8',
+        SANDBOX_LOGIN_QUEUE_WAIT_MS: '500',
+        SANDBOX_PUSH_STREAMS_PER_TOKEN: '2',
+        SANDBOX_PUSH_STREAM_BUFFER_KB: '16',
+        SANDBOX_MAX_IMAGE_MEGAPIXELS: '12',
+        SANDBOX_AVATARS_KEPT: '3',
+        SANDBOX_DEMO_PURCHASE: 'on',
+        SANDBOX_PURCHASES_PER_MINUTE: '5',
+        SANDBOX_PURCHASE_FORM_TTL_S: '600',
       },
       '/project',
     );
@@ -45,7 +65,17 @@ describe('settings', () => {
       appVersion: '1.2.0',
       controlKey: 'k'.repeat(16),
       loginMaxFailures: 3,
+      loginMaxFailuresPerEmail: 30,
       loginWindowSeconds: 60,
+      loginQueueLimit: 8,
+      loginQueueWaitMs: 500,
+      pushStreamsPerToken: 2,
+      pushStreamBufferKb: 16,
+      maxImageMegapixels: 12,
+      avatarsKept: 3,
+      demoPurchase: true,
+      purchasesPerMinute: 5,
+      purchaseFormTtlSeconds: 600,
     });
   });
 
@@ -59,6 +89,9 @@ describe('settings', () => {
     [{ SANDBOX_CONTROL_KEY: 'k'.repeat(15) }, /at least 16 characters/],
     [{ SANDBOX_LOGIN_MAX_FAILURES: '0' }, /SANDBOX_LOGIN_MAX_FAILURES must be a whole number/],
     [{ SANDBOX_LOGIN_WINDOW_S: '15m' }, /SANDBOX_LOGIN_WINDOW_S must be a whole number/],
+    [{ SANDBOX_LOGIN_QUEUE: '0' }, /SANDBOX_LOGIN_QUEUE must be a whole number/],
+    [{ SANDBOX_PUSH_STREAMS_PER_TOKEN: '1000' }, /SANDBOX_PUSH_STREAMS_PER_TOKEN/],
+    [{ SANDBOX_DEMO_PURCHASE: 'yes' }, /SANDBOX_DEMO_PURCHASE must be on or off/],
   ];
   for (const [env, message] of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

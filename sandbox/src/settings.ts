@@ -17,7 +17,27 @@ export interface SandboxSettings {
   controlKey: string | undefined;
   /** Wrong passwords for one e-mail within the window before logins are refused (4 times it per client address). */
   loginMaxFailures: number;
+  /** Wrong passwords for one e-mail from all client addresses together. */
+  loginMaxFailuresPerEmail: number;
   loginWindowSeconds: number;
+  /** Logins waiting for a password hash before more are answered 503. */
+  loginQueueLimit: number;
+  /** How long a login may wait for its hash to start before it is answered 503. */
+  loginQueueWaitMs: number;
+  /** Open push streams per token; a new one past it closes the oldest. */
+  pushStreamsPerToken: number;
+  /** What a push stream may have unsent before its reader is dropped, in KB. */
+  pushStreamBufferKb: number;
+  /** The largest picture accepted, decoded, in megapixels. */
+  maxImageMegapixels: number;
+  /** Pictures kept per account: the current one and the one before. */
+  avatarsKept: number;
+  /** The demo purchase of the payment page; none: on while listening on loopback only. */
+  demoPurchase: boolean | undefined;
+  /** Demo purchases per client address per minute. */
+  purchasesPerMinute: number;
+  /** How long a payment page's form token stays good, in seconds. */
+  purchaseFormTtlSeconds: number;
 }
 
 export const DEFAULTS = {
@@ -28,7 +48,16 @@ export const DEFAULTS = {
   demoPassword: 'norvan-demo',
   appVersion: '1.1.0',
   loginMaxFailures: 5,
+  loginMaxFailuresPerEmail: 50,
   loginWindowSeconds: 900,
+  loginQueueLimit: 64,
+  loginQueueWaitMs: 1500,
+  pushStreamsPerToken: 5,
+  pushStreamBufferKb: 256,
+  maxImageMegapixels: 40,
+  avatarsKept: 2,
+  purchasesPerMinute: 20,
+  purchaseFormTtlSeconds: 3600,
 } as const;
 
 export class SettingsError extends Error {}
@@ -64,6 +93,13 @@ function wholeNumber(name: string, value: string, min: number, max: number): num
   return n;
 }
 
+function onOff(name: string, value: string | undefined): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (value === 'on') return true;
+  if (value === 'off') return false;
+  throw new SettingsError(`${name} must be on or off.`);
+}
+
 /** The sandbox's settings from environment values; `projectRoot` anchors the default data folder. */
 export function readSettings(
   env: Record<string, string | undefined>,
@@ -77,6 +113,10 @@ export function readSettings(
   checkKeys({ controlKey, jwtSecret });
   const maxFailures = present(env.SANDBOX_LOGIN_MAX_FAILURES);
   const window = present(env.SANDBOX_LOGIN_WINDOW_S);
+  const limit = (name: string, fallback: number, min: number, max: number) => {
+    const value = present(env[name]);
+    return value === undefined ? fallback : wholeNumber(name, value, min, max);
+  };
   const appVersion = present(env.SANDBOX_APP_VERSION) ?? DEFAULTS.appVersion;
   if (!/^[0-9A-Za-z.-]{1,32}$/.test(appVersion)) {
     throw new SettingsError('SANDBOX_APP_VERSION must be a version such as 1.1.0.');
@@ -101,5 +141,40 @@ export function readSettings(
       window === undefined
         ? DEFAULTS.loginWindowSeconds
         : wholeNumber('SANDBOX_LOGIN_WINDOW_S', window, 1, 86400),
+    loginMaxFailuresPerEmail: limit(
+      'SANDBOX_LOGIN_MAX_FAILURES_PER_EMAIL',
+      DEFAULTS.loginMaxFailuresPerEmail,
+      1,
+      100000,
+    ),
+    loginQueueLimit: limit('SANDBOX_LOGIN_QUEUE', DEFAULTS.loginQueueLimit, 1, 10000),
+    loginQueueWaitMs: limit('SANDBOX_LOGIN_QUEUE_WAIT_MS', DEFAULTS.loginQueueWaitMs, 50, 60000),
+    pushStreamsPerToken: limit(
+      'SANDBOX_PUSH_STREAMS_PER_TOKEN',
+      DEFAULTS.pushStreamsPerToken,
+      1,
+      100,
+    ),
+    pushStreamBufferKb: limit(
+      'SANDBOX_PUSH_STREAM_BUFFER_KB',
+      DEFAULTS.pushStreamBufferKb,
+      1,
+      65536,
+    ),
+    maxImageMegapixels: limit('SANDBOX_MAX_IMAGE_MEGAPIXELS', DEFAULTS.maxImageMegapixels, 1, 268),
+    avatarsKept: limit('SANDBOX_AVATARS_KEPT', DEFAULTS.avatarsKept, 1, 100),
+    demoPurchase: onOff('SANDBOX_DEMO_PURCHASE', present(env.SANDBOX_DEMO_PURCHASE)),
+    purchasesPerMinute: limit(
+      'SANDBOX_PURCHASES_PER_MINUTE',
+      DEFAULTS.purchasesPerMinute,
+      1,
+      100000,
+    ),
+    purchaseFormTtlSeconds: limit(
+      'SANDBOX_PURCHASE_FORM_TTL_S',
+      DEFAULTS.purchaseFormTtlSeconds,
+      60,
+      86400,
+    ),
   };
 }

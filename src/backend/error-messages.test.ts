@@ -13,6 +13,7 @@ describe('displayError', () => {
     ['INVALID_VERIFICATION_CODE', 'Código inválido'],
     ['TOO_MANY_ATTEMPTS', 'Muitas tentativas. Tente novamente mais tarde.'],
     ['UNSUPPORTED_FILE_TYPE', 'Formato de imagem não suportado.'],
+    ['SERVER_BUSY', 'Erro de rede. Por favor, verifique sua conexão.'],
     ['EMAIL MUST BE AN EMAIL', UNEXPECTED],
     ['INSUFFICIENT_FUNDS ', UNEXPECTED],
     [' INSUFFICIENT_FUNDS', UNEXPECTED],
@@ -29,9 +30,9 @@ describe('displayError', () => {
     expect(displayError(code)).toBe(message);
   });
 
-  it('knows the 37 codes, in order, each with a sentence', () => {
+  it('knows the 38 codes, in order, each with a sentence', () => {
     const codes = Object.keys(EnumErrorMessage);
-    expect(codes).toHaveLength(37);
+    expect(codes).toHaveLength(38);
     expect(codes[0]).toBe('DEACTIVATED_ACCOUNT');
     expect(codes[23]).toBe('email must be an email');
     expect(codes[30]).toBe('INSUFFICIENT_FUNDS');
@@ -43,6 +44,7 @@ describe('displayError', () => {
       'EMAIL_NOT_VERIFIED',
       'FILE_TOO_LARGE',
       'UNSUPPORTED_FILE_TYPE',
+      'SERVER_BUSY',
     ]);
     expect(Object.values(EnumErrorMessage).every((message) => message.length > 0)).toBe(true);
   });

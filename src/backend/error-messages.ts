@@ -1,3 +1,6 @@
+/** What the app says when the server cannot be reached, or asks to be tried again later. */
+export const NETWORK_NOTICE = 'Erro de rede. Por favor, verifique sua conexão.';
+
 /** Server error code to the sentence shown to the user. */
 export const EnumErrorMessage = {
   DEACTIVATED_ACCOUNT: 'Conta desativada',
@@ -42,6 +45,8 @@ export const EnumErrorMessage = {
   EMAIL_NOT_VERIFIED: 'Confirme o seu e-mail primeiro.',
   FILE_TOO_LARGE: 'Arquivo muito grande (máximo 5 MB).',
   UNSUPPORTED_FILE_TYPE: 'Formato de imagem não suportado.',
+  // A 503 with Retry-After: too busy right now.
+  SERVER_BUSY: NETWORK_NOTICE,
 } as const;
 
 export type ErrorCode = keyof typeof EnumErrorMessage;

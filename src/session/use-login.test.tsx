@@ -210,6 +210,12 @@ describe('a failed login', () => {
       'Ocorreu um erro inesperado.',
     ],
     [
+      'a busy server asking to retry',
+      { status: 503, body: { message: 'SERVER_BUSY' } },
+      'Erro no login: SERVER_BUSY',
+      'Erro de rede. Por favor, verifique sua conexão.',
+    ],
+    [
       'no answer at all',
       new TypeError('Network request failed'),
       'Erro no login: Network Error',

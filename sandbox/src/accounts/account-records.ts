@@ -33,5 +33,6 @@ export function accountById(request: FastifyRequest, row: AccountRow, avatars: s
     isActive: row.is_active === 1,
     created: row.created,
     updated: row.updated,
+    ...(row.pending_email === null ? {} : { pendingEmail: row.pending_email }),
   };
 }

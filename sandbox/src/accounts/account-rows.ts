@@ -5,6 +5,7 @@ import { all, one } from '../db/query';
 export interface AccountRow {
   id: string;
   email: string;
+  pending_email: string | null;
   password_hash: string | null;
   full_name: string;
   phone: string;

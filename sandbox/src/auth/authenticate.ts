@@ -9,6 +9,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The account of the verified bearer token; set on every protected route. */
     caller: AccountRow | null;
+    /** The verified bearer token and when it expires, in milliseconds. */
+    session: { token: string; expiresAtMs: number } | null;
   }
   interface FastifyContextConfig {
     /** The path parameter that names an account: it must be the caller's own. */
@@ -40,12 +42,14 @@ export function authenticate(ctx: SandboxContext) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = bearerToken(request.headers.authorization);
     if (!token) refuse(401, 'TOKEN_IS_MISSING');
-    const account = (await sessionOfToken(ctx, token))?.account;
-    if (!account) refuse(401, 'INVALID_TOKEN');
+    const session = await sessionOfToken(ctx, token);
+    if (!session) refuse(401, 'INVALID_TOKEN');
+    const { account, claims } = session;
     if (account.is_active !== 1 && !request.routeOptions.config.allowInactive) {
       refuse(403, 'DEACTIVATED_ACCOUNT');
     }
     request.caller = account;
+    request.session = { token, expiresAtMs: claims.exp * 1000 };
   };
 }
 

@@ -26,6 +26,8 @@ export interface ScryptOptions {
 
 interface Job {
   id: number;
+  /** Gives up a job still waiting when the time runs out. */
+  timer?: ReturnType<typeof setTimeout>;
   password: string;
   salt: Buffer;
   keyLength: number;
@@ -78,6 +80,7 @@ function dispatch(): void {
       slots.find((s) => s.job === null) ?? (slots.length < WORKER_COUNT ? startSlot() : undefined);
     if (!slot) return;
     const job = queue.shift()!;
+    clearTimeout(job.timer);
     slot.job = job;
     // Held while it works, so that a script awaiting a hash does not exit under it.
     slot.worker.ref();
@@ -86,15 +89,47 @@ function dispatch(): void {
   }
 }
 
-/** scrypt on the hashing threads, in the order asked. */
+/** The hashing queue is full: the caller should be told to come back later. */
+export class HashQueueFullError extends Error {
+  constructor() {
+    super('The password hashing queue is full');
+    this.name = 'HashQueueFullError';
+  }
+}
+
+/** How long the hashing queue may hold a job, and how many it may hold. */
+export interface QueueBound {
+  maxWaiting: number;
+  maxWaitMs: number;
+}
+
+/**
+ * scrypt on the hashing threads, in the order asked. With a bound, a job that would find
+ * `maxWaiting` already waiting, or that has not started within `maxWaitMs`, fails with
+ * `HashQueueFullError` rather than waiting on.
+ */
 export function scryptOnWorker(
   password: string,
   salt: Buffer,
   keyLength: number,
   options: ScryptOptions,
+  bound?: QueueBound,
 ): Promise<Buffer> {
+  const idle = slots.some((s) => s.job === null) || slots.length < WORKER_COUNT;
+  if (bound && !idle && queue.length >= bound.maxWaiting) {
+    return Promise.reject(new HashQueueFullError());
+  }
   return new Promise((resolve, reject) => {
-    queue.push({ id: nextId++, password, salt, keyLength, options, resolve, reject });
+    const job: Job = { id: nextId++, password, salt, keyLength, options, resolve, reject };
+    if (bound) {
+      job.timer = setTimeout(() => {
+        const at = queue.indexOf(job);
+        if (at === -1) return;
+        queue.splice(at, 1);
+        reject(new HashQueueFullError());
+      }, bound.maxWaitMs);
+    }
+    queue.push(job);
     dispatch();
   });
 }

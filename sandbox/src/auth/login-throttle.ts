@@ -1,6 +1,10 @@
-/** How many wrong passwords are let through per e-mail, and per client address, in a window. */
+/** How many password checks are let through in a window, per key. */
 export interface LoginThrottleLimits {
+  /** One e-mail from one client address: a stranger's guesses block only the stranger. */
+  maxFailuresPerPair: number;
+  /** One e-mail from all addresses together: guesses spread over many addresses. */
   maxFailuresPerEmail: number;
+  /** One client address, whatever the e-mail. */
   maxFailuresPerAddress: number;
   windowMs: number;
 }
@@ -8,18 +12,28 @@ export interface LoginThrottleLimits {
 // More keys than this and the oldest are dropped: a flood of made-up e-mails must not grow memory.
 const MAX_TRACKED_KEYS = 50_000;
 
+/** A password check that has been counted; say how it ended. */
+export interface LoginAttempt {
+  failed(): void;
+  succeeded(): void;
+  /** Not checked after all (the server was too busy): it counts for nothing. */
+  withdrawn(): void;
+}
+
 export interface LoginThrottle {
-  /** True while the e-mail or the address has used up its wrong passwords. */
-  blocked(email: string, address: string, now: number): boolean;
-  failed(email: string, address: string, now: number): void;
-  /** A right password: the e-mail starts afresh (the address does not). */
-  succeeded(email: string): void;
+  /**
+   * Counts a check before its hash starts, so that however many arrive together at most the limit
+   * are checked; none while a key has used up its checks.
+   */
+  begin(email: string, address: string, now: number): LoginAttempt | undefined;
   clear(): void;
 }
 
 export function createLoginThrottle(limits: LoginThrottleLimits): LoginThrottle {
   // Key to the times of its failures, oldest first; Map order keeps the least recent key first.
   const failures = new Map<string, number[]>();
+  // Checks under way, per key: they count as failures until they end.
+  const pending = new Map<string, number>();
 
   const recent = (key: string, now: number): number[] => {
     const times = failures.get(key);
@@ -40,25 +54,47 @@ export function createLoginThrottle(limits: LoginThrottleLimits): LoginThrottle 
     }
   };
 
-  const emailKey = (email: string) => `email:${email.toLowerCase()}`;
-  const addressKey = (address: string) => `address:${address}`;
+  const used = (key: string, now: number) => recent(key, now).length + (pending.get(key) ?? 0);
 
   return {
-    blocked(email, address, now) {
-      return (
-        recent(emailKey(email), now).length >= limits.maxFailuresPerEmail ||
-        recent(addressKey(address), now).length >= limits.maxFailuresPerAddress
-      );
-    },
-    failed(email, address, now) {
-      record(emailKey(email), now);
-      record(addressKey(address), now);
-    },
-    succeeded(email) {
-      failures.delete(emailKey(email));
+    begin(email, address, now) {
+      const mail = email.toLowerCase();
+      const keys: [string, number][] = [
+        [`pair:${address} ${mail}`, limits.maxFailuresPerPair],
+        [`email:${mail}`, limits.maxFailuresPerEmail],
+        [`address:${address}`, limits.maxFailuresPerAddress],
+      ];
+      if (keys.some(([key, limit]) => used(key, now) >= limit)) return undefined;
+      for (const [key] of keys) pending.set(key, (pending.get(key) ?? 0) + 1);
+
+      let open = true;
+      const end = () => {
+        if (!open) return false;
+        open = false;
+        for (const [key] of keys) {
+          const left = (pending.get(key) ?? 1) - 1;
+          if (left > 0) pending.set(key, left);
+          else pending.delete(key);
+        }
+        return true;
+      };
+      return {
+        failed() {
+          if (end()) for (const [key] of keys) record(key, now);
+        },
+        // The owner's right password clears their own address's count; the e-mail's count across
+        // addresses stays, or one success would reopen guessing from everywhere.
+        succeeded() {
+          if (end()) failures.delete(keys[0][0]);
+        },
+        withdrawn() {
+          end();
+        },
+      };
     },
     clear() {
       failures.clear();
+      pending.clear();
     },
   };
 }

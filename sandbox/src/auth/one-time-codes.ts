@@ -23,8 +23,18 @@ function hashCode(ctx: SandboxContext, email: string, code: string): string {
   return createHmac('sha256', ctx.codeKey).update(`${email}\n${code}`).digest('hex');
 }
 
+const SIGN_UP_MAIL = {
+  subject: 'Código de verificação',
+  body: (code: string) =>
+    `O seu código de verificação Norvan Online é ${code}. É válido durante 10 minutos.`,
+};
+
 /** Sends a fresh 6-digit code, unless one went to the same address less than 15 s ago. */
-export function sendCode(ctx: SandboxContext, address: string): 'sent' | 'too-soon' {
+export function sendCode(
+  ctx: SandboxContext,
+  address: string,
+  mail: { subject: string; body: (code: string) => string } = SIGN_UP_MAIL,
+): 'sent' | 'too-soon' {
   const email = address.toLowerCase();
   const now = ctx.now();
   const previous = one<CodeRow>(ctx.db, 'SELECT * FROM verification_codes WHERE email = ?', email);
@@ -41,12 +51,7 @@ export function sendCode(ctx: SandboxContext, address: string): 'sent' | 'too-so
     now,
     now + CODE_LIFETIME_MS,
   );
-  sendMail(
-    ctx,
-    email,
-    'Código de verificação',
-    `O seu código de verificação Norvan Online é ${code}. É válido durante 10 minutos.`,
-  );
+  sendMail(ctx, email, mail.subject, mail.body(code));
   return 'sent';
 }
 

@@ -1,12 +1,17 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { type ScryptOptions, scryptOnWorker } from './hash-workers';
+import { type QueueBound, type ScryptOptions, scryptOnWorker } from './hash-workers';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return scryptOnWorker(password, salt, KEY_LENGTH, options);
+function derive(
+  password: string,
+  salt: Buffer,
+  options: ScryptOptions,
+  bound?: QueueBound,
+): Promise<Buffer> {
+  return scryptOnWorker(password, salt, KEY_LENGTH, options, bound);
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url. */
@@ -26,15 +31,25 @@ export async function hashPassword(password: string): Promise<string> {
 // Compared against when the account is unknown, so that both answers take as long.
 const DECOY = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA';
 
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+/** With a bound, fails with `HashQueueFullError` when the hashing queue is past it. */
+export async function verifyPassword(
+  password: string,
+  stored: string | null,
+  bound?: QueueBound,
+): Promise<boolean> {
   const parts = (stored ?? DECOY).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64url');
-  const actual = await derive(password, Buffer.from(salt, 'base64url'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const actual = await derive(
+    password,
+    Buffer.from(salt, 'base64url'),
+    {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+    },
+    bound,
+  );
   return stored !== null && actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -1,5 +1,5 @@
 /** Bumped whenever a table changes; an older data folder then has to be reset. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 // Emails are stored lower-cased, times as ISO 8601 UTC texts (they sort as they read), amounts in whole kwanza.
 export const SCHEMA_SQL = `
@@ -11,6 +11,8 @@ CREATE TABLE meta (
 CREATE TABLE accounts (
   id TEXT PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,
+  -- A new address asked for and not yet confirmed with its code; the old one signs in until then.
+  pending_email TEXT,
   password_hash TEXT,
   full_name TEXT NOT NULL,
   phone TEXT NOT NULL DEFAULT '',

@@ -16,6 +16,16 @@ interface LogRecord {
   err?: { stack?: string };
 }
 
+// An address as written, or percent-encoded in a path ("%40").
+const EMAIL = /([^\s@/:?&=,;"'<>()]+)(@|%40)([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)/g;
+
+/** "ana@norvan.test" as "a***@norvan.test": enough to tell accounts apart, not to write to them. */
+export function maskEmails(text: string): string {
+  return text.replace(EMAIL, (_all, local: string, _at: string, domain: string) => {
+    return `${local.slice(0, 1)}***@${domain}`;
+  });
+}
+
 /** Logger options that print one readable line per record instead of JSON. */
 export function lineLogger(write: (line: string) => void): FastifyServerOptions['logger'] {
   return {
@@ -25,7 +35,9 @@ export function lineLogger(write: (line: string) => void): FastifyServerOptions[
         const record = JSON.parse(json) as LogRecord;
         const time = new Date(record.time).toISOString().slice(11, 19);
         const stack = record.err?.stack ? `\n${record.err.stack}` : '';
-        write(`${time} ${LEVELS[record.level] ?? record.level} ${record.msg ?? ''}${stack}\n`);
+        // Every line passes here, whoever wrote it: no address reaches the log whole.
+        const line = `${time} ${LEVELS[record.level] ?? record.level} ${record.msg ?? ''}${stack}`;
+        write(`${maskEmails(line)}\n`);
       },
     },
   };

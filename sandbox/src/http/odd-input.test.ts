@@ -77,6 +77,56 @@ describe('odd input', () => {
     });
   }
 
+  it('refuses control characters in every free text field of a body or query', async () => {
+    const cases: [string, string, Record<string, unknown>, string][] = [
+      [
+        'POST',
+        '/api/payments/create',
+        { amount: 500, bank_name: 'BAI\u0000', iban: 'AO060040000012345678901', type: 'withdraw' },
+        'bank_name',
+      ],
+      [
+        'POST',
+        '/api/payments/create',
+        {
+          amount: 500,
+          bank_name: 'BAI \u202eIAB',
+          iban: 'AO060040000012345678901',
+          type: 'withdraw',
+        },
+        'bank_name',
+      ],
+      ['PUT', `/api/users/update-by-id/${me}`, { phone: '923\u0000' }, 'phone'],
+      ['POST', '/api/payments/info-by-account', { account: { id: me, scope: 'u\u0007' } }, 'scope'],
+      [
+        'PUT',
+        '/api/push-notification/register-token',
+        { token: 'a\u2066b', channelType: 'GCM' },
+        'token',
+      ],
+    ];
+    for (const [method, url, body, field] of cases) {
+      const answer = await sandbox.call(method as 'POST', url, { token, body });
+      assert.deepEqual(
+        [answer.status, answer.json()],
+        [400, { message: `${field} must not contain control characters` }],
+        `${url} ${field}`,
+      );
+    }
+    const balance = await sandbox.call('POST', '/api/payments/info-by-account', {
+      token,
+      body: {},
+    });
+    assert.equal(balance.json<{ remainingBalance: number }>().remainingBalance > 0, true);
+  });
+
+  it('lets a password hold any character: it is compared, never shown', async () => {
+    const answer = await sandbox.call('POST', '/api/sessions/login', {
+      body: { email: 'joao@norvan.test', password: 'wrong\u0000' },
+    });
+    assert.equal(answer.status, 401);
+  });
+
   it('keeps accented names and inner blanks', async () => {
     const update = await sandbox.call('PUT', `/api/users/update-by-id/${me}`, {
       token,

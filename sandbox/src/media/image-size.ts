@@ -10,16 +10,58 @@ export interface ImageInfo extends ImageType {
 // Larger than any phone camera: past this a picture is more likely a decompression bomb.
 const MAX_SIDE = 16384;
 
+/** Whether a whole, non-empty IDAT chunk comes before IEND. */
+function pngHasData(bytes: Buffer): boolean {
+  let offset = 33;
+  while (offset + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    if (type === 'IEND') return false;
+    if (offset + 12 + length > bytes.length) return false;
+    if (type === 'IDAT' && length > 0) return true;
+    offset += 12 + length;
+  }
+  return false;
+}
+
 function pngSize(bytes: Buffer) {
   // The first chunk must be a whole IHDR: length 13, "IHDR", width, height, ..., CRC.
   if (bytes.length < 33 || bytes.readUInt32BE(8) !== 13) return undefined;
   if (bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
   if (crc32(bytes.subarray(12, 29)) >>> 0 !== bytes.readUInt32BE(29)) return undefined;
+  if (!pngHasData(bytes)) return undefined;
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Whether an image descriptor with its first data sub-block comes before the trailer. */
+function gifHasImage(bytes: Buffer): boolean {
+  const flags = bytes[10];
+  let offset = 13 + (flags & 0x80 ? 3 * 2 ** ((flags & 0x07) + 1) : 0);
+  const skipSubBlocks = (from: number) => {
+    let at = from;
+    while (at < bytes.length && bytes[at] !== 0) at += bytes[at] + 1;
+    return at + 1;
+  };
+  while (offset < bytes.length) {
+    const introducer = bytes[offset];
+    if (introducer === 0x21) {
+      offset = skipSubBlocks(offset + 2);
+    } else if (introducer === 0x2c) {
+      // Descriptor (10 bytes), a local colour table, the LZW code size, then the data.
+      const local = bytes[offset + 9] ?? 0;
+      const start = offset + 10 + (local & 0x80 ? 3 * 2 ** ((local & 0x07) + 1) : 0) + 1;
+      const firstBlock = bytes[start] ?? 0;
+      return firstBlock > 0 && start + 1 + firstBlock <= bytes.length;
+    } else {
+      return false; // the trailer, or something that is not a GIF block
+    }
+  }
+  return false;
 }
 
 function gifSize(bytes: Buffer) {
   if (bytes.length < 13 || !/^GIF8[79]a$/.test(bytes.toString('latin1', 0, 6))) return undefined;
+  if (!gifHasImage(bytes)) return undefined;
   return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
 }
 
@@ -29,6 +71,7 @@ const SOF_MARKERS = new Set([
 ]);
 
 function jpegSize(bytes: Buffer) {
+  let size: { width: number; height: number } | undefined;
   let offset = 2;
   while (offset + 4 <= bytes.length) {
     if (bytes[offset] !== 0xff) return undefined;
@@ -42,12 +85,16 @@ function jpegSize(bytes: Buffer) {
       offset += 2;
       continue;
     }
-    if (marker === 0xd8 || marker === 0xd9 || marker === 0xda) return undefined;
+    if (marker === 0xd8 || marker === 0xd9) return undefined;
     const length = bytes.readUInt16BE(offset + 2);
     if (length < 2) return undefined;
+    if (marker === 0xda) {
+      // A scan: the picture's data follows its header. Before a frame there is no picture.
+      return size && offset + 2 + length < bytes.length ? size : undefined;
+    }
     if (SOF_MARKERS.has(marker)) {
       if (length < 7 || offset + 9 > bytes.length) return undefined;
-      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+      size ??= { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
     }
     offset += 2 + length;
   }
@@ -81,15 +128,17 @@ const READERS = {
 } as const;
 
 /**
- * The picture's type and size from its header, read far enough to know them; none for a file that
- * only begins like a picture, or one of no or absurd size.
+ * The picture's type and size from its header, read far enough to know them and to find its data;
+ * none for a file that only begins like a picture, one without pixel data, or one of no or absurd
+ * size: a small file that decodes to more than `maxPixels` is a decompression bomb.
  */
-export function inspectImage(bytes: Buffer): ImageInfo | undefined {
+export function inspectImage(bytes: Buffer, maxPixels: number): ImageInfo | undefined {
   const type = detectImageType(bytes);
   if (!type) return undefined;
   const size = READERS[type.mime](bytes);
   if (!size) return undefined;
   const { width, height } = size;
   if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return undefined;
+  if (width * height > maxPixels) return undefined;
   return { ...type, width, height };
 }

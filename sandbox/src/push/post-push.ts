@@ -51,7 +51,7 @@ export function postPush(ctx: SandboxContext, account: AccountRow, input: PushIn
     row.data,
     row.created,
   );
-  const streams = ctx.push.publish(account.id, deliveredPush(row));
+  const streams = ctx.push.publish(account.id, account, deliveredPush(row));
   ctx.log.info(`Push message for ${account.email} to ${streams} stream(s): ${row.title}`);
   return row;
 }

@@ -128,6 +128,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
           new Date(ctx.now()).toISOString(),
           account.id,
         );
+        if (active === 0) ctx.push.closeAll(account.id);
         return { id: account.id, email: account.email, isActive: active === 1 };
       });
     }
@@ -141,6 +142,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
           'UPDATE accounts SET session_version = session_version + 1 WHERE id = ?',
           account.id,
         );
+        ctx.push.closeAll(account.id);
         return { id: account.id, email: account.email, sessionsExpired: true };
       },
     );
@@ -294,7 +296,9 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
         request.params.id,
       );
       if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
-      return { ...pushMessage(row), streams: ctx.push.publish(row.account_id, deliveredPush(row)) };
+      const account = findAccount(ctx.db, row.account_id);
+      const streams = account ? ctx.push.publish(account.id, account, deliveredPush(row)) : 0;
+      return { ...pushMessage(row), streams };
     });
 
     app.get<{ Querystring: { account: string } }>(

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { avatarPaths } from '../accounts/account-rows';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { run } from '../db/query';
+import { all, run } from '../db/query';
 import { ApiError, refuse } from '../http/api-error';
 import { mediaUrl } from '../http/public-origin';
 import { FILE_MODE } from '../data-folder';
@@ -58,6 +58,20 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   return upload;
 }
 
+/** Keeps the account's newest pictures only: repeated uploads must not fill the disk. */
+async function pruneAvatars(ctx: SandboxContext, accountId: string): Promise<void> {
+  const old = all<{ id: number; path: string }>(
+    ctx.db,
+    'SELECT id, path FROM account_avatars WHERE account_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?',
+    accountId,
+    ctx.limits.avatarsKept,
+  );
+  for (const { id, path } of old) {
+    run(ctx.db, 'DELETE FROM account_avatars WHERE id = ?', id);
+    await rm(join(ctx.mediaDir, path), { force: true });
+  }
+}
+
 export function fileRoutes(ctx: SandboxContext) {
   return async (app: FastifyInstance) => {
     app.patch<{ Params: { id: string } }>(
@@ -79,7 +93,7 @@ export function fileRoutes(ctx: SandboxContext) {
         const entityId = fields.get('entityId');
         if (entityId !== undefined && entityId !== caller.id)
           refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
-        const type = inspectImage(image);
+        const type = inspectImage(image, ctx.limits.maxImagePixels);
         if (!type) refuse(415, 'UNSUPPORTED_FILE_TYPE');
 
         // The client's file name is never used: the picture is kept under a name of our own.
@@ -95,6 +109,7 @@ export function fileRoutes(ctx: SandboxContext) {
           now,
         );
         run(ctx.db, 'UPDATE accounts SET updated = ? WHERE id = ?', now, caller.id);
+        await pruneAvatars(ctx, caller.id);
         return {
           url: mediaUrl(request, path),
           avatar: { files: avatarPaths(ctx.db, caller.id).map((p) => mediaUrl(request, p)) },

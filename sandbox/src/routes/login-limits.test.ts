@@ -55,6 +55,23 @@ describe('wrong passwords', () => {
     assert.equal((await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.8'))[0], 200);
   });
 
+  it('sent 400 at once, check no more than the limit, and refuse the right one among them', async () => {
+    const guesses = Array.from({ length: 400 }, (_, i) =>
+      login('ana@norvan.test', i === 349 ? DEMO_PASSWORD : `wrong${i}`, '10.0.0.3'),
+    );
+    const answers = await Promise.all(guesses);
+    const checked = answers.filter(([status]) => status !== 429);
+    assert.deepEqual(checked.length, 5);
+    assert.ok(checked.every(([status]) => status === 401));
+    assert.deepEqual(answers[349], REFUSED);
+  });
+
+  it("of a stranger do not lock the owner out of the owner's own address", async () => {
+    for (let i = 0; i < 5; i++) await login('ana@norvan.test', 'wrong', '10.0.0.66');
+    assert.deepEqual(await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.66'), REFUSED);
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.2'))[0], 200);
+  });
+
   it('are forgotten by a reset of the sandbox', async () => {
     for (let i = 0; i < 5; i++) await login('ana@norvan.test', 'wrong');
     assert.equal((await sandbox.control('POST', '/reset')).status, 200);
@@ -63,6 +80,66 @@ describe('wrong passwords', () => {
 });
 
 describe('the login limits settings', () => {
+  it('refuse an e-mail from every address once its guesses from all of them reach the limit', async () => {
+    const sandbox = await openTestSandbox({ loginMaxFailuresPerEmail: 8 });
+    const login = (password: string, remoteAddress: string) =>
+      sandbox.app
+        .inject({
+          method: 'POST',
+          url: '/api/sessions/login',
+          payload: { email: 'ana@norvan.test', password },
+          remoteAddress,
+        })
+        .then((answer) => answer.statusCode);
+    try {
+      for (let i = 0; i < 4; i++) {
+        assert.equal(await login('wrong', '10.0.1.1'), 401);
+        assert.equal(await login('wrong', '10.0.1.2'), 401);
+      }
+      assert.equal(await login(DEMO_PASSWORD, '10.0.1.3'), 429);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('answer 503 with Retry-After past the hashing queue, within its wait', async () => {
+    const sandbox = await openTestSandbox({
+      loginQueueLimit: 4,
+      loginQueueWaitMs: 300,
+      loginMaxFailuresPerEmail: 1000,
+    });
+    try {
+      const started = Date.now();
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          sandbox.app
+            .inject({
+              method: 'POST',
+              url: '/api/sessions/login',
+              payload: { email: 'ana@norvan.test', password: DEMO_PASSWORD },
+              remoteAddress: `10.0.2.${i + 1}`,
+            })
+            .then((answer) => ({ answer, ms: Date.now() - started })),
+        ),
+      );
+      const busy = answers.filter(({ answer }) => answer.statusCode === 503);
+      const signedIn = answers.filter(({ answer }) => answer.statusCode === 200);
+      assert.equal(busy.length + signedIn.length, 40);
+      // Two hash at once in ~50 ms each: in 300 ms at most a dozen or so can start.
+      assert.ok(busy.length >= 20, `${busy.length} answered 503`);
+      assert.ok(signedIn.length >= 2, `${signedIn.length} signed in`);
+      for (const { answer, ms } of busy) {
+        assert.equal(answer.json<{ message: string }>().message, 'SERVER_BUSY');
+        assert.equal(answer.headers['retry-after'], '2');
+        assert.ok(ms >= 250 && ms < 1000, `a 503 after ${ms} ms`);
+      }
+      // The refused ones were not counted as guesses, and the queue has drained.
+      assert.equal((await sandbox.login('ana@norvan.test')).account.email, 'ana@norvan.test');
+    } finally {
+      await sandbox.close();
+    }
+  });
+
   it('take the number of failures and the window given', async () => {
     const sandbox = await openTestSandbox({ loginMaxFailures: 2, loginWindowSeconds: 60 });
     try {

@@ -4,7 +4,6 @@ import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { all, one } from '../db/query';
 import { refuse } from '../http/api-error';
-import { hasControlCharacters } from '../http/odd-input';
 import {
   PRODUCT_COLUMNS,
   type ProductRow,
@@ -69,10 +68,6 @@ export function productRoutes(ctx: SandboxContext) {
         },
       },
       async (request) => {
-        // SQLite's LIKE stops at a NUL, so "\0" would match every product.
-        if (hasControlCharacters(request.query.term)) {
-          refuse(400, 'term must not contain control characters');
-        }
         const { limit } = pageWindow(request.query, 20);
         const rows = all<ProductRow>(
           ctx.db,

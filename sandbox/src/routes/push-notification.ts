@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { findAccount } from '../accounts/account-rows';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { run } from '../db/query';
+import { boundedWriter } from '../push/bounded-writer';
 
 // Keeps proxies and browsers from closing an idle stream.
 const KEEP_ALIVE_MS = 25000;
+// setTimeout's longest wait; a token that lives longer is caught by the keep-alive's check.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export const CHANNEL_TYPES = ['GCM', 'FCM', 'APNS'] as const;
 
@@ -49,6 +51,8 @@ export function pushNotificationRoutes(ctx: SandboxContext) {
     // The signed-in browser's push messages, as server-sent events, for as long as it listens.
     app.get('/push-notification/stream', async (request, reply) => {
       const caller = callerOf(request);
+      const session = request.session;
+      if (!session) throw new Error('No session on a protected route');
       reply.hijack();
       const raw = reply.raw;
       // Headers set by the hooks so far (CORS) are not sent by a hijacked reply on their own.
@@ -61,31 +65,41 @@ export function pushNotificationRoutes(ctx: SandboxContext) {
         'cache-control': 'no-store',
         'x-content-type-options': 'nosniff',
       });
-      raw.write(': connected\n\n');
+      const writer = boundedWriter(raw, ctx.limits.pushStreamBufferBytes);
+      writer.write(': connected\n\n');
 
-      const end = () => {
+      let unsubscribe = () => {};
+      const stop = () => {
         clearInterval(keepAlive);
+        clearTimeout(expiry);
         unsubscribe();
+      };
+      const end = () => {
+        stop();
         raw.end();
       };
-      const unsubscribe = ctx.push.subscribe(caller.id, (message) => {
-        // A session ended since the stream opened (sign-out elsewhere, deactivation) gets nothing more.
-        const account = findAccount(ctx.db, caller.id);
-        if (
-          !account ||
-          account.is_active !== 1 ||
-          account.session_version !== caller.session_version
-        ) {
-          end();
-          return;
-        }
-        raw.write(`id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
-      });
-      const keepAlive = setInterval(() => raw.write(': ping\n\n'), KEEP_ALIVE_MS);
-      request.raw.on('close', () => {
-        clearInterval(keepAlive);
-        unsubscribe();
-      });
+      const expired = () => ctx.now() >= session.expiresAtMs;
+      unsubscribe = ctx.push.subscribe(
+        caller.id,
+        {
+          token: session.token,
+          sessionVersion: caller.session_version,
+          send: (message) => {
+            if (expired()) end();
+            else writer.write(`id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
+          },
+          close: end,
+        },
+        ctx.limits.pushStreamsPerToken,
+      );
+      // The token's own end is the stream's, as on every other path.
+      const expiresIn = session.expiresAtMs - ctx.now();
+      const expiry = setTimeout(end, Math.min(Math.max(expiresIn, 0), MAX_TIMER_MS));
+      const keepAlive = setInterval(() => {
+        if (expired()) end();
+        else writer.write(': ping\n\n');
+      }, KEEP_ALIVE_MS);
+      raw.on('close', stop);
       ctx.log.info(`Push stream opened for ${caller.email}`);
     });
   };

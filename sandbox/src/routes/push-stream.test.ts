@@ -19,6 +19,7 @@ async function openStream(base: string, token: string | undefined) {
   });
   const messages: Streamed[] = [];
   let text = '';
+  const state = { ended: false };
   const reading = (async () => {
     if (!response.ok || !response.body) return;
     const reader = response.body.getReader();
@@ -26,7 +27,10 @@ async function openStream(base: string, token: string | undefined) {
     try {
       for (;;) {
         const { done, value } = await reader.read();
-        if (done) return;
+        if (done) {
+          state.ended = true;
+          return;
+        }
         text += decoder.decode(value, { stream: true });
         const blocks = text.split('\n\n');
         text = blocks.pop() ?? '';
@@ -42,6 +46,9 @@ async function openStream(base: string, token: string | undefined) {
   return {
     response,
     messages,
+    get ended() {
+      return state.ended;
+    },
     close: async () => {
       controller.abort();
       await reading;
@@ -52,6 +59,11 @@ async function openStream(base: string, token: string | undefined) {
 async function until(check: () => boolean | Promise<boolean>, what: string) {
   for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 20));
   assert.ok(await check(), what);
+}
+
+async function openCount(sandbox: TestSandbox, account: string): Promise<number> {
+  const answer = await sandbox.control('GET', `/push/streams?account=${account}`);
+  return answer.json<{ open: number }>().open;
 }
 
 describe('push message stream', () => {
@@ -125,19 +137,57 @@ describe('push message stream', () => {
     const ana = await sandbox.login('ana@norvan.test');
     const stream = await openStream(base, ana.token);
     await sandbox.control('POST', '/accounts/ana@norvan.test/expire-sessions');
+    // Ended at once, not at the next message.
+    await until(() => stream.ended, 'the stream has ended');
+    assert.equal(await openCount(sandbox, 'ana@norvan.test'), 0);
     await sandbox.control('POST', '/push', { account: 'ana@norvan.test', title: 't', body: 'b' });
-    await until(
-      async () =>
-        (await sandbox.control('GET', '/push/streams?account=ana@norvan.test')).json<{
-          open: number;
-        }>().open === 0,
-      'the stream has ended',
-    );
     assert.deepEqual(stream.messages, []);
     await stream.close();
   });
 
+  it('keeps 5 streams per token: a sixth closes the oldest, and other tokens keep theirs', async () => {
+    const first = await sandbox.login('joao@norvan.test');
+    // A second later, so that the second sign-in's token is not the same text.
+    sandbox.clock.advance(1000);
+    const second = await sandbox.login('joao@norvan.test');
+    const other = await openStream(base, second.token);
+    const streams: Awaited<ReturnType<typeof openStream>>[] = [];
+    for (let i = 0; i < 6; i++) streams.push(await openStream(base, first.token));
+    await until(() => streams[0].ended, 'the oldest stream has ended');
+    assert.deepEqual(
+      streams.map((stream) => stream.ended),
+      [true, false, false, false, false, false],
+    );
+    assert.equal(await openCount(sandbox, 'joao@norvan.test'), 6);
+    await sandbox.control('POST', '/push', { account: 'joao@norvan.test', title: 't', body: 'b' });
+    await until(() => streams[5].messages.length === 1, 'the open ones get the message');
+    await until(() => other.messages.length === 1, "the other token's stream gets it");
+    assert.deepEqual(streams[0].messages, []);
+    await Promise.all([other, ...streams].map((stream) => stream.close()));
+  });
+
   it('answers an unknown message on resend with 404', async () => {
     assert.equal((await sandbox.control('POST', '/push/nope/resend')).status, 404);
+  });
+});
+
+describe('a push stream whose token expires', () => {
+  it('ends when the token does, as the API then refuses it', async () => {
+    const sandbox = await openTestSandbox({ tokenTtlSeconds: 1 });
+    try {
+      const base = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+      const ana = await sandbox.login('ana@norvan.test');
+      const stream = await openStream(base, ana.token);
+      assert.equal(stream.response.status, 200);
+      await until(() => stream.ended, 'the stream has ended');
+      sandbox.clock.advance(1000);
+      const read = await sandbox.call('GET', `/api/users/find-by-id/${ana.account.id}`, {
+        token: ana.token,
+      });
+      assert.equal(read.status, 401);
+      await stream.close();
+    } finally {
+      await sandbox.close();
+    }
   });
 });

@@ -2,12 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { avatarPaths, findAccountByEmail } from '../accounts/account-rows';
 import { loginAccount } from '../accounts/account-records';
+import { HashQueueFullError } from '../auth/hash-workers';
 import type { LoginThrottle } from '../auth/login-throttle';
 import { sendCode, verifyCode } from '../auth/one-time-codes';
 import { verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { refuse } from '../http/api-error';
 import { emailField } from './schemas';
+
+// What the hashing threads clear of a full queue in about this time.
+const LOGIN_RETRY_AFTER_S = 2;
 
 interface LoginBody {
   email: string;
@@ -37,17 +41,39 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
           },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const { email, password } = request.body;
-        // Refused before hashing: a guessing flood then costs the server next to nothing.
-        if (throttle.blocked(email, request.ip, ctx.now())) refuse(429, 'TOO_MANY_ATTEMPTS');
+        // Counted before hashing: a guessing flood then costs the server next to nothing, and
+        // guesses sent all at once are checked no more than one at a time would be.
+        const attempt = throttle.begin(email, request.ip, ctx.now());
+        if (!attempt) refuse(429, 'TOO_MANY_ATTEMPTS');
+        const arrived = Date.now();
         const account = findAccountByEmail(ctx.db, email);
-        const matches = await verifyPassword(password, account?.password_hash ?? null);
+        const { loginQueueLimit, loginQueueWaitMs } = ctx.limits;
+        let matches: boolean;
+        try {
+          matches = await verifyPassword(password, account?.password_hash ?? null, {
+            maxWaiting: loginQueueLimit,
+            maxWaitMs: loginQueueWaitMs,
+          });
+        } catch (error) {
+          attempt.withdrawn();
+          if (error instanceof HashQueueFullError) {
+            // Told to retry within the wait, but not sooner: a flood that resends at once on a
+            // 503 would otherwise keep the server answering it and nothing else.
+            await new Promise((resolve) =>
+              setTimeout(resolve, arrived + loginQueueWaitMs - Date.now()),
+            );
+            reply.header('retry-after', String(LOGIN_RETRY_AFTER_S));
+            refuse(503, 'SERVER_BUSY');
+          }
+          throw error;
+        }
         if (!account || !matches) {
-          throttle.failed(email, request.ip, ctx.now());
+          attempt.failed();
           refuse(401, 'EMAIL_OR_PASSWORD_INCORRECT');
         }
-        throttle.succeeded(email);
+        attempt.succeeded();
         if (account.is_active !== 1) refuse(403, 'DEACTIVATED_ACCOUNT');
         const token = await ctx.tokens.issue(account.id, account.session_version);
         return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };

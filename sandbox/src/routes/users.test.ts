@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { crc32 } from 'node:zlib';
 
 import { avatarUpload, multipart, TINY_PNG } from '../test-support/multipart';
-import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+import { DEMO_PASSWORD, openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
 
 describe('account read, update and photo', () => {
   let sandbox: TestSandbox;
@@ -50,13 +51,45 @@ describe('account read, update and photo', () => {
   });
 
   it('accepts an empty phone and a new e-mail, and refuses a taken one', async () => {
-    assert.equal(
-      (await update({ phone: '', email: 'Joao.Novo@norvan.test' })).json().email,
-      'joao.novo@norvan.test',
+    const changed = await update({ phone: '', email: 'Joao.Novo@norvan.test' });
+    assert.equal(changed.status, 200);
+    assert.deepEqual(
+      [changed.json().phone, changed.json().pendingEmail],
+      ['', 'joao.novo@norvan.test'],
     );
     assert.deepEqual((await update({ email: 'ana@norvan.test' })).json(), {
       message: 'USER_ALREADY_EXISTS',
     });
+  });
+
+  it('keeps signing in with the old e-mail until the new one is confirmed with its code', async () => {
+    const attempt = (email: string) =>
+      sandbox.call('POST', '/api/sessions/login', { body: { email, password: DEMO_PASSWORD } });
+    const read = async () =>
+      (await sandbox.call('GET', `/api/users/find-by-id/${id}`, { token })).json();
+    assert.deepEqual(
+      [(await read()).email, (await read()).pendingEmail],
+      ['joao@norvan.test', 'joao.novo@norvan.test'],
+    );
+    assert.equal((await attempt('joao.novo@norvan.test')).status, 401);
+    assert.equal((await attempt('joao@norvan.test')).status, 200);
+
+    const confirm = (code: string) =>
+      sandbox.call('POST', '/api/users/confirm-email', { token, body: { tokenToVerify: code } });
+    const [mail] = (await sandbox.control('GET', '/outbox?to=joao.novo@norvan.test')).json<
+      { subject: string; body: string }[]
+    >();
+    assert.equal(mail.subject, 'Confirme o novo e-mail');
+    const code = /\d{6}/.exec(mail.body)?.[0] ?? '';
+    const wrong = code === '000000' ? '000001' : '000000';
+    assert.deepEqual((await confirm(wrong)).json(), { message: 'INVALID_VERIFICATION_CODE' });
+    const confirmed = await confirm(code);
+    assert.equal(confirmed.status, 200);
+    assert.equal(confirmed.json().email, 'joao.novo@norvan.test');
+    assert.equal('pendingEmail' in confirmed.json(), false);
+    assert.equal((await attempt('joao@norvan.test')).status, 401);
+    // The code was used up: it neither confirms again nor opens a new account.
+    assert.deepEqual((await confirm(code)).json(), { message: 'NO_EMAIL_CHANGE_PENDING' });
     await sandbox.login('joao.novo@norvan.test');
   });
 
@@ -101,6 +134,19 @@ describe('account read, update and photo', () => {
     assert.equal(picture.headers['x-content-type-options'], 'nosniff');
   });
 
+  it('keeps only the current picture and the one before', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      urls.push((await upload(avatarUpload(id))).json<{ url: string }>().url);
+    }
+    const read = (await sandbox.call('GET', `/api/users/find-by-id/${id}`, { token })).json<{
+      avatar: { files: string[] };
+    }>();
+    assert.deepEqual(read.avatar.files, [urls[3], urls[2]]);
+    const status = async (url: string) => (await sandbox.call('GET', new URL(url).pathname)).status;
+    assert.deepEqual(await Promise.all(urls.map(status)), [404, 404, 200, 200]);
+  });
+
   it('takes a file of exactly 5 MB and refuses a larger one', async () => {
     const limit = 5 * 1024 * 1024;
     const big = (size: number) => Buffer.concat([TINY_PNG, Buffer.alloc(size - TINY_PNG.length)]);
@@ -120,6 +166,40 @@ describe('account read, update and photo', () => {
     [
       'a file that only begins with the PNG signature',
       (a) => avatarUpload(a, Buffer.concat([TINY_PNG.subarray(0, 8), Buffer.from('<html>')])),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a 1 MB PNG that decodes to 16384 × 16384',
+      (a) => {
+        const bomb = Buffer.concat([TINY_PNG, Buffer.alloc(1024 * 1024)]);
+        bomb.writeUInt32BE(16384, 16);
+        bomb.writeUInt32BE(16384, 20);
+        bomb.writeUInt32BE(crc32(bomb.subarray(12, 29)) >>> 0, 29);
+        return avatarUpload(a, bomb);
+      },
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a PNG with a valid header and no pixel data',
+      (a) => avatarUpload(a, Buffer.concat([TINY_PNG.subarray(0, 33), TINY_PNG.subarray(-12)])),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a GIF with a valid header and no image block',
+      (a) => avatarUpload(a, Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00\x3b', 'latin1')),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a JPEG with a frame and no scan',
+      (a) =>
+        avatarUpload(
+          a,
+          Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0, 0xff, 0xd9]),
+        ),
       415,
       'UNSUPPORTED_FILE_TYPE',
     ],

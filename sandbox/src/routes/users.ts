@@ -5,13 +5,18 @@ import type { FastifyInstance } from 'fastify';
 import { avatarPaths, findAccount, findAccountByEmail } from '../accounts/account-rows';
 import { accountById } from '../accounts/account-records';
 import { callerOf } from '../auth/authenticate';
-import { consumeVerification } from '../auth/one-time-codes';
+import { consumeVerification, sendCode, verifyCode } from '../auth/one-time-codes';
 import { hashPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { run } from '../db/query';
 import { refuse } from '../http/api-error';
-import { hasControlCharacters } from '../http/odd-input';
 import { emailField } from './schemas';
+
+const EMAIL_CHANGE_MAIL = {
+  subject: 'Confirme o novo e-mail',
+  body: (code: string) =>
+    `Para usar este endereço na sua conta Norvan Online, confirme com o código ${code}. É válido durante 10 minutos.`,
+};
 
 const fullNameField = { type: 'string', minLength: 2, maxLength: 120 } as const;
 
@@ -29,7 +34,6 @@ interface CreateBody {
 }
 
 function cleanName(name: string): string {
-  if (hasControlCharacters(name)) refuse(400, 'fullName must not contain control characters');
   const trimmed = name.trim().replace(/\s+/g, ' ');
   if (trimmed.length < 2) refuse(400, 'fullName must be longer than or equal to 2 characters');
   return trimmed;
@@ -73,16 +77,62 @@ export function userRoutes(ctx: SandboxContext) {
           refuse(400, 'body should not be empty');
         }
         const newEmail = email?.toLowerCase();
-        if (newEmail !== undefined && newEmail !== caller.email) {
-          if (findAccountByEmail(ctx.db, newEmail)) refuse(409, 'USER_ALREADY_EXISTS');
+        const changesEmail = newEmail !== undefined && newEmail !== caller.email;
+        if (changesEmail && findAccountByEmail(ctx.db, newEmail)) {
+          refuse(409, 'USER_ALREADY_EXISTS');
+        }
+        // A new address waits for its code; giving the current one again drops what waited.
+        const pending =
+          newEmail === undefined ? caller.pending_email : changesEmail ? newEmail : null;
+        run(
+          ctx.db,
+          `UPDATE accounts SET full_name = ?, pending_email = ?, phone = ?, nif = ?, updated = ?
+           WHERE id = ?`,
+          fullName === undefined ? caller.full_name : cleanName(fullName),
+          pending,
+          phone === undefined ? caller.phone : phone.trim(),
+          nif ?? caller.nif,
+          new Date(ctx.now()).toISOString(),
+          caller.id,
+        );
+        if (changesEmail && newEmail !== caller.pending_email) {
+          sendCode(ctx, newEmail, EMAIL_CHANGE_MAIL);
+        }
+        const updated = findAccount(ctx.db, caller.id);
+        if (!updated) refuse(404, 'USER_NOT_FOUND');
+        return accountById(request, updated, avatarPaths(ctx.db, caller.id));
+      },
+    );
+
+    app.post<{ Body: { tokenToVerify: string } }>(
+      '/users/confirm-email',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['tokenToVerify'],
+            properties: { tokenToVerify: { type: 'string', minLength: 1, maxLength: 16 } },
+          },
+        },
+      },
+      async (request) => {
+        const caller = callerOf(request);
+        const pending = caller.pending_email;
+        if (pending === null) refuse(400, 'NO_EMAIL_CHANGE_PENDING');
+        const outcome = verifyCode(ctx, pending, request.body.tokenToVerify);
+        if (outcome === 'wrong') refuse(400, 'INVALID_VERIFICATION_CODE');
+        if (outcome === 'expired') refuse(400, 'VERIFICATION_CODE_EXPIRED');
+        if (outcome === 'too-many-attempts') refuse(429, 'TOO_MANY_ATTEMPTS');
+        // Used up here, so that it cannot also open a new account.
+        consumeVerification(ctx, pending);
+        if (findAccountByEmail(ctx.db, pending)) {
+          run(ctx.db, 'UPDATE accounts SET pending_email = NULL WHERE id = ?', caller.id);
+          refuse(409, 'USER_ALREADY_EXISTS');
         }
         run(
           ctx.db,
-          `UPDATE accounts SET full_name = ?, email = ?, phone = ?, nif = ?, updated = ? WHERE id = ?`,
-          fullName === undefined ? caller.full_name : cleanName(fullName),
-          newEmail ?? caller.email,
-          phone === undefined ? caller.phone : phone.trim(),
-          nif ?? caller.nif,
+          'UPDATE accounts SET email = ?, pending_email = NULL, updated = ? WHERE id = ?',
+          pending,
           new Date(ctx.now()).toISOString(),
           caller.id,
         );

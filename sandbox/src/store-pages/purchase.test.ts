@@ -16,10 +16,27 @@ interface Message {
   data: Record<string, string>;
 }
 
-const form = (fields: Record<string, string>) => ({
+const OWN = 'http://sandbox.test';
+
+const form = (
+  fields: Record<string, string>,
+  headers: Record<string, string> = { origin: OWN },
+) => ({
   payload: new URLSearchParams(fields).toString(),
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  headers: {
+    'content-type': 'application/x-www-form-urlencoded',
+    host: 'sandbox.test',
+    ...headers,
+  },
 });
+
+/** The form token of a fresh view of the payment page, as "Comprar" posts it. */
+async function formToken(sandbox: TestSandbox, code: string): Promise<string> {
+  const page = await sandbox.call('GET', `/pay/?af_code=${code}`);
+  const token = /name="form_token" value="([^"]+)"/.exec(page.body)?.[1];
+  if (!token) throw new Error('The payment page has no form token');
+  return token;
+}
 
 describe('buying through a payment link', () => {
   let sandbox: TestSandbox;
@@ -51,7 +68,12 @@ describe('buying through a payment link', () => {
     const bought = await sandbox.call(
       'POST',
       '/pay/buy',
-      form({ af_code: code, quantity: '2', customer: 'Marta' }),
+      form({
+        af_code: code,
+        quantity: '2',
+        customer: 'Marta',
+        form_token: await formToken(sandbox, code),
+      }),
     );
     assert.equal(bought.status, 200);
     assert.match(bought.body, /Compra concluída/);
@@ -104,11 +126,15 @@ describe('buying through a payment link', () => {
 
   it('refuses a form the page could not have sent, and an unknown code', async () => {
     const code = offer.product_affiliate_code;
+    const token = await formToken(sandbox, code);
     const forms: Record<string, string>[] = [
       {},
       { af_code: '<b>' },
-      { af_code: code, quantity: '0' },
-      { af_code: code, quantity: '11' },
+      { af_code: code, quantity: '0', form_token: token },
+      { af_code: code, quantity: '11', form_token: token },
+      { af_code: code, customer: 'Ana\u202e', form_token: token },
+      { af_code: code },
+      { af_code: code, form_token: 'made-up' },
     ];
     for (const fields of forms) {
       assert.equal(
@@ -118,8 +144,109 @@ describe('buying through a payment link', () => {
       );
     }
     assert.equal(
-      (await sandbox.call('POST', '/pay/buy', form({ af_code: 'NVNOSUCH00' }))).status,
-      404,
+      (await sandbox.call('POST', '/pay/buy', form({ af_code: 'NVNOSUCH00', form_token: token })))
+        .status,
+      400,
     );
+  });
+
+  const salesOf = async () =>
+    (
+      await sandbox.call(
+        'GET',
+        `/api/orders/find-by-user/${joao.account.id}?belongs_to=affiliate`,
+        {
+          token: joao.token,
+        },
+      )
+    ).json<{ total: number }>().total;
+
+  it('files one order per form: a second post of it files nothing and answers as the first', async () => {
+    const code = offer.product_affiliate_code;
+    const fields = { af_code: code, form_token: await formToken(sandbox, code) };
+    const before = await salesOf();
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => sandbox.call('POST', '/pay/buy', form(fields))),
+    );
+    const orderNumbers = answers.map((answer) => /Pedido #(\w+)/.exec(answer.body)?.[1]);
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 200, 200, 200],
+    );
+    assert.equal(new Set(orderNumbers).size, 1);
+    assert.equal(await salesOf(), before + 1);
+  });
+
+  it("refuses a post from another site's page, or one that names no page at all", async () => {
+    const code = offer.product_affiliate_code;
+    const before = await salesOf();
+    const foreign: Record<string, string>[] = [
+      { origin: 'http://evil.test' },
+      { origin: 'null' },
+      { referer: 'http://evil.test/pay/' },
+      {},
+    ];
+    for (const headers of foreign) {
+      const fields = { af_code: code, form_token: await formToken(sandbox, code) };
+      const answer = await sandbox.call('POST', '/pay/buy', form(fields, headers));
+      assert.equal(answer.status, 403, JSON.stringify(headers));
+    }
+    assert.equal(await salesOf(), before);
+    // A browser that sends only the Referer of the page itself is let through.
+    const fields = { af_code: code, form_token: await formToken(sandbox, code) };
+    const answer = await sandbox.call('POST', '/pay/buy', form(fields, { referer: `${OWN}/pay/` }));
+    assert.equal(answer.status, 200);
+  });
+});
+
+describe('the demo purchase limits', () => {
+  const firstOffer = async (sandbox: TestSandbox) => {
+    const joao = await sandbox.login('joao@norvan.test');
+    const offers = await sandbox.call('POST', '/api/affiliates/product-get-all-by-filters', {
+      token: joao.token,
+      body: { relatedProductByAccount: true },
+    });
+    return offers.json<Offer[]>()[0].product_affiliate_code;
+  };
+
+  it('refuse more purchases per address per minute than the setting', async () => {
+    const sandbox = await openTestSandbox({ purchasesPerMinute: 3 });
+    try {
+      const code = await firstOffer(sandbox);
+      const buy = async () =>
+        sandbox.call(
+          'POST',
+          '/pay/buy',
+          form({ af_code: code, form_token: await formToken(sandbox, code) }),
+        );
+      for (let i = 0; i < 3; i++) assert.equal((await buy()).status, 200);
+      const refused = await buy();
+      assert.equal(refused.status, 429);
+      assert.equal(refused.headers['retry-after'], '60');
+      sandbox.clock.advance(60_000);
+      assert.equal((await buy()).status, 200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('are off on an address others can reach, unless turned on', async () => {
+    for (const [demoPurchase, on] of [
+      [undefined, false],
+      [true, true],
+    ] as const) {
+      const sandbox = await openTestSandbox({ host: '0.0.0.0', demoPurchase });
+      try {
+        const code = await firstOffer(sandbox);
+        const page = await sandbox.call('GET', `/pay/?af_code=${code}`);
+        assert.equal(/>Comprar<\/button>/.test(page.body), on);
+        if (!on) {
+          const answer = await sandbox.call('POST', '/pay/buy', form({ af_code: code }));
+          assert.equal(answer.status, 403);
+        }
+      } finally {
+        await sandbox.close();
+      }
+    }
   });
 });

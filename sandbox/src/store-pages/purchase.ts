@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { findAccount } from '../accounts/account-rows';
 import type { SandboxContext } from '../context';
 import { one, run } from '../db/query';
+import { hasControlCharacters } from '../http/odd-input';
 import { orderShares } from '../orders/order-shares';
 import { AFFILIATION_CODE_PATTERN } from '../products/affiliation-code';
 import { postPush } from '../push/post-push';
@@ -37,6 +38,7 @@ export function readPurchaseForm(
   if (typeof code !== 'string' || !AFFILIATION_CODE_PATTERN.test(code)) return null;
   const count = typeof quantity === 'string' && /^\d{1,2}$/.test(quantity) ? Number(quantity) : 1;
   if (count < 1 || count > MAX_QUANTITY) return null;
+  if (typeof customer === 'string' && hasControlCharacters(customer)) return null;
   const name = typeof customer === 'string' ? customer.trim().slice(0, CUSTOMER_NAME_MAX) : '';
   return { code, quantity: count, customer: name || DEFAULT_CUSTOMER };
 }
