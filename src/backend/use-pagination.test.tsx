@@ -7,15 +7,8 @@ import { ToastProvider } from '../ui/toast/toast-provider';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { httpRequest } from './http-client';
 import { RequestError } from './request-error';
-import {
-  buildQueryString,
-  type PageRequest,
-  removeDuplicateObjectFromArray,
-  requestPage,
-  rowsOf,
-  totalOf,
-  usePagination,
-} from './use-pagination';
+import { buildQueryString, removeDuplicateObjectFromArray, rowsOf, totalOf } from './page-window';
+import { type PageRequest, requestPage, usePagination } from './use-pagination';
 
 const api = installFakeApi();
 

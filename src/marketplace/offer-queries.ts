@@ -1,10 +1,5 @@
-import {
-  type ListPage,
-  type PageWindow,
-  requestPage,
-  rowsOf,
-  usePagination,
-} from '../backend/use-pagination';
+import { type ListPage, type PageWindow, rowsOf } from '../backend/page-window';
+import { requestPage, usePagination } from '../backend/use-pagination';
 import type { Offer } from './product';
 
 // The server answers for the signed-in account; the cache drops these lists when the account changes.

@@ -1,11 +1,5 @@
-import {
-  type PageWindow,
-  requestPage,
-  rowsOf,
-  totalOf,
-  usePagination,
-  type ListPage,
-} from '../backend/use-pagination';
+import { type PageWindow, rowsOf, totalOf, type ListPage } from '../backend/page-window';
+import { requestPage, usePagination } from '../backend/use-pagination';
 import type { Order } from './order';
 
 export const salesOrderKeys = {

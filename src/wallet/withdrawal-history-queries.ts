@@ -1,11 +1,5 @@
-import {
-  type ListPage,
-  type PageWindow,
-  requestPage,
-  rowsOf,
-  totalOf,
-  usePagination,
-} from '../backend/use-pagination';
+import { type ListPage, type PageWindow, rowsOf, totalOf } from '../backend/page-window';
+import { requestPage, usePagination } from '../backend/use-pagination';
 import type { Account } from '../session/account';
 
 export type Payment = {

@@ -1,11 +1,6 @@
 import { httpRequest } from '../../backend/http-client';
-import {
-  type ListPage,
-  type PageWindow,
-  requestPage,
-  rowsOf,
-  usePagination,
-} from '../../backend/use-pagination';
+import { type ListPage, type PageWindow, rowsOf } from '../../backend/page-window';
+import { requestPage, usePagination } from '../../backend/use-pagination';
 import type { Product } from '../product';
 
 export const SEARCH_LIMIT = 20;
