@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -14,6 +15,34 @@ if (updatesUrl && !signingCertificate) {
   throw new Error(
     'UPDATES_URL is set but UPDATES_CODE_SIGNING_CERTIFICATE is not: updates must be signed.',
   );
+}
+
+// The app's version lives in package.json alone; the sandbox's version service reads it there too.
+const { version } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
+
+// The build profile (eas.json sets APP_ENV in each). A release build must carry the platform's real
+// addresses: the defaults point at a local sandbox, which no device of a user can reach.
+const profile =
+  process.env.APP_ENV?.trim() || process.env.EAS_BUILD_PROFILE?.trim() || 'development';
+const RELEASE_PROFILES = ['preview', 'production'];
+const RELEASE_ADDRESSES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_VERSION_URL',
+  'EXPO_PUBLIC_RESOURCES_URL',
+  'EXPO_PUBLIC_STOREFRONT_URL',
+  'EXPO_PUBLIC_PAYMENT_URL',
+  'EXPO_PUBLIC_STORE_PAGE_URL',
+];
+if (RELEASE_PROFILES.includes(profile)) {
+  const missing = RELEASE_ADDRESSES.filter((name) => !process.env[name]?.trim());
+  if (missing.length > 0) {
+    throw new Error(
+      `A ${profile} build needs the platform's addresses, but ${missing.join(', ')} ` +
+        `${missing.length === 1 ? 'is' : 'are'} not set (see .env.example).`,
+    );
+  }
 }
 
 // Release builds refuse cleartext HTTP (Android's default); a build for a device pointed at a local
@@ -64,12 +93,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Norvan Online',
   slug: 'norvan-online',
-  version: '1.1.0',
+  version,
   orientation: 'portrait',
   scheme: 'norvan',
   userInterfaceStyle: 'light',
   icon: './src/assets/icon.png',
-  runtimeVersion: { policy: 'appVersion' },
+  // An update runs only on a build whose native code it was made for.
+  runtimeVersion: { policy: 'fingerprint' },
   updates: updatesConfig(),
   android: {
     package: ANDROID_PACKAGE,
@@ -86,8 +116,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
     ],
     adaptiveIcon: {
-      foregroundImage: './src/assets/icon.png',
-      backgroundColor: '#ffffff',
+      foregroundImage: './assets/images/icon-foreground.png',
+      monochromeImage: './assets/images/icon-monochrome.png',
+      backgroundColor: '#FF9900',
     },
   },
   web: {
@@ -99,12 +130,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-updates',
+    // The logo on the splash's white, at the size the app's own splash shows it, which takes over.
+    [
+      'expo-splash-screen',
+      { image: './src/assets/logo.png', imageWidth: 80, backgroundColor: '#ffffff' },
+    ],
     // Only the photo library is used: no microphone (or camera) permission in the manifest.
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: allowCleartext } }],
     [
       'expo-notifications',
       {
+        icon: './assets/images/notification-icon.png',
         color: '#FF9900',
         defaultChannel: 'default',
         sounds: ['./assets/sounds/notification.wav', './assets/sounds/sale.wav'],

@@ -16,6 +16,7 @@ const platformOnly = [
   { name: '@react-native-community/netinfo', message: 'Use src/platform/network.' },
   { name: 'expo-sharing', message: 'Use src/platform/share.' },
   { name: 'expo-file-system', message: 'Use src/platform (share).' },
+  { name: 'expo-haptics', message: 'Use src/platform/haptics.' },
 ];
 const platformOnlyRN = {
   name: 'react-native',

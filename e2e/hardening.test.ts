@@ -145,7 +145,7 @@ test('the sandbox refusals read clearly: a wrong e-mail code, too many wrong pas
   await page.goto('/login');
   for (let attempt = 1; attempt <= 5; attempt++) {
     await signIn(page, DEMO_ACCOUNTS.joao, `errada-${attempt}`);
-    await expect(notice(page, 'Email ou senha inválida').last()).toBeVisible();
+    await expect(notice(page, 'Email ou senha inválidos').last()).toBeVisible();
   }
   await signIn(page, DEMO_ACCOUNTS.joao, DEMO_PASSWORD);
   await expect(notice(page, 'Muitas tentativas. Tente novamente mais tarde.')).toBeVisible();

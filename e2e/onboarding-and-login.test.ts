@@ -83,13 +83,34 @@ test.describe('the login screen', () => {
     });
   }
 
-  test('with a wrong password shows "Email ou senha inválida" and keeps the user there', async ({
+  test('puts its fields in a form with their autofill names, so browsers save and fill them', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const form = page.locator('form');
+    await expect(form).toHaveCount(1);
+    await expect(form.getByRole('textbox', { name: 'E-mail', exact: true })).toHaveAttribute(
+      'autocomplete',
+      'email',
+    );
+    const password = form.getByRole('textbox', { name: 'Senha', exact: true });
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(password).toHaveAttribute('type', 'password');
+
+    // Enter in the form signs in without reloading the page.
+    await field(page, 'E-mail').fill(DEMO_ACCOUNTS.ana);
+    await password.fill(DEMO_PASSWORD);
+    await password.press('Enter');
+    await expectSignedIn(page);
+  });
+
+  test('with a wrong password shows "Email ou senha inválidos" and keeps the user there', async ({
     page,
   }) => {
     const watch = watchPageProblems(page);
     await page.goto('/login');
     await signIn(page, DEMO_ACCOUNTS.ana, `${DEMO_PASSWORD}-errada`);
-    await expect(notice(page, 'Email ou senha inválida')).toBeVisible();
+    await expect(notice(page, 'Email ou senha inválidos')).toBeVisible();
     await expectOnLogin(page);
     await expect(field(page, 'E-mail')).toHaveValue(DEMO_ACCOUNTS.ana);
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();

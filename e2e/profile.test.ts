@@ -29,6 +29,14 @@ async function open(page: Page, session: Session, path: string) {
   await page.goto(path);
 }
 
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+async function choosePhoto(page: Page, file: ChosenFile) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Carregar foto' }).click();
+  await (await chooser).setFiles(file);
+}
+
 async function serverRecord(baseURL: string | undefined, session: Session) {
   const response = await fetch(`${baseURL}/api/users/find-by-id/${session.account.id}`, {
     headers: { authorization: `Bearer ${session.token}` },
@@ -110,9 +118,7 @@ test('a photo chosen through the file chooser is uploaded and shown', async ({
   const session = await control.session(DEMO_ACCOUNTS.ana);
   const before = (await serverRecord(baseURL, session)).avatar?.files[0];
   await open(page, session, '/personal-data');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Carregar foto' }).click();
-  await (await chooser).setFiles({ name: 'nova.png', mimeType: 'image/png', buffer: PIXEL });
+  await choosePhoto(page, { name: 'nova.png', mimeType: 'image/png', buffer: PIXEL });
 
   await expect(notice(page, 'Foto carregada com sucesso!')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Foto de perfil' })).toHaveAttribute('src', /^blob:/);
@@ -125,16 +131,18 @@ test('a photo chosen through the file chooser is uploaded and shown', async ({
     .toBe(after);
 });
 
-for (const { what, file, code } of [
+for (const { what, file, code, text } of [
   {
     what: 'a picture over 5 MB',
     file: { name: 'grande.png', mimeType: 'image/png', buffer: OVER_LIMIT },
     code: 'FILE_TOO_LARGE',
+    text: 'Arquivo muito grande (máximo 5 MB).',
   },
   {
     what: 'a file that is no picture',
     file: { name: 'notas.png', mimeType: 'image/png', buffer: Buffer.from('apenas texto') },
     code: 'UNSUPPORTED_FILE_TYPE',
+    text: 'Formato de imagem não suportado.',
   },
 ]) {
   test(`${what} gets the failure notice and keeps the old photo`, async ({
@@ -145,14 +153,51 @@ for (const { what, file, code } of [
     const session = await control.session(DEMO_ACCOUNTS.ana);
     const before = await serverRecord(baseURL, session);
     await open(page, session, '/personal-data');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Carregar foto' }).click();
-    await (await chooser).setFiles(file);
-    await expect(page.getByRole('alert').filter({ hasText: code })).toBeVisible();
+    await choosePhoto(page, file);
+    // The app's own notice, in words: the server's code never shows.
+    await expect(notice(page, text)).toBeVisible();
+    await expect(page.getByText(code)).toHaveCount(0);
     await expect(notice(page, 'Foto carregada com sucesso!')).toHaveCount(0);
     expect((await serverRecord(baseURL, session)).avatar).toEqual(before.avatar);
   });
 }
+
+test('a slow upload shows its progress and can be cancelled, keeping the old photo', async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const before = await serverRecord(baseURL, session);
+  await open(page, session, '/personal-data');
+  // A mobile link: about 100 KB a second up, so the 1 MB picture takes seconds.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.enable');
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 100,
+    downloadThroughput: -1,
+    uploadThroughput: 100 * 1024,
+  });
+  const picture = Buffer.concat([PIXEL, Buffer.alloc(1024 * 1024)]);
+  await choosePhoto(page, { name: 'lenta.png', mimeType: 'image/png', buffer: picture });
+
+  const bar = page.getByRole('progressbar', { name: 'Envio da foto' });
+  await expect(bar).toBeVisible();
+  await expect
+    .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  const shown = Number(await bar.getAttribute('aria-valuenow'));
+  expect(shown).toBeLessThan(100);
+  await expect(page.getByText(/^Enviando foto… \d+%$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Carregar foto' })).toBeEnabled();
+  await expect(notice(page, 'Foto carregada com sucesso!')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect((await serverRecord(baseURL, session)).avatar).toEqual(before.avatar);
+});
 
 test('support shows the ways to close the account', async ({ page, control }) => {
   await open(page, await control.session(DEMO_ACCOUNTS.ana), '/support');
@@ -161,8 +206,8 @@ test('support shows the ways to close the account', async ({ page, control }) =>
   for (const step of [
     '2 - Efetue o login com sua conta',
     '3 - Acesse a aba de "Perfil"',
-    '4 - Click em "Editar Perfil"',
-    '5 - Click em "Eliminar a minha conta"',
+    '4 - Clique em "Editar Perfil"',
+    '5 - Clique em "Eliminar a minha conta"',
   ]) {
     await expect(page.getByText(step)).toBeVisible();
   }

@@ -43,7 +43,16 @@ const discoveries = [
     when: 'at the next read of the account while the app runs',
     find: (page: Page) => page.clock.fastForward(ACCOUNT_REFRESH),
   },
-  { when: 'at a reload', find: (page: Page) => page.reload() },
+  {
+    when: 'at a reload',
+    find: async (page: Page) => {
+      // Pictures still loading would be cut off by the reload itself, which is no fault of the app.
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete),
+      );
+      await page.reload();
+    },
+  },
 ];
 
 for (const { when, find } of discoveries) {

@@ -257,7 +257,7 @@ test.describe('signed-in forms and modals', () => {
     const origin = new URL(page.url()).origin;
 
     await tab(page, 'Perfil').click();
-    await page.getByRole('button', { name: 'Dados pessoas' }).click();
+    await page.getByRole('button', { name: 'Dados pessoais' }).click();
     await expect(page).toHaveURL(/\/personal-data$/);
     await expect(field(page, 'NIF:')).toBeVisible();
     await page.goBack();

@@ -12,6 +12,7 @@ const ENV = {
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_WITHDRAWAL_CHECK: process.env.EXPO_PUBLIC_WITHDRAWAL_CHECK,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
 } as const;
 
 export type EnvName = keyof typeof ENV;
@@ -65,6 +66,8 @@ export const settings = {
   uploadTimeoutMs: REQUEST_TIMEOUT_MS * UPLOAD_TIMEOUT_FACTOR,
   /** The version of this build (app config `version`), the same on every platform. */
   appVersion: Constants.expoConfig?.version ?? '',
+  /** Where crashes are reported (the crash-reporting service's DSN); null: to the log only. */
+  crashReportDsn: present('EXPO_PUBLIC_CRASH_REPORT_DSN') ?? null,
   /** The push-messaging project of this build; null when it was built without one. */
   pushMessaging: pushMessagingOptions(),
 } as const;

@@ -212,8 +212,9 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     root: mediaDir,
     prefix: '/media/',
     index: false,
-    setHeaders: (reply, path) => {
-      if (path.endsWith('.html')) reply.header('content-security-policy', MEDIA_SECURITY_POLICY);
+    setHeaders: (response, path) => {
+      if (path.endsWith('.html'))
+        response.setHeader('content-security-policy', MEDIA_SECURITY_POLICY);
     },
   });
   const controlKey = options.controlKey;

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { readSettings } from './settings';
+import { PROJECT_ROOT } from './project-root';
+import { DEFAULTS, readSettings } from './settings';
 
 describe('settings', () => {
   it('falls back to the defaults, with the data folder inside the project', () => {
@@ -12,7 +15,7 @@ describe('settings', () => {
       jwtSecret: undefined,
       tokenTtlSeconds: 604800,
       demoPassword: 'norvan-demo',
-      appVersion: '1.1.0',
+      appVersion: DEFAULTS.appVersion,
       controlKey: undefined,
       loginMaxFailures: 5,
       loginMaxFailuresPerEmail: 50,
@@ -98,4 +101,19 @@ describe('settings', () => {
       assert.throws(() => readSettings(env, '/project'), message);
     });
   }
+});
+
+describe('the app version', () => {
+  it('is the one of package.json for the app config and the version service alike', async () => {
+    const { version } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    const { default: appConfig } = (await import('../../app.config')) as unknown as {
+      default: (context: { config: object }) => { version?: string };
+    };
+
+    assert.match(version, /^\d+\.\d+\.\d+$/);
+    assert.equal(appConfig({ config: {} }).version, version);
+    assert.equal(readSettings({}, '/project').appVersion, version);
+  });
 });

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { MIN_SECRET_LENGTH } from './auth/secret';
+import { PROJECT_ROOT } from './project-root';
 
 export const MIN_CONTROL_KEY_LENGTH = 16;
 
@@ -40,13 +42,19 @@ export interface SandboxSettings {
   purchaseFormTtlSeconds: number;
 }
 
+/** The app's version, kept in package.json alone: the version service answers it unless told otherwise. */
+function appVersion(): string {
+  const file = join(PROJECT_ROOT, 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+}
+
 export const DEFAULTS = {
   port: 8080,
   host: '127.0.0.1',
   dataDir: '.sandbox',
   tokenTtlSeconds: 604800,
   demoPassword: 'norvan-demo',
-  appVersion: '1.1.0',
+  appVersion: appVersion(),
   loginMaxFailures: 5,
   loginMaxFailuresPerEmail: 50,
   loginWindowSeconds: 900,

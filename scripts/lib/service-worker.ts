@@ -13,8 +13,15 @@ const PLATFORM_PATHS = /^\/(api|store|pay|media|version|gateway|__sandbox)(\/|$)
 export async function writeServiceWorker(webDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,ico,svg,json}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'sandbox-addresses.json', 'metadata.json'],
+    globPatterns: ['**/*.{html,js,css,woff2,ttf,png,jpg,ico,svg,json,webmanifest}'],
+    // The crash-reporting service loads with a crash, online: no need to fetch it at every install.
+    globIgnores: [
+      'sw.js',
+      'workbox-*.js',
+      'sandbox-addresses.json',
+      'metadata.json',
+      '**/crash-sdk-*.js',
+    ],
     swDest: join(webDir, 'sw.js'),
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [PLATFORM_PATHS],

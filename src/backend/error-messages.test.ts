@@ -4,7 +4,7 @@ const UNEXPECTED = 'Ocorreu um erro inesperado.';
 
 describe('displayError', () => {
   it.each([
-    ['EMAIL_OR_PASSWORD_INCORRECT', 'Email ou senha inválida'],
+    ['EMAIL_OR_PASSWORD_INCORRECT', 'Email ou senha inválidos'],
     ['email must be an email', 'Email inválido'],
     ['YOU_DO_NOT_HAVE_PERMISSION', 'Desculpe, você não tem permissão.'],
     ['REFRESH_TOKEN_INVALID', 'Token de atualização inválido'],

@@ -6,7 +6,7 @@ export const EnumErrorMessage = {
   DEACTIVATED_ACCOUNT: 'Conta desativada',
   PLEASE_ADD_A_ADDRESS_OF_TYPE_RECEIVE: 'Por favor, adicione um endereço do tipo receber',
   YOU_CANNOT_BUY_YOUR_OWN_PRODUCT: 'Não pode comprar seu próprio produto',
-  EMAIL_OR_PASSWORD_INCORRECT: 'Email ou senha inválida',
+  EMAIL_OR_PASSWORD_INCORRECT: 'Email ou senha inválidos',
   REFRESH_TOKEN_INVALID: 'Token de atualização inválido',
   WE_ALREADY_SENDED_CODE: 'Já enviamos o código',
   INVALID_REFRESH_TOKEN: 'Token de atualização inválido',

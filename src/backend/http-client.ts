@@ -1,6 +1,7 @@
 import { settings } from '../config';
 import { handleUnauthorized } from './handle-unauthorized';
 import { RequestError, serverCode } from './request-error';
+import { fetchWithUploadProgress } from './upload-transport';
 
 export type QueryParams = Record<string, string | number | boolean | undefined>;
 
@@ -8,6 +9,8 @@ export interface RequestOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** For a multipart body: called with the share of it sent so far, from 0 to 1. */
+  onUploadProgress?: (sent: number) => void;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -71,7 +74,7 @@ async function send<T>(
   method: Method,
   path: string,
   body: unknown,
-  { params, headers, signal }: RequestOptions = {},
+  { params, headers, signal, onUploadProgress }: RequestOptions = {},
 ): Promise<HttpResponse<T>> {
   // Taken now, so a request already on its way keeps the token it started with.
   const requestHeaders = new Headers(defaultHeaders);
@@ -92,12 +95,15 @@ async function send<T>(
   let response: Response;
   let data: unknown;
   try {
-    response = await fetch(buildUrl(path, params), {
-      method,
-      headers: requestHeaders,
-      body: payload,
-      signal: limit.signal,
-    });
+    const init = { method, headers: requestHeaders, signal: limit.signal };
+    response =
+      onUploadProgress && payload instanceof FormData
+        ? await fetchWithUploadProgress(
+            buildUrl(path, params),
+            { ...init, body: payload },
+            onUploadProgress,
+          )
+        : await fetch(buildUrl(path, params), { ...init, body: payload });
     data = decode(await response.text());
   } catch (error) {
     if (limit.state.timedOut) {

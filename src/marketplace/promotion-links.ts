@@ -2,6 +2,7 @@
 // otherwise carry the clipboard and share services into the code the screen groups share.
 import { settings } from '../config';
 import { copyText } from '../platform/clipboard';
+import { feelOutcome } from '../platform/haptics';
 import { shareLink } from '../platform/share';
 import type { ToastVariant } from '../ui/toast/toast-types';
 import type { Offer } from './product';
@@ -42,6 +43,7 @@ export async function copyPromotionLink(
     toast(COPY_FAILED_NOTICE, 'destructive');
     return false;
   }
+  feelOutcome('confirm');
   toast(copyNotices[kind], 'info', COPY_NOTICE_MS);
   return true;
 }

@@ -97,14 +97,14 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
 
   return (
     <View style={styles.menu}>
-      <MenuProfileItem title="Dados pessoas" icon="person-outline" onPress={onOpenPersonalData} />
+      <MenuProfileItem title="Dados pessoais" icon="person-outline" onPress={onOpenPersonalData} />
       <MenuProfileItem title="Encerrar conta" icon="trash-outline" onPress={onOpenSupport} />
       <Text accessibilityRole="header" style={styles.heading}>
         Preferências
       </Text>
       <MenuProfileItem
-        title="Notificacões"
-        subtitle="Configura suas notificações"
+        title="Notificações"
+        subtitle="Configure suas notificações"
         icon="notifications-outline"
         accessory={
           <Switch

@@ -92,6 +92,7 @@ describe('the rules', () => {
     return result.success ? [] : result.issues.map((issue) => issue.message);
   };
   const BAD_NIF = 'NIF deve ter 9 dígitos, 2 letras e 3 dígitos finais';
+  const PHONE_CHARS = 'O telefone só pode ter dígitos, espaços e um + no início';
 
   it.each([
     [{}, []],
@@ -106,6 +107,13 @@ describe('the rules', () => {
     [{ fullName: '' }, ['Nome completo é obrigatório', 'O nome deve ter pelo menos 2 caracteres']],
     [{ email: '' }, ['Email é obrigatório', 'Email inválido']],
     [{ email: 'ana@' }, ['Email inválido']],
+    [{ fullName: 'a'.repeat(120) }, []],
+    [{ fullName: 'a'.repeat(121) }, ['O nome deve ter no máximo 120 caracteres']],
+    [{ phone: '+244 923 111 222' }, []],
+    [{ phone: '923-111-222' }, [PHONE_CHARS]],
+    [{ phone: '244+923' }, [PHONE_CHARS]],
+    [{ phone: '++244' }, [PHONE_CHARS]],
+    [{ phone: '9'.repeat(31) }, ['O telefone deve ter no máximo 30 caracteres']],
   ])('%j gives %j', (values, expected) => {
     expect(messages(values)).toEqual(expected);
   });
@@ -167,6 +175,15 @@ describe('the update', () => {
     expect(api.routes()).not.toContain(UPDATE);
   });
 
+  it('tells an account without a NIF what is missing as soon as its record is in', async () => {
+    api.on(READ, { status: 200, body: { ...RECORD, nif: null } });
+    await renderScreen();
+    expect(screen.getByText('NIF é obrigatório')).toBeTruthy();
+    press('Atualizar');
+    await wait();
+    expect(api.routes()).not.toContain(UPDATE);
+  });
+
   it('fills the NIF when the record arrives after the screen opened, unless it was typed', async () => {
     let answer: () => void = () => undefined;
     api.on(
@@ -205,21 +222,26 @@ describe('the photo', () => {
     expect(jest.mocked(auth.refreshAccount).mock.lastCall?.[0].avatar).toBe('http://x/new.png');
   });
 
-  it('keeps the picked picture and shows the server message over the screen when the upload fails', async () => {
+  it.each([
+    ['FILE_TOO_LARGE', 'Arquivo muito grande (máximo 5 MB).'],
+    ['UNSUPPORTED_FILE_TYPE', 'Formato de imagem não suportado.'],
+    ['SOMETHING_NEW', 'Ocorreu um erro inesperado.'],
+  ])('keeps the picked picture and tells a refused upload (%s) in words', async (code, text) => {
     jest.mocked(pickImage).mockResolvedValue(PICKED);
-    api.on(UPLOAD, { status: 413, body: { message: 'FILE_TOO_LARGE' } });
+    api.on(UPLOAD, { status: 413, body: { message: code } });
     const auth = await renderScreen();
     press('Carregar foto');
     await wait();
 
-    expect(screen.getByRole('alert')).toHaveTextContent('FILE_TOO_LARGE');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(code)).toBeNull();
     expect(screen.queryByText('Foto carregada com sucesso!')).toBeNull();
     expect(screen.getByLabelText('Foto de perfil').props.source).toEqual({
       uri: 'file:///cache/photo.jpeg',
     });
     expect(auth.refreshAccount).not.toHaveBeenCalled();
     await wait(3500);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it.each([

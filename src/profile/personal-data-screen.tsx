@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { valibotResolver } from '@hookform/resolvers/valibot';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,17 +21,16 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonIcon } from '../ui/button-icon';
 import { FormInput } from '../ui/form-input';
-import { OverlayToast } from '../ui/overlay-toast';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { avatarAddress } from './avatar-address';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
+import { UploadProgress } from './upload-progress';
 import { useCreateUploadMutation } from './uploads';
 
 const AVATAR_SIZE = 128;
-const RED = '#ef4444';
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
 
 export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data-Modal'>) {
@@ -47,8 +46,8 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
   const [photo, setPhoto] = useState<string | undefined>(
     () => avatarAddress(gateRecord?.avatar) ?? avatarAddress(account?.avatar),
   );
-  const { control, handleSubmit, formState, getFieldState, setValue } = useForm<PersonalDataValues>(
-    {
+  const { control, handleSubmit, formState, getFieldState, setValue, trigger } =
+    useForm<PersonalDataValues>({
       resolver: valibotResolver(personalDataSchema),
       mode: 'all',
       defaultValues: {
@@ -57,8 +56,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
         phone: account?.phone_number ?? '',
         nif: record.data?.nif ?? '',
       },
-    },
-  );
+    });
 
   // A record still on its way when the screen opened fills the NIF once, unless it was typed in.
   const arrivedNif = record.data?.nif;
@@ -66,9 +64,22 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
     if (arrivedNif && !getFieldState('nif').isDirty) setValue('nif', arrivedNif);
   }, [arrivedNif, getFieldState, setValue]);
 
+  // An account without a NIF cannot save anything: say so at the field from the start.
+  const nifMissing = record.isSuccess && !arrivedNif;
+  useEffect(() => {
+    if (nifMissing) void trigger('nif');
+  }, [nifMissing, trigger]);
+
   const rewriteStoredAccount = async (): Promise<void> => {
     const { data } = await record.refetch();
     if (data) await refreshAccount(refreshFieldsOf(data));
+  };
+
+  // The photo shown before an upload, back in place when the upload is cancelled.
+  const photoBefore = useRef(photo);
+  const cancelUpload = () => {
+    upload.cancel();
+    setPhoto(photoBefore.current);
   };
 
   const pickImage = async () => {
@@ -78,6 +89,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       return;
     }
     if (result.status === 'cancelled') return;
+    photoBefore.current = photo;
     setPhoto(result.image.uri);
     upload.mutate(
       {
@@ -127,7 +139,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
             onPress={() => leaveScreen(navigation, PROFILE)}
           />
           <Text accessibilityRole="header" style={styles.title}>
-            Dados Pessoas
+            Dados Pessoais
           </Text>
         </View>
 
@@ -163,6 +175,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               )}
             </ButtonIcon>
           </View>
+          {uploading ? <UploadProgress sent={upload.progress} onCancel={cancelUpload} /> : null}
         </View>
 
         <Text style={styles.heading}>Informações do perfil</Text>
@@ -189,6 +202,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoComplete="email"
+                textContentType="emailAddress"
                 onSubmitEditing={submit}
               />
             )}
@@ -212,7 +226,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
             render={({ field, fieldState }) => (
               <FormInput
                 label="NIF:"
-                {...fieldBinding(field, fieldState, submitted)}
+                {...fieldBinding(field, fieldState, submitted || nifMissing)}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 onSubmitEditing={submit}
@@ -222,11 +236,6 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
         </View>
         <Button title="Atualizar" onPress={submit} isLoading={saving} disabled={saving} />
       </FormScrollView>
-      <OverlayToast
-        text={upload.failure?.text}
-        showKey={upload.failure?.key}
-        backgroundColor={RED}
-      />
     </View>
   );
 }

@@ -105,7 +105,7 @@ describe('the menu', () => {
   it('opens the personal data and the support screens', async () => {
     renderProfile();
     await wait();
-    fireEvent.press(screen.getByRole('button', { name: 'Dados pessoas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dados pessoais' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Personal-Data-Modal');
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Encerrar conta' }));
@@ -133,7 +133,7 @@ describe('the notification switch', () => {
   it('asks for the permission once when the menu first shows, not on returning to it', async () => {
     renderProfile();
     await wait();
-    fireEvent.press(screen.getByRole('button', { name: 'Dados pessoas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dados pessoais' }));
     act(() => navigationRef.goBack());
     await wait();
     expect(mockNotifications.requestNotificationPermission).toHaveBeenCalledTimes(1);

@@ -14,8 +14,8 @@ describe('the account closure support', () => {
     for (const step of [
       '2 - Efetue o login com sua conta',
       '3 - Acesse a aba de "Perfil"',
-      '4 - Click em "Editar Perfil"',
-      '5 - Click em "Eliminar a minha conta"',
+      '4 - Clique em "Editar Perfil"',
+      '5 - Clique em "Eliminar a minha conta"',
     ]) {
       expect(screen.getByText(step)).toBeTruthy();
     }

@@ -51,8 +51,8 @@ export function Support({ navigation }: RootStackScreenProps<'Support-Modal'>) {
         </Text>
         <Text style={styles.text}>2 - Efetue o login com sua conta</Text>
         <Text style={styles.text}>3 - Acesse a aba de &quot;Perfil&quot;</Text>
-        <Text style={styles.text}>4 - Click em &quot;Editar Perfil&quot;</Text>
-        <Text style={styles.text}>5 - Click em &quot;Eliminar a minha conta&quot;</Text>
+        <Text style={styles.text}>4 - Clique em &quot;Editar Perfil&quot;</Text>
+        <Text style={styles.text}>5 - Clique em &quot;Eliminar a minha conta&quot;</Text>
       </View>
       <View style={styles.rule} />
       <Text style={styles.caption}>* Passo 3 e 4</Text>

@@ -1,10 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { displayError } from '../backend/error-messages';
 import { httpRequest } from '../backend/http-client';
-import { serverCode } from '../backend/request-error';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session/account';
+import { failureCode } from '../session/failure-code';
 import { useToast } from '../ui/toast/toast-provider';
 
 export type UploadRequest = {
@@ -14,7 +15,13 @@ export type UploadRequest = {
   entityId: string;
 };
 
-export async function uploadEntityFile(accountId: string, request: UploadRequest): Promise<void> {
+type UploadControl = { signal?: AbortSignal; onProgress?: (sent: number) => void };
+
+export async function uploadEntityFile(
+  accountId: string,
+  request: UploadRequest,
+  { signal, onProgress }: UploadControl = {},
+): Promise<void> {
   const form = new FormData();
   appendImage(form, 'file', request.file);
   form.append('fileType', request.fileType);
@@ -23,33 +30,49 @@ export async function uploadEntityFile(accountId: string, request: UploadRequest
   // The client drops this for the platform's own, which carries the boundary.
   await httpRequest.patch(`/files/upload-entity-by-id/${accountId}`, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
+    signal,
+    onUploadProgress: onProgress,
   });
 }
 
-/** An upload failure's text: the server's own message when it sent one, else the client's. */
-function failureText(error: unknown): string {
-  return serverCode(error) ?? (error instanceof Error ? error.message : String(error));
+function cancelled(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
 }
 
-export type UploadFailure = { text: string; key: number };
-
-/** The photo upload; a failure is kept as `failure` for the screen's red overlay. */
+/**
+ * The photo upload, with its notices: they show even if the screen has closed meanwhile. While it
+ * runs, `progress` is the share sent (0 to 1) and `cancel` stops it; a cancel is no failure.
+ */
 export function useCreateUploadMutation() {
   const queryClient = useQueryClient();
   const { toast } = useToast();
-  const [failure, setFailure] = useState<UploadFailure | null>(null);
+  const [progress, setProgress] = useState(0);
+  const running = useRef<AbortController | null>(null);
   const mutation = useMutation({
-    mutationFn: ({ accountId, request }: { accountId: string; request: UploadRequest }) =>
-      uploadEntityFile(accountId, request),
+    mutationFn: ({ accountId, request }: { accountId: string; request: UploadRequest }) => {
+      const controller = new AbortController();
+      running.current = controller;
+      setProgress(0);
+      return uploadEntityFile(accountId, request, {
+        signal: controller.signal,
+        onProgress: setProgress,
+      });
+    },
+    onSettled: () => {
+      running.current = null;
+    },
     onSuccess: async () => {
       await queryClient.invalidateQueries({ queryKey: accountKeys.all });
       toast('Foto carregada com sucesso!', 'success', 1500);
     },
     onError: (error) => {
-      const text = failureText(error);
-      console.error('Erro: ' + text);
-      setFailure({ text, key: Date.now() });
+      if (cancelled(error)) return;
+      const code = failureCode(error);
+      console.error('Erro: ' + code);
+      // Through the table like every refusal: the code itself never reaches the person.
+      toast(displayError(code), 'destructive');
     },
   });
-  return { ...mutation, failure };
+  const cancel = () => running.current?.abort();
+  return { ...mutation, progress, cancel };
 }

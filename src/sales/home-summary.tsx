@@ -50,7 +50,7 @@ export function SummaryCards({ record }: RecordProps) {
         badge="#3b82f6"
         title="Vendas em processo"
         amount={formatPrice(record.in_process_sales_without_fees)}
-        note={<Text style={styles.grey}>Vendas não concluidas</Text>}
+        note={<Text style={styles.grey}>Vendas não concluídas</Text>}
       />
       <SummaryCard
         badge={theme.colors.primary}
@@ -115,8 +115,8 @@ export function PeriodCards({ record }: RecordProps) {
         period="Hoje"
         change={calculateRevenueChange(record.todayPayments, record.yesterdayPayments)}
       />
-      <CardSale amount={formatPrice(record.lastWeekPayments)} period="Total ultimos 7 dias" />
-      <CardSale amount={formatPrice(record.lastMonthPayments)} period="Total ultimos 30 dias" />
+      <CardSale amount={formatPrice(record.lastWeekPayments)} period="Total últimos 7 dias" />
+      <CardSale amount={formatPrice(record.lastMonthPayments)} period="Total últimos 30 dias" />
       <CardSale amount={formatPrice(record.withdraws)} period="Total já retirado" />
     </ScrollView>
   );

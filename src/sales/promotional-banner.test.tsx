@@ -108,10 +108,10 @@ describe('reading the banners', () => {
       () => ({ ok: true, status: 200, json: () => Promise.reject(new SyntaxError('<html>')) }),
     ],
     ['a failed request', json({ message: 'INTERNAL' }, 500)],
-  ])('shows nothing at all after %s', async (_, reply) => {
+  ])('shows nothing at all once the answer is in, after %s', async (_, reply) => {
     answer = reply;
     await renderBanner();
-    await advance(1000);
+    await advance(0);
     expect(screen.queryByTestId('skeleton')).toBeNull();
     expect(screen.queryByTestId('banner-home')).toBeNull();
   });

@@ -18,6 +18,7 @@ export const BANNER_ADVANCE_MS = 5000;
 
 const PICTURE_WIDTH = WINDOW_WIDTH - 40;
 const PICTURE_HEIGHT = 160;
+const BANNER_MARGIN = 20;
 
 function keyOf(url: string, index: number): string {
   return `${index}-${url}`;
@@ -56,7 +57,8 @@ export function PromotionalBanner({ origin }: { origin: string }) {
     position.current = Math.floor(event.nativeEvent.contentOffset.x / PICTURE_WIDTH);
   };
 
-  if (placeholder) {
+  // With nothing to show the banner's height is none: the placeholder goes as soon as that is known.
+  if (placeholder && (isLoading || urls)) {
     return (
       <View style={styles.placeholder}>
         <Skeleton width="100%" height="100%" backgroundColor="#f1f5f9" />
@@ -79,6 +81,10 @@ export function PromotionalBanner({ origin }: { origin: string }) {
     <FlatList
       ref={list}
       testID={`banner-${origin}`}
+      // It scrolls sideways, so the keyboard must reach it too (arrow keys then move it).
+      focusable
+      role="region"
+      aria-label="Banners promocionais"
       data={urls}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -97,7 +103,8 @@ export function PromotionalBanner({ origin }: { origin: string }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { width: '100%', height: 208, marginBottom: 16 },
-  strip: { marginBottom: 20, flexGrow: 0 },
+  // The banner's own height and margin, so what stands below does not move when it comes.
+  placeholder: { width: '100%', height: PICTURE_HEIGHT, marginBottom: BANNER_MARGIN },
+  strip: { marginBottom: BANNER_MARGIN, flexGrow: 0 },
   picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6 },
 });

@@ -5,6 +5,7 @@ import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../shell/navigation/types';
 import { theme } from '../ui/theme';
 import { Button } from '../ui/button';
+import { CredentialsForm } from '../ui/credentials-form';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
@@ -35,27 +36,30 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
 
   return (
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Input
-        label="E-mail"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        inputMode="email"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <PasswordInput
-        label="Senha"
-        value={password}
-        onChangeText={setPassword}
-        inputStyle={styles.password}
-        ref={passwordField}
-        returnKeyType="go"
-        onSubmitEditing={submit}
-      />
+      <CredentialsForm>
+        <Input
+          label="E-mail"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          inputMode="email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <PasswordInput
+          label="Senha"
+          value={password}
+          onChangeText={setPassword}
+          inputStyle={styles.password}
+          ref={passwordField}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+        />
+      </CredentialsForm>
       <Text
         accessibilityRole="link"
         onPress={() => AdaptRedirectTo('/reset-password-with-email')}

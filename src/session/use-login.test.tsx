@@ -201,7 +201,7 @@ describe('a failed login', () => {
       'a server code',
       { status: 401, body: { message: 'EMAIL_OR_PASSWORD_INCORRECT' } },
       'Erro no login: EMAIL_OR_PASSWORD_INCORRECT',
-      'Email ou senha inválida',
+      'Email ou senha inválidos',
     ],
     [
       'a server error without message',

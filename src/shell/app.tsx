@@ -3,19 +3,24 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications/push-client';
+import { onUnhandledRejection } from '../platform/unhandled';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { checkForUpdate } from './check-for-update';
+import { reportCrash } from './crash-reporter';
 import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
+import { RootErrorBoundary } from './root-error-boundary';
 import { Splash } from './splash';
+import { canReloadNow } from './update-moment';
 
 initialisePushMessaging();
+onUnhandledRejection((reason) => reportCrash(reason, 'unhandled-rejection'));
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    void checkForUpdate();
+    void checkForUpdate(canReloadNow);
     checkFirebaseInitialization();
   }, []);
 
@@ -31,5 +36,9 @@ export default function App() {
       </SafeAreaProvider>
     );
   }
-  return <ProviderTree />;
+  return (
+    <RootErrorBoundary>
+      <ProviderTree />
+    </RootErrorBoundary>
+  );
 }

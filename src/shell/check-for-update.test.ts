@@ -24,12 +24,12 @@ describe('checkForUpdate', () => {
 
   const lines = () => log.mock.calls.map((call) => call[0]);
 
-  it('downloads an available update and starts it at once', async () => {
+  it('downloads an available update and starts it at once when nothing would be lost', async () => {
     service.check.mockResolvedValue({ isAvailable: true });
     service.download.mockResolvedValue({ isNew: true });
     service.reload.mockResolvedValue();
 
-    await checkForUpdate();
+    await checkForUpdate(() => true);
 
     expect(lines()).toEqual([
       'Iniciando verificação de updates...',
@@ -43,10 +43,24 @@ describe('checkForUpdate', () => {
     expect(service.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a downloaded update for the next start while the user is busy', async () => {
+    service.check.mockResolvedValue({ isAvailable: true });
+    service.download.mockResolvedValue({ isNew: true });
+    const canApplyNow = jest.fn(() => false);
+
+    await checkForUpdate(canApplyNow);
+
+    // Asked only once the download is done: the user may have started typing meanwhile.
+    expect(canApplyNow).toHaveBeenCalledTimes(1);
+    expect(service.download).toHaveBeenCalledTimes(1);
+    expect(service.reload).not.toHaveBeenCalled();
+    expect(lines().at(-1)).toBe('Update aplicado no próximo início.');
+  });
+
   it('keeps the running version when there is nothing new', async () => {
     service.check.mockResolvedValue({ isAvailable: false });
 
-    await checkForUpdate();
+    await checkForUpdate(() => true);
 
     expect(lines()).toContain('Nenhum update disponível');
     expect(service.download).not.toHaveBeenCalled();
@@ -72,7 +86,7 @@ describe('checkForUpdate', () => {
   ])('logs a failure of %s and never reloads', async (_what, arrange) => {
     arrange();
 
-    await expect(checkForUpdate()).resolves.toBeUndefined();
+    await expect(checkForUpdate(() => true)).resolves.toBeUndefined();
 
     expect(lines().at(-1)).toBe('Erro ao verificar update:');
     expect(service.reload).not.toHaveBeenCalled();

@@ -1,7 +1,11 @@
 import { updates } from '../platform/updates';
 
-/** Runs in the background at start-up; an update found is downloaded and started at once. */
-export async function checkForUpdate(): Promise<void> {
+/**
+ * Runs in the background at start-up. An update found is downloaded; it starts at once only when
+ * `canApplyNow` says nothing would be lost, and otherwise at the next cold start (the update
+ * service launches the newest downloaded update then).
+ */
+export async function checkForUpdate(canApplyNow: () => boolean): Promise<void> {
   try {
     console.log('Iniciando verificação de updates...');
     const { channel, runtimeVersion, updateId } = updates.info();
@@ -16,7 +20,8 @@ export async function checkForUpdate(): Promise<void> {
       console.log('Update encontrado, iniciando download...');
       const downloaded = await updates.download();
       console.log('Download concluído:', downloaded);
-      await updates.reload();
+      if (canApplyNow()) await updates.reload();
+      else console.log('Update aplicado no próximo início.');
     } else {
       console.log('Nenhum update disponível');
     }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureRoot } from './gesture-root';
+import { ModalColumn } from './modal-column';
 
 type DialogContextValue = {
   open: boolean;
@@ -58,7 +59,7 @@ export function DialogContent({ children, style, title }: ContentProps) {
     >
       {/* Android modals live outside the app's gesture root. */}
       <GestureRoot style={styles.fill}>
-        <View style={styles.centre}>
+        <ModalColumn style={styles.centre}>
           <Pressable
             testID="dialog-backdrop"
             importantForAccessibility="no"
@@ -66,7 +67,7 @@ export function DialogContent({ children, style, title }: ContentProps) {
             onPress={close}
           />
           <View style={[styles.box, style]}>{children}</View>
-        </View>
+        </ModalColumn>
       </GestureRoot>
     </Modal>
   );
@@ -74,7 +75,7 @@ export function DialogContent({ children, style, title }: ContentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   box: {
     backgroundColor: '#ffffff',

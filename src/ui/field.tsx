@@ -22,6 +22,20 @@ export function FieldError({ error, touched }: { error?: string; touched?: boole
   return <Text style={fieldStyles.error}>{error}</Text>;
 }
 
+/** A field's rules, told before the first try; the failed rule's message takes its place. */
+export function FieldHint({
+  hint,
+  error,
+  touched,
+}: {
+  hint?: string;
+  error?: string;
+  touched?: boolean;
+}) {
+  if (!hint || (error && touched)) return null;
+  return <Text style={fieldStyles.hint}>{hint}</Text>;
+}
+
 export const fieldStyles = StyleSheet.create({
   container: { gap: 6 },
   label: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#3f3f46' },
@@ -39,4 +53,5 @@ export const fieldStyles = StyleSheet.create({
     color: '#18181b',
   },
   error: { fontFamily: theme.fonts.InterRegular, fontSize: 12, color: '#ef4444' },
+  hint: { fontFamily: theme.fonts.InterRegular, fontSize: 12, color: '#52525b' },
 });

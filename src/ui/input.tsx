@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
+import { useTypedText } from './typed-text';
 import { FieldLabel, fieldStyles, PLACEHOLDER_COLOR, type FieldAppearance } from './field';
 
 export type InputProps = Omit<TextInputProps, 'style'> &
@@ -17,6 +18,7 @@ export function Input({
   ref,
   ...inputProps
 }: InputProps) {
+  useTypedText(inputProps.value);
   return (
     <View style={[fieldStyles.container, containerStyle]}>
       <FieldLabel label={label} style={labelStyle} />

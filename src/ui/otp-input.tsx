@@ -41,6 +41,9 @@ export function OTPInput({ length, value, onChange, disabled = false, onSubmit }
           defaultValue={value[index]}
           maxLength={1}
           keyboardType="numeric"
+          // The code's first cell is where the system offers a code it received.
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
+          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
           selectTextOnFocus
           contextMenuHidden
           editable={!disabled}

@@ -10,7 +10,7 @@ describe('PasswordInput visibility', () => {
     ['by default', {}],
     ['when the caller asks for masked entry', { secureTextEntry: true }],
   ])('flips masking and the toggle label %s', (_case, extra) => {
-    render(<PasswordInput label="Senha" {...extra} />);
+    render(<PasswordInput label="Senha" autoComplete="current-password" {...extra} />);
     const field = () => screen.getByLabelText('Senha');
     const eye = () => screen.UNSAFE_getByType(Ionicons).props.name;
     expect(field().props.secureTextEntry).toBe(true);
@@ -28,19 +28,22 @@ describe('PasswordInput visibility', () => {
 });
 
 describe('PasswordInput autofill', () => {
-  it('is off unless the caller asks for another setting', () => {
-    const { rerender } = render(<PasswordInput label="Senha" />);
+  it.each([
+    ['current-password', 'password'],
+    ['new-password', 'newPassword'],
+  ] as const)('offers password managers the %s', (autoComplete, textContentType) => {
+    render(<PasswordInput label="Senha" autoComplete={autoComplete} />);
     expect(screen.getByLabelText('Senha').props).toMatchObject({
-      autoComplete: 'off',
-      textContentType: 'none',
-      importantForAutofill: 'no',
+      autoComplete,
+      textContentType,
+      importantForAutofill: 'yes',
     });
-    rerender(<PasswordInput label="Senha" autoComplete="new-password" />);
-    expect(screen.getByLabelText('Senha').props.autoComplete).toBe('new-password');
   });
 
   it('shows the error line once visited', () => {
-    render(<PasswordInput label="Senha" error="Senha obrigatória" touched />);
+    render(
+      <PasswordInput label="Senha" autoComplete="new-password" error="Senha obrigatória" touched />,
+    );
     expect(screen.getByText('Senha obrigatória')).toBeTruthy();
   });
 });

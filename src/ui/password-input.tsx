@@ -4,30 +4,39 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import {
   FieldError,
+  FieldHint,
   FieldLabel,
   fieldStyles,
   PLACEHOLDER_COLOR,
   type FieldAppearance,
 } from './field';
+import { useTypedText } from './typed-text';
 
 export type PasswordInputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
     label?: string;
     error?: string;
     touched?: boolean;
+    /** The rules of the field, shown under it until a message takes their place. */
+    hint?: string;
     ref?: Ref<TextInput>;
+    /** Which password this is, so that password managers fill the one and offer to save the other. */
+    autoComplete: 'current-password' | 'new-password';
   };
 
 export function PasswordInput({
   label,
   error,
   touched,
+  hint,
   containerStyle,
   labelStyle,
   inputStyle,
   ref,
+  autoComplete,
   ...inputProps
 }: PasswordInputProps) {
+  useTypedText(inputProps.value);
   const [visible, setVisible] = useState(false);
   return (
     <View style={[fieldStyles.container, containerStyle]}>
@@ -40,9 +49,9 @@ export function PasswordInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="off"
-          textContentType="none"
-          importantForAutofill="no"
+          autoComplete={autoComplete}
+          textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+          importantForAutofill="yes"
           {...inputProps}
           // Only the toggle decides; a caller's secureTextEntry is just the starting state.
           secureTextEntry={!visible}
@@ -58,6 +67,7 @@ export function PasswordInput({
           <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color="#71717a" />
         </Pressable>
       </View>
+      <FieldHint hint={hint} error={error} touched={touched} />
       <FieldError error={error} touched={touched} />
     </View>
   );

@@ -5,9 +5,11 @@ import { renderStack } from '../session/testing/render-stack';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
 import { confirmDeviceOwner } from '../platform/device-auth';
+import { feelOutcome } from '../platform/haptics';
 import { Transaction } from './transaction-screen';
 
 jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
+jest.mock('../platform/haptics', () => ({ feelOutcome: jest.fn() }));
 
 const api = installFakeApi();
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -47,6 +49,7 @@ async function fill(values: { bank?: string; iban?: string; amount?: string } = 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(confirmDeviceOwner).mockResolvedValue('confirmed');
+  jest.mocked(feelOutcome).mockClear();
   api.reset();
   api.on(BALANCE, { status: 200, body: { remainingBalance: 12500 } });
   api.on(CREATE, FILED);
@@ -141,6 +144,7 @@ describe('a submission', () => {
     expect(write.headers.get('Idempotency-Key')).toMatch(/^[A-Za-z0-9-]{16,}$/);
     expect(screen.getByText('Seu pedido foi solicitado com sucesso!')).toBeTruthy();
     expect(screen.getByText('Saque solicitado com sucesso!')).toBeTruthy();
+    expect(jest.mocked(feelOutcome).mock.calls).toEqual([['confirm']]);
     expect(currentRoute()).toBe('Drawers');
   });
 
@@ -153,6 +157,7 @@ describe('a submission', () => {
 
     expect(screen.getByText('Saldo insuficiente')).toBeTruthy();
     expect(screen.getByText('Erro ao solicitar o saque!')).toBeTruthy();
+    expect(jest.mocked(feelOutcome).mock.calls).toEqual([['reject']]);
     expect(currentRoute()).toBe('Transaction-Modal');
     expect(screen.getByLabelText('Nome do banco').props.value).toBe('Banco BFA');
     expect(screen.getByLabelText('IBAN da conta, insira sem (AO06)').props.value).toBe(IBAN);

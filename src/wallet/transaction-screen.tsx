@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fieldBinding } from '../session/registration/field-binding';
 import { leaveScreen } from '../shell/navigation/leave-screen';
 import type { RootStackScreenProps } from '../shell/navigation/types';
+import { feelOutcome } from '../platform/haptics';
 import { formatPrice } from '../sales/format';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
@@ -106,11 +107,13 @@ export function Transaction({ navigation }: Props) {
       } else {
         unsettled.current = null;
         console.error('Erro ao solicitar o saque!');
+        feelOutcome('reject');
         toast('Erro ao solicitar o saque!', 'destructive', 1500);
       }
       return;
     }
     unsettled.current = null;
+    feelOutcome('confirm');
     toast('Saque solicitado com sucesso!', 'success', 2500);
     close();
   };

@@ -3,8 +3,10 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { characterCount, INPUT_LIMITS, LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { ButtonIcon } from '../../ui/button-icon';
+import { FieldError } from '../../ui/field';
 import { Input } from '../../ui/input';
 import { theme } from '../../ui/theme';
 import type { HubTabProps } from '../hub/hub-tabs';
@@ -46,15 +48,19 @@ function CatalogueCard({ product }: { product: CatalogueProduct }) {
 
 function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
+  // The server refuses a longer text, and the grid would keep showing what it had as if it matched.
+  const search = (value: string) => {
+    if (characterCount(value) <= INPUT_LIMITS.searchMax) onSearch(value);
+  };
   return (
     <View style={styles.search}>
       <Input
         value={text}
         onChangeText={(value) => {
           setText(value);
-          onSearch(value);
+          search(value);
         }}
-        onSubmitEditing={() => onSearch(text)}
+        onSubmitEditing={() => search(text)}
         placeholder="Buscar produtos"
         accessibilityLabel="Buscar produtos"
         returnKeyType="search"
@@ -64,11 +70,17 @@ function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
       />
       <ButtonIcon
         accessibilityLabel="Buscar"
-        onPress={() => onSearch(text)}
+        onPress={() => search(text)}
         style={styles.searchButton}
       >
         <Ionicons name="search" size={20} color="#ffffff" />
       </ButtonIcon>
+      <View style={styles.searchMessage}>
+        <FieldError
+          error={LIMIT_MESSAGES.searchMax}
+          touched={characterCount(text) > INPUT_LIMITS.searchMax}
+        />
+      </View>
     </View>
   );
 }
@@ -113,7 +125,9 @@ export function AffiliateMe({ listHeader }: HubTabProps) {
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  search: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 16 },
+  // Under the row, as every field's message.
+  searchMessage: { width: '100%' },
   searchField: { flex: 1 },
   searchInput: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   searchButton: {

@@ -96,6 +96,23 @@ describe('the catalogue', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('says under the field that a text over the limit is too long, and sends it nowhere', async () => {
+    api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 3) } });
+    renderMarketScreen(Affiliate);
+    await findCard('Produto 1');
+    const field = screen.getByLabelText('Buscar produtos');
+    const limit = 'A busca deve ter no máximo 100 caracteres';
+
+    fireEvent.changeText(field, 'x'.repeat(100));
+    await waitFor(() => expect(api.routes()).toContain(search('x'.repeat(100))));
+    expect(screen.queryByText(limit)).toBeNull();
+
+    fireEvent.changeText(field, 'x'.repeat(101));
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    expect(screen.getByText(limit)).toBeTruthy();
+    expect(api.routes().filter((route) => route.includes('find-by-term'))).toHaveLength(1);
+  });
+
   it('keeps the search answer when the text gets shorter, until a pull brings the first page back', async () => {
     api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 2) } });
     api.on(search('cad'), { status: 200, body: [product(50, 'Cadeira')] });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCrudOperations } from '../../backend/use-crud-operations';
+import { useAppDimensions } from '../../ui/app-width';
 import { DialogContent } from '../../ui/dialog';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
-import { copyPromotionLink, sharePromotionLink } from '../promotion-links';
+import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { SocialEvidence } from '../videos/social-evidence';
 import { PaymentQrCode } from './payment-qr-code';
 
@@ -16,10 +17,40 @@ const MIN_BOX_WIDTH = 300;
 
 type Props = { offer: Offer; onRemoved: () => void };
 
+const LINK_NAMES: Record<PromotionLinkKind, string> = {
+  payment: 'link de pagamento',
+  product: 'link do produto',
+};
+
+/** Copy and share of one link: side by side where both labels fit on a line, else one per line. */
+function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind }) {
+  const { toast } = useToast();
+  return (
+    <View style={styles.row}>
+      <Button
+        label="Copiar link"
+        accessibilityLabel={`Copiar ${LINK_NAMES[kind]}`}
+        icon="copy-outline"
+        onPress={() => void copyPromotionLink(offer, kind, toast)}
+        labelClasses={styles.white}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+      />
+      <Button
+        label="Compartilhar"
+        accessibilityLabel={`Compartilhar ${LINK_NAMES[kind]}`}
+        icon="share-social-outline"
+        onPress={() => void sharePromotionLink(offer, kind, toast)}
+        labelClasses={styles.white}
+        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+      />
+    </View>
+  );
+}
+
 /** Everything to sell an affiliated product: both links, the videos, and the way out. */
 export function AffiliationDialog({ offer, onRemoved }: Props) {
-  const { toast } = useToast();
-  const { width } = useWindowDimensions();
+  // The app's column, not the window: on a wide screen the box stays inside it.
+  const { width } = useAppDimensions();
   const [showQr, setShowQr] = useState(false);
   const boxWidth = Math.min(Math.max(width * 0.6, MIN_BOX_WIDTH), width - 32);
   const { remove, isLoading } = useCrudOperations({
@@ -37,88 +68,58 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
 
   return (
     <DialogContent title="Solicitação Aprovada" style={[styles.box, { width: boxWidth }]}>
-      <Text style={styles.approved}>Solicitação Aprovada</Text>
-      <Text style={styles.heading}>Links de divulgação (NorvLinks)</Text>
-      <Text style={styles.about}>
-        São links gerados pela Norvan Online para você divulgar e vender este produto.
-      </Text>
+      {/* With the QR code shown the box is taller than a phone: it scrolls inside the screen. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.approved}>Solicitação Aprovada</Text>
+        <Text style={styles.heading}>Links de divulgação (NorvLinks)</Text>
+        <Text style={styles.about}>
+          São links gerados pela Norvan Online para você divulgar e vender este produto.
+        </Text>
 
-      <Text style={styles.step}>1 - Página de pagamento ou Checkout</Text>
-      <View style={styles.row}>
+        <Text style={styles.step}>1 - Página de pagamento ou Checkout</Text>
+        <LinkActions offer={offer} kind="payment" />
         <Button
-          label="Copiar link"
-          accessibilityLabel="Copiar link de pagamento"
-          icon="copy-outline"
-          onPress={() => void copyPromotionLink(offer, 'payment', toast)}
-          labelClasses={styles.white}
-          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+          label={showQr ? 'Ocultar QR code' : 'Mostrar QR code'}
+          icon="qr-code-outline"
+          colorIcon={theme.colors.primary}
+          onPress={() => setShowQr((shown) => !shown)}
+          labelClasses={styles.outlineLabel}
+          style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
         />
-        <Button
-          label="Compartilhar"
-          accessibilityLabel="Compartilhar link de pagamento"
-          icon="share-social-outline"
-          onPress={() => void sharePromotionLink(offer, 'payment', toast)}
-          labelClasses={styles.white}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-        />
-      </View>
-      <Button
-        label={showQr ? 'Ocultar QR code' : 'Mostrar QR code'}
-        icon="qr-code-outline"
-        colorIcon={theme.colors.primary}
-        onPress={() => setShowQr((shown) => !shown)}
-        labelClasses={styles.outlineLabel}
-        style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
-      />
-      {showQr ? <PaymentQrCode offer={offer} /> : null}
+        {showQr ? <PaymentQrCode offer={offer} /> : null}
 
-      <Text style={styles.step}>2 - Página do Produto</Text>
-      <View style={styles.row}>
-        <Button
-          label="Copiar link"
-          accessibilityLabel="Copiar link do produto"
-          icon="copy-outline"
-          onPress={() => void copyPromotionLink(offer, 'product', toast)}
-          labelClasses={styles.white}
-          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-        />
-        <Button
-          label="Compartilhar"
-          accessibilityLabel="Compartilhar link do produto"
-          icon="share-social-outline"
-          onPress={() => void sharePromotionLink(offer, 'product', toast)}
-          labelClasses={styles.white}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-        />
-      </View>
+        <Text style={styles.step}>2 - Página do Produto</Text>
+        <LinkActions offer={offer} kind="product" />
 
-      <Text style={styles.step}>
-        3 - Agora selecione o vídeo que mais se enquadre ao seu público
-      </Text>
-      <SocialEvidence variant="rounded" />
+        <Text style={styles.step}>
+          3 - Agora selecione o vídeo que mais se enquadre ao seu público
+        </Text>
+        <SocialEvidence variant="rounded" />
 
-      <View style={styles.divider} />
-      <Button
-        label="Remover afiliação"
-        isLoading={isLoading}
-        disabled={isLoading}
-        onPress={removeAffiliation}
-        labelClasses={styles.white}
-        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-      />
+        <View style={styles.divider} />
+        <Button
+          label="Remover afiliação"
+          isLoading={isLoading}
+          disabled={isLoading}
+          onPress={removeAffiliation}
+          labelClasses={styles.white}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        />
+      </ScrollView>
     </DialogContent>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8 },
+  box: { maxHeight: '100%', padding: 0 },
+  content: { gap: 8, padding: 16 },
   approved: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: '#16a34a' },
   heading: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#18181b' },
   about: { fontFamily: theme.fonts.InterBold, fontSize: 13, color: '#2563eb' },
   step: { fontFamily: theme.fonts.InterRegular, fontSize: 13, color: '#3f3f46', marginTop: 4 },
-  row: { flexDirection: 'row', gap: 8 },
-  primary: { flex: 1, backgroundColor: theme.colors.primary },
-  secondary: { flex: 1, backgroundColor: '#16a34a' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  primary: { flexGrow: 1, flexShrink: 0, backgroundColor: theme.colors.primary },
+  secondary: { flexGrow: 1, flexShrink: 0, backgroundColor: '#16a34a' },
   outline: {
     width: '100%',
     backgroundColor: '#ffffff',

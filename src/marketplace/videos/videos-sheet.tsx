@@ -3,7 +3,9 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { copyText } from '../../platform/clipboard';
+import { feelOutcome } from '../../platform/haptics';
 import { WebView } from '../../platform/web-view';
+import { ModalColumn } from '../../ui/modal-column';
 import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
@@ -30,6 +32,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
       toast(COPY_FAILED_NOTICE, 'destructive');
       return;
     }
+    feelOutcome('confirm');
     onCopied();
   };
 
@@ -56,64 +59,66 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
       onRequestClose={onClose}
       aria-label="Vídeos"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Fechar vídeos"
-        onPress={onClose}
-        style={styles.band}
-      />
-      <View style={styles.panel} accessibilityViewIsModal>
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.heading}>
-            Copie o vídeo que mais se enquadre ao seu público
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close-circle-outline" size={26} color="#3f3f46" />
-          </Pressable>
-        </View>
-        <View style={styles.divider} />
-        <FlatList
-          data={videos}
-          keyExtractor={(video, index) => `${index}:${video.url}`}
-          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-          renderItem={({ item }) => (
-            <View style={styles.card}>
-              <Text style={styles.title}>{item.title}</Text>
-              <WebView
-                url={item.url}
-                title={item.title}
-                scrollEnabled={false}
-                style={styles.player}
-              />
-              <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Copiar link: ${item.title}`}
-                  onPress={() => void copy(item)}
-                  style={styles.copy}
-                >
-                  <Text style={styles.copyText}>Copiar link</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Compartilhar: ${item.title}`}
-                  onPress={() => void share(item)}
-                  style={styles.copy}
-                >
-                  <Text style={styles.copyText}>Compartilhar</Text>
-                </Pressable>
-              </View>
-              {copied ? <Text style={styles.copied}>Link copiado com sucesso!</Text> : null}
-            </View>
-          )}
+      <ModalColumn>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar vídeos"
+          onPress={onClose}
+          style={styles.band}
         />
-      </View>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Copie o vídeo que mais se enquadre ao seu público
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Ionicons name="close-circle-outline" size={26} color="#3f3f46" />
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          <FlatList
+            data={videos}
+            keyExtractor={(video, index) => `${index}:${video.url}`}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+            renderItem={({ item }) => (
+              <View style={styles.card}>
+                <Text style={styles.title}>{item.title}</Text>
+                <WebView
+                  url={item.url}
+                  title={item.title}
+                  scrollEnabled={false}
+                  style={styles.player}
+                />
+                <View style={styles.actions}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Copiar link: ${item.title}`}
+                    onPress={() => void copy(item)}
+                    style={styles.copy}
+                  >
+                    <Text style={styles.copyText}>Copiar link</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Compartilhar: ${item.title}`}
+                    onPress={() => void share(item)}
+                    style={styles.copy}
+                  >
+                    <Text style={styles.copyText}>Compartilhar</Text>
+                  </Pressable>
+                </View>
+                {copied ? <Text style={styles.copied}>Link copiado com sucesso!</Text> : null}
+              </View>
+            )}
+          />
+        </View>
+      </ModalColumn>
     </Modal>
   );
 }
@@ -139,7 +144,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8', marginVertical: 12 },
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   title: { textAlign: 'center', fontFamily: theme.fonts.InterSemiBold, fontSize: 14 },
-  player: { height: 200, width: '100%', flex: 0 },
+  // Not `flex: 0`: on web that is a zero basis, which a column shrinks the player to.
+  player: { height: 200, width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   copy: { paddingVertical: 4 },
   copyText: { color: '#2563eb', textDecorationLine: 'underline', fontSize: 14 },

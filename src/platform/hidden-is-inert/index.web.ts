@@ -2,7 +2,20 @@
 // every aria-hidden subtree inert keeps the keyboard where the screen reader is.
 const MARK = 'data-inert-from-hidden';
 
+// A modal under another one loses its dialog role but keeps aria-modal and its name: it is as
+// much out of reach as a screen under a modal, so it is hidden the same way.
+function hideModalBeneath(element: Element): void {
+  if (element.getAttribute('aria-modal') !== 'true') return;
+  if (element.hasAttribute('role')) {
+    if (element.hasAttribute(MARK)) element.removeAttribute('aria-hidden');
+  } else if (!element.hasAttribute('aria-hidden')) {
+    element.setAttribute('aria-hidden', 'true');
+    element.setAttribute(MARK, '');
+  }
+}
+
 function sync(element: Element): void {
+  hideModalBeneath(element);
   const hidden = element.getAttribute('aria-hidden') === 'true';
   if (hidden && !element.hasAttribute('inert')) {
     element.setAttribute('inert', '');
@@ -21,7 +34,7 @@ export function keepHiddenViewsInert(): void {
       record.addedNodes.forEach((node) => {
         if (!(node instanceof Element)) return;
         sync(node);
-        node.querySelectorAll('[aria-hidden]').forEach(sync);
+        node.querySelectorAll('[aria-hidden], [aria-modal]').forEach(sync);
       });
     }
   });
@@ -29,6 +42,6 @@ export function keepHiddenViewsInert(): void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['aria-hidden'],
+    attributeFilter: ['aria-hidden', 'role'],
   });
 }

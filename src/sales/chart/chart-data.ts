@@ -24,3 +24,22 @@ export function scaleTop(points: readonly ChartPoint[]): number {
 export function pointSpacing(windowWidth: number, count: number): number {
   return windowWidth / (count + 2);
 }
+
+/** Room a day label takes along the axis, turned as it is drawn ("31" in the axis' type). */
+export const LABEL_ROOM = 24;
+
+/**
+ * Every nth label (the nth, the 2nth, ...), so that none touches its neighbour and the first does
+ * not sit cut on the chart's left edge; the points keep their dates for the pointer.
+ */
+export function thinLabels(points: readonly ChartPoint[], spacing: number): ChartPoint[] {
+  const every = Math.max(1, Math.ceil(LABEL_ROOM / spacing));
+  return points.map((point, index) =>
+    (index + 1) % every === 0 || typeof point.label !== 'string' ? point : { ...point, label: '' },
+  );
+}
+
+/** A month with no sale above zero: there is no line worth drawing. */
+export function hasSales(points: readonly ChartPoint[]): boolean {
+  return points.some((point) => point.value > 0);
+}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { ChartSales, CHIP_STEP } from './chart-sales';
+import { ChartSales, CHIP_STEP, NO_SALES_TEXT, stripOffset } from './chart-sales';
 
 jest.mock('./revenue-line-chart', () => ({
   RevenueLineChart: ({ list }: { list: unknown[] }) =>
@@ -53,6 +53,17 @@ describe('the month strip', () => {
     expect(onDateChange.mock.calls).toEqual([[new Date(2026, 1, 1)], [new Date(2026, 1, 1)]]);
     expect(lastScroll()).toEqual({ x: CHIP_STEP, animated: true });
     expect(within(selectedChip()!).getByText('Fevereiro')).toBeTruthy();
+  });
+});
+
+describe('the strip offset', () => {
+  it.each([
+    ['the step when it shows the whole chip', 2, { x: 150, width: 80 }, 120],
+    ['less, when the chip ends past the view', 11, { x: 1000, width: 100 }, 1100 - 360],
+    ['the chip start, when the step passes it', 5, { x: 250, width: 90 }, 250],
+    ['the step while the chip is not yet laid out', 4, undefined, 240],
+  ])('is %s', (_, position, chip, offset) => {
+    expect(stripOffset(position, chip, 360)).toBe(offset);
   });
 });
 
@@ -126,5 +137,21 @@ describe('the totals', () => {
       />,
     );
     expect(screen.getByText('chart 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['no points', []],
+    [
+      'only zeros',
+      [
+        { value: 0, date: 'a' },
+        { value: '0', date: 'b' },
+      ],
+    ],
+  ])('an empty month (%s) says so in place of the chart, with 0 KZ', (_, list) => {
+    renderChart({ paymentInfoByAccount: { payment_completed_list: list } });
+    expect(screen.getByText(NO_SALES_TEXT)).toBeTruthy();
+    expect(screen.getByText('0 KZ')).toBeTruthy();
+    expect(screen.queryByText(/^chart/)).toBeNull();
   });
 });

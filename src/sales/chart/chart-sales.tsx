@@ -1,15 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Skeleton } from '../../ui/skeleton';
 import { theme } from '../../ui/theme';
 import type { PaymentInfoByAccount } from '../../wallet/payment-info-mutation';
 import { formatPrice, getMonth, type MonthEntry } from '../format';
+import { chartPoints, hasSales } from './chart-data';
 import { PickerYear } from './picker-year';
 import { RevenueLineChart } from './revenue-line-chart';
 
 /** How far the strip moves per month chip. */
 export const CHIP_STEP = 60;
+
+export const NO_SALES_TEXT = 'Nenhuma venda neste mês.';
+
+type Span = Pick<LayoutRectangle, 'x' | 'width'>;
+
+/**
+ * The strip's offset for the chip at `position`: CHIP_STEP per chip, moved only as far as needed
+ * for the whole chip to be in view (chips are wider than the step, so late months fall short).
+ */
+export function stripOffset(position: number, chip: Span | undefined, viewWidth: number): number {
+  const offset = position * CHIP_STEP;
+  if (!chip || viewWidth <= 0) return offset;
+  if (chip.x < offset) return chip.x;
+  if (chip.x + chip.width > offset + viewWidth) return chip.x + chip.width - viewWidth;
+  return offset;
+}
 
 export type ChartSalesProps = {
   paymentInfoByAccount: PaymentInfoByAccount | undefined;
@@ -27,16 +44,32 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
   const [months, setMonths] = useState(() => getMonth());
   const [selected, setSelected] = useState<MonthEntry>(() => months[new Date().getMonth()]);
   const strip = useRef<ScrollView>(null);
+  const chips = useRef<Span[]>([]);
+  const [stripWidth, setStripWidth] = useState(0);
+  // Bumped once every chip has been laid out, so the first scroll knows where the chips are.
+  const [measured, setMeasured] = useState(0);
+
+  const scrollToChip = useCallback(
+    (position: number) => {
+      const x = stripOffset(position, chips.current[position], stripWidth);
+      strip.current?.scrollTo({ x, animated: true });
+    },
+    [stripWidth],
+  );
 
   useEffect(() => {
-    const position = months.findIndex((month) => month.label === selected.label);
-    strip.current?.scrollTo({ x: position * CHIP_STEP, animated: true });
-  }, [months, selected]);
+    scrollToChip(months.findIndex((month) => month.label === selected.label));
+  }, [months, selected, scrollToChip, measured]);
 
   const chooseMonth = (month: MonthEntry, position: number) => {
     setSelected(month);
     onDateChange(month.date);
-    strip.current?.scrollTo({ x: position * CHIP_STEP, animated: true });
+    scrollToChip(position);
+  };
+
+  const noteChip = (position: number, layout: Span) => {
+    chips.current[position] = { x: layout.x, width: layout.width };
+    if (chips.current.filter(Boolean).length === months.length) setMeasured((count) => count + 1);
   };
 
   const chooseYear = (year: number) => {
@@ -57,6 +90,7 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
+        onLayout={(event) => setStripWidth(event.nativeEvent.layout.width)}
         testID="month-strip"
       >
         {months.map((month, position) => {
@@ -68,6 +102,7 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
               accessibilityLabel={month.label}
               accessibilityState={{ selected: isSelected }}
               onPress={() => chooseMonth(month, position)}
+              onLayout={(event) => noteChip(position, event.nativeEvent.layout)}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
@@ -83,9 +118,14 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
         <View style={styles.totals}>
           <Text style={styles.total}>{formatPrice(record.payment_completed)}</Text>
           <Text style={styles.count}>{salesCountText(record.quantity_payment_completed)}</Text>
-          {Array.isArray(record.payment_completed_list) && (
-            <RevenueLineChart list={record.payment_completed_list} />
-          )}
+          {Array.isArray(record.payment_completed_list) &&
+            (hasSales(chartPoints(record.payment_completed_list)) ? (
+              <RevenueLineChart list={record.payment_completed_list} />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>{NO_SALES_TEXT}</Text>
+              </View>
+            ))}
         </View>
       )}
     </View>
@@ -108,4 +148,7 @@ const styles = StyleSheet.create({
   totals: { alignItems: 'center' },
   total: { fontSize: 28, fontFamily: theme.fonts.InterSemiBold, color: '#0dc55b' },
   count: { fontFamily: theme.fonts.InterBold, color: '#2b3445' },
+  // Where the chart would stand: its 200 and the margins of 20 above and below.
+  empty: { height: 240, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: '#71717a' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalColumn } from '../../ui/modal-column';
 import { theme } from '../../ui/theme';
 import { getYears } from '../format';
 
@@ -37,7 +38,7 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
         onRequestClose={() => setOpen(false)}
         aria-label="Filtrar por ano"
       >
-        <View style={styles.sheet}>
+        <ModalColumn>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Fechar filtro de ano"
@@ -77,7 +78,7 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
               })}
             </ScrollView>
           </View>
-        </View>
+        </ModalColumn>
       </Modal>
     </>
   );
@@ -93,7 +94,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   year: { fontSize: 24, fontFamily: theme.fonts.InterBold, color: '#2b3445' },
-  sheet: { flex: 1 },
   overlay: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
   panel: {
     backgroundColor: '#ffffff',

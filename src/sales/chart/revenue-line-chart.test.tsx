@@ -1,7 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { WINDOW_WIDTH } from '../format';
-import { chartPoints, EMPTY_SCALE_TOP, pointSpacing, scaleTop } from './chart-data';
+import {
+  chartPoints,
+  EMPTY_SCALE_TOP,
+  hasSales,
+  LABEL_ROOM,
+  pointSpacing,
+  scaleTop,
+  thinLabels,
+  type ChartPoint,
+} from './chart-data';
 import { RevenueLineChart } from './revenue-line-chart';
 
 describe('the scale and spacing', () => {
@@ -22,6 +31,50 @@ describe('the scale and spacing', () => {
 
   it('puts a third of the width between points when there is one', () => {
     expect(pointSpacing(360, 1)).toBe(120);
+  });
+});
+
+describe('the day labels', () => {
+  const month = (days: number) =>
+    chartPoints(
+      Array.from({ length: days }, (_, i) => ({
+        value: i,
+        date: `${i + 1}/12`,
+        label: String(i + 1).padStart(2, '0'),
+      })),
+    );
+  const shown = (points: readonly ChartPoint[]) =>
+    points.flatMap((point, index) => (point.label ? [index] : []));
+
+  it.each([
+    [360, 31],
+    [390, 31],
+    [480, 31],
+    [360, 7],
+  ])(
+    'at %p wide, %p days: labels at least the room of one apart, dates all kept',
+    (width, days) => {
+      const spacing = pointSpacing(width, days);
+      const points = thinLabels(month(days), spacing);
+      const at = shown(points);
+      expect(at[0]).toBe(Math.ceil(LABEL_ROOM / spacing) - 1);
+      for (let i = 1; i < at.length; i++) {
+        expect((at[i] - at[i - 1]) * spacing).toBeGreaterThanOrEqual(LABEL_ROOM);
+      }
+      expect(points.map((point) => point.date)).toEqual(month(days).map((point) => point.date));
+    },
+  );
+
+  it('keeps every label when there is room for all', () => {
+    expect(shown(thinLabels(month(5), LABEL_ROOM))).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it.each([
+    [[], false],
+    [[{ value: 0 }, { value: '0' }], false],
+    [[{ value: 0 }, { value: '5' }], true],
+  ])('a month of %j has sales: %p', (list, expected) => {
+    expect(hasSales(chartPoints(list))).toBe(expected);
   });
 });
 

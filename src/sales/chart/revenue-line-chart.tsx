@@ -4,7 +4,14 @@ import { LineChart } from 'react-native-gifted-charts';
 import { theme } from '../../ui/theme';
 import type { PaymentPoint } from '../../wallet/payment-info-mutation';
 import { formatPrice, WINDOW_WIDTH } from '../format';
-import { chartPoints, pointSpacing, scaleTop, type ChartPoint } from './chart-data';
+import {
+  chartPoints,
+  LABEL_ROOM,
+  pointSpacing,
+  scaleTop,
+  thinLabels,
+  type ChartPoint,
+} from './chart-data';
 
 const POINTER_GREY = 'lightgray';
 
@@ -19,17 +26,42 @@ function PointerLabel({ point }: { point: ChartPoint | undefined }) {
   );
 }
 
+/**
+ * A day under the axis. The library gives each label a point's spacing of width and cuts what does
+ * not fit, so the label takes the room of one on either side of its point instead.
+ */
+function DayLabel({ label, spacing }: { label: string; spacing: number }) {
+  return (
+    <View style={[styles.day, { marginLeft: (spacing - LABEL_ROOM) / 2 }]}>
+      <Text style={styles.dayText}>{label}</Text>
+    </View>
+  );
+}
+
 /** The month's completed sales as an orange area line. */
 export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
-  const data = chartPoints(list);
+  const points = chartPoints(list);
+  const spacing = pointSpacing(WINDOW_WIDTH, points.length);
+  const data = thinLabels(points, spacing).map((point) => {
+    const { label } = point;
+    if (typeof label !== 'string' || label === '') return point;
+    return { ...point, labelComponent: () => <DayLabel label={label} spacing={spacing} /> };
+  });
   return (
-    <View style={styles.box} testID="revenue-chart" accessibilityLabel="Gráfico de vendas do mês">
+    <View
+      style={styles.box}
+      testID="revenue-chart"
+      role="img"
+      accessibilityLabel="Gráfico de vendas do mês"
+    >
       <LineChart
         areaChart
         data={data}
         width={WINDOW_WIDTH - 10}
         height={200}
-        spacing={pointSpacing(WINDOW_WIDTH, data.length)}
+        // Every point fits in the width: nothing to scroll, and no scroll area without a way in.
+        disableScroll
+        spacing={spacing}
         initialSpacing={0}
         maxValue={scaleTop(data)}
         noOfSections={6}
@@ -69,6 +101,8 @@ export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
 const styles = StyleSheet.create({
   // As wide as the window: it reaches over the body's side margins of 20.
   box: { width: WINDOW_WIDTH, marginHorizontal: -20, marginVertical: 20, overflow: 'hidden' },
+  day: { width: LABEL_ROOM, alignItems: 'center' },
+  dayText: { fontSize: 10, color: '#71717a' },
   label: { width: 100, height: 90, justifyContent: 'center' },
   labelDate: { color: 'gray', fontSize: 14, textAlign: 'center', marginBottom: 6 },
   pill: {

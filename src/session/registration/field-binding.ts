@@ -15,6 +15,8 @@ export function fieldBinding<T extends FieldValues, N extends FieldPath<T>>(
   submitted: boolean,
 ) {
   return {
+    // Lets a refused submission put the cursor in the first field at fault, scrolled into view.
+    ref: field.ref,
     value: field.value as string,
     onChangeText: field.onChange,
     onBlur: field.onBlur,

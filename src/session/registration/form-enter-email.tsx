@@ -49,6 +49,7 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
+            textContentType="emailAddress"
             inputMode="email"
             returnKeyType="send"
             onSubmitEditing={submit}

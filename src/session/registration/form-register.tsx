@@ -2,6 +2,7 @@ import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
+import { LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackScreenProps } from '../../shell/navigation/types';
 import { Button } from '../../ui/button';
 import { FormInput } from '../../ui/form-input';
@@ -67,6 +68,9 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
             {...fieldBinding(field, fieldState, submitted)}
             keyboardType="email-address"
             autoCapitalize="none"
+            // Saved with the new password by password managers.
+            autoComplete="email"
+            textContentType="emailAddress"
             editable={false}
           />
         )}
@@ -77,7 +81,12 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         // A changed password re-checks a confirmation already typed.
         rules={{ deps: ['passwordConfirm'] }}
         render={({ field, fieldState }) => (
-          <PasswordInput label="Senha" {...fieldBinding(field, fieldState, submitted)} />
+          <PasswordInput
+            label="Senha"
+            autoComplete="new-password"
+            {...fieldBinding(field, fieldState, submitted)}
+            hint={LIMIT_MESSAGES.passwordRules}
+          />
         )}
       />
       <Controller
@@ -86,6 +95,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
         render={({ field, fieldState }) => (
           <PasswordInput
             label="Senha"
+            autoComplete="new-password"
             {...fieldBinding(field, fieldState, submitted)}
             returnKeyType="done"
             onSubmitEditing={submit}

@@ -253,6 +253,16 @@ describe('step 3, the details', () => {
     await wait(0);
   }
 
+  it('tells the password rules under the field before the first try', async () => {
+    await reachStep3();
+    expect(screen.getByText('Mínimo 8 caracteres, máximo 128')).toBeTruthy();
+    await fill({ password: 'curta' });
+    press('Criar conta');
+    await wait(0);
+    expect(screen.getByText('A senha deve ter pelo menos 8 caracteres')).toBeTruthy();
+    expect(screen.queryByText('Mínimo 8 caracteres, máximo 128')).toBeNull();
+  });
+
   it('starts with the address of step 1, not editable', async () => {
     await reachStep3();
     const email = screen.getByLabelText('E-mail:');
@@ -264,7 +274,7 @@ describe('step 3, the details', () => {
     [
       'both passwords empty',
       { fullName: 'Ana', password: '', passwordConfirm: '' },
-      ['Senha é obrigatório', 'Confirmação de senha é obrigatória'],
+      ['Senha é obrigatória', 'Confirmação de senha é obrigatória'],
     ],
     [
       'two different passwords',
@@ -280,6 +290,21 @@ describe('step 3, the details', () => {
       'no name',
       { fullName: '', password: 'segredo1', passwordConfirm: 'segredo1' },
       ['Nome completo é obrigatório'],
+    ],
+    [
+      "a password under the server's minimum",
+      { fullName: 'Ana', password: 'curta12', passwordConfirm: 'curta12' },
+      ['A senha deve ter pelo menos 8 caracteres'],
+    ],
+    [
+      'a password over its maximum',
+      { fullName: 'Ana', password: 'x'.repeat(129), passwordConfirm: 'x'.repeat(129) },
+      ['A senha deve ter no máximo 128 caracteres'],
+    ],
+    [
+      'a name over 120 characters',
+      { fullName: 'a'.repeat(121), password: 'segredo1', passwordConfirm: 'segredo1' },
+      ['O nome deve ter no máximo 120 caracteres'],
     ],
   ])('with %s shows its messages and sends nothing', async (_, values, messages) => {
     await reachStep3();

@@ -36,6 +36,7 @@ export function installFakeApi() {
     return new Response(text, { status: reply.status });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
+  global.XMLHttpRequest = fakeXhrOver(fetchMock) as unknown as typeof XMLHttpRequest;
 
   return {
     on(route: string, handler: Handler) {
@@ -48,6 +49,56 @@ export function installFakeApi() {
       sent.length = 0;
       fetchMock.mockClear();
     },
+  };
+}
+
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * XMLHttpRequest (which uploads use for their progress) answered by the same fake server: the
+ * whole body counts as sent at once, then the answer arrives.
+ */
+function fakeXhrOver(fetchLike: FetchLike) {
+  return class FakeXhr {
+    upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    status = 0;
+    responseText = '';
+    private method = 'GET';
+    private url = '';
+    private headers = new Headers();
+    private aborted = false;
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers.set(name, value);
+    }
+    getAllResponseHeaders() {
+      return '';
+    }
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    send(body: BodyInit) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 1 } as ProgressEvent);
+      fetchLike(this.url, { method: this.method, headers: this.headers, body }).then(
+        async (response) => {
+          if (this.aborted) return;
+          this.status = response.status;
+          this.responseText = await response.text();
+          this.onload?.();
+        },
+        () => {
+          if (!this.aborted) this.onerror?.();
+        },
+      );
+    }
   };
 }
 

@@ -8,10 +8,8 @@ import {
   use,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../ui/button';
-import { theme } from '../../ui/theme';
+import { FailureScreen } from '../../ui/failure-screen';
 import { Splash } from '../splash';
 
 export const CHUNK_FAILED_MESSAGE = 'Erro de rede. Por favor, verifique sua conexão.';
@@ -79,18 +77,13 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
   render() {
     if (this.state.error === null) return this.props.children;
     return (
-      <View style={styles.screen}>
-        <Text accessibilityRole="alert" style={styles.message}>
-          {CHUNK_FAILED_MESSAGE}
-        </Text>
-        <Button
-          title="Tentar novamente"
-          onPress={() => {
-            this.setState({ error: null });
-            this.props.onRetry();
-          }}
-        />
-      </View>
+      <FailureScreen
+        message={CHUNK_FAILED_MESSAGE}
+        onRetry={() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
@@ -132,20 +125,3 @@ export function onDemand<M, P extends object>(
   }
   return OnDemandScreen;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: '#ffffff',
-  },
-  message: {
-    textAlign: 'center',
-    fontSize: 16,
-    fontFamily: theme.fonts.InterMedium,
-    color: '#18181b',
-  },
-});

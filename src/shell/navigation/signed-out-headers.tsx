@@ -10,7 +10,7 @@ import { theme } from '../../ui/theme';
 const logo = require('../../assets/logo.png');
 
 const REGISTRATION_LINE =
-  'Preencha o campo e-mail para receber o codigo de verificação de conta para prosseguir com a criação de conta.';
+  'Preencha o campo e-mail para receber o código de verificação de conta para prosseguir com a criação de conta.';
 
 // The status bar is translucent, so each header leaves its height free at the top.
 function HeaderFrame({ children, centred }: { children: ReactNode; centred: boolean }) {

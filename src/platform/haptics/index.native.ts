@@ -1,0 +1,15 @@
+import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
+
+import type { HapticFeedback } from './index';
+
+const EFFECTS: Record<HapticFeedback, AndroidHaptics> = {
+  confirm: AndroidHaptics.Confirm,
+  reject: AndroidHaptics.Reject,
+};
+
+// Android's own touch feedback: the system leaves it out when the user has turned haptics off.
+export function feelOutcome(feedback: HapticFeedback): void {
+  performAndroidHapticsAsync(EFFECTS[feedback]).catch((error: unknown) => {
+    console.warn('Haptic feedback failed:', error);
+  });
+}
