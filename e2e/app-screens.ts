@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { expect } from './support';
+import { BALANCE_PATH, expect, seedStoredSession, type Session } from './support';
 
 export const LOGIN_PATH = '/api/sessions/login';
 export const VERSION_PATH = '/version/v1/app-version/android';
@@ -87,4 +87,33 @@ export async function recordNotices(page: Page): Promise<{ shown: () => Promise<
 export function productCards(page: Page, name?: string, role: 'button' | 'link' = 'button') {
   const cards = page.getByRole(role, { name: /Valor de venda/ });
   return name === undefined ? cards : cards.filter({ hasText: name.slice(0, 16) });
+}
+
+/** Starts signed in on the dashboard and waits for its first balance answer. */
+export async function openDashboard(page: Page, session: Session): Promise<void> {
+  await seedStoredSession(page, session);
+  const firstRead = page.waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH));
+  await page.goto('/');
+  await expectSignedIn(page);
+  await firstRead;
+}
+
+/** A buyer, in a browser of their own, buys through the affiliate's first payment link. */
+export async function buyThroughAffiliateLink(
+  browser: Browser,
+  page: Page,
+  affiliateToken: string,
+): Promise<void> {
+  const offers = await page.request.post('/api/affiliates/product-get-all-by-filters', {
+    data: { relatedProductByAccount: true },
+    headers: { authorization: `Bearer ${affiliateToken}` },
+  });
+  const [offer] = (await offers.json()) as { product_affiliate_code: string }[];
+  const buyer = await browser.newContext();
+  const checkout = await buyer.newPage();
+  await checkout.goto(`/pay/?af_code=${offer.product_affiliate_code}`);
+  await checkout.getByLabel('O seu nome').fill('Marta Kiala');
+  await checkout.getByRole('button', { name: 'Comprar' }).click();
+  await expect(checkout.getByRole('heading', { name: 'Compra concluída' })).toBeVisible();
+  await buyer.close();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectSignedIn, notice } from './app-screens';
+import { expectSignedIn, notice, openDashboard } from './app-screens';
 import {
   BALANCE_PATH,
   DEMO_ACCOUNTS,
@@ -11,18 +11,9 @@ import {
   seedStoredSession,
   test,
   watchPageProblems,
-  type Session,
 } from './support';
 
 const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
-
-async function openDashboard(page: Page, session: Session) {
-  await seedStoredSession(page, session);
-  const firstRead = page.waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH));
-  await page.goto('/');
-  await expectSignedIn(page);
-  await firstRead;
-}
 
 const balanceRequest = (page: Page) =>
   page.waitForRequest(
@@ -74,11 +65,11 @@ test('the dashboard shows the sandbox balance record of the month, hidden figure
   await abandoned.click();
   await expect(abandoned).toContainText(kz(balance.canceled_sales));
 
-  // The header's balance: completed sales less withdrawals.
+  // The header's balance: what can be withdrawn.
   const header = page.getByTestId('header-balance');
   await expect(header).toHaveText('****');
   await page.getByRole('button', { name: 'Mostrar saldo' }).click();
-  await expect(header).toHaveText(kz(balance.payment_completed_visual - balance.withdraws));
+  await expect(header).toHaveText(kz(balance.remainingBalance));
 
   // The "Hoje" badge against yesterday.
   const badge = page.getByTestId('revenue-change');

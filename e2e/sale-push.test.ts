@@ -1,4 +1,4 @@
-import { expectSignedIn, signIn } from './app-screens';
+import { buyThroughAffiliateLink, expectSignedIn, signIn } from './app-screens';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchPageProblems } from './support';
 
 test.use({ permissions: ['notifications'] });
@@ -31,19 +31,7 @@ test('a buyer\'s "Comprar" on the payment link tells the affiliate "Nova venda: 
   await expect.poll(() => control.openPushStreams(DEMO_ACCOUNTS.joao)).toBe(1);
 
   const { token } = await control.login(DEMO_ACCOUNTS.joao);
-  const offers = await page.request.post('/api/affiliates/product-get-all-by-filters', {
-    data: { relatedProductByAccount: true },
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const [offer] = (await offers.json()) as { product_affiliate_code: string }[];
-
-  const buyer = await browser.newContext();
-  const checkout = await buyer.newPage();
-  await checkout.goto(`/pay/?af_code=${offer.product_affiliate_code}`);
-  await checkout.getByLabel('O seu nome').fill('Marta Kiala');
-  await checkout.getByRole('button', { name: 'Comprar' }).click();
-  await expect(checkout.getByRole('heading', { name: 'Compra concluída' })).toBeVisible();
-  await buyer.close();
+  await buyThroughAffiliateLink(browser, page, token);
 
   const [message] = await control.pushMessages(DEMO_ACCOUNTS.joao);
   expect(message.data.type).toBe('sale');

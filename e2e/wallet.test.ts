@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { field, notice } from './app-screens';
+import { notice } from './app-screens';
 import {
   DEMO_ACCOUNTS,
   expect,
@@ -9,9 +7,14 @@ import {
   test,
   watchPageProblems,
 } from './support';
-
-const CREATE_PATH = '/api/payments/create';
-const IBAN = '000400000123456789012';
+import {
+  confirmation,
+  confirmInApp,
+  CREATE_PATH,
+  fillWithdrawal as fill,
+  IBAN,
+  openWithdrawalForm as openForm,
+} from './wallet-screens';
 
 // Granted, so that the start-up asks nothing over the screens under test.
 test.use({ permissions: ['notifications'] });
@@ -28,41 +31,6 @@ async function movements(baseURL: string | undefined, session: Session) {
     body: JSON.stringify({ account: { id: session.account.id } }),
   });
   return (await response.json()) as { total: number; payments: { amount: number }[] };
-}
-
-function form(page: Page) {
-  return {
-    bank: field(page, 'Nome do banco'),
-    iban: field(page, 'IBAN da conta, insira sem (AO06)'),
-    amount: field(page, 'Valor a retirar'),
-    submit: page.getByRole('button', { name: 'Fazer saque' }),
-  };
-}
-
-async function openForm(page: Page, session: Session) {
-  await seedStoredSession(page, session);
-  await page.goto('/withdrawals');
-  await expect(page.getByRole('heading', { name: 'Transações' })).toBeVisible();
-  await page.getByRole('button', { name: 'Fazer saque' }).click();
-  await expect(page.getByText('Dados Bancários')).toBeVisible();
-  await expect(page.getByText(/^Saldo disponível : [1-9][\d,]* KZ$/)).toBeVisible();
-  return form(page);
-}
-
-/** The web build confirms a withdrawal in its own dialog before sending it. */
-function confirmation(page: Page) {
-  return page.getByRole('alertdialog', { name: 'Confirmar saque' });
-}
-
-async function confirmInApp(page: Page) {
-  await confirmation(page).getByRole('button', { name: 'Confirmar' }).click();
-}
-
-async function fill(page: Page, amount: string) {
-  const { bank, iban, amount: amountField } = form(page);
-  await bank.fill('Banco BFA');
-  await iban.fill(IBAN);
-  await amountField.fill(amount);
 }
 
 test('the untouched form shows its three messages and sends nothing', async ({ page, control }) => {

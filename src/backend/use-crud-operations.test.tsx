@@ -1,22 +1,25 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { installFakeApi } from '../session/testing/fake-api';
-import { ToastProvider } from '../ui/toast/toast-provider';
 import { type CrudOptions, getRequestConfig, useCrudOperations } from './use-crud-operations';
 
 const api = installFakeApi();
 
-function Providers({ children }: { children: ReactNode }) {
-  return <ToastProvider>{children}</ToastProvider>;
-}
+let notify: jest.Mock;
 
 function setup(options: CrudOptions) {
-  return renderHook(() => useCrudOperations(options), { wrapper: Providers });
+  const client = new QueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useCrudOperations({ notify, ...options }), { wrapper });
 }
 
 beforeEach(() => {
   api.reset();
+  notify = jest.fn();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -71,12 +74,12 @@ describe('useCrudOperations', () => {
     const messages = { deleteSuccess: 'Afiliação removida' };
     const quiet = setup({ endpoint: '/affiliates', messages });
     await act(() => quiet.result.current.remove('AF1'));
-    expect(screen.queryByText('Afiliação removida')).toBeNull();
+    expect(notify).not.toHaveBeenCalled();
     quiet.unmount();
 
     const loud = setup({ endpoint: '/affiliates', messages, showSuccessMessages: true });
     await act(() => loud.result.current.remove('AF1'));
-    expect(screen.getByText('Afiliação removida')).toBeTruthy();
+    expect(notify.mock.calls).toEqual([['Afiliação removida', 'success']]);
   });
 
   it.each([
@@ -113,7 +116,9 @@ describe('useCrudOperations', () => {
       await act(() =>
         result.current.remove('AF1').catch((error: unknown) => void (failure = error)),
       );
-      expect(screen.getByText(notice)).toBeTruthy();
+      expect(notify.mock.calls).toEqual([[notice, 'destructive']]);
+      // The notice comes first, then the callback.
+      expect(notify.mock.invocationCallOrder[0]).toBeLessThan(onError.mock.invocationCallOrder[0]);
       expect(onError).toHaveBeenCalledWith(failure);
       expect(failure).toBeDefined();
       expect(result.current.isLoading).toBe(false);
@@ -137,6 +142,7 @@ describe('useCrudOperations', () => {
       second = await result.current.fetchOne(1);
     });
     expect(second).toBeUndefined();
+    expect(notify).not.toHaveBeenCalled();
     expect(result.current.isLoading).toBe(true);
     expect(api.sent).toHaveLength(1);
 

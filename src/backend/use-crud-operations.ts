@@ -1,9 +1,9 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useToast } from '../ui/toast/toast-provider';
-import { displayError, isErrorCode } from './error-messages';
-import { httpRequest, type QueryParams } from './http-client';
-import { type RequestError, serverCode } from './request-error';
+import { failureText } from './error-messages';
+import type { RequestError } from './request-error';
+import { timedRequest } from './timed-request';
 
 export type CrudOperation = 'create' | 'update' | 'delete' | 'fetchOne' | 'fetchMany';
 
@@ -39,6 +39,11 @@ export type CrudOptions = {
   showSuccessMessages?: boolean;
   onSuccess?: (result: unknown) => void;
   onError?: (error: RequestError) => void;
+  /**
+   * Shows a notice of the operations (the screen passes its own): a success text, when success
+   * notices are on, and every failure.
+   */
+  notify?: (text: string, variant: 'success' | 'destructive') => void;
 };
 
 type Id = string | number;
@@ -57,8 +62,6 @@ const DEFAULT_METHODS: Record<CrudOperation, string> = {
   fetchOne: 'GET',
   fetchMany: 'GET',
 };
-
-const FALLBACK_ERROR = 'Erro ao realizar operação';
 
 /**
  * The method and address of one operation. A configured `url` replaces the default address,
@@ -83,33 +86,19 @@ export function getRequestConfig(
   };
 }
 
-/** The failure notice: a known server code wins over the configured text. */
-export function failureText(error: unknown, configured?: string): string {
-  const code = serverCode(error);
-  if (isErrorCode(code)) return displayError(code);
-  return configured ?? FALLBACK_ERROR;
-}
-
-function send(method: string, url: string, data: unknown) {
-  switch (method) {
-    case 'GET':
-      return httpRequest.get(url, { params: data as QueryParams | undefined });
-    case 'DELETE':
-      return httpRequest.delete(url);
-    case 'PUT':
-      return httpRequest.put(url, data);
-    case 'PATCH':
-      return httpRequest.patch(url, data);
-    default:
-      return httpRequest.post(url, data);
-  }
-}
+type Sent = { method: string; url: string; data: unknown };
 
 /** Five requests on one resource, one at a time per instance, with notices and callbacks. */
 export function useCrudOperations<T = unknown>(options: CrudOptions) {
-  const { toast } = useToast();
-  const [isLoading, setIsLoading] = useState(false);
+  // A write fails at once without a network: the caller hears of it, nothing waits to resend.
+  const { mutateAsync } = useMutation({
+    mutationFn: ({ method, url, data }: Sent) => timedRequest(method, url, data),
+    networkMode: 'always',
+  });
+  // Set at the call itself and cleared once the callbacks have run; the mutation's own pending
+  // flag arrives a tick later.
   const busy = useRef(false);
+  const [isLoading, setIsLoading] = useState(false);
   // Each call uses the options current at that moment.
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
@@ -127,36 +116,28 @@ export function useCrudOperations<T = unknown>(options: CrudOptions) {
       if (busy.current) return undefined;
       busy.current = true;
       setIsLoading(true);
-      const started = Date.now();
-      console.log(`[${new Date(started).toISOString()}] Iniciando ${method}:`, url);
       try {
-        const body = payload && data !== undefined ? payload(data) : data;
-        const response = await send(method, url, body);
-        console.log(`Tempo de resposta: ${Date.now() - started}ms`);
-        const { showSuccessMessages, onSuccess } = optionsRef.current;
-        if (showSuccessMessages && successText) toast(successText, 'success');
-        const result = transform ? transform(response.data) : response.data;
+        const sent = payload && data !== undefined ? payload(data) : data;
+        let body: unknown;
+        try {
+          body = await mutateAsync({ method, url, data: sent });
+        } catch (caught) {
+          const error = caught as RequestError;
+          optionsRef.current.notify?.(failureText(error, errorText), 'destructive');
+          optionsRef.current.onError?.(error);
+          throw error;
+        }
+        const { showSuccessMessages, onSuccess, notify } = optionsRef.current;
+        if (showSuccessMessages && successText) notify?.(successText, 'success');
+        const result = transform ? transform(body) : body;
         onSuccess?.(result);
         return result;
-      } catch (caught) {
-        const error = caught as RequestError;
-        console.error(`Erro na operação ${method}:`, {
-          message: error.message,
-          path: url,
-          body: error.body,
-          status: error.status,
-          elapsed: `${Date.now() - started}ms`,
-          time: new Date().toISOString(),
-        });
-        toast(failureText(error, errorText), 'destructive');
-        optionsRef.current.onError?.(error);
-        throw error;
       } finally {
         busy.current = false;
         setIsLoading(false);
       }
     },
-    [toast],
+    [mutateAsync],
   );
 
   const run = useCallback(

@@ -12,6 +12,11 @@ export function saleAmountOf(data: Record<string, string> | undefined): number |
   return AMOUNT.test(amount) ? Number(amount) : null;
 }
 
+/** A message about a new sale, whether or not its amount can be shown. */
+export function isSaleMessage(message: PushMessage | null | undefined): boolean {
+  return message?.data?.type === 'sale';
+}
+
 /** The local notification for a message; a message with nothing to show is refused. */
 export function localNotificationOf(message: PushMessage, id: string): LocalNotification {
   const data = message.data ?? {};

@@ -9,17 +9,15 @@ import { store } from '../backend/store';
 import type { Account } from '../session/account';
 import { renderStack } from '../session/testing/render-stack';
 import { navigationRef } from '../shell/navigation/navigation-ref';
-import { openAwaitOnSignedOutStack } from '../shell/permission-provider';
+import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn(async () => undefined) }));
 const mockGate: { account: Account | null } = { account: null };
-jest.mock('../shell/permission-provider', () => ({
-  usePermission: () => mockGate,
-  openAwaitOnSignedOutStack: jest.fn(),
-}));
+jest.mock('../shell/permission-provider', () => ({ usePermission: () => mockGate }));
+jest.mock('../shell/navigation/open-await', () => ({ openAwaitOnSignedOutStack: jest.fn() }));
 const mockNotifications = {
   isEnabled: false,
   requestNotificationPermission: jest.fn(async () => false),

@@ -11,7 +11,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const account = { id: 'a', fullName: 'ana maria silva', email: 'a@x.ao' } as Account;
-const loaded = { remainingBalance: 0, payment_completed_visual: 12000, withdraws: 2000 };
+// What can be withdrawn is less than completed sales less withdrawals: some sales are still held.
+const loaded = { remainingBalance: 7500, payment_completed_visual: 12000, withdraws: 2000 };
 
 beforeEach(() => {
   mockNavigate.mockClear();
@@ -95,13 +96,13 @@ describe('the available balance', () => {
     expect(screen.getByRole('button', { name: 'Esconder saldo' })).toBeTruthy();
 
     view.rerender(<HomeHeader account={account} myAccount={null} paymentInfoByAccount={loaded} />);
-    expect(screen.getByTestId('header-balance').props.children).toBe('10,000 KZ');
+    expect(screen.getByTestId('header-balance').props.children).toBe('7,500 KZ');
   });
 
   it.each([
-    [loaded, '10,000 KZ'],
-    [{ remainingBalance: 3, withdraws: 2000 }, '0 KZ'],
-    [{ remainingBalance: 3, payment_completed_visual: 12000 }, '0 KZ'],
+    [loaded, '7,500 KZ'],
+    [{ remainingBalance: 3, withdraws: 2000 }, '3 KZ'],
+    [{ remainingBalance: 0, payment_completed_visual: 12000 }, '0 KZ'],
   ])('for %j reads **** and, revealed, %s', (record, text) => {
     render(<HomeHeader account={account} myAccount={null} paymentInfoByAccount={record} />);
     expect(screen.getByTestId('header-balance').props.children).toBe('****');

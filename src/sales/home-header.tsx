@@ -9,7 +9,7 @@ import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { ButtonIcon } from '../ui/button-icon';
 import { Skeleton } from '../ui/skeleton';
 import { theme } from '../ui/theme';
-import type { PaymentInfoByAccount } from '../wallet/payment-info-mutation';
+import type { PaymentInfoByAccount } from '../wallet/payment-info-queries';
 import { formatPrice, getAvatarLetters } from './format';
 
 export type HomeHeaderProps = {
@@ -17,16 +17,6 @@ export type HomeHeaderProps = {
   myAccount: Account | null;
   paymentInfoByAccount: PaymentInfoByAccount | undefined;
 };
-
-function amount(value: number | null | undefined): number {
-  return typeof value === 'number' ? value : Number.NaN;
-}
-
-/** Completed sales minus withdrawals; 0 when either is missing. */
-export function availableBalance(record: PaymentInfoByAccount | undefined): number {
-  const difference = amount(record?.payment_completed_visual) - amount(record?.withdraws);
-  return Number.isFinite(difference) ? difference : 0;
-}
 
 /** The newest picture the server holds, else the session's copy. */
 function avatarUri(account: Account | null, myAccount: Account | null): string | undefined {
@@ -44,7 +34,9 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
   const [failedPicture, setFailedPicture] = useState<string>();
   // Without a picture, or once it failed, a tap does nothing.
   const pictureShown = picture !== undefined && picture !== failedPicture;
-  const ready = typeof paymentInfoByAccount?.remainingBalance === 'number';
+  // The balance that can be withdrawn: the one the withdrawal form shows and the server allows.
+  const remaining = paymentInfoByAccount?.remainingBalance;
+  const ready = typeof remaining === 'number';
 
   return (
     <View style={styles.header}>
@@ -83,7 +75,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
           ) : (
             <>
               <Text style={styles.figure} testID="header-balance">
-                {revealed ? formatPrice(availableBalance(paymentInfoByAccount)) : '****'}
+                {revealed ? formatPrice(remaining) : '****'}
               </Text>
               <Ionicons
                 name={revealed ? 'eye-off-outline' : 'eye-outline'}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Skeleton } from '../ui/skeleton';
 import { theme } from '../ui/theme';
-import type { PaymentInfoByAccount } from '../wallet/payment-info-mutation';
+import type { PaymentInfoByAccount } from '../wallet/payment-info-queries';
 import { CardSale } from './card-sale';
 import { calculateRevenueChange, formatPrice } from './format';
 

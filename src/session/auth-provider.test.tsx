@@ -8,6 +8,7 @@ import { clearPendingLanding } from '../backend/handle-unauthorized';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { NotificationProvider } from '../notifications/notification-provider';
+import { landOnLogin } from '../shell/navigation/land-on-login';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthProvider, isTokenExpired } from './auth-provider';
@@ -30,7 +31,7 @@ function Services({ children }: { children: ReactNode }) {
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
         <NotificationProvider>
-          <AuthProvider>{children}</AuthProvider>
+          <AuthProvider onRefusedWhileSignedOut={landOnLogin}>{children}</AuthProvider>
         </NotificationProvider>
       </QueryClientProvider>
     </ToastProvider>

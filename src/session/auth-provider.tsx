@@ -7,7 +7,6 @@ import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { useNotification } from '../notifications/notification-provider';
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   accountKeys,
@@ -72,7 +71,16 @@ function restoreAtOnce(): Restored | undefined {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type AuthProviderProps = {
+  children: ReactNode;
+  /**
+   * Takes a signed-out user to the login screen with the notice; the shell knows how. False when
+   * it could not (nothing mounted yet).
+   */
+  onRefusedWhileSignedOut?: (message: string) => boolean;
+};
+
+export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProviderProps) {
   const { toast } = useToast();
   const { pushToken } = useNotification();
   const [atStart] = useState(restoreAtOnce);
@@ -150,7 +158,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // While an account is held the stack has no "Login" route, so a refused token lands there by
   // dropping the account; the route-set change then opens "Login" with the message. Signed out
-  // (say, on the transit screen), the stack is reset to "Login" instead.
+  // (say, on the transit screen), the shell takes the user there.
   useEffect(
     () =>
       setUnauthorizedListener(() => {
@@ -159,14 +167,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           setLandingMessage(SESSION_EXPIRED);
           return true;
         }
-        if (!navigationRef.isReady()) return false;
-        navigationRef.reset({
-          index: 0,
-          routes: [{ name: 'Login', params: { message: SESSION_EXPIRED } }],
-        });
-        return true;
+        return onRefusedWhileSignedOut?.(SESSION_EXPIRED) ?? false;
       }),
-    [account],
+    [account, onRefusedWhileSignedOut],
   );
 
   const value = useMemo<AuthContextValue>(

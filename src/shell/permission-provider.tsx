@@ -1,11 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RequestError, serverCode } from '../backend/request-error';
 import { type Account, useFetchAccountById } from '../session/account';
 import { useAuth } from '../session/auth-context';
-import { navigationRef } from './navigation/navigation-ref';
+import { openAwaitOnSignedOutStack } from './navigation/open-await';
 
 export type PermissionUserAppContextValue = {
   /** The account as the server last returned it; null until the first read arrives. */
@@ -22,30 +21,6 @@ function refusesAccount(error: unknown): boolean {
     (error.status === 404 && code === 'USER_NOT_FOUND') ||
     (error.status === 403 && code === 'DEACTIVATED_ACCOUNT')
   );
-}
-
-function signedOutStackShown(): boolean {
-  return (
-    navigationRef.isReady() && navigationRef.getRootState()?.routeNames.includes('Login') === true
-  );
-}
-
-/**
- * The root stack is unmounted while the gate blocks the app and created again once the account is
- * gone; the transit can only be opened on that new stack. Returns a cancel.
- */
-export function openAwaitOnSignedOutStack(): () => void {
-  const open = () => navigationRef.dispatch(StackActions.replace('Await', { logout: true }));
-  if (signedOutStackShown()) {
-    open();
-    return () => undefined;
-  }
-  const unsubscribe = navigationRef.addListener('state', () => {
-    if (!signedOutStackShown()) return;
-    unsubscribe();
-    open();
-  });
-  return unsubscribe;
 }
 
 /** Ends the session of an account that the server no longer reports active. */

@@ -13,9 +13,12 @@ import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
+import { landOnLogin } from './navigation/land-on-login';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigation-ref';
+import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
 import { StackRoutes } from './navigation/stack-routes';
+import { LiveFigures } from './live-figures';
 import { OverlayHost } from './overlay-host';
 import { PermissionProvider } from './permission-provider';
 import { OfflineBanner } from './online-status';
@@ -56,9 +59,11 @@ export function ProviderTree() {
             onStateChange={updateDocumentTitle}
             fallback={<Splash />}
           >
+            <ResetAfterLongAbsence />
             <NotificationProvider>
-              <AuthProvider>
+              <AuthProvider onRefusedWhileSignedOut={landOnLogin}>
                 <PushSession />
+                <LiveFigures />
                 <PersistedCacheOwner />
                 <PermissionProvider>
                   <PaymentInfoByAccountProvider>

@@ -3,31 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { AppStateStatus } from '../platform/app-state';
 import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { installFakeApi, type SentRequest } from '../session/testing/fake-api';
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import {
-  AWAY_RESET_MS,
   NETWORK_ERROR,
   PaymentInfoByAccountProvider,
   usePaymentInfoByAccount,
 } from './payment-info-provider';
-import { paymentInfoKeys } from './payment-info-mutation';
-
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
-jest.mock('../platform/app-state', () => ({
-  currentAppState: () => 'active',
-  subscribeAppState: (listener: (state: AppStateStatus) => void) => {
-    appStateListener = listener;
-    return () => {
-      appStateListener = undefined;
-    };
-  },
-}));
+import { invalidateBalance, paymentInfoKeys } from './payment-info-queries';
 
 const api = installFakeApi();
 const ROUTE = 'POST /payments/info-by-account';
@@ -166,6 +152,18 @@ describe('reading the balance record', () => {
     await waitFor(() => expect(record()).toEqual({}));
   });
 
+  it('reads the month shown again, and only it, once the balance is marked stale', async () => {
+    const client = new QueryClient();
+    renderWithServices(tree(signedIn()), client);
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+
+    api.on(ROUTE, { status: 200, body: { remainingBalance: 12, withdraws: 2 } });
+    await act(() => invalidateBalance(client));
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 12, withdraws: 2 }));
+    expect(bodies()).toHaveLength(2);
+    expect(screen.getByTestId('kept-at').props.children).toBe('null');
+  });
+
   it('holds no record after an answer with an empty body', async () => {
     api.on(ROUTE, { status: 200 });
     renderWithServices(tree(signedIn()));
@@ -283,57 +281,7 @@ describe('overlapping reads', () => {
     renderWithServices(tree(signedIn()));
     await waitFor(() => expect(screen.getByTestId('loading').props.children).toBe('loading'));
     await act(async () => answer());
-    expect(screen.getByTestId('loading').props.children).toBe('idle');
-  });
-});
-
-describe('coming back after a long absence', () => {
-  let clock: jest.SpyInstance;
-  let dispatch: jest.SpyInstance;
-
-  beforeEach(() => {
-    clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  function away(states: AppStateStatus[], awayMs: number) {
-    const start = Date.now();
-    act(() => {
-      for (const state of states) appStateListener?.(state);
-      clock.mockReturnValue(start + awayMs);
-      appStateListener?.('active');
-    });
-  }
-
-  it.each<[string, AppStateStatus[], number, boolean]>([
-    [
-      'exactly 300000 ms in the background: back to the first screen',
-      ['inactive', 'background'],
-      AWAY_RESET_MS,
-      true,
-    ],
-    ['ten minutes in the background: back to the first screen', ['background'], 600000, true],
-    ['299999 ms in the background: nothing', ['inactive', 'background'], AWAY_RESET_MS - 1, false],
-    ['a long pass through "inactive" alone: nothing', ['inactive'], 600000, false],
-  ])('after %s', (_, states, awayMs, resets) => {
-    renderWithServices(tree(signedIn()));
-    const readsBefore = bodies().length;
-
-    away(states, awayMs);
-
-    expect(dispatch).toHaveBeenCalledTimes(resets ? 1 : 0);
-    if (resets) expect(dispatch).toHaveBeenCalledWith({ type: 'POP_TO_TOP' });
-    expect(bodies()).toHaveLength(readsBefore);
-  });
-
-  it('forgets the absence once back, so a later short one does nothing', () => {
-    renderWithServices(tree(signedIn()));
-    away(['background'], 600000);
-    away(['background'], 1000);
-    expect(dispatch).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('loading').props.children).toBe('idle'));
   });
 });
 

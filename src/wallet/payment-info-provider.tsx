@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
@@ -11,19 +10,16 @@ import {
   useState,
 } from 'react';
 
-import { type AppStateStatus, currentAppState, subscribeAppState } from '../platform/app-state';
+import { NETWORK_NOTICE } from '../backend/error-messages';
 import { useAuth } from '../session/auth-context';
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import { useToast } from '../ui/toast/toast-provider';
 import {
-  paymentInfoBody,
   type PaymentInfoByAccount,
   paymentInfoKeys,
-  usePaymentInfoByAccountMutation,
-} from './payment-info-mutation';
+  paymentInfoQuery,
+} from './payment-info-queries';
 
-export const AWAY_RESET_MS = 300000;
-export const NETWORK_ERROR = 'Erro de rede. Por favor, verifique sua conexão.';
+export const NETWORK_ERROR = NETWORK_NOTICE;
 
 export type PaymentInfoByAccountContextValue = {
   /** The last record received; `{}` before the first answer, undefined after an empty answer. */
@@ -40,57 +36,30 @@ export type PaymentInfoByAccountContextValue = {
 
 const PaymentInfoByAccountContext = createContext<PaymentInfoByAccountContextValue | null>(null);
 
-/** Brings the stack back to its first screen after a long stay in the background. */
-function useResetAfterLongAbsence(now: () => number = Date.now) {
-  const lastState = useRef<AppStateStatus>(currentAppState());
-  const backgroundSince = useRef<number | null>(null);
+const EMPTY_RECORD: PaymentInfoByAccount = {};
 
-  useEffect(
-    () =>
-      subscribeAppState((next) => {
-        if (next === lastState.current) return;
-        const wasAway = lastState.current === 'inactive' || lastState.current === 'background';
-        if (wasAway && next === 'active') {
-          const since = backgroundSince.current;
-          if (since !== null && now() - since >= AWAY_RESET_MS) {
-            console.log('App inativo por muito tempo. Recarregando...');
-            if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
-          }
-          backgroundSince.current = null;
-        } else if (next === 'background') {
-          backgroundSince.current = now();
-        }
-        lastState.current = next;
-      }),
-    [now],
-  );
-}
+type Shown = { accountId: string; record: PaymentInfoByAccount | null };
 
 export function PaymentInfoByAccountProvider({ children }: { children: ReactNode }) {
   const { account, token } = useAuth();
   const { toast } = useToast();
-  const { mutateAsync } = usePaymentInfoByAccountMutation();
-  const [paymentInfoByAccount, setPaymentInfoByAccount] = useState<
-    PaymentInfoByAccount | undefined
-  >({});
+  const queryClient = useQueryClient();
+  const isRestoring = useIsRestoring();
   const [currentDate, setDate] = useState(() => new Date());
   // A copy, so that handing over the same date again still reads again.
   const setCurrentDate = useCallback((date: Date) => setDate(new Date(date.getTime())), []);
-  const [isLoading, setIsLoading] = useState(false);
-  const [keptAt, setKeptAt] = useState<number | null>(null);
-  const queryClient = useQueryClient();
-  const isRestoring = useIsRestoring();
-  // The cache key of the record shown, so that a refresh of it does not bring back the kept copy.
-  const shownKey = useRef<string | null>(null);
-  // Reads may overlap; only the answer of the one started last is kept.
-  const latestRead = useRef(0);
+  const accountId = account?.id || null;
   const accountRef = useRef(account);
   // Declared before the reads below, so that they see the account of this render.
   useEffect(() => {
     accountRef.current = account;
   }, [account]);
 
-  useResetAfterLongAbsence();
+  // The month selected, for the account signed in; the reads themselves are started below.
+  const query = useQuery({
+    ...paymentInfoQuery({ id: accountId ?? '', scope: account?.scope }, currentDate),
+    enabled: accountId !== null,
+  });
 
   const getPaymentInfoByAccount = useCallback(
     async (date: Date) => {
@@ -99,51 +68,16 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
         console.warn('Dados da conta inválidos');
         return;
       }
-      const read = ++latestRead.current;
-      setIsLoading(true);
-      // The record kept from an earlier read shows at once, marked with its age, until the fresh one.
-      const key = paymentInfoKeys.byMonth(signedIn.id, date);
-      const keyText = JSON.stringify(key);
-      const kept = queryClient.getQueryState<PaymentInfoByAccount>(key);
-      if (shownKey.current !== keyText) {
-        // Another month with nothing kept: the age of the record shown no longer applies.
-        setKeptAt(kept?.data === undefined ? null : kept.dataUpdatedAt);
-        if (kept?.data !== undefined) {
-          shownKey.current = keyText;
-          setPaymentInfoByAccount(kept.data);
-        }
-      }
       try {
-        const record = await mutateAsync(paymentInfoBody(signedIn, date));
-        if (record === undefined) queryClient.removeQueries({ queryKey: key, exact: true });
-        else queryClient.setQueryData(key, record);
-        if (read === latestRead.current) {
-          shownKey.current = keyText;
-          setPaymentInfoByAccount(record);
-          setKeptAt(null);
-        }
+        // Joins a read of the same month already on its way rather than sending a second one.
+        await queryClient.fetchQuery({ ...paymentInfoQuery(signedIn, date), staleTime: 0 });
       } catch (error) {
         console.error('Erro na mutação:', error);
         toast(NETWORK_ERROR, 'destructive');
-      } finally {
-        if (read === latestRead.current) setIsLoading(false);
       }
     },
-    [mutateAsync, queryClient, toast],
+    [queryClient, toast],
   );
-
-  // Another account's figures must not show while its own first read is on the way.
-  const lastAccountId = useRef<string | null>(null);
-  const accountId = account?.id ?? null;
-  useEffect(() => {
-    if (accountId === null) return;
-    if (lastAccountId.current !== null && lastAccountId.current !== accountId) {
-      setPaymentInfoByAccount({});
-      setKeptAt(null);
-      shownKey.current = null;
-    }
-    lastAccountId.current = accountId;
-  }, [accountId]);
 
   // The account id is watched beside the token: a new sign-in can get back the same token.
   // After the device copy of the cache is read back, so that its record can show first.
@@ -152,6 +86,37 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
     void getPaymentInfoByAccount(currentDate);
   }, [token, accountId, currentDate, isRestoring, getPaymentInfoByAccount]);
 
+  // While another month is on its way, or could not be read, the record shown before stays, as
+  // long as it is this account's.
+  const [shown, setShown] = useState<Shown | null>(null);
+  if (
+    accountId !== null &&
+    query.data !== undefined &&
+    (shown?.record !== query.data || shown.accountId !== accountId)
+  ) {
+    setShown({ accountId, record: query.data });
+  }
+  let record: PaymentInfoByAccount | null = EMPTY_RECORD;
+  if (query.data !== undefined) record = query.data;
+  else if (shown !== null && shown.accountId === accountId) record = shown.record;
+
+  // A record that was in the cache when its month was selected is a kept one until its month is
+  // read again; its age shows meanwhile.
+  const monthShown =
+    accountId !== null && !isRestoring
+      ? paymentInfoKeys.byMonth(accountId, currentDate).join('/')
+      : null;
+  const [selectedWith, setSelectedWith] = useState({ month: monthShown, at: query.dataUpdatedAt });
+  if (selectedWith.month !== monthShown) {
+    setSelectedWith({ month: monthShown, at: query.dataUpdatedAt });
+  }
+  const keptAt =
+    monthShown !== null && query.data !== undefined && query.dataUpdatedAt === selectedWith.at
+      ? query.dataUpdatedAt
+      : null;
+
+  const paymentInfoByAccount = record ?? undefined;
+  const isLoading = query.isFetching;
   const value = useMemo(
     () => ({
       paymentInfoByAccount,

@@ -19,9 +19,18 @@ const amount = v.pipe(
   }),
   // Every rule runs, and the form shows the first failure: these stay in this order.
   v.gtValue(0, 'O valor deve ser um número positivo'),
-  v.integer('O valor deve ser um número inteiro'),
+  // Past 2^53 a number no longer holds every whole amount: what would be sent is not what was typed.
+  v.safeInteger('O valor deve ser um número inteiro'),
   v.minValue(500, 'O valor deve ser maior que 500'),
 );
+
+// The country code and check digits that the label asks to leave out; people type them anyway.
+const IBAN_PREFIX = /^AO06/i;
+
+/** The IBAN as the server takes it: without spaces and without a leading "AO06". */
+export function cleanIban(typed: string): string {
+  return typed.replace(/\s/g, '').replace(IBAN_PREFIX, '');
+}
 
 export const transactionSchema = v.object(
   {
@@ -32,6 +41,7 @@ export const transactionSchema = v.object(
     ),
     iban: v.pipe(
       v.string(),
+      v.transform(cleanIban),
       v.minLength(1, 'O IBAN é obrigatório'),
       v.minLength(IBAN_LENGTH, 'O IBAN deve ter 21 caracteres'),
       v.maxLength(IBAN_LENGTH, 'Máximo 21 caracteres'),

@@ -28,7 +28,7 @@ const writes = () => api.sent.filter((request) => request.route === CREATE);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 async function openForm() {
-  renderStack(
+  const view = renderStack(
     { 'Transaction-Modal': Transaction },
     {
       initialRouteName: 'Drawers',
@@ -37,6 +37,7 @@ async function openForm() {
   );
   act(() => navigationRef.navigate('Transaction-Modal'));
   await wait(0);
+  return view;
 }
 
 async function fill(values: { bank?: string; iban?: string; amount?: string } = {}) {
@@ -88,6 +89,9 @@ describe('the form', () => {
     ['', 'O valor deve ser um número'],
     ['1e3', 'O valor deve ser um número'],
     ['9'.repeat(400), 'O valor deve ser um número'],
+    // Too large for a number to hold exactly: 1e20 would be sent and confirmed.
+    ['99999999999999999999', 'O valor deve ser um número inteiro'],
+    ['9007199254740993', 'O valor deve ser um número inteiro'],
   ])('refuses the amount "%s" with "%s"', async (amount, message) => {
     await openForm();
     await fill({ amount });
@@ -107,6 +111,23 @@ describe('the form', () => {
     await wait(0);
     expect(screen.getByText(message)).toBeTruthy();
     expect(writes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['AO06 0006 0000 0123 4567 8901 2', '000600000123456789012'],
+    ['ao060006000001234567890 12', '000600000123456789012'],
+    [' 0006 0000 0123 4567 8901 2 ', '000600000123456789012'],
+  ])('sends the IBAN "%s" as "%s", and confirms that one', async (typed, sent) => {
+    await openForm();
+    await fill({ iban: typed, amount: '9007199254740991' });
+    press();
+    await wait(0);
+    expect(confirmDeviceOwner).toHaveBeenCalledWith(
+      `Confirme o saque de 9,007,199,254,740,991 KZ para AO06${sent}`,
+    );
+    expect(writes().map((request) => request.body)).toEqual([
+      { amount: 9007199254740991, bank_name: 'Banco BFA', iban: sent, type: 'withdraw' },
+    ]);
   });
 
   it('sends 500 with its spaces removed and an IBAN of 21 letters', async () => {
@@ -155,7 +176,8 @@ describe('a submission', () => {
     press();
     await wait(0);
 
-    expect(screen.getByText('Saldo insuficiente')).toBeTruthy();
+    // The notice, and the same words under the amount.
+    expect(screen.getAllByText('Saldo insuficiente')).toHaveLength(2);
     expect(screen.getByText('Erro ao solicitar o saque!')).toBeTruthy();
     expect(jest.mocked(feelOutcome).mock.calls).toEqual([['reject']]);
     expect(currentRoute()).toBe('Transaction-Modal');
@@ -167,6 +189,35 @@ describe('a submission', () => {
     await wait(0);
     const [first, second] = writes().map((request) => request.headers.get('Idempotency-Key'));
     expect(second).not.toBe(first);
+  });
+
+  it('keeps the refusal under the amount through other changes, until the amount changes', async () => {
+    api.on(CREATE, { status: 400, body: { message: 'INSUFFICIENT_FUNDS' } });
+    await openForm();
+    await fill({ amount: '99999' });
+    press();
+    await wait(3000);
+    // The notices have gone; the field's message stays.
+    expect(screen.getAllByText('Saldo insuficiente')).toHaveLength(1);
+    type('Nome do banco', 'Banco BAI');
+    fireEvent(screen.getByLabelText('Valor a retirar'), 'blur');
+    await wait(0);
+    expect(screen.getByText('Saldo insuficiente')).toBeTruthy();
+
+    type('Valor a retirar', '9999');
+    await wait(0);
+    expect(screen.queryByText('Saldo insuficiente')).toBeNull();
+  });
+
+  it('marks the history and the balance stale once a request is filed', async () => {
+    const view = await openForm();
+    const invalidate = jest.spyOn(view.queryClient, 'invalidateQueries');
+    await fill();
+    press();
+    await wait(0);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      expect.arrayContaining([['withdrawal-history'], ['paymentInfoByAccount']]),
+    );
   });
 
   it.each([

@@ -4,6 +4,10 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { displayError } from '../backend/error-messages';
+import { serverCode } from '../backend/request-error';
+import { useAuth } from '../session/auth-context';
+import { failureCode } from '../session/failure-code';
 import { fieldBinding } from '../session/registration/field-binding';
 import { leaveScreen } from '../shell/navigation/leave-screen';
 import type { RootStackScreenProps } from '../shell/navigation/types';
@@ -24,10 +28,10 @@ import {
   type TransactionValues,
 } from './transaction-schema';
 import {
-  fetchRemainingBalance,
   newIdempotencyKey,
   outcomeUnknown,
   useCreateTransitionMutation,
+  useRemainingBalance,
   type WithdrawalRequest,
 } from './transactions';
 
@@ -36,28 +40,25 @@ const HISTORY = { screen: 'Transaction-History' } as const;
 
 type Props = RootStackScreenProps<'Transaction-Modal'>;
 
-/** Reads the balance once; a failed read closes the screen, an answer after leaving is dropped. */
+const NOTICE_MS = 1500;
+const INSUFFICIENT_FUNDS = 'INSUFFICIENT_FUNDS';
+
+/** The balance of this account; a failed read closes the screen, once. */
 function useBalance(onFailure: () => void): number {
-  const [balance, setBalance] = useState(0);
+  const { account } = useAuth();
+  const read = useRemainingBalance(account?.id ?? '');
   const failed = useRef(onFailure);
   useLayoutEffect(() => {
     failed.current = onFailure;
   });
+  const { isError, error } = read;
   useEffect(() => {
-    const controller = new AbortController();
-    fetchRemainingBalance(controller.signal).then(
-      (value) => {
-        if (!controller.signal.aborted) setBalance(value);
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        console.error('Erro ao carregar saldo:', error instanceof Error ? error.message : error);
-        failed.current();
-      },
-    );
-    return () => controller.abort();
-  }, []);
-  return balance;
+    if (!isError) return;
+    console.error('Erro ao carregar saldo:', error instanceof Error ? error.message : error);
+    failed.current();
+  }, [isError, error]);
+  // A balance kept from an earlier opening shows only once it has been read again.
+  return read.isFetchedAfterMount ? (read.data ?? 0) : 0;
 }
 
 export function Transaction({ navigation }: Props) {
@@ -65,11 +66,11 @@ export function Transaction({ navigation }: Props) {
   const { bottom } = useSafeAreaInsets();
   const close = () => leaveScreen(navigation, HISTORY);
   const balance = useBalance(() => {
-    toast('Erro ao carregar saldo!', 'destructive', 1500);
+    toast('Erro ao carregar saldo!', 'destructive', NOTICE_MS);
     close();
   });
   const { mutateAsync, isPending } = useCreateTransitionMutation();
-  const { control, handleSubmit, formState } = useForm<
+  const { control, handleSubmit, formState, getValues } = useForm<
     TransactionFields,
     unknown,
     TransactionValues
@@ -78,6 +79,8 @@ export function Transaction({ navigation }: Props) {
     mode: 'all',
     defaultValues: EMPTY_TRANSACTION,
   });
+  // The amount text that the server found above the balance.
+  const [refusedAmount, setRefusedAmount] = useState<string | null>(null);
   // Set at the press itself, so a second press in the same moment cannot send a second write.
   const busy = useRef(false);
   // The submission whose outcome is unknown: pressing again with the same values repeats its key.
@@ -85,7 +88,7 @@ export function Transaction({ navigation }: Props) {
 
   const send = async ({ amount, bank_name, iban }: TransactionValues) => {
     if (iban.length !== IBAN_LENGTH) {
-      toast('O IBAN é inválido!', 'destructive', 1500);
+      toast('O IBAN é inválido!', 'destructive', NOTICE_MS);
       return;
     }
     const request: WithdrawalRequest = { amount, bank_name, iban, type: 'withdraw' };
@@ -97,6 +100,9 @@ export function Transaction({ navigation }: Props) {
     try {
       await mutateAsync({ request, idempotencyKey: key });
     } catch (error) {
+      toast(displayError(failureCode(error)), 'destructive');
+      // The refusal is about the amount: it stays under the field until the amount changes.
+      if (serverCode(error) === INSUFFICIENT_FUNDS) setRefusedAmount(getValues('amount'));
       if (outcomeUnknown(error)) {
         console.error('Saque sem confirmação do servidor');
         toast(
@@ -108,11 +114,12 @@ export function Transaction({ navigation }: Props) {
         unsettled.current = null;
         console.error('Erro ao solicitar o saque!');
         feelOutcome('reject');
-        toast('Erro ao solicitar o saque!', 'destructive', 1500);
+        toast('Erro ao solicitar o saque!', 'destructive', NOTICE_MS);
       }
       return;
     }
     unsettled.current = null;
+    toast('Seu pedido foi solicitado com sucesso!', 'success', NOTICE_MS);
     feelOutcome('confirm');
     toast('Saque solicitado com sucesso!', 'success', 2500);
     close();
@@ -170,14 +177,21 @@ export function Transaction({ navigation }: Props) {
         <Controller
           control={control}
           name="amount"
-          render={({ field, fieldState }) => (
-            <FormInput
-              label="Valor a retirar"
-              {...fieldBinding(field, fieldState, submitted)}
-              keyboardType="numeric"
-              onSubmitEditing={press}
-            />
-          )}
+          render={({ field, fieldState }) => {
+            const binding = fieldBinding(field, fieldState, submitted);
+            const refused =
+              field.value === refusedAmount ? displayError(INSUFFICIENT_FUNDS) : undefined;
+            return (
+              <FormInput
+                label="Valor a retirar"
+                {...binding}
+                error={binding.error ?? refused}
+                touched={binding.touched || refused !== undefined}
+                keyboardType="numeric"
+                onSubmitEditing={press}
+              />
+            );
+          }}
         />
       </View>
       <Button

@@ -1,12 +1,12 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { displayError } from '../backend/error-messages';
 import { httpRequest } from '../backend/http-client';
 import { RequestError } from '../backend/request-error';
 import { failureCode } from '../session/failure-code';
-import { useToast } from '../ui/toast/toast-provider';
+import { invalidateBalance, remainingBalanceKeys } from './payment-info-queries';
 
-const NOTICE_MS = 1500;
+/** The history's pages; they reload from the first when marked stale. */
+export const WITHDRAWAL_HISTORY_ROOT = ['withdrawal-history'] as const;
 
 export type WithdrawalRequest = {
   amount: number;
@@ -23,15 +23,24 @@ export type WithdrawalSubmission = {
 
 type Payment = { id?: string };
 
-/** The balance that may be withdrawn now (the read without a month range). */
-export async function fetchRemainingBalance(signal?: AbortSignal): Promise<number> {
-  const { data } = await httpRequest.post<{ remainingBalance?: unknown }>(
+/** The read without a month range: only its `remainingBalance` is used. */
+export async function fetchRemainingBalance(): Promise<number> {
+  const { data } = await httpRequest.post<{ remainingBalance?: unknown } | undefined>(
     '/payments/info-by-account',
     undefined,
-    { signal },
   );
   const balance = data?.remainingBalance;
   return typeof balance === 'number' && Number.isFinite(balance) ? balance : 0;
+}
+
+/** Read each time the withdrawal form opens; a failure closes the form, so it is not retried. */
+export function useRemainingBalance(accountId: string) {
+  return useQuery({
+    queryKey: remainingBalanceKeys.of(accountId),
+    queryFn: fetchRemainingBalance,
+    refetchOnMount: 'always',
+    retry: false,
+  });
 }
 
 /** A random key for one submission. */
@@ -53,8 +62,12 @@ export function outcomeUnknown(error: unknown): boolean {
   return error.status === undefined || error.status >= 500;
 }
 
+/**
+ * Files one withdrawal. A new request heads the history at once, and the balance it spends shows
+ * everywhere. The notices are the screen's.
+ */
 export function useCreateTransitionMutation() {
-  const { toast } = useToast();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ request, idempotencyKey }: WithdrawalSubmission) => {
       const { data } = await httpRequest.post<Payment>('/payments/create', request, {
@@ -64,12 +77,11 @@ export function useCreateTransitionMutation() {
     },
     onSuccess: (payment) => {
       console.log('Saque registado:', payment?.id);
-      toast('Seu pedido foi solicitado com sucesso!', 'success', NOTICE_MS);
+      void queryClient.invalidateQueries({ queryKey: WITHDRAWAL_HISTORY_ROOT });
+      void invalidateBalance(queryClient);
     },
     onError: (error) => {
-      const code = failureCode(error);
-      console.error('Erro: ', code);
-      toast(displayError(code), 'destructive');
+      console.error('Erro: ', failureCode(error));
     },
   });
 }

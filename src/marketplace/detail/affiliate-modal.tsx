@@ -3,12 +3,14 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '../../backend/error-messages';
 import type { RootStackScreenProps } from '../../shell/navigation/types';
 import { formatPrice } from '../../sales/format';
 import { ButtonIcon } from '../../ui/button-icon';
 import { Carousel } from '../../ui/carousel/carousel';
 import { Loading } from '../../ui/loading';
 import { theme } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
 import {
   isRestrictedAffiliation,
   productCondition,
@@ -51,8 +53,13 @@ type DetailProps = { given: Product; showButton: boolean; onClose: () => void };
 
 function ProductDetail({ given, showButton, onClose }: DetailProps) {
   const insets = useSafeAreaInsets();
-  const offerRead = useAffiliateProduct(given.id);
-  const productRead = useProductRecord(given.id);
+  const { toast } = useToast();
+  const offerRead = useAffiliateProduct(given.id, (error) =>
+    toast(failureText(error, 'Erro ao buscar produto'), 'destructive'),
+  );
+  const productRead = useProductRecord(given.id, (error) =>
+    toast(failureText(error, 'Erro ao buscar produto específico'), 'destructive'),
+  );
   const record = productRead.data ?? undefined;
   // Only the id came with the route: nothing to show until the record is read, and if it cannot
   // be, the detail closes rather than show an empty product.

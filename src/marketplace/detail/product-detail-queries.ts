@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useRef } from 'react';
 
-import { useCrudOperations } from '../../backend/use-crud-operations';
+import type { RequestError } from '../../backend/request-error';
+import { timedRequest } from '../../backend/timed-request';
 import type { Offer, Product } from '../product';
 
 export const DETAIL_STALE_MS = 300000;
@@ -9,6 +11,9 @@ export const detailKeys = {
   offer: (id: Product['id']) => ['affiliate-product', id] as const,
   product: (id: Product['id']) => ['product', id] as const,
 };
+
+/** Told of every failed attempt, the cache's own retries included. */
+export type AttemptFailed = (error: RequestError) => void;
 
 /** The answer's first offer when it is a list, else the answer itself; none gives null. */
 export function firstOffer(body: unknown): Offer | null {
@@ -22,39 +27,49 @@ function asProduct(body: unknown): Product | null {
     : null;
 }
 
-// The operations answer nothing when their instance is busy; the cache must not store that as
-// "no offer", so the attempt fails and the cache tries again.
-function settled<T>(result: T | undefined): T {
-  if (result === undefined) throw new Error('Leitura recusada: outra em andamento');
-  return result;
+export async function fetchAffiliateProduct(id: Product['id']): Promise<Offer | null> {
+  const body = await timedRequest('POST', '/affiliates/product-get-all-by-filters', {
+    product_id: id,
+    relatedProductByAccount: true,
+  });
+  return firstOffer(body);
+}
+
+export async function fetchProductRecord(id: Product['id']): Promise<Product | null> {
+  // Empty parameters: the GET carries no query string.
+  return asProduct(await timedRequest('GET', `/products/find-by-id/${id}`, {}));
+}
+
+/** A read that tells the caller of each failed attempt before the cache decides to try again. */
+function useDetailRead<T>(
+  queryKey: readonly unknown[],
+  read: () => Promise<T>,
+  onAttemptFailed?: AttemptFailed,
+) {
+  const failed = useRef(onAttemptFailed);
+  useLayoutEffect(() => {
+    failed.current = onAttemptFailed;
+  });
+  return useQuery({
+    queryKey,
+    queryFn: async () => {
+      try {
+        return await read();
+      } catch (error) {
+        failed.current?.(error as RequestError);
+        throw error;
+      }
+    },
+    staleTime: DETAIL_STALE_MS,
+  });
 }
 
 /** The user's offer for this product, or null when the user does not promote it. */
-export function useAffiliateProduct(id: Product['id']) {
-  const { create } = useCrudOperations<Offer | null>({
-    endpoint: '/affiliates/product-get-all-by-filters',
-    requestConfigs: {
-      create: { method: 'post', payload: (data) => data, transform: firstOffer },
-    },
-    messages: { createError: 'Erro ao buscar produto' },
-  });
-  return useQuery({
-    queryKey: detailKeys.offer(id),
-    queryFn: async () => settled(await create({ product_id: id, relatedProductByAccount: true })),
-    staleTime: DETAIL_STALE_MS,
-  });
+export function useAffiliateProduct(id: Product['id'], onAttemptFailed?: AttemptFailed) {
+  return useDetailRead(detailKeys.offer(id), () => fetchAffiliateProduct(id), onAttemptFailed);
 }
 
 /** The product's full record, description included. */
-export function useProductRecord(id: Product['id']) {
-  const { create } = useCrudOperations<Product | null>({
-    endpoint: '/products/find-by-id',
-    requestConfigs: { create: { method: 'get', url: `/${id}`, transform: asProduct } },
-    messages: { createError: 'Erro ao buscar produto específico' },
-  });
-  return useQuery({
-    queryKey: detailKeys.product(id),
-    queryFn: async () => settled(await create({})),
-    staleTime: DETAIL_STALE_MS,
-  });
+export function useProductRecord(id: Product['id'], onAttemptFailed?: AttemptFailed) {
+  return useDetailRead(detailKeys.product(id), () => fetchProductRecord(id), onAttemptFailed);
 }

@@ -49,6 +49,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
 
 /** Everything to sell an affiliated product: both links, the videos, and the way out. */
 export function AffiliationDialog({ offer, onRemoved }: Props) {
+  const { toast } = useToast();
   // The app's column, not the window: on a wide screen the box stays inside it.
   const { width } = useAppDimensions();
   const [showQr, setShowQr] = useState(false);
@@ -58,6 +59,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
     requestConfigs: { delete: { url: '/remove-by-af-code' } },
     messages: { deleteError: 'Erro ao remover afiliação' },
     onSuccess: onRemoved,
+    notify: toast,
   });
 
   const removeAffiliation = () => {

@@ -1,4 +1,4 @@
-import type { PaymentPoint } from '../../wallet/payment-info-mutation';
+import type { PaymentPoint } from '../../wallet/payment-info-queries';
 
 /** The top of the scale when there is nothing above zero to scale by. */
 export const EMPTY_SCALE_TOP = 100;

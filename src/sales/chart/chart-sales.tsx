@@ -3,7 +3,7 @@ import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } f
 
 import { Skeleton } from '../../ui/skeleton';
 import { theme } from '../../ui/theme';
-import type { PaymentInfoByAccount } from '../../wallet/payment-info-mutation';
+import type { PaymentInfoByAccount } from '../../wallet/payment-info-queries';
 import { formatPrice, getMonth, type MonthEntry } from '../format';
 import { chartPoints, hasSales } from './chart-data';
 import { PickerYear } from './picker-year';

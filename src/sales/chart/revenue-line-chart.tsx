@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { theme } from '../../ui/theme';
-import type { PaymentPoint } from '../../wallet/payment-info-mutation';
+import type { PaymentPoint } from '../../wallet/payment-info-queries';
 import { formatPrice, WINDOW_WIDTH } from '../format';
 import {
   chartPoints,

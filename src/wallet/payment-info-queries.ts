@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { httpRequest } from '../backend/http-client';
 import { getMonthStartAndEnd } from '../sales/format';
@@ -30,6 +30,7 @@ export type PaymentInfoByAccount = {
 
 /** The record of a month is kept in the query cache per account, the month as "YYYY-MM" (local). */
 export const paymentInfoKeys = {
+  all: ['paymentInfoByAccount'] as const,
   byMonth: (accountId: string, date: Date) =>
     [
       'paymentInfoByAccount',
@@ -56,20 +57,44 @@ export function paymentInfoBody(
 }
 
 /**
- * The answer body is the record; an empty body gives none (the dashboard then shows its
+ * The answer body is the record; an empty body gives null (the dashboard then shows its
  * placeholders). A body that is not a record (a proxy's text page) is a failure.
  */
 export async function fetchPaymentInfoByAccount(
   body: PaymentInfoBody,
-): Promise<PaymentInfoByAccount | undefined> {
+): Promise<PaymentInfoByAccount | null> {
   const { data } = await httpRequest.post<unknown>('/payments/info-by-account', body);
-  if (data === undefined || data === null || data === '') return undefined;
+  if (data === undefined || data === null || data === '') return null;
   if (typeof data !== 'object' || Array.isArray(data)) {
     throw new Error('Resposta inválida do registro de saldo');
   }
   return data as PaymentInfoByAccount;
 }
 
-export function usePaymentInfoByAccountMutation() {
-  return useMutation({ mutationFn: fetchPaymentInfoByAccount });
+/**
+ * The record of the date's month. Read when the provider asks (sign-in, a date set, a pull) or when
+ * something marks it stale, not on focus or on a timer; a failed read is not tried again, its
+ * notice says so and the record shown stays.
+ */
+export function paymentInfoQuery(account: Pick<Account, 'id' | 'scope'>, date: Date) {
+  return queryOptions({
+    queryKey: paymentInfoKeys.byMonth(account.id, date),
+    queryFn: () => fetchPaymentInfoByAccount(paymentInfoBody(account, date)),
+    staleTime: Infinity,
+    retry: false,
+  });
+}
+
+/** The balance that may be withdrawn now, per account (the withdrawal form's); kept in memory only. */
+export const remainingBalanceKeys = {
+  all: ['remaining-balance'] as const,
+  of: (accountId: string) => ['remaining-balance', accountId] as const,
+};
+
+/** Every figure of the balance is read again by whoever shows it: after a sale or a withdrawal. */
+export async function invalidateBalance(queryClient: QueryClient): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: paymentInfoKeys.all }),
+    queryClient.invalidateQueries({ queryKey: remainingBalanceKeys.all }),
+  ]);
 }

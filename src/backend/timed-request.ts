@@ -1,0 +1,43 @@
+import { httpRequest, type QueryParams } from './http-client';
+import type { RequestError } from './request-error';
+
+function send(method: string, url: string, data: unknown) {
+  switch (method) {
+    case 'GET':
+      return httpRequest.get(url, { params: data as QueryParams | undefined });
+    case 'DELETE':
+      return httpRequest.delete(url);
+    case 'PUT':
+      return httpRequest.put(url, data);
+    case 'PATCH':
+      return httpRequest.patch(url, data);
+    default:
+      return httpRequest.post(url, data);
+  }
+}
+
+/**
+ * One request with the resource operations' logs: its start, its response time, and the failure
+ * with everything known about it. For GET the data are the query parameters, else the JSON body.
+ * Gives the answer body.
+ */
+export async function timedRequest(method: string, url: string, data?: unknown): Promise<unknown> {
+  const started = Date.now();
+  console.log(`[${new Date(started).toISOString()}] Iniciando ${method}:`, url);
+  try {
+    const response = await send(method, url, data);
+    console.log(`Tempo de resposta: ${Date.now() - started}ms`);
+    return response.data;
+  } catch (caught) {
+    const error = caught as RequestError;
+    console.error(`Erro na operação ${method}:`, {
+      message: error.message,
+      path: url,
+      body: error.body,
+      status: error.status,
+      elapsed: `${Date.now() - started}ms`,
+      time: new Date().toISOString(),
+    });
+    throw error;
+  }
+}

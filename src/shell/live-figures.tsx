@@ -1,0 +1,24 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { isSaleMessage } from '../notifications/display-message';
+import { useNotification } from '../notifications/notification-provider';
+import { invalidateBalance } from '../wallet/payment-info-queries';
+
+/** The sales list's pages. */
+const SALES_ORDERS_ROOT = ['sales-orders'] as const;
+
+/**
+ * A sale changes the balance, the dashboard's figures and the head of the sales list: whatever of
+ * them is on screen is read again at once, the rest when it shows.
+ */
+export function LiveFigures() {
+  const { notification } = useNotification();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (!isSaleMessage(notification)) return;
+    void invalidateBalance(queryClient);
+    void queryClient.invalidateQueries({ queryKey: SALES_ORDERS_ROOT });
+  }, [notification, queryClient]);
+  return null;
+}
