@@ -43,6 +43,11 @@ const upperLayers = {
   ],
   message: 'backend/, ui/ and platform/ depend on nothing above them.',
 };
+// The data layer returns failures; the screens turn them into notices.
+const dataLayerShowsNothing = {
+  group: ['**/ui/**'],
+  message: 'backend/ shows nothing: return the failure and let the screen show its notice.',
+};
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 module.exports = defineConfig([
@@ -103,12 +108,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/backend/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    files: ['src/ui/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns: [upperLayers] },
+      ],
+    },
+  },
+  {
+    files: ['src/backend/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...platformOnly, platformOnlyRN, ...oneValidator],
+          patterns: [upperLayers, dataLayerShowsNothing],
+        },
       ],
     },
   },

@@ -12,8 +12,11 @@ import { createControlClient, DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/suppor
 // The port of the browser tests, so that their cached web build serves here too.
 const PREFERRED_PORT = 18080;
 const TARGET_ROWS = 2000;
-// Enough for the target whatever the seed gives the account.
-const EXTRA_ORDERS = 2100;
+// A long-selling account: far more orders than the list ever holds.
+const EXTRA_ORDERS = 100_000;
+// The status of the added orders, so that the filter brings many pages too.
+const FILTER_LABEL = 'Aguardando Pagamento';
+const FILTER_STATUS = 'AWAITING_PAYMENT';
 const LIST_PATH = '/api/orders/find-by-user/';
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -65,6 +68,17 @@ async function timedLoad(
 }
 
 const ms = (value: number) => value.toFixed(0);
+
+/** Scrolls the list (the first scrollable box above a row) back to its top. */
+async function scrollToTop(page: Page): Promise<void> {
+  await rowLocator(page)
+    .first()
+    .evaluate((row) => {
+      let node: HTMLElement | null = row.parentElement;
+      while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+      node?.scrollTo({ top: 0 });
+    });
+}
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 /** Loads the sales list to 2,000 rows with load-more in Chromium and reports the merges, DOM and heap. */
@@ -101,28 +115,35 @@ export default async function run(): Promise<string> {
       merges.push(merge);
     }
 
-    // The rows drawn once the user is at the end of the list, and back at its top.
     const domAtEnd = await rowLocator(page).count();
-    await rowLocator(page)
-      .first()
-      .evaluate((row) => {
-        let node: HTMLElement | null = row.parentElement;
-        while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
-        node?.scrollTo({ top: 0 });
-      });
+    await scrollToTop(page);
     await page.waitForTimeout(500);
     const domAtTop = await rowLocator(page).count();
-
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const held = merges[merges.length - 1].held;
 
+    // A filter starts the list again; its load-more must bring its second page.
+    const statusFilter = page.getByRole('combobox', { name: 'Buscar Vendas por Status' });
+    const filtered = await timedLoad(
+      page,
+      () => statusFilter.selectOption({ label: FILTER_LABEL }),
+      0,
+    );
+    const afterFilter = await timedLoad(page, () => loadMore.press('Enter'), filtered.held);
+    const filterOk =
+      filtered.limit === '10' &&
+      afterFilter.limit === '20' &&
+      afterFilter.skip === '10' &&
+      afterFilter.received === 20 &&
+      (await rowLocator(page).count()) > 0;
+
     const lines = [
       `## Sales list: ${held.toLocaleString('en-US')} rows by load-more`,
       '',
-      `Chromium ${browser.version()}, headless, ${VIEWPORT.width}×${VIEWPORT.height}; the sandbox with ${EXTRA_ORDERS} orders added to the seeded account's sales. "Request" is the press (or the page load) to the answer; "merge" is the answer to the render that shows the merged rows.`,
+      `Chromium ${browser.version()}, headless, ${VIEWPORT.width}×${VIEWPORT.height}; the sandbox with ${EXTRA_ORDERS.toLocaleString('en-US')} orders added to the seeded account's sales. "Request" is the press (or the page load) to the answer; "merge" is the answer to the render that shows the merged rows.`,
       '',
       '| read | limit | skip | rows received | rows held | request ms | merge ms | rows in the DOM |',
       '| ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
@@ -133,6 +154,8 @@ export default async function run(): Promise<string> {
       '',
       `- Rows in the DOM with ${held} rows held: ${domAtEnd} at the end of the list, ${domAtTop} back at its top (${domNodes} elements in the page).`,
       `- JS heap after garbage collection: ${mb(heap.usedSize)} MB used of ${mb(heap.totalSize)} MB.`,
+      `- Filter "${FILTER_LABEL}" (${FILTER_STATUS}) after the ${held} rows: first page limit ${filtered.limit}, ${filtered.received} rows, merge ${ms(filtered.mergeMs)} ms; the load-more after it asked limit ${afterFilter.limit}, skip ${afterFilter.skip}, got ${afterFilter.received} rows, merge ${ms(afterFilter.mergeMs)} ms, ${afterFilter.held} rows held: ${filterOk ? 'the second page' : 'NOT the second page'}.`,
+      `- Budgets: slowest merge ${ms(Math.max(...merges.map((m) => m.mergeMs)))} ms (≤ 40 ms a page), most rows in the DOM ${Math.max(domAtEnd, ...merges.map((m) => m.domRows))} (< 100), heap ${mb(heap.usedSize)} MB (≤ 25 MB at ${held} rows).`,
       '',
     ];
     return lines.join('\n');

@@ -68,9 +68,7 @@ test('the header and the withdrawal form show one available balance: the one the
   expect(watch.problems()).toEqual([]);
 });
 
-// The form marks the history's pages stale; this holds once the history reloads from its first
-// page when they are, which its paged loader does not do yet.
-test.fixme('a new withdrawal is the first row of the history it returns to', async ({
+test('a new withdrawal is the first row of the history it returns to', async ({
   page,
   control,
 }) => {

@@ -188,9 +188,11 @@ test("the history's badges and kinds", async ({ page, control }) => {
   await expect(page.getByText(/^Saque #/).first()).toBeVisible();
   // The seed holds every state and both kinds; the first pages show a mix.
   const more = page.getByRole('button', { name: 'Carregar mais resultados' });
-  for (let i = 0; i < 3; i++) {
+  const end = page.getByText('Não há mais resultados.', { exact: true });
+  // Up to three more pages, or as many as there are.
+  for (let i = 0; i < 3 && (await end.count()) === 0; i++) {
     await more.click();
-    await expect(more).toBeEnabled();
+    await expect(more.or(end)).toBeEnabled();
   }
   for (const label of [
     'Autorizado',

@@ -1,17 +1,14 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { installFakeApi } from '../session/testing/fake-api';
 import { ToastProvider } from '../ui/toast/toast-provider';
+import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { httpRequest } from './http-client';
 import { RequestError } from './request-error';
-import {
-  buildQueryString,
-  type PaginationOptions,
-  removeDuplicateObjectFromArray,
-  usePagination,
-} from './use-pagination';
+import { buildQueryString, removeDuplicateObjectFromArray, rowsOf, totalOf } from './page-window';
+import { type PageRequest, requestPage, usePagination } from './use-pagination';
 
 const api = installFakeApi();
 
@@ -30,11 +27,30 @@ function wrapper({ children }: { children: ReactNode }) {
   );
 }
 
-function renderLoader(options: PaginationOptions) {
-  return renderHook((props: PaginationOptions) => usePagination<Row>(props), {
-    initialProps: options,
-    wrapper,
+/** A list as a query module builds one: its request, and the answer's field that holds the rows. */
+type TestList = PageRequest & { field?: string };
+
+const searchTerm = (text: string) =>
+  httpRequest
+    .get(`/products/find-by-term?term=${encodeURIComponent(text)}&isComplete=full&limit=20`)
+    .then(({ data }) => rowsOf<Row>(data));
+
+function useTestList(list: TestList) {
+  const pagination = usePagination<Row>({
+    queryKey: ['test-list', list],
+    fetchPage: async (window, signal) => {
+      const body = await requestPage(list, window, signal);
+      return { rows: rowsOf<Row>(body, list.field), total: totalOf(body) };
+    },
+    search: { queryKey: (text) => ['test-search', text], fetch: searchTerm },
   });
+  // As a screen does.
+  useFailureNotice(pagination.failure, pagination.failureText);
+  return pagination;
+}
+
+function renderLoader(list: TestList) {
+  return renderHook((props: TestList) => useTestList(props), { initialProps: list, wrapper });
 }
 
 /** Answers each GET of `path` as the server does: `limit` rows from `skip`, of `total` rows. */
@@ -89,40 +105,53 @@ describe('removeDuplicateObjectFromArray', () => {
 });
 
 describe('loading more', () => {
-  it('moves the window by the rows received and stops at the end of the list', async () => {
-    const routes = [
-      '/orders?limit=10',
-      '/orders?limit=20&skip=10',
-      '/orders?limit=40&skip=30',
-      '/orders?limit=45&skip=35',
-    ];
-    for (const route of routes) {
-      api.on(
-        `GET ${route}`,
-        serveList('/orders', 35, (page) => ({ orders: page })),
-      );
-    }
-    const { result } = renderLoader({ endpoint: '/orders', responseType: 'order' });
-    for (let i = 0; i < 5; i++) await act(() => result.current.fetchData());
-    expect(api.routes()).toEqual([...routes, routes[3]].map((route) => `GET ${route}`));
-    expect(result.current.data.map((row) => row.id)).toEqual(rows(0, 35).map((row) => row.id));
-    expect(result.current.isLoading).toBe(false);
+  it.each([
+    ['the total is held', (page: Row[]) => ({ orders: page, total: 35 }), 'orders'],
+    ['a page brings fewer rows than asked', (page: Row[]) => page, undefined],
+  ])(
+    'moves the window by the rows received and asks no more once %s',
+    async (_end, body, field) => {
+      const routes = ['/orders?limit=10', '/orders?limit=20&skip=10', '/orders?limit=40&skip=30'];
+      for (const route of routes) api.on(`GET ${route}`, serveList('/orders', 35, body));
+      const { result } = renderLoader({ endpoint: '/orders', field });
+      for (let i = 0; i < 2; i++) await act(() => result.current.fetchData());
+      expect(result.current.hasMore).toBe(true);
+      for (let i = 0; i < 3; i++) await act(() => result.current.fetchData());
+      expect(api.routes()).toEqual(routes.map((route) => `GET ${route}`));
+      expect(result.current.data.map((row) => row.id)).toEqual(rows(0, 35).map((row) => row.id));
+      expect(result.current.hasMore).toBe(false);
+      expect(result.current.isLoading).toBe(false);
+
+      // A refresh starts again.
+      await act(() => result.current.fetchData(true));
+      expect(result.current.data).toHaveLength(10);
+      expect(result.current.hasMore).toBe(true);
+    },
+  );
+
+  it('ends at an empty page even when the answer gives no total', async () => {
+    api.on('GET /list?limit=10', { status: 200, body: [] });
+    const { result } = renderLoader({ endpoint: '/list' });
+    await act(() => result.current.fetchData());
+    await act(() => result.current.fetchData());
+    expect(api.routes()).toEqual(['GET /list?limit=10']);
+    expect(result.current.emptyState).toBe('empty');
   });
 
   it('drops repeated rows, keeps the earlier copies and still advances by the full page', async () => {
     api.on('GET /list?limit=10', { status: 200, body: rows(0, 10) });
     api.on('GET /list?limit=20&skip=10', {
       status: 200,
-      body: [{ id: 3, name: 'new copy' }, ...rows(10, 9)],
+      body: [{ id: 3, name: 'new copy' }, ...rows(10, 19)],
     });
-    api.on('GET /list?limit=30&skip=20', { status: 200, body: [] });
+    api.on('GET /list?limit=40&skip=30', { status: 200, body: [] });
     const { result } = renderLoader({ endpoint: '/list' });
     await act(() => result.current.fetchData());
     await act(() => result.current.fetchData());
-    expect(result.current.data).toHaveLength(19);
+    expect(result.current.data).toHaveLength(29);
     expect(result.current.data[3]).toEqual({ id: 3, name: 'row 3' });
     await act(() => result.current.fetchData());
-    expect(api.routes()[2]).toBe('GET /list?limit=30&skip=20');
+    expect(api.routes()[2]).toBe('GET /list?limit=40&skip=30');
   });
 
   it('refuses every call while a load-more is in flight', async () => {
@@ -133,7 +162,7 @@ describe('loading more', () => {
     act(() => {
       first = result.current.fetchData();
     });
-    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.isLoading).toBe(true));
     await act(() => result.current.fetchData());
     await act(() => result.current.fetchData(true));
     expect(api.routes()).toHaveLength(1);
@@ -141,12 +170,12 @@ describe('loading more', () => {
       answer({ status: 200, body: rows(0, 10) });
       await first;
     });
-    expect(result.current.data).toHaveLength(10);
+    await waitFor(() => expect(result.current.data).toHaveLength(10));
   });
 });
 
 describe('refreshing', () => {
-  it('shows exactly the first page, and the next load-more asks for it again', async () => {
+  it('shows exactly the first page, and the next load-more brings the second', async () => {
     api.on('GET /list?limit=10', serveList('/list', 30));
     api.on('GET /list?limit=20&skip=10', serveList('/list', 30));
     const { result } = renderLoader({ endpoint: '/list' });
@@ -155,17 +184,31 @@ describe('refreshing', () => {
     await act(() => result.current.fetchData(true));
     expect(result.current.data).toHaveLength(10);
     await act(() => result.current.fetchData());
-    expect(result.current.data).toHaveLength(10);
-    await act(() => result.current.fetchData());
     expect(result.current.data).toHaveLength(30);
-    expect(api.routes().slice(2)).toEqual([
-      'GET /list?limit=10',
-      'GET /list?limit=10',
-      'GET /list?limit=20&skip=10',
-    ]);
+    expect(api.routes().slice(2)).toEqual(['GET /list?limit=10', 'GET /list?limit=20&skip=10']);
   });
 
-  it('keeps the rows on a failed refresh, says so, and starts over at the first page', async () => {
+  it('drops a load-more answer that arrives after a newer refresh', async () => {
+    let answerMore: (reply: { status: number; body?: unknown }) => void = () => {};
+    api.on('GET /list?limit=10', serveList('/list', 30));
+    const { result } = renderLoader({ endpoint: '/list' });
+    await act(() => result.current.fetchData());
+    api.on('GET /list?limit=20&skip=10', () => new Promise((resolve) => (answerMore = resolve)));
+    let more: Promise<void> = Promise.resolve();
+    act(() => {
+      more = result.current.fetchData();
+    });
+    api.on('GET /list?limit=10', { status: 200, body: rows(50, 10) });
+    // A key marked stale (a write elsewhere) reads the list again from its first page.
+    await act(() => queryClient.invalidateQueries({ queryKey: ['test-list'] }));
+    await act(async () => {
+      answerMore({ status: 200, body: rows(10, 20) });
+      await more.catch(() => undefined);
+    });
+    expect(result.current.data.map((row) => row.id)).toEqual(rows(50, 10).map((row) => row.id));
+  });
+
+  it('keeps the rows on a failed refresh and says so', async () => {
     api.on('GET /list?limit=10', serveList('/list', 30));
     api.on('GET /list?limit=20&skip=10', serveList('/list', 30));
     const { result } = renderLoader({ endpoint: '/list' });
@@ -175,39 +218,31 @@ describe('refreshing', () => {
     await act(() => result.current.fetchData(true));
     expect(result.current.data).toHaveLength(30);
     expect(result.current.isRefreshing).toBe(false);
-    expect(screen.getByText('Erro ao carregar dados.')).toBeTruthy();
+    expect(await screen.findByText('Erro ao carregar dados.')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith(
       'Erro ao carregar dados:',
       expect.objectContaining({ status: 500, path: '/list?limit=10', body: { message: 'BOOM' } }),
     );
-    await act(() => result.current.fetchData());
-    expect(api.routes()[3]).toBe('GET /list?limit=10');
   });
 });
 
 describe('the request', () => {
-  it.each([
-    ['order', undefined, { orders: rows(0, 2), total: 2 }],
-    ['offer', undefined, rows(0, 2)],
-    ['any', 'payments', { payments: rows(0, 2), total: 2 }],
-    ['any', undefined, rows(0, 2)],
-  ] as const)(
-    'takes the rows of a %s answer (dataPath %s)',
-    async (responseType, dataPath, body) => {
-      api.on('POST /payments?limit=10&status=DONE', { status: 200, body });
-      const { result } = renderLoader({
-        endpoint: '/payments',
-        method: 'post',
-        payload: { account: 'a1' },
-        responseType,
-        dataPath,
-        queryParams: { status: 'DONE' },
-      });
-      await act(() => result.current.fetchData());
-      expect(result.current.data).toEqual(rows(0, 2));
-      expect(api.sent[0].body).toEqual({ account: 'a1' });
-    },
-  );
+  it('posts the payload as the body, the window and the extra pairs in the query', async () => {
+    api.on('POST /payments?limit=10&status=DONE', {
+      status: 200,
+      body: { payments: rows(0, 2), total: 2 },
+    });
+    const { result } = renderLoader({
+      endpoint: '/payments',
+      method: 'post',
+      payload: { account: 'a1' },
+      field: 'payments',
+      queryParams: { status: 'DONE' },
+    });
+    await act(() => result.current.fetchData());
+    expect(result.current.data).toEqual(rows(0, 2));
+    expect(api.sent[0].body).toEqual({ account: 'a1' });
+  });
 
   it.each([
     ['a text body', '<html>proxy</html>'],
@@ -215,11 +250,11 @@ describe('the request', () => {
   ])('treats a 200 answer with %s as a failed load', async (_case, body) => {
     api.on('GET /orders?limit=10', { status: 200, body: { orders: rows(0, 10) } });
     api.on('GET /orders?limit=20&skip=10', { status: 200, body });
-    const { result } = renderLoader({ endpoint: '/orders', responseType: 'order' });
+    const { result } = renderLoader({ endpoint: '/orders', field: 'orders' });
     await act(() => result.current.fetchData());
     await act(() => result.current.fetchData());
     expect(result.current.data).toHaveLength(10);
-    expect(screen.getByText('Erro ao carregar dados.')).toBeTruthy();
+    expect(await screen.findByText('Erro ao carregar dados.')).toBeTruthy();
   });
 
   it('sends the payload of a GET as extra query parameters', async () => {
@@ -229,12 +264,25 @@ describe('the request', () => {
     expect(result.current.data).toHaveLength(1);
   });
 
-  it('uses the options given at the time of each call', async () => {
-    api.on('GET /orders?limit=10&status=DECLINED', { status: 200, body: rows(0, 1) });
+  it('reads another list for another key, and keeps the old rows until its first answer', async () => {
+    api.on('GET /orders?limit=10', { status: 200, body: rows(0, 10) });
+    let answer: (reply: { status: number; body?: unknown }) => void = () => {};
+    api.on('GET /orders?limit=10&status=DECLINED', () => new Promise((r) => (answer = r)));
     const { result, rerender } = renderLoader({ endpoint: '/orders' });
+    await act(() => result.current.fetchData());
     rerender({ endpoint: '/orders', queryParams: { status: 'DECLINED' } });
-    await act(() => result.current.fetchData(true));
-    expect(api.routes()).toEqual(['GET /orders?limit=10&status=DECLINED']);
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = result.current.fetchData(true);
+    });
+    expect(result.current.data).toHaveLength(10);
+    expect(result.current.isRefreshing).toBe(true);
+    await act(async () => {
+      answer({ status: 200, body: rows(100, 1) });
+      await refresh;
+    });
+    await waitFor(() => expect(result.current.data.map((row) => row.id)).toEqual([100]));
+    expect(api.routes()).toEqual(['GET /orders?limit=10', 'GET /orders?limit=10&status=DECLINED']);
   });
 
   it('warns about an answer slower than 5000 ms', async () => {
@@ -270,7 +318,7 @@ describe('the request', () => {
       expect(console.log).toHaveBeenCalledWith('Requisição cancelada');
       expect(screen.queryByText(/Erro|Tempo/)).toBeNull();
     } else {
-      expect(screen.getByText(notice)).toBeTruthy();
+      expect(await screen.findByText(notice)).toBeTruthy();
     }
     expect(result.current.isLoading).toBe(false);
   });
@@ -339,69 +387,65 @@ describe('overlapping searches', () => {
   });
 });
 
-describe('the kept first page', () => {
-  it('shows the last first page at once and replaces it with the fresh one', async () => {
-    api.on('GET /list?limit=10', { status: 200, body: rows(0, 10) });
-    api.on('GET /list?limit=20&skip=10', { status: 200, body: rows(10, 3) });
-    const first = renderLoader({ endpoint: '/list', cacheKey: 'list' });
-    await act(() => first.result.current.fetchData());
-    first.unmount();
+const kept = (list: Row[], at = 0) =>
+  queryClient.setQueryData(
+    ['test-list', { endpoint: '/list' }],
+    { pages: [{ rows: list }], pageParams: [{ limit: 10, skip: 0 }] },
+    { updatedAt: at },
+  );
 
+describe('the kept first page', () => {
+  it('shows the kept first page at once with its age, and replaces it with the fresh one', async () => {
+    kept(rows(0, 10), 1000);
     api.on('GET /list?limit=10', {
       status: 200,
       body: [{ id: 0, name: 'renamed' }, ...rows(1, 9)],
     });
-    const { result } = renderLoader({ endpoint: '/list', cacheKey: 'list' });
-    expect(result.current.data).toHaveLength(10);
-    await act(() => result.current.fetchData());
-    expect(result.current.data[0]).toEqual({ id: 0, name: 'renamed' });
-    await act(() => result.current.fetchData());
-    expect(result.current.data).toHaveLength(13);
-  });
-
-  it('starts empty without a cache key', () => {
-    queryClient.setQueryData(['first-page', 'list'], rows(0, 3));
+    api.on('GET /list?limit=20&skip=10', { status: 200, body: rows(10, 3) });
     const { result } = renderLoader({ endpoint: '/list' });
-    expect(result.current.data).toEqual([]);
+    expect(result.current.data).toHaveLength(10);
+    expect(result.current.keptAt).toBe(1000);
+    await act(() => result.current.fetchData());
+    await waitFor(() => expect(result.current.data[0]).toEqual({ id: 0, name: 'renamed' }));
+    expect(result.current.keptAt).toBeNull();
+    await act(() => result.current.fetchData());
+    await waitFor(() => expect(result.current.data).toHaveLength(13));
   });
 });
 
-describe('when the connection returns', () => {
+describe('without network', () => {
   afterEach(() => onlineManager.setOnline(true));
 
-  async function reconnect() {
-    await act(async () => {
-      onlineManager.setOnline(false);
-      onlineManager.setOnline(true);
-    });
-  }
-
-  it('replaces the kept first page that could not be refreshed offline', async () => {
-    queryClient.setQueryData(['first-page', 'list'], rows(0, 10));
+  it('keeps the kept page offline, says the read failed, and reads it once back online', async () => {
+    kept(rows(0, 10));
+    onlineManager.setOnline(false);
     api.on('GET /list?limit=10', new TypeError('Network request failed'));
-    const { result } = renderLoader({ endpoint: '/list', cacheKey: 'list' });
-    await act(() => result.current.fetchData());
+    const { result } = renderLoader({ endpoint: '/list' });
+    // The read waits for the network, so nobody waits for it here.
+    await act(async () => void result.current.fetchData());
+    expect(await screen.findByText('Erro ao carregar dados.')).toBeTruthy();
     expect(result.current.data).toEqual(rows(0, 10));
 
     api.on('GET /list?limit=10', { status: 200, body: rows(5, 10) });
-    await reconnect();
+    await act(async () => onlineManager.setOnline(true));
     expect(result.current.data).toEqual(rows(5, 10));
   });
 
-  it('asks again for the page of a failed load-more, and for nothing after a good one', async () => {
-    api.on('GET /list?limit=10', serveList('/list', 30));
-    api.on('GET /list?limit=20&skip=10', { status: 500, body: {} });
+  it.each([
+    ['offline', false, 'offline'],
+    ['online', true, 'failed'],
+  ] as const)('is never empty when its first read failed %s', async (_case, online, state) => {
+    onlineManager.setOnline(online);
+    api.on('GET /list?limit=10', new TypeError('Network request failed'));
     const { result } = renderLoader({ endpoint: '/list' });
-    await act(() => result.current.fetchData());
-    await act(() => result.current.fetchData());
-    api.on('GET /list?limit=20&skip=10', serveList('/list', 30));
-    await reconnect();
-    expect(result.current.data).toEqual(rows(0, 30));
-    await reconnect();
-    expect(api.routes()).toEqual([
-      'GET /list?limit=10',
-      'GET /list?limit=20&skip=10',
-      'GET /list?limit=20&skip=10',
-    ]);
+    await act(async () => void result.current.fetchData());
+    await waitFor(() => expect(result.current.emptyState).toBe(state));
+    expect(result.current.data).toEqual([]);
+
+    api.on('GET /list?limit=10', { status: 200, body: rows(0, 3) });
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(result.current.data).toEqual(rows(0, 3)));
+    expect(api.routes()).toHaveLength(2);
   });
 });

@@ -1,23 +1,49 @@
-import { onlineManager, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type InfiniteData,
+  keepPreviousData,
+  onlineManager,
+  type QueryKey,
+  useInfiniteQuery,
+  type UseInfiniteQueryOptions,
+  useIsRestoring,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useToast } from '../ui/toast/toast-provider';
 import { httpRequest, type QueryParams } from './http-client';
+import {
+  buildQueryString,
+  FIRST_WINDOW,
+  type ListPage,
+  nextWindow,
+  type PageWindow,
+  removeDuplicateObjectFromArray,
+} from './page-window';
 import type { RequestError } from './request-error';
 
-export type PaginationOptions = {
+export type PageRequest = {
   /** The path, path parameters included. */
   endpoint: string;
-  /** POST: the JSON body; GET: extra query parameters after the built query string. */
-  payload?: Record<string, unknown>;
   /** "post" sends POST; anything else GET. */
   method?: string;
-  responseType?: 'order' | 'offer' | 'any';
-  dataPath?: string;
+  /** POST: the JSON body; GET: extra query parameters after the built query string. */
+  payload?: Record<string, unknown>;
   queryParams?: Record<string, unknown>;
-  /** Keeps the first page in the query cache under ["first-page", cacheKey], to show at once next time. */
-  cacheKey?: string;
 };
+
+export type PaginationOptions<T> = {
+  /** Everything the rows depend on; another key is another list. */
+  queryKey: QueryKey;
+  fetchPage: (window: PageWindow, signal: AbortSignal) => Promise<ListPage<T>>;
+  /** The product search that may replace the rows (the catalogue's). */
+  search?: {
+    queryKey: (text: string) => QueryKey;
+    fetch: (text: string, signal: AbortSignal) => Promise<T[]>;
+  };
+};
+
+/** What to show in place of rows: nothing yet, the empty text, or why the list could not load. */
+export type EmptyState = 'empty' | 'offline' | 'failed' | null;
 
 export type Pagination<T> = {
   data: T[];
@@ -25,219 +51,219 @@ export type Pagination<T> = {
   isRefreshing: boolean;
   fetchData: (refresh?: boolean) => Promise<void>;
   searchProductByName: (text: string) => Promise<void>;
+  /** False once an answer showed the end of the list. */
+  hasMore: boolean;
+  emptyState: EmptyState;
+  /** The last failed read, a new value for each failure; null once a read succeeds. */
+  failure: RequestError | null;
+  /** The notice for `failure`. */
+  failureText: string | null;
+  /** When the rows shown were read, if that was before this start of the app (a kept copy). */
+  keptAt: number | null;
 };
 
-export type PageWindow = { limit: number; skip: number };
-
-export const PAGE_SIZE = 10;
 const SLOW_REQUEST_MS = 5000;
-const FIRST_WINDOW: PageWindow = { limit: PAGE_SIZE, skip: 0 };
+const STARTED_AT = Date.now();
 
-function omitted(value: unknown): boolean {
-  return (
-    value === undefined ||
-    value === null ||
-    value === '' ||
-    value === 0 ||
-    value === false ||
-    value === 'LIST_ALL'
-  );
+/** The notice for a failed read; none for a cancelled one. */
+export function loadFailureText(error: RequestError): string | null {
+  if (error.name === 'AbortError') return null;
+  return error.code === 'ECONNABORTED'
+    ? 'Tempo limite excedido. Tente novamente.'
+    : 'Erro ao carregar dados.';
 }
 
-/** "limit" and "skip" first, then the extra pairs in order; values are written as they are. */
-export function buildQueryString(window: PageWindow, queryParams: Record<string, unknown> = {}) {
-  const pairs = new Map<string, unknown>([
-    ['limit', window.limit],
-    ['skip', window.skip],
-  ]);
-  for (const [name, value] of Object.entries(queryParams)) pairs.set(name, value);
-  return [...pairs]
-    .filter(([name, value]) => name !== '' && !omitted(value))
-    .map(([name, value]) => `${name}=${String(value)}`)
-    .join('&');
+/** Sends one page's request with its window, logging its start, its time and a slow answer. */
+export async function requestPage(
+  { endpoint, method, payload, queryParams }: PageRequest,
+  window: PageWindow,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  const started = Date.now();
+  const address = `${endpoint}?${buildQueryString(window, queryParams)}`;
+  console.log('Iniciando requisição:', new Date(started).toISOString(), address);
+  try {
+    const response =
+      method === 'post'
+        ? await httpRequest.post(address, payload, { signal })
+        : await httpRequest.get(address, { params: payload as QueryParams | undefined, signal });
+    const elapsed = Date.now() - started;
+    console.log(`Tempo de resposta: ${elapsed}ms`);
+    if (elapsed > SLOW_REQUEST_MS) {
+      console.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
+    }
+    return response.data;
+  } catch (caught) {
+    const error = caught as RequestError;
+    if (error.name === 'AbortError') {
+      console.log('Requisição cancelada');
+    } else {
+      console.error('Erro ao carregar dados:', {
+        message: error.message,
+        path: address,
+        body: error.body,
+        status: error.status,
+        elapsed: `${Date.now() - started}ms`,
+        time: new Date().toISOString(),
+      });
+    }
+    throw error;
+  }
 }
 
-/** Keeps the first row of each key, in list order. */
-export function removeDuplicateObjectFromArray<T>(rows: T[], key: keyof T): T[] {
-  const seen = new Set<unknown>();
-  return rows.filter((row) => {
-    const value = row[key];
-    if (seen.has(value)) return false;
-    seen.add(value);
-    return true;
-  });
-}
+// Offline, a failed read waits for the network and tries again; online, a failure is final at once.
+const retryWhileOffline = () => !onlineManager.isOnline();
 
-/** The rows of an answer; an answer without its list is a failed load, not an empty list. */
-export function rowsOf(body: unknown, responseType?: string, dataPath?: string): unknown[] {
-  let rows: unknown = body;
-  if (responseType === 'order') rows = (body as { orders?: unknown } | undefined)?.orders;
-  else if (responseType === 'any' && dataPath)
-    rows = (body as Record<string, unknown> | undefined)?.[dataPath];
-  if (!Array.isArray(rows)) throw new Error('A resposta não traz a lista esperada.');
-  return rows;
-}
-
-/** The window after a load-more that brought `received` rows. */
-export function advanceWindow(window: PageWindow, received: number): PageWindow {
-  const skip = window.limit + received - PAGE_SIZE;
-  return { limit: window.limit + received, skip: Number.isFinite(skip) && skip > 0 ? skip : 0 };
-}
+type Searched<T> = { rows: T[]; pagesHeld: number };
 
 /** One long list, page by page: refresh from the first page or append the next without duplicates. */
-export function usePagination<T = Record<string, unknown>>(
-  options: PaginationOptions,
-): Pagination<T> {
-  const { toast } = useToast();
+export function usePagination<T = Record<string, unknown>>({
+  queryKey,
+  fetchPage,
+  search,
+}: PaginationOptions<T>): Pagination<T> {
   const queryClient = useQueryClient();
-  const firstPageKey =
-    options.cacheKey === undefined ? undefined : ['first-page', options.cacheKey];
-  // The kept first page shows until the first answer replaces it.
-  const [cached] = useState(() =>
-    firstPageKey ? (queryClient.getQueryData<T[]>(firstPageKey) ?? []) : [],
-  );
-  const [data, setData] = useState<T[]>(cached);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  // Nothing is read before the screen asks for it; after that the cache keeps the list current.
+  // A ref read by the cache, not a state: turning the query on must not send a read of its own.
+  const started = useRef(false);
+  const [searched, setSearched] = useState<Searched<T> | null>(null);
 
-  // Each call uses the options and rows current at that moment.
-  const optionsRef = useRef(options);
-  // A layout effect, so that the screen's own effects already see the new options.
+  const options: UseInfiniteQueryOptions<
+    ListPage<T>,
+    RequestError,
+    InfiniteData<ListPage<T>, PageWindow>,
+    QueryKey,
+    PageWindow
+  > & { pages: number } = {
+    queryKey,
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
+    initialPageParam: FIRST_WINDOW,
+    getNextPageParam: (last, _pages, window) => nextWindow(window, last),
+    enabled: () => started.current,
+    // A list is read when the screen asks for it or its key is marked stale, never behind its back.
+    staleTime: Infinity,
+    retry: retryWhileOffline,
+    // Only tried again once the network is back, so at once.
+    retryDelay: 0,
+    networkMode: 'offlineFirst',
+    // The rows of the previous filter stay until the first page of the new one arrives.
+    placeholderData: keepPreviousData,
+    // Every read again (a refresh, a key marked stale, the network back) starts over at the first page.
+    pages: 1,
+  };
+  const query = useInfiniteQuery(options);
+
+  // Each call sees the state and the key current at that moment.
+  const latest = useRef({ query, queryKey });
+  // A layout effect, so that the screen's own effects already see the new key.
   useLayoutEffect(() => {
-    optionsRef.current = options;
+    latest.current = { query, queryKey };
   });
-  const dataRef = useRef<T[]>(cached);
-  const showingCached = useRef(cached.length > 0);
-  const windowRef = useRef<PageWindow>(FIRST_WINDOW);
-  const loadingRef = useRef(false);
-  const mountedRef = useRef(true);
-  // The kind of the last call (refresh or not) when it failed, to try again once the network is back.
-  const failedCall = useRef<boolean | null>(null);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  const showRows = useCallback((rows: T[]) => {
-    if (!mountedRef.current) return;
-    dataRef.current = rows;
-    setData(rows);
-  }, []);
+  // A read sent while the kept copy is still being restored would be overwritten by it.
+  const isRestoring = useIsRestoring();
+  const askedWhileRestoring = useRef<boolean | null>(null);
 
   const fetchData = useCallback(
     async (refresh = false) => {
-      if (loadingRef.current) return;
-      const { endpoint, payload, method, responseType, dataPath, queryParams, cacheKey } =
-        optionsRef.current;
-      const window = refresh ? FIRST_WINDOW : windowRef.current;
-      const shownAtStart = dataRef.current;
-      if (refresh) {
-        windowRef.current = FIRST_WINDOW;
-        setIsRefreshing(true);
-      } else {
-        loadingRef.current = true;
-        setIsLoading(true);
+      if (isRestoring) {
+        askedWhileRestoring.current = refresh || askedWhileRestoring.current === true;
+        return;
       }
-
-      const started = Date.now();
-      const address = `${endpoint}?${buildQueryString(window, queryParams)}`;
-      console.log('Iniciando requisição:', new Date(started).toISOString(), address);
-      try {
-        const response =
-          method === 'post'
-            ? await httpRequest.post(address, payload)
-            : await httpRequest.get(address, { params: payload as QueryParams | undefined });
-        const elapsed = Date.now() - started;
-        console.log(`Tempo de resposta: ${elapsed}ms`);
-        if (elapsed > SLOW_REQUEST_MS) {
-          console.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
-        }
-        const rows = rowsOf(response.data, responseType, dataPath) as T[];
-        failedCall.current = null;
-        const firstPage = window.skip === 0 && window.limit === PAGE_SIZE;
-        if (firstPage && cacheKey !== undefined)
-          queryClient.setQueryData(['first-page', cacheKey], rows);
-        if (refresh || (firstPage && showingCached.current)) {
-          showingCached.current = false;
-          showRows(rows);
-          if (!refresh) windowRef.current = advanceWindow(windowRef.current, rows.length);
-        } else {
-          showRows(removeDuplicateObjectFromArray([...shownAtStart, ...rows], 'id' as keyof T));
-          windowRef.current = advanceWindow(windowRef.current, rows.length);
-        }
-      } catch (caught) {
-        const error = caught as RequestError;
-        if (error.name === 'AbortError') {
-          console.log('Requisição cancelada');
-        } else {
-          failedCall.current = refresh;
-          console.error('Erro ao carregar dados:', {
-            message: error.message,
-            path: address,
-            body: error.body,
-            status: error.status,
-            elapsed: `${Date.now() - started}ms`,
-            time: new Date().toISOString(),
-          });
-          toast(
-            error.code === 'ECONNABORTED'
-              ? 'Tempo limite excedido. Tente novamente.'
-              : 'Erro ao carregar dados.',
-            'destructive',
-          );
-        }
-      } finally {
-        loadingRef.current = false;
-        if (mountedRef.current) {
-          setIsRefreshing(false);
-          setIsLoading(false);
-        }
+      const { query: current, queryKey: key } = latest.current;
+      const state = queryClient.getQueryState(key);
+      const fetching = state?.fetchStatus !== undefined && state.fetchStatus !== 'idle';
+      const loadingMore = fetching && state?.fetchMeta?.fetchMore !== undefined;
+      // The first page on its way is the answer to any call; a next page refuses another one.
+      if (fetching && state?.data === undefined) return;
+      if (loadingMore && !refresh) return;
+      const first = !started.current;
+      started.current = true;
+      if (refresh) setSearched(null);
+      if (refresh || first || state?.data === undefined) {
+        // A refresh drops the load-more on its way, so that its older rows never come back.
+        await current.refetch({ cancelRefetch: !fetching || loadingMore });
+        return;
       }
+      const held = state.data as InfiniteData<ListPage<T>, PageWindow>;
+      const last = held.pages.length - 1;
+      if (last < 0 || nextWindow(held.pageParams[last], held.pages[last]) === undefined) return;
+      // A refresh on its way is not cancelled: its answer, newer, wins.
+      await current.fetchNextPage({ cancelRefetch: false });
     },
-    [queryClient, showRows, toast],
+    [isRestoring, queryClient],
   );
 
-  // The list is not a query of the cache, so it reads again itself when the connection returns.
-  useEffect(
-    () =>
-      onlineManager.subscribe((online) => {
-        if (!online || !mountedRef.current) return;
-        if (failedCall.current !== null) void fetchData(failedCall.current);
-        else if (showingCached.current) void fetchData();
-      }),
-    [fetchData],
-  );
+  useEffect(() => {
+    const asked = askedWhileRestoring.current;
+    if (isRestoring || asked === null) return;
+    askedWhileRestoring.current = null;
+    void fetchData(asked);
+  }, [fetchData, isRestoring]);
 
-  // The search still on its way; a newer text cancels it so that only the newest answer shows.
-  const searchRef = useRef<AbortController | null>(null);
-  useEffect(() => () => searchRef.current?.abort(), []);
-
+  const searchKey = useRef<QueryKey | null>(null);
   const searchProductByName = useCallback(
     async (text: string) => {
-      searchRef.current?.abort();
-      searchRef.current = null;
-      if (text.length < 3) return;
-      const search = new AbortController();
-      searchRef.current = search;
+      const previous = searchKey.current;
+      searchKey.current = null;
+      if (previous) void queryClient.cancelQueries({ queryKey: previous });
+      if (text.length < 3 || !search) return;
+      const key = search.queryKey(text);
+      searchKey.current = key;
+      let rows: T[];
       try {
-        const response = await httpRequest.get(
-          `/products/find-by-term?term=${encodeURIComponent(text)}&isComplete=full&limit=20`,
-          { signal: search.signal },
-        );
-        if (searchRef.current === search) showRows(rowsOf(response.data) as T[]);
+        rows = await queryClient.fetchQuery({
+          queryKey: key,
+          queryFn: ({ signal }) => search.fetch(text, signal),
+          retry: false,
+          staleTime: 0,
+        });
       } catch (error) {
         // Superseded by a newer text: not a failure anyone needs to hear about.
-        if (search.signal.aborted) return;
+        if (searchKey.current !== key) return;
         throw error;
-      } finally {
-        if (searchRef.current === search) searchRef.current = null;
       }
+      // A newer text took over meanwhile.
+      if (searchKey.current !== key) return;
+      searchKey.current = null;
+      setSearched({ rows, pagesHeld: latest.current.query.data?.pages.length ?? 0 });
     },
-    [showRows],
+    [queryClient, search],
   );
 
-  return { data, isLoading, isRefreshing, fetchData, searchProductByName };
+  const pages = query.data?.pages;
+  const data = useMemo(() => {
+    const lists = searched
+      ? [searched.rows, ...(pages ?? []).slice(searched.pagesHeld).map((page) => page.rows)]
+      : (pages ?? []).map((page) => page.rows);
+    return removeDuplicateObjectFromArray(lists.flat(), 'id' as keyof T);
+  }, [pages, searched]);
+
+  const isLoading = query.isFetchingNextPage || (query.isFetching && query.data === undefined);
+  const isRefreshing = query.isFetching && !query.isFetchingNextPage && query.data !== undefined;
+  // A failed read that is still being tried again waits for the network.
+  const waiting = query.isPaused || (query.isFetching && query.failureCount > 0);
+  let emptyState: EmptyState = null;
+  if (waiting || (query.isError && !onlineManager.isOnline())) emptyState = 'offline';
+  else if (isLoading || isRefreshing) emptyState = null;
+  else if (query.isError) emptyState = 'failed';
+  else if (searched || (query.isSuccess && !query.isPlaceholderData)) emptyState = 'empty';
+
+  const keptAt =
+    query.data !== undefined && !query.isPlaceholderData && query.dataUpdatedAt < STARTED_AT
+      ? query.dataUpdatedAt
+      : null;
+
+  return {
+    data,
+    isLoading,
+    isRefreshing,
+    fetchData,
+    searchProductByName,
+    hasMore: query.data === undefined || query.hasNextPage,
+    emptyState,
+    failure: query.failureReason,
+    failureText: query.failureReason ? loadFailureText(query.failureReason) : null,
+    keptAt,
+  };
 }

@@ -189,14 +189,14 @@ describe('the status filter', () => {
     expect(screen.getByText('Nenhuma venda disponível.')).toBeTruthy();
   });
 
-  it('still applies a status chosen while the first page is loading', async () => {
+  it('reads a status chosen while the first page is loading at once, and never shows the late page', async () => {
     const page = held();
     api.on(FIRST_PAGE, page.handler);
     api.on(byStatus('COMPLETED'), answer([order(70)]));
     await renderSales();
 
     await choose('COMPLETED');
-    expect(api.routes()).toEqual([FIRST_PAGE]);
+    expect(api.routes()).toEqual([FIRST_PAGE, byStatus('COMPLETED')]);
     await act(async () => page.release(answer(orders(1, 10))));
 
     expect(api.routes()).toEqual([FIRST_PAGE, byStatus('COMPLETED')]);

@@ -1,18 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePagination } from '../backend/use-pagination';
 import { useAuth } from '../session/auth-context';
 import type { DrawerRouteProps } from '../shell/navigation/types';
 import { BackButton } from '../ui/back-button';
 import { ButtonLoadMore } from '../ui/button-load-more';
+import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
+import { useFailureNotice } from '../ui/toast/use-failure-notice';
+import { KeptAge } from './kept-age';
 import { openOrder } from './open-order';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
+import { useSalesOrders } from './sales-order-queries';
 import { StatusFilter } from './status-filter';
 
 function keyOf(order: Order, index: number): string {
@@ -25,25 +28,21 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   const { toast } = useToast();
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState('');
-  const { data, isLoading, isRefreshing, fetchData } = usePagination<Order>({
-    endpoint: `/orders/find-by-user/${account?.id ?? ''}`,
-    method: 'get',
-    responseType: 'order',
-    queryParams: { belongs_to: 'seller', scope: 'user', status },
-    cacheKey: `sales:${status || 'LIST_ALL'}`,
-  });
+  const list = useSalesOrders(account?.id ?? '', status);
+  const { data, isLoading, isRefreshing, fetchData } = list;
+  useFailureNotice(list.failure, list.failureText);
 
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
 
-  // The loader ignores a refresh while a page is loading; a filter chosen meanwhile still applies once it ends.
+  // Each status is its own list: a choice reads the new one from its first page.
   const refreshWanted = useRef(false);
   useEffect(() => {
-    if (!refreshWanted.current || isLoading) return;
+    if (!refreshWanted.current) return;
     refreshWanted.current = false;
     void fetchData(true);
-  }, [status, isLoading, fetchData]);
+  }, [status, fetchData]);
 
   const chooseStatus = useCallback(
     (next: string) => {
@@ -60,13 +59,11 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
     [open],
   );
 
-  const busy = isLoading || isRefreshing;
-  const footer =
-    data.length === 0 ? (
-      isLoading ? (
-        <Loading />
-      ) : null
-    ) : (
+  let footer: ReactElement | null = null;
+  if (data.length === 0) footer = isLoading ? <Loading /> : null;
+  else if (!list.hasMore && !isLoading) footer = <ListEnd />;
+  else
+    footer = (
       <ButtonLoadMore
         label="Carregar mais resultados"
         isLoading={isLoading}
@@ -86,6 +83,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
           </Text>
         </View>
         <StatusFilter value={status} onChange={chooseStatus} />
+        <KeptAge at={list.keptAt} style={styles.keptAge} />
         <FlatList
           data={data}
           keyExtractor={keyOf}
@@ -104,7 +102,11 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
             />
           }
           ListEmptyComponent={
-            busy ? null : <Text style={styles.empty}>Nenhuma venda disponível.</Text>
+            <ListEmpty
+              state={list.emptyState}
+              emptyText="Nenhuma venda disponível."
+              onRetry={() => void fetchData(true)}
+            />
           }
           ListFooterComponent={footer}
         />
@@ -129,12 +131,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#18181b', fontFamily: theme.fonts.InterSemiBold },
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-  empty: {
-    paddingVertical: 32,
-    textAlign: 'center',
-    color: '#71717a',
-    fontSize: 15,
-    fontFamily: theme.fonts.InterRegular,
-  },
   loadMore: { marginTop: 16 },
+  keptAge: { paddingHorizontal: 20 },
 });

@@ -3,10 +3,8 @@ import { useEffect } from 'react';
 
 import { isSaleMessage } from '../notifications/display-message';
 import { useNotification } from '../notifications/notification-provider';
+import { salesOrderKeys } from '../sales/sales-order-queries';
 import { invalidateBalance } from '../wallet/payment-info-queries';
-
-/** The sales list's pages. */
-const SALES_ORDERS_ROOT = ['sales-orders'] as const;
 
 /**
  * A sale changes the balance, the dashboard's figures and the head of the sales list: whatever of
@@ -18,7 +16,7 @@ export function LiveFigures() {
   useEffect(() => {
     if (!isSaleMessage(notification)) return;
     void invalidateBalance(queryClient);
-    void queryClient.invalidateQueries({ queryKey: SALES_ORDERS_ROOT });
+    void queryClient.invalidateQueries({ queryKey: salesOrderKeys.all });
   }, [notification, queryClient]);
   return null;
 }

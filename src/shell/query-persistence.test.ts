@@ -6,7 +6,11 @@ import {
 
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
+import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-queries';
+import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
 import { getItem, setItem } from '../platform/storage';
+import { salesOrderKeys } from '../sales/sales-order-queries';
+import { withdrawalHistoryKeys } from '../wallet/withdrawal-history-queries';
 import {
   accountPersister,
   keepPersistedQueries,
@@ -68,6 +72,37 @@ describe('the cache kept on the device', () => {
     expect(client.getQueryData([])).toEqual([{ id: 'v1' }]);
     expect(client.getQueryData(['home'])).toEqual({ type: 'home' });
     expect(client.getQueryData(['account', '42'])).toBeUndefined();
+  });
+
+  it('keeps each paged list by its first page only, under the first key of its query module', async () => {
+    await signIn('42');
+    const client = filledClient();
+    const page = (from: number) => ({ rows: [{ id: `o${from}` }], total: 30 });
+    const keys = [
+      salesOrderKeys.list('42', ''),
+      withdrawalHistoryKeys.list('42'),
+      affiliationCatalogueKeys.all,
+      myAffiliationKeys.all,
+      sellerOfferKeys.all,
+    ];
+    for (const key of keys) {
+      client.setQueryData(key, {
+        pages: [page(0), page(10)],
+        pageParams: [
+          { limit: 10, skip: 0 },
+          { limit: 20, skip: 10 },
+        ],
+      });
+    }
+    await save(client);
+
+    const restored = await restore();
+    for (const key of keys) {
+      expect(restored.getQueryData(key)).toEqual({
+        pages: [page(0)],
+        pageParams: [{ limit: 10, skip: 0 }],
+      });
+    }
   });
 
   it.each([
@@ -134,11 +169,11 @@ describe('the kept reads in memory', () => {
     jest.useFakeTimers();
     const client = new QueryClient();
     keepPersistedQueries(client);
-    client.setQueryData(['first-page', 'sales:LIST_ALL'], [{ id: '1' }]);
+    client.setQueryData(['sales-orders', '42', 'LIST_ALL'], [{ id: '1' }]);
     client.setQueryData(['paymentInfoByAccount', '42', '2024-03'], { remainingBalance: 1500 });
     client.setQueryData(['account', '42'], { id: '42' });
     jest.advanceTimersByTime(60 * 60 * 1000);
-    expect(client.getQueryData(['first-page', 'sales:LIST_ALL'])).toEqual([{ id: '1' }]);
+    expect(client.getQueryData(['sales-orders', '42', 'LIST_ALL'])).toEqual([{ id: '1' }]);
     expect(client.getQueryData(['paymentInfoByAccount', '42', '2024-03'])).toBeDefined();
     expect(client.getQueryData(['account', '42'])).toBeUndefined();
   });

@@ -19,7 +19,12 @@ export const PERSISTED_CACHE_BUSTER = settings.appVersion;
 const PERSISTED_ROOTS = new Set<unknown>([
   'paymentInfoByAccount',
   'products-all-most-viewed-by-user',
-  'first-page',
+  // The paged lists, by the first key of each list's query module; only their first page is kept.
+  'sales-orders',
+  'withdrawal-history',
+  'affiliation-catalogue',
+  'my-affiliations',
+  'seller-offers',
   // The banner sets are kept under their origin.
   'home',
   'home_affiliate',
@@ -53,6 +58,27 @@ export const persistDehydrateOptions = {
   shouldDehydrateMutation: () => false,
 };
 
+function isPagedData(data: unknown): data is { pages: unknown[]; pageParams: unknown[] } {
+  const paged = data as { pages?: unknown; pageParams?: unknown } | null | undefined;
+  return Array.isArray(paged?.pages) && Array.isArray(paged?.pageParams);
+}
+
+/** A paged list is kept by its first page: the one shown at once next time. */
+export function firstPagesOnly(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) => {
+    const { data } = query.state;
+    if (!isPagedData(data) || data.pages.length <= 1) return query;
+    return {
+      ...query,
+      state: {
+        ...query.state,
+        data: { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+      },
+    };
+  });
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
 type AccountBoundClient = PersistedClient & { accountId?: string };
 
 async function storedAccountId(): Promise<string | undefined> {
@@ -71,7 +97,8 @@ const inner = createAsyncStoragePersister({
   key: PERSISTED_CACHE_KEY,
   throttleTime: 1000,
   // Written with the account stored at that moment (none while signed out).
-  serialize: async (client) => JSON.stringify({ ...client, accountId: await storedAccountId() }),
+  serialize: async (client) =>
+    JSON.stringify({ ...firstPagesOnly(client), accountId: await storedAccountId() }),
 });
 
 /**

@@ -61,3 +61,6 @@ jest.mock('expo-notifications', () => {
     IosAuthorizationStatus: { PROVISIONAL: 3 },
   };
 });
+
+// The cache tells its observers on a timer by default; tests read the screen right after an answer.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -71,7 +71,7 @@ describe('the list', () => {
   it('loads 500 ms after the focus, with the account in the body, and shows each row', async () => {
     api.on(LIST, {
       status: 200,
-      body: { payments: [row('abcdef1234567', 'authorized', 'withdraw')] },
+      body: { payments: [row('abcdef1234567', 'authorized', 'withdraw')], total: 2 },
     });
     renderHistory();
     await wait(499);
@@ -95,7 +95,10 @@ describe('the list', () => {
   });
 
   it('appends the next page when it regains the focus, and opens the withdrawal form', async () => {
-    api.on(LIST, { status: 200, body: { payments: [row('p1', 'pedding', 'withdraw')] } });
+    api.on(LIST, {
+      status: 200,
+      body: { payments: [row('p1', 'pedding', 'withdraw')], total: 2 },
+    });
     api.on('POST /payments/list-by-filter?limit=11&skip=1', {
       status: 200,
       body: { payments: [row('p1'), row('p2', 'rejected', 'fee')] },

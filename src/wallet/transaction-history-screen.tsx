@@ -4,26 +4,21 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePagination } from '../backend/use-pagination';
+import { KeptAge } from '../sales/kept-age';
 import { formatDate, formatPrice, truncateText } from '../sales/format';
 import { useAuth } from '../session/auth-context';
 import type { DrawerRouteProps } from '../shell/navigation/types';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonLoadMore } from '../ui/button-load-more';
+import { ListEmpty, ListEnd } from '../ui/list-states';
 import { theme } from '../ui/theme';
+import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
+import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
 
 const FOCUS_LOAD_DELAY_MS = 500;
 const BUSY_ORANGE = '#ffa726';
-
-export type Payment = {
-  id: string;
-  created?: string;
-  status?: string;
-  amount?: number;
-  type?: string;
-};
 
 function PaymentRow({ payment }: { payment: Payment }) {
   const badge = paymentBadge(payment.status);
@@ -52,14 +47,9 @@ function PaymentRow({ payment }: { payment: Payment }) {
 export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction-History'>) {
   const { account } = useAuth();
   const { top, bottom } = useSafeAreaInsets();
-  const { data, isLoading, isRefreshing, fetchData } = usePagination<Payment>({
-    endpoint: '/payments/list-by-filter',
-    method: 'post',
-    payload: { account },
-    responseType: 'any',
-    dataPath: 'payments',
-    cacheKey: 'withdrawals',
-  });
+  const list = useWithdrawalHistory(account);
+  const { data, isLoading, isRefreshing, fetchData } = list;
+  useFailureNotice(list.failure, list.failureText);
 
   // Each focus loads once, half a second later; losing the focus meanwhile does not cancel it.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -90,6 +80,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           Transações
         </Text>
       </View>
+      <KeptAge at={list.keptAt} />
       <FlatList
         data={data}
         keyExtractor={(item) => String(item.id)}
@@ -105,9 +96,11 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           />
         }
         ListEmptyComponent={
-          isLoading || isRefreshing ? null : (
-            <Text style={styles.empty}>Nenhum saque disponível.</Text>
-          )
+          <ListEmpty
+            state={list.emptyState}
+            emptyText="Nenhum saque disponível."
+            onRetry={() => void fetchData(true)}
+          />
         }
         ListFooterComponent={
           isLoading ? (
@@ -117,6 +110,8 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
               style={styles.footer}
               accessibilityLabel="Carregando"
             />
+          ) : data.length > 0 && !list.hasMore ? (
+            <ListEnd />
           ) : data.length > 0 ? (
             <ButtonLoadMore
               label="Carregar mais resultados"
@@ -168,11 +163,5 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium, color: '#ffffff' },
   amount: { fontSize: 15, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
-  empty: {
-    textAlign: 'center',
-    color: '#71717a',
-    marginTop: 32,
-    fontFamily: theme.fonts.InterRegular,
-  },
   footer: { marginVertical: 16 },
 });

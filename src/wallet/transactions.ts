@@ -4,9 +4,7 @@ import { httpRequest } from '../backend/http-client';
 import { RequestError } from '../backend/request-error';
 import { failureCode } from '../session/failure-code';
 import { invalidateBalance, remainingBalanceKeys } from './payment-info-queries';
-
-/** The history's pages; they reload from the first when marked stale. */
-export const WITHDRAWAL_HISTORY_ROOT = ['withdrawal-history'] as const;
+import { withdrawalHistoryKeys } from './withdrawal-history-queries';
 
 export type WithdrawalRequest = {
   amount: number;
@@ -77,7 +75,7 @@ export function useCreateTransitionMutation() {
     },
     onSuccess: (payment) => {
       console.log('Saque registado:', payment?.id);
-      void queryClient.invalidateQueries({ queryKey: WITHDRAWAL_HISTORY_ROOT });
+      void queryClient.invalidateQueries({ queryKey: withdrawalHistoryKeys.all });
       void invalidateBalance(queryClient);
     },
     onError: (error) => {

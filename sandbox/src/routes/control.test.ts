@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { CONTROL_KEY_HEADER } from '../server';
+import { MAX_EXTRA_ORDERS } from './control';
 import { openTestSandbox, TEST_CONTROL_KEY, type TestSandbox } from '../test-support/test-sandbox';
 
 describe('control paths', () => {
@@ -225,7 +226,12 @@ describe('control paths', () => {
     }>().total;
     assert.equal(anaAfter, anaBefore + 1);
 
-    for (const body of [{ count: 0 }, { count: 10001 }, { count: 5, status: 'completed' }, {}]) {
+    for (const body of [
+      { count: 0 },
+      { count: MAX_EXTRA_ORDERS + 1 },
+      { count: 5, status: 'completed' },
+      {},
+    ]) {
       assert.equal(
         (await sandbox.control('POST', '/accounts/joao@norvan.test/orders', body)).status,
         400,

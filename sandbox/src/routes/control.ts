@@ -64,12 +64,15 @@ const pushSchema = {
   },
 } as const;
 
+// Enough for the sales-list bench's long account.
+export const MAX_EXTRA_ORDERS = 100_000;
+
 const extraOrdersSchema = {
   type: 'object',
   required: ['count'],
   additionalProperties: false,
   properties: {
-    count: { type: 'integer', minimum: 1, maximum: 10000 },
+    count: { type: 'integer', minimum: 1, maximum: MAX_EXTRA_ORDERS },
     status: { type: 'string', enum: ORDER_STATUSES },
   },
 } as const;

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { characterCount, INPUT_LIMITS, LIMIT_MESSAGES } from '../../backend/input-limits';
-import { usePagination, type PaginationOptions } from '../../backend/use-pagination';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { ButtonIcon } from '../../ui/button-icon';
 import { FieldError } from '../../ui/field';
@@ -14,16 +13,8 @@ import type { HubTabProps } from '../hub/hub-tabs';
 import { usePressGuard } from '../press-guard';
 import type { Product } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
+import { useAffiliationCatalogue } from './catalogue-queries';
 import { ProductGrid } from './product-grid';
-
-const CATALOGUE: PaginationOptions = {
-  endpoint: '/products/list-all-to-home',
-  payload: {},
-  responseType: 'any',
-  dataPath: 'more_for_you',
-  queryParams: { isAffiliate: 'true' },
-  cacheKey: 'catalogue',
-};
 
 export type CatalogueProduct = Pick<
   Product,
@@ -96,8 +87,8 @@ function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
 
 /** The products open to affiliation, page by page, with a product search. */
 export function AffiliateMe({ listHeader }: HubTabProps) {
-  const { data, isLoading, isRefreshing, fetchData, searchProductByName } =
-    usePagination<Product>(CATALOGUE);
+  const list = useAffiliationCatalogue();
+  const { fetchData, searchProductByName } = list;
 
   useEffect(() => {
     void fetchData();
@@ -121,11 +112,7 @@ export function AffiliateMe({ listHeader }: HubTabProps) {
   return (
     <ProductGrid
       testID="catalogue-grid"
-      data={data}
-      isLoading={isLoading}
-      isRefreshing={isRefreshing}
-      onRefresh={() => void fetchData(true)}
-      onLoadMore={() => void fetchData()}
+      list={list}
       renderCard={renderCard}
       listHeader={
         <View>

@@ -1,10 +1,9 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -12,8 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Pagination } from '../../backend/use-pagination';
 import { ButtonLoadMore } from '../../ui/button-load-more';
+import { ListEmpty, ListEnd } from '../../ui/list-states';
 import { theme } from '../../ui/theme';
+import { useFailureNotice } from '../../ui/toast/use-failure-notice';
 import type { Product } from '../product';
 import { GRID_GAP, GRID_PADDING, gridColumns, itemWidth } from './grid-columns';
 
@@ -22,11 +24,7 @@ const TAB_BAR_CLEARANCE = 120;
 const BUSY_ORANGE = '#ffa726';
 
 export type ProductGridProps<T extends Product> = {
-  data: T[];
-  isLoading: boolean;
-  isRefreshing: boolean;
-  onRefresh: () => void;
-  onLoadMore: () => void;
+  list: Pagination<T>;
   renderCard: (item: T) => ReactElement;
   listHeader?: ReactElement | null;
   emptyText?: string;
@@ -37,11 +35,7 @@ const keyOf = (item: Product) => String(item.id);
 
 /** A virtualised grid of product cards, as many columns as fit, loaded page by page by button. */
 export function ProductGrid<T extends Product>({
-  data,
-  isLoading,
-  isRefreshing,
-  onRefresh,
-  onLoadMore,
+  list,
   renderCard,
   listHeader,
   emptyText = 'Nenhum produto encontrado.',
@@ -53,14 +47,9 @@ export function ProductGrid<T extends Product>({
   const columns = gridColumns(width);
   const cellWidth = itemWidth(width, columns);
 
-  // The empty notice waits for the first answer, so it never flashes before it.
-  const [settled, setSettled] = useState(false);
-  const busy = isLoading || isRefreshing;
-  const wasBusy = useRef(false);
-  useEffect(() => {
-    if (busy) wasBusy.current = true;
-    else if (wasBusy.current) setSettled(true);
-  }, [busy]);
+  const { data, isLoading, isRefreshing, fetchData } = list;
+  useFailureNotice(list.failure, list.failureText);
+  const onRefresh = useCallback(() => void fetchData(true), [fetchData]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
@@ -81,11 +70,13 @@ export function ProductGrid<T extends Product>({
         accessibilityLabel="Carregando"
       />
     );
+  } else if (data.length > 0 && !list.hasMore) {
+    footer = <ListEnd />;
   } else if (data.length > 0) {
     footer = (
       <ButtonLoadMore
         label="Carregar mais resultados"
-        onPress={onLoadMore}
+        onPress={() => void fetchData()}
         style={({ pressed }) => [styles.footer, pressed && styles.pressed]}
       />
     );
@@ -104,7 +95,9 @@ export function ProductGrid<T extends Product>({
         ItemSeparatorComponent={RowGap}
         ListHeaderComponent={listHeader}
         ListFooterComponent={footer}
-        ListEmptyComponent={settled && !busy ? <Text style={styles.empty}>{emptyText}</Text> : null}
+        ListEmptyComponent={
+          <ListEmpty state={list.emptyState} emptyText={emptyText} onRetry={onRefresh} />
+        }
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -135,11 +128,4 @@ const styles = StyleSheet.create({
   rowGap: { height: GRID_GAP },
   footer: { marginTop: 16 },
   pressed: { opacity: 0.8 },
-  empty: {
-    textAlign: 'center',
-    color: '#71717a',
-    fontSize: 14,
-    fontFamily: theme.fonts.InterRegular,
-    paddingVertical: 32,
-  },
 });

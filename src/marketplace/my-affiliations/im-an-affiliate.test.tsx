@@ -74,9 +74,7 @@ describe('ImAnAffiliate', () => {
     fireEvent.press(remove);
     fireEvent.press(remove);
     await waitFor(() => expect(api.routes().filter((r) => r === LIST)).toHaveLength(2));
-    await waitFor(() =>
-      expect(queryCard('Produto 2')).toBeNull(),
-    );
+    await waitFor(() => expect(queryCard('Produto 2')).toBeNull());
     expect(screen.queryByText('Solicitação Aprovada')).toBeNull();
     expect(queryCard('Produto 1')).not.toBeNull();
     expect(api.routes().filter((r) => r.startsWith('DELETE'))).toEqual([

@@ -1,21 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable } from 'react-native';
 
-import { usePagination, type PaginationOptions } from '../../backend/use-pagination';
 import { Dialog, DialogTrigger } from '../../ui/dialog';
 import { ProductGrid } from '../catalogue/product-grid';
 import type { HubTabProps } from '../hub/hub-tabs';
+import { useMyAffiliations } from '../offer-queries';
 import type { Offer } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
 import { AffiliationDialog } from './affiliation-dialog';
-
-const MY_AFFILIATIONS: PaginationOptions = {
-  endpoint: '/affiliates/product-get-all-by-filters',
-  method: 'post',
-  payload: { relatedProductByAccount: true },
-  responseType: 'offer',
-  cacheKey: 'my-affiliations',
-};
 
 type CardProps = { offer: Offer; onRemoved: () => void };
 
@@ -37,7 +29,8 @@ function AffiliationCard({ offer, onRemoved }: CardProps) {
 
 /** The products the user promotes; each opens the dialog with its links, videos and removal. */
 export function ImAnAffiliate({ listHeader }: HubTabProps) {
-  const { data, isLoading, isRefreshing, fetchData } = usePagination<Offer>(MY_AFFILIATIONS);
+  const list = useMyAffiliations();
+  const { fetchData } = list;
 
   useEffect(() => {
     void fetchData();
@@ -52,11 +45,7 @@ export function ImAnAffiliate({ listHeader }: HubTabProps) {
   return (
     <ProductGrid
       testID="affiliations-grid"
-      data={data}
-      isLoading={isLoading}
-      isRefreshing={isRefreshing}
-      onRefresh={reload}
-      onLoadMore={() => void fetchData()}
+      list={list}
       renderCard={renderCard}
       listHeader={listHeader}
       emptyText="Você ainda não é afiliado(a) de nenhum produto."

@@ -2,20 +2,13 @@ import { useCallback, useEffect } from 'react';
 import { Pressable } from 'react-native';
 
 import { BuildUrl } from '../../backend/storefront';
-import { usePagination, type PaginationOptions } from '../../backend/use-pagination';
 import { openUrl } from '../../platform/linking';
 import { useToast } from '../../ui/toast/toast-provider';
 import { ProductGrid } from '../catalogue/product-grid';
 import type { HubTabProps } from '../hub/hub-tabs';
+import { useSellerOffers } from '../offer-queries';
 import type { Offer } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
-
-const SELLER_PRODUCTS: PaginationOptions = {
-  endpoint: '/affiliates/product-get-all-by-filters',
-  method: 'post',
-  payload: { forSeller: true },
-  responseType: 'offer',
-};
 
 /** The signed-in storefront page of one product's affiliates. */
 export async function openProductAffiliates(id: Offer['id']): Promise<void> {
@@ -32,10 +25,7 @@ function SellerCard({ offer }: { offer: Offer }) {
     });
   }, [offer.id, toast]);
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="link" onPress={onPress}>
       <ProductAffiliate {...offer} />
     </Pressable>
   );
@@ -43,7 +33,8 @@ function SellerCard({ offer }: { offer: Offer }) {
 
 /** The seller's own products that have affiliates; each opens its affiliates on the storefront. */
 export function SeeMyAffiliates({ listHeader }: HubTabProps) {
-  const { data, isLoading, isRefreshing, fetchData } = usePagination<Offer>(SELLER_PRODUCTS);
+  const list = useSellerOffers();
+  const { fetchData } = list;
 
   useEffect(() => {
     // The loader itself refuses a second page while one is loading.
@@ -55,11 +46,7 @@ export function SeeMyAffiliates({ listHeader }: HubTabProps) {
   return (
     <ProductGrid
       testID="seller-grid"
-      data={data}
-      isLoading={isLoading}
-      isRefreshing={isRefreshing}
-      onRefresh={() => void fetchData(true)}
-      onLoadMore={() => void fetchData()}
+      list={list}
       renderCard={renderCard}
       listHeader={listHeader}
       emptyText="Nenhum dos seus produtos tem afiliados ainda."

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ButtonLoadMore } from './button-load-more';
+import { theme } from './theme';
+
+const GREY = '#71717a';
+
+export const END_OF_LIST_TEXT = 'Não há mais resultados.';
+
+/** In place of the load-more button once the list has no more rows. */
+export function ListEnd() {
+  return <Text style={[styles.text, styles.end]}>{END_OF_LIST_TEXT}</Text>;
+}
+
+export type ListEmptyProps = {
+  /** What the list holds in place of rows: nothing yet, no rows, or a read that failed or waits. */
+  state: 'empty' | 'offline' | 'failed' | null;
+  emptyText: string;
+  onRetry: () => void;
+};
+
+/** An empty list says so only when it truly is: a read that failed or waits for the network is not empty. */
+export function ListEmpty({ state, emptyText, onRetry }: ListEmptyProps) {
+  if (state === null) return null;
+  if (state === 'empty') return <Text style={[styles.text, styles.empty]}>{emptyText}</Text>;
+  return (
+    <View style={styles.unavailable}>
+      <Text style={styles.text}>
+        {state === 'offline' ? 'Sem conexão' : 'Erro ao carregar dados.'}
+      </Text>
+      <ButtonLoadMore label="Tentar novamente" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    textAlign: 'center',
+    color: GREY,
+    fontSize: 14,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  end: { marginVertical: 16 },
+  empty: { paddingVertical: 32 },
+  unavailable: { paddingVertical: 32, gap: 12, alignItems: 'center' },
+});
