@@ -47,35 +47,46 @@ export type RowsOptions = {
   limit: number;
 };
 
+export type ReadRows<T> = {
+  rows: T[];
+  /** How many rows the answer brought for the page, the dropped ones included (at most `limit`). */
+  received: number;
+};
+
 /**
  * A list: anything but a list is a failed read; rows of another shape are dropped (and logged) and
  * the others kept, in order, at most `limit` of them.
  */
-export function parseRows<TSchema extends AnswerSchema>(
+export function readRows<TSchema extends AnswerSchema>(
   schema: TSchema,
   data: unknown,
   { url, limit }: RowsOptions,
-): v.InferOutput<TSchema>[] {
+): ReadRows<v.InferOutput<TSchema>> {
   if (!Array.isArray(data)) throw badAnswer(url, `esperado uma lista, recebido ${typeOf(data)}`);
   if (data.length > limit) {
     console.warn(`Resposta com ${data.length} linhas, lidas ${limit}:`, pathOf(url));
   }
+  const page = data.slice(0, limit);
   const rows: v.InferOutput<TSchema>[] = [];
-  let dropped = 0;
   let firstIssue = '';
-  for (const row of data.slice(0, limit)) {
+  for (const row of page) {
     const result = parse(schema, row);
-    if (result.success) {
-      rows.push(result.output);
-    } else {
-      if (dropped === 0) firstIssue = describe(result.issues) || 'recebida uma lista';
-      dropped += 1;
-    }
+    if (result.success) rows.push(result.output);
+    else if (firstIssue === '') firstIssue = describe(result.issues) || 'recebida uma lista';
   }
+  const dropped = page.length - rows.length;
   if (dropped > 0) {
     console.warn(`${dropped} linha(s) inválida(s) descartada(s):`, pathOf(url), firstIssue);
   }
-  return rows;
+  return { rows, received: page.length };
+}
+
+export function parseRows<TSchema extends AnswerSchema>(
+  schema: TSchema,
+  data: unknown,
+  options: RowsOptions,
+): v.InferOutput<TSchema>[] {
+  return readRows(schema, data, options).rows;
 }
 
 function typeOf(value: unknown): string {
@@ -88,5 +99,11 @@ function typeOf(value: unknown): string {
 export const optionalText = v.nullish(v.string());
 /** An amount or count: a finite number, absent or null; anything else is another shape. */
 export const optionalNumber = v.nullish(v.pipe(v.number(), v.finite()));
+/** An amount by the money rules: of another type it reads as missing, and so shows as 0 KZ. */
+export const amount = v.fallback(optionalNumber, undefined);
+/** A text shown as it is, or nothing when it is missing or of another type. */
+export const shownText = v.fallback(optionalText, undefined);
+/** An id printed into paths and row titles: a text or a number. */
+export const rowId = v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.finite())]);
 /** A list of addresses (pictures, banners). */
 export const addressList = v.array(v.string());

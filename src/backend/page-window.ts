@@ -1,9 +1,17 @@
 // The page window and the rows of a paged list: pure rules, without the request.
+import type * as v from 'valibot';
+
+import { type AnswerSchema, readRows } from './answer';
 
 export type PageWindow = { limit: number; skip: number };
 
 /** One page as a list's query module hands it over: its rows and, when the server says so, the list's length. */
-export type ListPage<T> = { rows: T[]; total?: number };
+export type ListPage<T> = {
+  rows: T[];
+  total?: number;
+  /** Rows the answer brought, those of another shape included; the window moves by these. */
+  received?: number;
+};
 
 export const PAGE_SIZE = 10;
 export const FIRST_WINDOW: PageWindow = { limit: PAGE_SIZE, skip: 0 };
@@ -43,11 +51,22 @@ export function removeDuplicateObjectFromArray<T>(rows: T[], key: keyof T): T[] 
   });
 }
 
-/** The rows of an answer (the body, or one of its fields); an answer without its list is a failed load, not an empty list. */
-export function rowsOf<T>(body: unknown, field?: string): T[] {
-  const rows = field === undefined ? body : (body as Record<string, unknown> | undefined)?.[field];
-  if (!Array.isArray(rows)) throw new Error('A resposta não traz a lista esperada.');
-  return rows as T[];
+/**
+ * The rows of an answer (the body, or one of its fields), of the schema's shape, at most the window's
+ * limit; an answer without its list is a failed load, not an empty list.
+ */
+export function pageOf<TSchema extends AnswerSchema>(
+  schema: TSchema,
+  body: unknown,
+  { url, window, field }: { url: string; window: PageWindow; field?: string },
+): ListPage<v.InferOutput<TSchema>> {
+  const list =
+    field === undefined
+      ? body
+      : typeof body === 'object' && body !== null
+        ? (body as Record<string, unknown>)[field]
+        : undefined;
+  return readRows(schema, list, { url, limit: window.limit });
 }
 
 /** The list's length when the answer gives it. */
@@ -67,7 +86,7 @@ export function advanceWindow(window: PageWindow, received: number): PageWindow 
  * `total` held, or, without a total, fewer rows than asked.
  */
 export function nextWindow(window: PageWindow, page: ListPage<unknown>): PageWindow | undefined {
-  const received = page.rows.length;
+  const received = page.received ?? page.rows.length;
   if (received === 0) return undefined;
   const next = advanceWindow(window, received);
   if (page.total !== undefined) return next.skip >= page.total ? undefined : next;

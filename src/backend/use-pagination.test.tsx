@@ -1,18 +1,23 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import * as v from 'valibot';
 
 import { installFakeApi } from '../session/testing/fake-api';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { httpRequest } from './http-client';
+import { parseRows } from './answer';
+import { buildQueryString, pageOf, removeDuplicateObjectFromArray, totalOf } from './page-window';
 import { RequestError } from './request-error';
-import { buildQueryString, removeDuplicateObjectFromArray, rowsOf, totalOf } from './page-window';
 import { type PageRequest, requestPage, usePagination } from './use-pagination';
 
 const api = installFakeApi();
 
 type Row = { id?: number; name?: string };
+
+// The loader's rules do not depend on the rows' shape: each list module checks its own.
+const anyRow = v.custom<Row>(() => true);
 
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
@@ -33,14 +38,15 @@ type TestList = PageRequest & { field?: string };
 const searchTerm = (text: string) =>
   httpRequest
     .get(`/products/find-by-term?term=${encodeURIComponent(text)}&isComplete=full&limit=20`)
-    .then(({ data }) => rowsOf<Row>(data));
+    .then(({ data }) => parseRows(anyRow, data, { url: '/products/find-by-term', limit: 20 }));
 
 function useTestList(list: TestList) {
   const pagination = usePagination<Row>({
     queryKey: ['test-list', list],
     fetchPage: async (window, signal) => {
       const body = await requestPage(list, window, signal);
-      return { rows: rowsOf<Row>(body, list.field), total: totalOf(body) };
+      const page = pageOf(anyRow, body, { url: list.endpoint, window, field: list.field });
+      return { ...page, total: totalOf(body) };
     },
     search: { queryKey: (text) => ['test-search', text], fetch: searchTerm },
   });

@@ -1,6 +1,8 @@
-import { type ListPage, type PageWindow, rowsOf } from '../backend/page-window';
+import { type ListPage, pageOf, type PageWindow } from '../backend/page-window';
 import { requestPage, usePagination } from '../backend/use-pagination';
-import type { Offer } from './product';
+import { type Offer, offerSchema, productSchema } from './product';
+
+const OFFERS_PATH = '/affiliates/product-get-all-by-filters';
 
 // The server answers for the signed-in account; the cache drops these lists when the account changes.
 export const myAffiliationKeys = { all: ['my-affiliations'] as const };
@@ -16,11 +18,13 @@ export async function fetchOffers(
   signal?: AbortSignal,
 ): Promise<ListPage<Offer>> {
   const body = await requestPage(
-    { endpoint: '/affiliates/product-get-all-by-filters', method: 'post', payload: filter },
+    { endpoint: OFFERS_PATH, method: 'post', payload: filter },
     window,
     signal,
   );
-  return { rows: rowsOf<Offer>(body) };
+  // An affiliation needs its code for its links; the seller's own products have none.
+  const schema = 'forSeller' in filter ? productSchema : offerSchema;
+  return pageOf(schema, body, { url: OFFERS_PATH, window }) as ListPage<Offer>;
 }
 
 export function useMyAffiliations() {

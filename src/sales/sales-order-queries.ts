@@ -1,6 +1,21 @@
-import { type PageWindow, rowsOf, totalOf, type ListPage } from '../backend/page-window';
+import * as v from 'valibot';
+
+import { amount, rowId } from '../backend/answer';
+import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { requestPage, usePagination } from '../backend/use-pagination';
 import type { Order } from './order';
+
+/**
+ * What a row shows, and nothing else: the buyer and the product stay out of the cache and of the
+ * copy kept on the device. The row's texts are made by `saleRowTexts`, whatever these hold.
+ */
+const orderRowSchema = v.object({
+  id: v.optional(rowId),
+  created: v.optional(v.unknown()),
+  status: v.optional(v.unknown()),
+  total: amount,
+  sellerCommission: amount,
+}) satisfies v.GenericSchema<unknown, Order>;
 
 export const salesOrderKeys = {
   all: ['sales-orders'] as const,
@@ -16,16 +31,18 @@ export async function fetchSalesOrders(
   window: PageWindow,
   signal?: AbortSignal,
 ): Promise<ListPage<Order>> {
+  const endpoint = `/orders/find-by-user/${accountId}`;
   const body = await requestPage(
     {
-      endpoint: `/orders/find-by-user/${accountId}`,
+      endpoint,
       method: 'get',
       queryParams: { belongs_to: 'seller', scope: 'user', status },
     },
     window,
     signal,
   );
-  return { rows: rowsOf<Order>(body, 'orders'), total: totalOf(body) };
+  const page = pageOf(orderRowSchema, body, { url: endpoint, window, field: 'orders' });
+  return { ...page, total: totalOf(body) };
 }
 
 export function useSalesOrders(accountId: string, status: string) {

@@ -4,13 +4,18 @@ import {
   persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
 
+import { FIRST_WINDOW } from '../backend/page-window';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-queries';
 import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
 import { getItem, setItem } from '../platform/storage';
-import { salesOrderKeys } from '../sales/sales-order-queries';
-import { withdrawalHistoryKeys } from '../wallet/withdrawal-history-queries';
+import { fetchSalesOrders, salesOrderKeys } from '../sales/sales-order-queries';
+import { installFakeApi } from '../session/testing/fake-api';
+import {
+  fetchWithdrawalHistory,
+  withdrawalHistoryKeys,
+} from '../wallet/withdrawal-history-queries';
 import {
   accountPersister,
   keepPersistedQueries,
@@ -19,6 +24,10 @@ import {
   PERSISTED_CACHE_MAX_AGE_MS,
   persistDehydrateOptions,
 } from './query-persistence';
+
+const api = installFakeApi();
+const IBAN = 'AO06004000000123456789012';
+const BUYER = 'Maria Comprador';
 
 const signIn = (id: string) => store.setItem(config.auth.user, JSON.stringify({ id }));
 
@@ -141,6 +150,52 @@ describe('the cache kept on the device', () => {
     expect(text).toContain('paymentInfoByAccount');
     expect(text).not.toContain('AO06');
     expect(text).not.toContain('Banco BAI');
+  });
+
+  it('keeps the first pages of sales and withdrawals without the buyer, the bank or the IBAN', async () => {
+    await signIn('42');
+    api.on('GET /orders/find-by-user/42?limit=10&belongs_to=seller&scope=user', {
+      status: 200,
+      body: {
+        orders: [
+          {
+            id: 'o-1',
+            status: 'COMPLETED',
+            total: 1500,
+            customer: { fullName: BUYER, email: 'm@x.ao' },
+          },
+        ],
+        total: 1,
+      },
+    });
+    api.on('POST /payments/list-by-filter?limit=10', {
+      status: 200,
+      body: {
+        payments: [
+          { id: 'p-1', amount: 500, type: 'withdraw', bank_name: 'Banco BAI', iban: IBAN },
+        ],
+      },
+    });
+    const client = new QueryClient();
+    const paged = <T>(page: T) => ({ pages: [page], pageParams: [FIRST_WINDOW] });
+    client.setQueryData(
+      salesOrderKeys.list('42', ''),
+      paged(await fetchSalesOrders('42', '', FIRST_WINDOW)),
+    );
+    client.setQueryData(
+      withdrawalHistoryKeys.list('42'),
+      paged(
+        await fetchWithdrawalHistory({ id: '42', fullName: 'Ana', email: 'a@x.ao' }, FIRST_WINDOW),
+      ),
+    );
+    await save(client);
+
+    const text = (await getItem(PERSISTED_CACHE_KEY)) ?? '';
+    expect(text).toContain('o-1');
+    expect(text).toContain('p-1');
+    for (const kept of [BUYER, 'm@x.ao', IBAN, 'Banco BAI', 'customer', 'iban', 'bank_name']) {
+      expect(text).not.toContain(kept);
+    }
   });
 
   it('is thrown away after 7 days', async () => {

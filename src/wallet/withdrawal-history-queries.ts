@@ -1,14 +1,25 @@
-import { type ListPage, type PageWindow, rowsOf, totalOf } from '../backend/page-window';
+import * as v from 'valibot';
+
+import { amount, rowId, shownText } from '../backend/answer';
+import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { requestPage, usePagination } from '../backend/use-pagination';
 import type { Account } from '../session/account';
 
-export type Payment = {
-  id: string;
-  created?: string;
-  status?: string;
-  amount?: number;
-  type?: string;
-};
+/**
+ * What a row shows, and nothing else: the bank and the IBAN of a withdrawal stay out of the cache
+ * and of the copy kept on the device.
+ */
+const paymentRowSchema = v.object({
+  id: rowId,
+  created: shownText,
+  status: shownText,
+  amount,
+  type: shownText,
+});
+
+export type Payment = v.InferOutput<typeof paymentRowSchema>;
+
+const HISTORY_PATH = '/payments/list-by-filter';
 
 export const withdrawalHistoryKeys = {
   all: ['withdrawal-history'] as const,
@@ -22,11 +33,12 @@ export async function fetchWithdrawalHistory(
   signal?: AbortSignal,
 ): Promise<ListPage<Payment>> {
   const body = await requestPage(
-    { endpoint: '/payments/list-by-filter', method: 'post', payload: { account } },
+    { endpoint: HISTORY_PATH, method: 'post', payload: { account } },
     window,
     signal,
   );
-  return { rows: rowsOf<Payment>(body, 'payments'), total: totalOf(body) };
+  const page = pageOf(paymentRowSchema, body, { url: HISTORY_PATH, window, field: 'payments' });
+  return { ...page, total: totalOf(body) };
 }
 
 export function useWithdrawalHistory(account: Account | null) {

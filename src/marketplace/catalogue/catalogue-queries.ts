@@ -1,7 +1,16 @@
+import * as v from 'valibot';
+
+import { parseRows } from '../../backend/answer';
 import { httpRequest } from '../../backend/http-client';
-import { type ListPage, type PageWindow, rowsOf } from '../../backend/page-window';
+import { type ListPage, pageOf, type PageWindow } from '../../backend/page-window';
 import { requestPage, usePagination } from '../../backend/use-pagination';
-import type { Product } from '../product';
+import { type Product, productSchema } from '../product';
+
+const CATALOGUE_PATH = '/products/list-all-to-home';
+
+// The catalogue hands its cards the product's brand too, which nothing shows.
+const catalogueRowSchema = v.object({ ...productSchema.entries, brand: v.optional(v.unknown()) });
+const SEARCH_PATH = '/products/find-by-term';
 
 export const SEARCH_LIMIT = 20;
 
@@ -20,23 +29,27 @@ export async function fetchAffiliationCatalogue(
 ): Promise<ListPage<Product>> {
   const body = await requestPage(
     {
-      endpoint: '/products/list-all-to-home',
+      endpoint: CATALOGUE_PATH,
       payload: {},
       queryParams: { isAffiliate: 'true' },
     },
     window,
     signal,
   );
-  return { rows: rowsOf<Product>(body, 'more_for_you') };
+  return pageOf(catalogueRowSchema, body, {
+    url: CATALOGUE_PATH,
+    window,
+    field: 'more_for_you',
+  });
 }
 
 /** Products of every seller whose name matches `term`, as many as the server gives up to the limit. */
 export async function searchProducts(term: string, signal?: AbortSignal): Promise<Product[]> {
   const { data } = await httpRequest.get(
-    `/products/find-by-term?term=${encodeURIComponent(term)}&isComplete=full&limit=${SEARCH_LIMIT}`,
+    `${SEARCH_PATH}?term=${encodeURIComponent(term)}&isComplete=full&limit=${SEARCH_LIMIT}`,
     { signal },
   );
-  return rowsOf<Product>(data);
+  return parseRows(productSchema, data, { url: SEARCH_PATH, limit: SEARCH_LIMIT });
 }
 
 const SEARCH = { queryKey: productSearchKeys.byTerm, fetch: searchProducts };
