@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 
 import { BALANCE_PATH, expect, seedStoredSession, type Session } from './support';
 
@@ -116,4 +116,21 @@ export async function buyThroughAffiliateLink(
   await checkout.getByRole('button', { name: 'Comprar' }).click();
   await expect(checkout.getByRole('heading', { name: 'Compra concluída' })).toBeVisible();
   await buyer.close();
+}
+
+/** What a captive portal or a broken proxy answers in place of the server: 200 and its own page. */
+export function answerWithPortalPage(route: Route) {
+  return route.fulfill({
+    status: 200,
+    contentType: 'text/html',
+    body: '<!doctype html><html><body><h1>Portal Wi-Fi</h1></body></html>',
+  });
+}
+
+export function answerWithJson(route: Route, body: unknown) {
+  return route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(body),
+  });
 }

@@ -1,6 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expectOnLogin, expectSignedIn, LOGIN_PATH, notice, signIn } from './app-screens';
+import {
+  answerWithJson as json,
+  answerWithPortalPage as html,
+  expectOnLogin,
+  expectSignedIn,
+  LOGIN_PATH,
+  notice,
+  signIn,
+} from './app-screens';
 import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORD,
@@ -11,8 +19,6 @@ import {
   watchPageProblems,
 } from './support';
 
-// A captive portal or a broken proxy answers 200 with its own page.
-const PORTAL_PAGE = '<!doctype html><html><body><h1>Portal Wi-Fi</h1></body></html>';
 const MOST_VIEWED = '**/api/products/list-all-most-viewed-by-user*';
 const ACCOUNT_READ = '**/api/users/find-by-id/**';
 const GATEWAY = '**/gateway/app-resources/**';
@@ -21,18 +27,6 @@ const UNPAGED_LIMIT = 100;
 
 // The app writes these lines on purpose when it throws an answer away.
 const EXPECTED_ERRORS = [/Erro ao salvar dados!/];
-
-function html(route: Route) {
-  return route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
-}
-
-function json(route: Route, body: unknown) {
-  return route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify(body),
-  });
-}
 
 const product = (id: number) => ({
   id,

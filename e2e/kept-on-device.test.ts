@@ -1,6 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expectSignedIn, notice } from './app-screens';
+import {
+  answerWithJson,
+  answerWithPortalPage as html,
+  expectSignedIn,
+  notice,
+} from './app-screens';
 import { BALANCE_PATH, DEMO_ACCOUNTS, expect, seedStoredSession, test } from './support';
 import {
   confirmInApp,
@@ -11,21 +16,12 @@ import {
 } from './wallet-screens';
 
 const ORDERS = '**/api/orders/find-by-user/**';
-const PORTAL_PAGE = '<!doctype html><html><body><h1>Portal Wi-Fi</h1></body></html>';
 const BROKEN = /undefined|NaN|\[object Object\]/;
 
 const rows = (page: Page) => page.getByRole('button', { name: /^Venda #/ });
 
-function html(route: Route) {
-  return route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
-}
-
 function orders(route: Route, list: unknown) {
-  return route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ orders: list }),
-  });
+  return answerWithJson(route, { orders: list });
 }
 
 const order = (n: number) => ({
