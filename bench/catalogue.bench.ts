@@ -99,7 +99,12 @@ async function loadNextPage(page: Page): Promise<{ mergeMs: number; loaded: numb
       new Promise<{ mergeMs: number; loaded: number }>((resolve) => {
         const probe = (window as unknown as { __catalogue: Probe }).__catalogue;
         const check = () => {
-          const back = document.querySelector('[aria-label="Carregar mais resultados"]');
+          // The last page puts the end-of-list text where the button was.
+          const back =
+            document.querySelector('[aria-label="Carregar mais resultados"]') ??
+            [...document.querySelectorAll('div')].find(
+              (node) => node.textContent === 'Não há mais resultados.',
+            );
           if (probe.arrivedAt !== previous && back) {
             resolve({ mergeMs: performance.now() - probe.arrivedAt, loaded: probe.ids.size });
           } else requestAnimationFrame(check);
@@ -142,6 +147,7 @@ export default async function run(): Promise<string> {
       const step = await loadNextPage(page);
       pages.push(step);
       loaded = step.loaded;
+      if ((await page.getByText('Não há mais resultados.').count()) > 0) break;
     }
     const domCards = await productCards(page).count();
     const domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
