@@ -102,7 +102,7 @@ async function loadNextPage(page: Page): Promise<{ mergeMs: number; loaded: numb
           // The last page puts the end-of-list text where the button was.
           const back =
             document.querySelector('[aria-label="Carregar mais resultados"]') ??
-            [...document.querySelectorAll('div')].find(
+            Array.from(document.querySelectorAll('div')).find(
               (node) => node.textContent === 'Não há mais resultados.',
             );
           if (probe.arrivedAt !== previous && back) {
