@@ -33,3 +33,15 @@ export function serverCode(error: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || !('message' in body)) return undefined;
   return typeof body.message === 'string' ? body.message : undefined;
 }
+
+/** What a failed request's log line gives: everything known about it, and how long it took. */
+export function failureDetails(error: RequestError, path: string, started: number) {
+  return {
+    message: error.message,
+    path,
+    body: error.body,
+    status: error.status,
+    elapsed: `${Date.now() - started}ms`,
+    time: new Date().toISOString(),
+  };
+}

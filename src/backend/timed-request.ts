@@ -1,5 +1,5 @@
 import { httpRequest, type QueryParams } from './http-client';
-import type { RequestError } from './request-error';
+import { failureDetails, type RequestError } from './request-error';
 
 function send(method: string, url: string, data: unknown) {
   switch (method) {
@@ -30,14 +30,7 @@ export async function timedRequest(method: string, url: string, data?: unknown):
     return response.data;
   } catch (caught) {
     const error = caught as RequestError;
-    console.error(`Erro na operação ${method}:`, {
-      message: error.message,
-      path: url,
-      body: error.body,
-      status: error.status,
-      elapsed: `${Date.now() - started}ms`,
-      time: new Date().toISOString(),
-    });
+    console.error(`Erro na operação ${method}:`, failureDetails(error, url, started));
     throw error;
   }
 }

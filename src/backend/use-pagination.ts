@@ -19,7 +19,7 @@ import {
   type PageWindow,
   removeDuplicateObjectFromArray,
 } from './page-window';
-import type { RequestError } from './request-error';
+import { failureDetails, type RequestError } from './request-error';
 
 export type PageRequest = {
   /** The path, path parameters included. */
@@ -98,14 +98,7 @@ export async function requestPage(
     if (error.name === 'AbortError') {
       console.log('Requisição cancelada');
     } else {
-      console.error('Erro ao carregar dados:', {
-        message: error.message,
-        path: address,
-        body: error.body,
-        status: error.status,
-        elapsed: `${Date.now() - started}ms`,
-        time: new Date().toISOString(),
-      });
+      console.error('Erro ao carregar dados:', failureDetails(error, address, started));
     }
     throw error;
   }
