@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { displayError } from '../../backend/error-messages';
+import { displayError, NETWORK_NOTICE } from '../../backend/error-messages';
 import { serverCode, type RequestError } from '../../backend/request-error';
 import { showAlert } from '../../platform/alert';
 import { useToast } from '../../ui/toast/toast-provider';
@@ -10,7 +10,6 @@ import { useCreateAffiliateProductUpsetMutation } from '../product-queries';
 import { detailKeys } from './product-detail-queries';
 
 export const REQUEST_SENT = 'Seu pedido foi solicitado com sucesso!';
-export const NETWORK_NOTICE = 'Erro de rede. Por favor, verifique sua conexão.';
 
 /** The affiliation request: one at a time, however fast the taps come. */
 export function useAffiliationRequest(id: Product['id']) {

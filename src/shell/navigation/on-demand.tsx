@@ -9,10 +9,11 @@ import {
   useState,
 } from 'react';
 
+import { NETWORK_NOTICE } from '../../backend/error-messages';
 import { FailureScreen } from '../../ui/failure-screen';
 import { Splash } from '../splash';
 
-export const CHUNK_FAILED_MESSAGE = 'Erro de rede. Por favor, verifique sua conexão.';
+export const CHUNK_FAILED_MESSAGE = NETWORK_NOTICE;
 
 /**
  * A module fetched on first use; a failed fetch stays failed until `retry`, so the notice can show.
