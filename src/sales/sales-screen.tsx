@@ -15,8 +15,10 @@ import { KeptAge } from './kept-age';
 import { openOrder } from './open-order';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
+import { SalesExportBar } from './sales-export-bar';
 import { useSalesOrders } from './sales-order-queries';
 import { StatusFilter } from './status-filter';
+import { useSalesExport } from './use-sales-export';
 
 function keyOf(order: Order, index: number): string {
   return orderId(order) ?? `index-${index}`;
@@ -31,6 +33,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   const list = useSalesOrders(account?.id ?? '', status);
   const { data, isLoading, isRefreshing, fetchData } = list;
   useFailureNotice(list.failure, list.failureText);
+  const salesExport = useSalesExport(account?.id ?? '', status);
 
   useEffect(() => {
     void fetchData();
@@ -83,6 +86,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
           </Text>
         </View>
         <StatusFilter value={status} onChange={chooseStatus} />
+        <SalesExportBar {...salesExport} />
         <KeptAge at={list.keptAt} style={styles.keptAge} />
         <FlatList
           data={data}
