@@ -2,6 +2,7 @@ export const theme = {
   colors: {
     primary: '#FF9900',
     orange300: '#FDBA74',
+    background: '#ffffff',
   },
   fonts: {
     InterRegular: 'Inter_400Regular',
