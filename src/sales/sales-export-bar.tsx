@@ -30,7 +30,9 @@ export function SalesExportBar({ progress, start, cancel }: SalesExport) {
     <View style={styles.bar}>
       <View style={styles.row}>
         <Text style={styles.text} accessibilityLiveRegion="polite">
-          A ler vendas… {progress.read} de {progress.total}
+          {progress.total > 0
+            ? `A ler vendas… ${progress.read} de ${progress.total}`
+            : 'A ler vendas…'}
         </Text>
         <Pressable accessibilityRole="button" onPress={cancel} hitSlop={8}>
           <Text style={styles.cancel}>Cancelar</Text>
