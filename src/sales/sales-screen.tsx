@@ -12,7 +12,7 @@ import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
-import { type ToastContextValue } from '../ui/toast/toast-types';
+import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
