@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAvatarLetters } from '../sales/format';
-import { useAuth } from '../session/auth-context';
+import { getAvatarLetters } from '../lib/format';
+import type { TabRouteProps } from '../lib/routes';
 import { showAlert } from '../platform/alert';
-import type { TabRouteProps } from '../shell/navigation/types';
-import { usePermission } from '../shell/permission-provider';
+import { useAuth, usePermission } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { theme } from '../ui/theme';
 import { avatarAddress } from './avatar-address';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { useAuth } from '../session/auth-context';
-import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
+import { useAuth } from '../session';
+import { openAwaitOnSignedOutStack } from '../lib/open-await';
 
 /** Ends the session and goes through the transit screen to the login; a failed step stops there. */
 export function useSignOut(): () => Promise<void> {

@@ -1,4 +1,4 @@
-import { twoDigits } from '../format';
+import { twoDigits } from '../../lib/format';
 import { type Order, orderId, saleRowTexts } from '../order';
 
 const HEADER = ['Número', 'Data', 'Estado', 'Total (KZ)', 'Comissão (KZ)'];

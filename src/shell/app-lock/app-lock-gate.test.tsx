@@ -10,7 +10,7 @@ import type { Account } from '../../session/account';
 import { AuthContext, type AuthContextValue } from '../../session/auth-context';
 import { fakeAuth } from '../../test/fake-auth';
 import { LONG_ABSENCE_MS } from '../long-absence';
-import { openAwaitOnSignedOutStack } from '../navigation/open-await';
+import { openAwaitOnSignedOutStack } from '../../lib/open-await';
 import { AppLockGate } from './app-lock-gate';
 
 jest.mock('../../platform/app-state', () => require('../../test/fake-app-state').fakeAppState);
@@ -19,7 +19,7 @@ jest.mock('../../platform/device-auth', () => ({
   hasDeviceLock: jest.fn(async () => true),
   confirmDeviceOwner: jest.fn(),
 }));
-jest.mock('../navigation/open-await', () => ({ openAwaitOnSignedOutStack: jest.fn() }));
+jest.mock('../../lib/open-await', () => ({ openAwaitOnSignedOutStack: jest.fn() }));
 
 const ANA = { id: 'u1', fullName: 'Ana Maria Silva', email: 'ana@norvan.test' } as Account;
 const MONEY = 'Saldo: 5,000 KZ';
@@ -51,9 +51,10 @@ const locked = () => readable('App bloqueada') !== null && readable(MONEY) === n
 
 async function away(ms: number) {
   const start = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
   await act(async () => {
     sendAppState('background');
-    jest.spyOn(Date, 'now').mockReturnValue(start + ms);
+    clock.mockReturnValue(start + ms);
     sendAppState('active');
   });
 }

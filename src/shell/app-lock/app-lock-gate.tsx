@@ -2,9 +2,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { confirmDeviceOwner, type OwnerCheck } from '../../platform/device-auth';
-import { AppLockSettingProvider, useAppLockSetting } from '../../profile/app-lock-setting';
-import { useSignOut } from '../../profile/sign-out';
-import { useAuth } from '../../session/auth-context';
+import { AppLockSettingProvider, useAppLockSetting, useSignOut } from '../../profile';
+import { useAuth } from '../../session';
 import { useLongAbsence } from '../long-absence';
 import { LockScreen, type LockState } from './lock-screen';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
+import { navigationRef } from '../../lib/navigation-ref';
 import type { AppStateStatus } from '../../platform/app-state';
 import { sendAppState } from '../../test/fake-app-state';
-import { navigationRef } from './navigation-ref';
 import { LONG_ABSENCE_MS as AWAY_RESET_MS } from '../long-absence';
 import { ResetAfterLongAbsence } from './reset-after-absence';
 

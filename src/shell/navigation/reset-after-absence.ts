@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
+import { navigationRef } from '../../lib/navigation-ref';
 import { useLongAbsence } from '../long-absence';
-import { navigationRef } from './navigation-ref';
 
 /** Brings the root stack back to its first screen when the app returns after a long absence. */
 export function ResetAfterLongAbsence() {
