@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -9,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { NetworkImage } from '../platform/network-image';
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
 import { WINDOW_WIDTH } from './format';
@@ -68,7 +68,7 @@ export function PromotionalBanner({ origin }: { origin: string }) {
   if (!urls) return null;
 
   const renderItem: ListRenderItem<string> = ({ item, index }) => (
-    <Image
+    <NetworkImage
       source={{ uri: item }}
       resizeMode="stretch"
       style={styles.picture}

@@ -18,7 +18,8 @@ function keepFilesLoadedBeforeTheWorker(worker: ServiceWorker): void {
     const urlsToCache = loaded
       .map((entry) => entry.name)
       .filter((url) => url.startsWith(`${location.origin}/`));
-    if (urlsToCache.length > 0) worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+    if (urlsToCache.length > 0)
+      worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
     if (pictures.length > 0) worker.postMessage({ type: 'KEEP_PICTURES', urls: pictures });
   }).observe({ type: 'resource', buffered: true });
 }

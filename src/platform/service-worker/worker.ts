@@ -36,7 +36,9 @@ const FILES_CACHE = FILES_PREFIX + BUILD_ID;
 const PICTURES_CACHE = 'pictures';
 
 // The cap is the app's setting, handed over in the worker's address (src/platform/service-worker).
-const pictureCacheBytes = Number(new URL(scope.location.href).searchParams.get('pictureCacheBytes'));
+const pictureCacheBytes = Number(
+  new URL(scope.location.href).searchParams.get('pictureCacheBytes'),
+);
 
 /** A file of this build (a chunk, a picture, an icon), as opposed to a page or the platform. */
 function isBuildFile(url: URL): boolean {
@@ -57,10 +59,7 @@ registerRoute(
   ({ url }) => isBuildFile(url) && HASHED_NAME.test(url.pathname),
   new CacheFirst({ cacheName: FILES_CACHE }),
 );
-registerRoute(
-  ({ url }) => isBuildFile(url),
-  new StaleWhileRevalidate({ cacheName: FILES_CACHE }),
-);
+registerRoute(({ url }) => isBuildFile(url), new StaleWhileRevalidate({ cacheName: FILES_CACHE }));
 
 // Pictures from the network (products, banners, avatars), up to the cap, the oldest going first.
 if (Number.isSafeInteger(pictureCacheBytes) && pictureCacheBytes > 0) {
@@ -68,7 +67,10 @@ if (Number.isSafeInteger(pictureCacheBytes) && pictureCacheBytes > 0) {
     cacheName: PICTURES_CACHE,
     plugins: [pictureCapPlugin(pictureCacheBytes, () => caches.open(PICTURES_CACHE))],
   });
-  registerRoute(({ request, url }) => request.destination === 'image' && !isBuildFile(url), pictures);
+  registerRoute(
+    ({ request, url }) => request.destination === 'image' && !isBuildFile(url),
+    pictures,
+  );
   // The pictures a page showed before the worker took over (src/platform/service-worker).
   scope.addEventListener('message', (event) => {
     const { type, urls } = event.data ?? {};
