@@ -24,6 +24,14 @@ const FIRST_VISIT_MS = 30_000;
 const SETTLE_MS = 3_000;
 const DASHBOARD_FIGURES = '[data-testid="header-balance"]';
 
+// Measured the same way on the build whose worker precached every file of the export at install.
+const BEFORE: Figures = {
+  login: 393.2 * 1024,
+  dashboard: 1966.2 * 1024,
+  firstVisit: 1976.2 * 1024,
+  returning: 12.0 * 1024,
+};
+
 type Figures = { login: number; dashboard: number; firstVisit: number; returning: number };
 type Detail = { firstVisit: Loaded[]; returning: Loaded[] };
 
@@ -68,13 +76,25 @@ async function visit(origin: string): Promise<{ figures: Figures; detail: Detail
   }
 }
 
+const ROWS: [keyof Figures, string][] = [
+  ['login', 'first visit, up to the login'],
+  ['dashboard', 'first visit, up to the dashboard (signing in)'],
+  [
+    'firstVisit',
+    `first visit, its first ${FIRST_VISIT_MS / 1000} s (the worker's fetches included)`,
+  ],
+  ['returning', 'returning visit to the dashboard'],
+];
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function largest(items: Loaded[], count: number): string[] {
   return [...items]
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, count)
-    .map((item) => `${new URL(item.url).pathname.replace(/-[0-9a-f]{32}\./, '-….')} ${kb(item.bytes)}`);
+    .map(
+      (item) => `${new URL(item.url).pathname.replace(/-[0-9a-f]{32}\./, '-….')} ${kb(item.bytes)}`,
+    );
 }
 
 export default async function run(): Promise<string> {
@@ -94,12 +114,9 @@ export default async function run(): Promise<string> {
       '',
       'Encoded bytes of every answer the page and its service worker received (`Network.loadingFinished`), the sandbox compressing as it serves.',
       '',
-      '| visit | bytes |',
-      '|---|---|',
-      `| first visit, up to the login | ${kb(figures.login)} |`,
-      `| first visit, up to the dashboard (signing in) | ${kb(figures.dashboard)} |`,
-      `| first visit, its first ${FIRST_VISIT_MS / 1000} s (the worker's fetches included) | ${kb(figures.firstVisit)} |`,
-      `| returning visit to the dashboard | ${kb(figures.returning)} |`,
+      '| visit | before: every file precached | now |',
+      '|---|---|---|',
+      ...ROWS.map(([key, name]) => `| ${name} | ${kb(BEFORE[key])} | ${kb(figures[key])} |`),
       '',
       `Largest of the first visit: ${largest(detail.firstVisit, 6).join(', ')}.`,
       `Largest of the returning visit: ${largest(detail.returning, 4).join(', ')}.`,
