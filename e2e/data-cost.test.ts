@@ -13,6 +13,35 @@ test.afterEach(async ({ control }) => {
   await control.reset();
 });
 
+test("a first visit's worker keeps the start's files and no screen it has not opened", async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByText('Bem-vindo de volta!')).toBeVisible();
+  const { kept, named } = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const precache = (await caches.keys()).find((name) => name.includes('precache'));
+    const requests = precache ? await (await caches.open(precache)).keys() : [];
+    const links = document.querySelectorAll<HTMLLinkElement>(
+      'link[rel="preload"], link[rel="prefetch"]',
+    );
+    const scripts = document.querySelectorAll<HTMLScriptElement>('script[src]');
+    return {
+      kept: requests.map((request) => new URL(request.url).pathname),
+      named: Array.from(links, (link) => link.href).concat(
+        Array.from(scripts, (script) => script.src),
+      ),
+    };
+  });
+  const paths = named.map((url) => new URL(url).pathname);
+  expect(kept).toEqual(expect.arrayContaining(['/index.html', ...paths]));
+  // Every script kept is one the page itself names: no screen's chunk, no crash reporter.
+  expect(kept.filter((path) => path.endsWith('.js')).sort()).toEqual(
+    paths.filter((path) => path.endsWith('.js')).sort(),
+  );
+  expect(kept.filter((path) => !/\.(html|js|woff2)$/.test(path))).toEqual([]);
+});
+
 test('a returning visit to the dashboard fetches only the API answers, under 30 KB', async ({
   context,
   control,
