@@ -6,11 +6,9 @@ import { build } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
 import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+import { HASHED_NAME } from '../../src/platform/service-worker/file-names';
 
 const WORKER_SOURCE = join(PROJECT_ROOT, 'src', 'platform', 'service-worker', 'worker.ts');
-// Expo's chunks ("index-<32 hex>.js") and assets ("logo.<32 hex>.png") and the web fonts
-// ("Inter_400Regular.<12 hex>.woff2"): their names change with their content, no revision needed.
-const HASHED_NAME = /[.-][0-9a-f]{12,}\.[a-z0-9]+$/;
 const MAX_FILE_BYTES = 8 * 1024 * 1024;
 
 /**
@@ -59,6 +57,7 @@ export async function writeServiceWorker(webDir: string): Promise<void> {
   const { manifestEntries, warnings } = await getManifest({
     globDirectory: webDir,
     globPatterns: start,
+    // A hashed name needs no revision, and its fetch may come from the browser's HTTP cache.
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: MAX_FILE_BYTES,
   });

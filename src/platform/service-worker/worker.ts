@@ -11,6 +11,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
 
+import { HASHED_NAME } from './file-names';
 import { pictureCapPlugin } from './picture-cache';
 
 type Extendable = Event & { waitUntil(promise: Promise<unknown>): void };
@@ -29,8 +30,6 @@ const scope = self as unknown as WorkerScope;
 
 // The platform's own paths: never answered from the worker's cache (the query cache keeps data).
 const PLATFORM_PATHS = /^\/(api|store|pay|media|version|gateway|__sandbox)(\/|$)/;
-// Expo's chunks and assets and the web fonts carry a hash of their content in their names.
-const HASHED_NAME = /[.-][0-9a-f]{12,}\.[a-z0-9]+$/;
 const FILES_PREFIX = 'app-files-';
 const FILES_CACHE = FILES_PREFIX + BUILD_ID;
 const PICTURES_CACHE = 'pictures';
