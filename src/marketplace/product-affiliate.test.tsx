@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { NetworkImage } from '../platform/network-image';
+import { NetworkImage } from '../ui/network-image';
 
 import { ProductAffiliate } from './product-affiliate';
 import { usePressGuard } from './press-guard';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NetworkImage } from '../platform/network-image';
-import { formatPrice, truncateText } from '../sales/format';
+import { formatPrice, truncateText } from '../lib/format';
+import { NetworkImage } from '../ui/network-image';
 import { theme } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 

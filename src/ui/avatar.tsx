@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NetworkImage, type NetworkImageProps } from '../platform/network-image';
+import { NetworkImage, type NetworkImageProps } from './network-image';
 import { theme } from './theme';
 
 const DEFAULT_SIZE = 40;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { NetworkImage } from '../../platform/network-image';
+import { NetworkImage } from '../network-image';
 import { Carousel } from './carousel';
 
 const items = [

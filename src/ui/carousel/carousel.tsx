@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel as Strip } from 'react-native-reanimated-carousel';
 
-import { NetworkImage } from '../../platform/network-image';
+import { NetworkImage } from '../network-image';
 import { Loading } from '../loading';
 import { appWidthNow } from '../app-width';
 import { ImageViewer } from './image-viewer';

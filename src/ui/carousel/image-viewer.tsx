@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
-import { NetworkImage } from '../../platform/network-image';
+import { NetworkImage } from '../network-image';
 import type { CarouselItem } from './carousel';
 
 type Props = {

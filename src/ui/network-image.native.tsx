@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 
-import type { NetworkImageProps } from '.';
+import type { NetworkImageProps } from './network-image';
 
 const CONTENT_FIT: Record<NonNullable<NetworkImageProps['resizeMode']>, ImageContentFit> = {
   cover: 'cover',

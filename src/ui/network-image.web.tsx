@@ -2,7 +2,7 @@
 // the first load carries no picture library.
 import { Image } from 'react-native';
 
-import type { NetworkImageProps } from '.';
+import type { NetworkImageProps } from './network-image';
 
 export function NetworkImage({ onError, ...props }: NetworkImageProps) {
   return <Image {...props} onError={onError && (() => onError())} />;

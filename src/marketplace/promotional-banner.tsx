@@ -8,10 +8,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { NetworkImage } from '../platform/network-image';
+import { WINDOW_WIDTH } from '../ui/app-width';
+import { NetworkImage } from '../ui/network-image';
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
-import { WINDOW_WIDTH } from './format';
 
 export const BANNER_PLACEHOLDER_MS = 1000;
 export const BANNER_ADVANCE_MS = 5000;
