@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { privateFile } from '../data-folder';
 import { one, run } from './query';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { INDEXES_SQL, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export const DATABASE_FILE = 'sandbox.db';
 
@@ -21,6 +21,7 @@ export function openDatabase(file: string): { db: Database.Database; fresh: bool
   );
   if (!hasMeta) {
     db.exec(SCHEMA_SQL);
+    db.exec(INDEXES_SQL);
     run(db, "INSERT INTO meta (key, value) VALUES ('schema_version', ?)", SCHEMA_VERSION);
     return { db, fresh: true };
   }
@@ -31,6 +32,7 @@ export function openDatabase(file: string): { db: Database.Database; fresh: bool
       `The sandbox database in ${file} has an older layout; run "npm run sandbox:reset" to start afresh.`,
     );
   }
+  db.exec(INDEXES_SQL);
   const seeded = one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'seeded_at'");
   return { db, fresh: !seeded };
 }

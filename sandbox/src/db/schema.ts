@@ -85,8 +85,6 @@ CREATE TABLE orders (
   created TEXT NOT NULL,
   updated TEXT NOT NULL
 ) STRICT;
-CREATE INDEX orders_by_seller ON orders(seller_id, created);
-CREATE INDEX orders_by_affiliate ON orders(affiliate_id, created);
 
 CREATE TABLE payments (
   id TEXT PRIMARY KEY,
@@ -159,4 +157,24 @@ CREATE TABLE videos (
   is_active INTEGER NOT NULL,
   position INTEGER NOT NULL
 ) STRICT;
+`;
+
+// The lists' indexes, in the order they read (newest first, the id breaking ties), so that a page,
+// however deep, walks one index and a count never sorts. Those by status also hold the shares the
+// balance sums, and the release indexes find the sales still held, so the balance reads no order
+// row. Run at every open: a data folder from before them gets them without a reset.
+export const INDEXES_SQL = `
+DROP INDEX IF EXISTS orders_by_seller;
+DROP INDEX IF EXISTS orders_by_affiliate;
+CREATE INDEX IF NOT EXISTS orders_by_seller_newest ON orders(seller_id, created DESC, id);
+CREATE INDEX IF NOT EXISTS orders_by_seller_status
+  ON orders(seller_id, status, created DESC, id, seller_commission);
+CREATE INDEX IF NOT EXISTS orders_by_seller_release
+  ON orders(seller_id, status, updated, seller_commission);
+CREATE INDEX IF NOT EXISTS orders_by_affiliate_newest ON orders(affiliate_id, created DESC, id);
+CREATE INDEX IF NOT EXISTS orders_by_affiliate_status
+  ON orders(affiliate_id, status, created DESC, id, seller_id, affiliate_commission);
+CREATE INDEX IF NOT EXISTS orders_by_affiliate_release
+  ON orders(affiliate_id, status, updated, affiliate_commission);
+CREATE INDEX IF NOT EXISTS products_newest ON products(created DESC, id);
 `;

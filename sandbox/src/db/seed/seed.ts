@@ -12,9 +12,12 @@ import { planCatalogue } from './plan-catalogue';
 import { planOrders } from './plan-orders';
 import { planPayments } from './plan-payments';
 import { planResources } from './plan-resources';
+import { insertScale, NO_SCALE, type SeedScale } from './seed-scale';
 import type { Row } from './seed-types';
 
 const SEED = 20240611;
+// Its own sequence, so that the demo data is the same at any scale.
+const SCALE_SEED = SEED + 1;
 
 // Children before parents, so that a reseed can empty the tables in this order.
 const TABLES_IN_DELETE_ORDER = [
@@ -48,11 +51,12 @@ export interface SeedOptions {
   now: number;
   demoPassword: string;
   mediaDir: string;
+  scale?: SeedScale;
 }
 
 /** Fills an empty (or emptied) database with the demo data; the same data for the same day of seeding. */
 export async function seedDatabase(db: Database.Database, options: SeedOptions): Promise<void> {
-  const { now, demoPassword, mediaDir } = options;
+  const { now, demoPassword, mediaDir, scale = NO_SCALE } = options;
   const demoKeys = SELLERS.filter((s) => s.demo).map((s) => s.key);
   const hashes = await Promise.all(demoKeys.map(() => hashPassword(demoPassword)));
   const passwordHashes = new Map(demoKeys.map((key, i) => [key, hashes[i]]));
@@ -90,6 +94,16 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     insertRows(db, 'banners', resources.banners);
     insertRows(db, 'banner_files', resources.bannerFiles);
     insertRows(db, 'videos', resources.videos);
+    insertScale(db, createPrng(SCALE_SEED), scale, {
+      now,
+      sellerId: anaId,
+      sellerIds: SELLERS.filter((s) => s.key !== 'inactive').map(
+        (s) => catalogue.accountIds.get(s.key) ?? '',
+      ),
+      products: catalogue.plannedProducts,
+      affiliations: catalogue.plannedAffiliations,
+      coverPath: String(catalogue.productFiles[0].path),
+    });
     run(
       db,
       "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
