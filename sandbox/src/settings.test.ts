@@ -115,7 +115,8 @@ describe('the app version', () => {
     const { version } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
       version: string;
     };
-    const { default: appConfig } = (await import('../../app.config')) as unknown as {
+    // The app's own config, read where the app keeps it: another package.
+    const { default: appConfig } = (await import(join(PROJECT_ROOT, 'app.config.ts'))) as {
       default: (context: { config: object }) => { version?: string };
     };
 

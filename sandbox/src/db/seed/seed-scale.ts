@@ -12,7 +12,7 @@ import { DAY_MS, iso } from './seed-types';
 export interface SeedScale {
   /** Orders of the seller demo account (a tenth of them as an affiliate of other sellers). */
   orders: number;
-  /** Products spread over every seller. */
+  /** Products open to affiliation, spread over every seller. */
   products: number;
 }
 
@@ -41,7 +41,7 @@ export function insertScale(
   const product = db.prepare(
     `INSERT INTO products (id, seller_id, name, search_name, brand, price, affiliate_commission,
        accepts_affiliates, product_conditions, views, description, created, updated)
-     VALUES (?, ?, ?, ?, 'Norvan', ?, ?, ?, 'new', ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, 'Norvan', ?, ?, 1, 'new', ?, ?, ?, ?)`,
   );
   const file = db.prepare(
     'INSERT INTO product_files (product_id, position, path) VALUES (?, 0, ?)',
@@ -57,7 +57,6 @@ export function insertScale(
       searchText(name),
       prng.int(10, 5000) * 100,
       prng.int(1, 20) * 100,
-      prng.chance(0.8) ? 1 : 0,
       prng.int(0, 5000),
       `<p>${name}.</p>`,
       iso(created),
