@@ -5,6 +5,7 @@ import type { SandboxContext } from '../context';
 import { all, one } from '../db/query';
 import { mediaUrl } from '../http/public-origin';
 import { ORDER_STATUSES } from '../orders/order-status';
+import { firstPageTotals } from './list-totals';
 import { pageQuery, pageWindow } from './schemas';
 
 export interface OrderRow {
@@ -59,18 +60,8 @@ interface OrdersQuery {
   status?: string;
 }
 
-// Counting a long list costs as much as reading it: the total is counted with each first page, and
-// the later pages of that list answer the same total (the one of the list the client is walking).
-const KEPT_TOTALS = 1000;
-
-function remember(totals: Map<string, number>, key: string, total: number): void {
-  totals.delete(key);
-  if (totals.size >= KEPT_TOTALS) totals.delete(totals.keys().next().value as string);
-  totals.set(key, total);
-}
-
 export function orderRoutes(ctx: SandboxContext) {
-  const totals = new Map<string, number>();
+  const totalOf = firstPageTotals();
   return async (app: FastifyInstance) => {
     app.get<{ Params: { id: string }; Querystring: OrdersQuery }>(
       '/orders/find-by-user/:id',
@@ -107,14 +98,13 @@ export function orderRoutes(ctx: SandboxContext) {
           limit,
           skip,
         );
-        const key = [column, caller.id, status ?? ''].join(' ');
-        let total = skip > 0 ? totals.get(key) : undefined;
-        if (total === undefined) {
-          total =
+        const total = totalOf(
+          [column, caller.id, status ?? ''].join(' '),
+          skip,
+          () =>
             one<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`, ...params)
-              ?.n ?? 0;
-          remember(totals, key, total);
-        }
+              ?.n ?? 0,
+        );
         return { orders: rows.map((row) => orderRecord(request, row)), total };
       },
     );
