@@ -191,6 +191,18 @@ describe('balance by aggregates', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  const sameAsOverEveryOrder = (
+    cases: [string, keyof typeof ids, number, (now: number) => DayRange | undefined][],
+  ) => {
+    for (const [name, account, now, range] of cases) {
+      assert.deepEqual(
+        computeBalance(db, ids[account], range(now), now),
+        balanceInJs(db, ids[account], range(now), now),
+        name,
+      );
+    }
+  };
+
   it('answers what the computation over every order answered', () => {
     const cases: [string, keyof typeof ids, number, (now: number) => DayRange | undefined][] = [
       ['no range', 'ana', NOW, () => undefined],
@@ -211,16 +223,40 @@ describe('balance by aggregates', () => {
         (now) => ({ first: luandaDate(now), last: luandaDate(now) }),
       ],
     ];
-    for (const [name, account, now, range] of cases) {
-      assert.deepEqual(
-        computeBalance(db, ids[account], range(now), now),
-        balanceInJs(db, ids[account], range(now), now),
-        name,
-      );
-    }
+    sameAsOverEveryOrder(cases);
     const record = computeBalance(db, ids.ana, luandaMonth(NOW), NOW);
     assert.ok(
       record.pending_sales.total > 0 && record.canceled_sales > 0 && record.todayPayments > 0,
+    );
+  });
+
+  it('keeps its sums in step as orders change and go, and fills them for an older data folder', () => {
+    const some = (n: number) =>
+      all<{ id: string }>(db, 'SELECT id FROM orders ORDER BY id LIMIT ? OFFSET ?', 40, n).map(
+        (o) => o.id,
+      );
+    for (const id of some(0)) run(db, "UPDATE orders SET status = 'CANCELLED' WHERE id = ?", id);
+    for (const id of some(40))
+      run(db, 'UPDATE orders SET seller_commission = seller_commission + 7 WHERE id = ?', id);
+    for (const id of some(80))
+      run(db, 'UPDATE orders SET affiliate_id = ? WHERE id = ?', ids.ana, id);
+    for (const id of some(120)) run(db, 'DELETE FROM orders WHERE id = ?', id);
+    const month = (now: number) => luandaMonth(now);
+    sameAsOverEveryOrder([
+      ['changed, the seller', 'ana', NOW, month],
+      ['changed, the affiliate', 'joao', NOW, month],
+    ]);
+
+    const kept = all(
+      db,
+      'SELECT * FROM order_income WHERE income <> 0 ORDER BY account_id, status',
+    );
+    db.exec('DROP TABLE order_income');
+    db.close();
+    db = openDatabase(join(dir, 'sandbox.db')).db;
+    assert.deepEqual(
+      all(db, 'SELECT * FROM order_income WHERE income <> 0 ORDER BY account_id, status'),
+      kept,
     );
   });
 });

@@ -20,8 +20,9 @@ export interface DayRange {
 }
 
 // What the account earns: the seller's share of its sales and the affiliate's share of the sales it
-// brought (both of an order it sold as its own affiliate). Each half is summed apart, through
-// indexes that hold every column it reads, so that no order row is read.
+// brought (both of an order it sold as its own affiliate). The all-time sums by status are kept in
+// the income table; the windows of recent days sum each half apart, through indexes that hold every
+// column they read, so that no order row is read.
 const HALVES = [
   { where: 'seller_id = @account', share: 'seller_commission', counted: '1' },
   // An order the account sold as its own affiliate is counted once, with the seller's half.
@@ -38,7 +39,6 @@ const sql = ({ where, share, counted }: (typeof HALVES)[number]) => {
   const since = (from: string, to?: string) =>
     `COALESCE(SUM(CASE WHEN created >= @${from}${to ? ` AND created < @${to}` : ''} THEN ${share} END), 0)`;
   return {
-    byStatus: `SELECT status, SUM(${share}) AS income FROM orders WHERE ${where} GROUP BY status`,
     held: `SELECT COALESCE(SUM(${share}), 0) AS income, MIN(updated) AS oldest
       ${completed} AND updated > @heldAfter`,
     recent: `SELECT ${since('todayStart', 'tomorrowStart')} AS today,
@@ -91,7 +91,13 @@ export function computeBalance(
 ) {
   const today = luandaDate(now);
   const account = { account: accountId };
-  const byStatus = new Map<string, number>();
+  const byStatus = new Map(
+    all<{ status: string; income: number }>(
+      db,
+      'SELECT status, income FROM order_income WHERE account_id = ?',
+      accountId,
+    ).map((row) => [row.status, row.income]),
+  );
   let held = 0;
   let oldestHeld: string | null = null;
   const recent: Recent = { today: 0, yesterday: 0, lastWeek: 0, lastMonth: 0 };
@@ -104,11 +110,6 @@ export function computeBalance(
     monthAgo: iso(now - 30 * DAY_MS),
   };
   for (const statements of STATEMENTS) {
-    const rows = db.prepare(statements.byStatus).all(account) as {
-      status: string;
-      income: number;
-    }[];
-    for (const row of rows) byStatus.set(row.status, (byStatus.get(row.status) ?? 0) + row.income);
     const half = db
       .prepare(statements.held)
       .get({ ...account, heldAfter: iso(now - RELEASE_AFTER_MS) }) as {

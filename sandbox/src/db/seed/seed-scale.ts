@@ -80,8 +80,8 @@ export function insertScale(
     const sold = affiliated?.p ?? prng.pick(own);
     const quantity = prng.chance(0.8) ? 1 : prng.int(2, 4);
     const shares = orderShares(sold.price, quantity, sold.affiliateCommission, !!affiliated);
-    // Most orders are old and done; the last weeks hold every status.
-    const ageMs = Math.round(HORIZON_DAYS * DAY_MS * prng.next() ** 2);
+    // Spread evenly over the horizon; the older than a month mostly done, the last month in every status.
+    const ageMs = Math.round(HORIZON_DAYS * DAY_MS * prng.next());
     const created = now - ageMs;
     const status =
       ageMs > 30 * DAY_MS && prng.chance(0.8) ? 'COMPLETED' : prng.pick(ORDER_STATUSES);

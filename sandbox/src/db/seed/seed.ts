@@ -7,6 +7,7 @@ import { hashPassword } from '../../auth/passwords';
 import { FILE_MODE } from '../../data-folder';
 import { createPrng } from '../prng';
 import { run } from '../query';
+import { DROP_INCOME_TRIGGERS_SQL, INCOME_BACKFILL_SQL, INCOME_SQL } from '../schema';
 import { SELLERS } from './catalogue';
 import { planCatalogue } from './plan-catalogue';
 import { planOrders } from './plan-orders';
@@ -27,6 +28,7 @@ const TABLES_IN_DELETE_ORDER = [
   'payment_requests',
   'payments',
   'orders',
+  'order_income',
   'affiliations',
   'product_files',
   'products',
@@ -83,6 +85,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
   }
 
   db.transaction(() => {
+    // The income table is filled once from the seeded orders, not order by order by its triggers.
+    db.exec(DROP_INCOME_TRIGGERS_SQL);
     for (const table of TABLES_IN_DELETE_ORDER) run(db, `DELETE FROM ${table}`);
     insertRows(db, 'accounts', catalogue.accounts);
     insertRows(db, 'account_avatars', catalogue.avatars);
@@ -104,6 +108,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
       affiliations: catalogue.plannedAffiliations,
       coverPath: String(catalogue.productFiles[0].path),
     });
+    db.exec(INCOME_BACKFILL_SQL);
+    db.exec(INCOME_SQL);
     run(
       db,
       "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
