@@ -93,6 +93,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through src/lib/logger, which keeps secrets out and release builds quiet.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/lib/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // A test reads the log through captureLogs(); muting the console would hide React's warnings too.
+    files: testFiles,
+    ignores: ['src/lib/logger.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+          message: 'Read the log with captureLogs() (src/test); leave the console alone.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -20,8 +20,6 @@ function setup(options: CrudOptions) {
 beforeEach(() => {
   api.reset();
   notify = jest.fn();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('getRequestConfig', () => {

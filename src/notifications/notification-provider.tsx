@@ -25,6 +25,7 @@ import { displayPushMessage } from './display-message';
 import { openOrderOf } from './open-order';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
+import { logger } from '../lib/logger';
 
 export type NotificationContextValue = {
   /** The device's push token; empty until obtained, and when that failed or is not allowed. */
@@ -50,7 +51,7 @@ async function checkPermission(): Promise<boolean> {
   try {
     return await checkNotificationPermission();
   } catch (error) {
-    console.error('Error checking notification permission:', error);
+    logger.error('Error checking notification permission:', error);
     return false;
   }
 }
@@ -60,21 +61,21 @@ async function askPermission(setIsEnabled: (enabled: boolean) => void): Promise<
   try {
     granted = await requestPlatformPermission(PERMISSION_RATIONALE);
   } catch (error) {
-    console.error('Error requesting notification permission:', error);
+    logger.error('Error requesting notification permission:', error);
     setIsEnabled(false);
     return false;
   }
   setIsEnabled(granted);
   if (!granted) {
     openNotificationSettings().catch((error: unknown) => {
-      console.error('Error opening notification settings:', error);
+      logger.error('Error opening notification settings:', error);
     });
   }
   return granted;
 }
 
 function logEvent(type: string, data: Record<string, string>): void {
-  console.log(`Notification ${type}:`, data.orderId ?? '');
+  logger.info(`Notification ${type}:`, data.orderId ?? '');
 }
 
 /** Permission, push token and foreground messages; lives as long as the app. */
@@ -96,11 +97,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         enable(allowed);
         if (!allowed && asksAtStartUp) allowed = await askPermission(enable);
         if (!allowed) {
-          console.warn('Permissão de notificação não concedida');
+          logger.warn('Permissão de notificação não concedida');
           return;
         }
         setUpChannels().catch((error: unknown) => {
-          console.error('Error setting up notification channels:', error);
+          logger.error('Error setting up notification channels:', error);
         });
         // Without a push-messaging client there is no token to get.
         const token = pushMessaging.initialised ? await obtainPushToken() : '';
@@ -124,7 +125,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         const initial = await getInitialNotification();
         if (initial && active) void openOrderOf(initial.data);
       } catch (error) {
-        console.error('Error initializing notifications:', error);
+        logger.error('Error initializing notifications:', error);
       }
     };
     void start();

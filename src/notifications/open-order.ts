@@ -1,5 +1,6 @@
 import { BuildUrl } from '../backend/storefront';
 import { openUrl } from '../platform/linking';
+import { logger } from '../lib/logger';
 
 // An order id is a plain token; anything else would steer the storefront to another page.
 const ORDER_ID = /^[A-Za-z0-9_-]{1,100}$/;
@@ -12,6 +13,6 @@ export async function openOrderOf(data: Record<string, string> | undefined): Pro
     if (!ORDER_ID.test(orderId)) throw new Error(`Invalid orderId: ${orderId.slice(0, 100)}`);
     await openUrl(await BuildUrl(`/vendor/orders/${orderId}`));
   } catch (error) {
-    console.error('Error opening order from notification:', error);
+    logger.error('Error opening order from notification:', error);
   }
 }

@@ -10,6 +10,7 @@ import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
 import { theme } from '../ui/theme';
+import { logger } from '../lib/logger';
 
 const RED = '#ef4444';
 
@@ -84,7 +85,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             text: 'Abrir Configurações',
             onPress: () => {
               openAppSettings().catch((error: unknown) =>
-                console.error('Erro ao abrir as configurações:', error),
+                logger.error('Could not open the settings:', error),
               );
             },
           },

@@ -21,7 +21,6 @@ jest.mock('../platform/image-picker', () => ({
 }));
 const mockGate: { account: Account | null } = { account: null };
 jest.mock('../shell/permission-provider', () => ({ usePermission: () => mockGate }));
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 // React Native's own multipart body, which takes a local file by its address.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

@@ -12,6 +12,9 @@ import { navigationRef } from '../shell/navigation/navigation-ref';
 import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn(async () => undefined) }));
@@ -25,7 +28,6 @@ const mockNotifications = {
 jest.mock('../notifications/notification-provider', () => ({
   useNotification: () => mockNotifications,
 }));
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const ANA: Account = { id: 'u1', fullName: 'Ana Maria Silva', email: 'ana@norvan.test' };
 const wait = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -203,7 +205,7 @@ describe('signing out', () => {
     jest.mocked(auth.handleLogout).mockRejectedValueOnce(new Error('store broken'));
     alertButton('Sim').onPress?.();
     await wait();
-    expect(console.error).toHaveBeenCalledWith('Erro ao fazer logout:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Erro ao fazer logout:', expect.any(Error));
     expect(openAwaitOnSignedOutStack).not.toHaveBeenCalled();
   });
 });

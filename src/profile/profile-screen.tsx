@@ -14,6 +14,7 @@ import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { theme } from '../ui/theme';
 import { avatarAddress } from './avatar-address';
 import { MenuProfile } from './menu-profile';
+import { logger } from '../lib/logger';
 
 export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
   const { account, handleLogout } = useAuth();
@@ -38,7 +39,7 @@ export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
       await handleLogout();
       openAwaitOnSignedOutStack();
     } catch (error) {
-      console.error('Erro ao fazer logout:', error);
+      logger.error('Erro ao fazer logout:', error);
     }
   };
 

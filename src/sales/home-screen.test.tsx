@@ -148,7 +148,6 @@ describe('the figures of the balance record', () => {
   });
 
   it('leaves out the chart points of another shape, reads at most its bound, and breaks nothing', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const point = { value: 10, date: '01/03' };
     api.on(BALANCE, {
       status: 200,
@@ -242,7 +241,6 @@ describe('the most-clicked products', () => {
     ['a failed read', { status: 500, body: { message: 'INTERNAL' } }],
     ['an answer that is not a list', { status: 200, body: { products: [] } }],
   ])('shows "Nenhum produto encontrado" after %s', async (_, reply) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     api.on(RECENT, reply);
     renderHome();
     expect(await screen.findByText('Nenhum produto encontrado')).toBeTruthy();
@@ -266,7 +264,6 @@ describe('the most-clicked products', () => {
       Array.from({ length: settings.unpagedListLimit }, () => '🔥 Recebeu 12 Clique(s)'),
     ],
   ])('shows only the good rows of %s, nothing broken', async (_, body, pills) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.on(RECENT, { status: 200, body });
     renderHome();
     await waitFor(() => expect(screen.getAllByText(/^🔥 Recebeu/)).toHaveLength(pills.length));
@@ -279,7 +276,6 @@ describe('the most-clicked products', () => {
     ['a text where the list should be', 'products'],
     ['null', null],
   ])('shows "Nenhum produto encontrado" for %s', async (_, body) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.on(RECENT, { status: 200, body });
     renderHome();
     expect(await screen.findByText('Nenhum produto encontrado')).toBeTruthy();

@@ -69,15 +69,10 @@ async function press(name: string | RegExp) {
   });
 }
 
-let logs: jest.SpyInstance[];
 beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
-  logs = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
 });
-afterEach(() => logs.forEach((spy) => spy.mockRestore()));
 
 describe('the first page', () => {
   it('asks for the seller orders and shows each row with badge, amounts and commission', async () => {

@@ -16,7 +16,6 @@ import { fakeJwt } from './testing/fake-api';
 const EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
 const COPY = { id: '7', avatar: null, fullName: 'Ana Nzinga', email: 'ana@norvan.test', nif: '' };
 
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 // The card transitions and notices run on timers.
 jest.useFakeTimers();
 

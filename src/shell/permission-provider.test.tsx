@@ -202,7 +202,6 @@ describe('PermissionProvider', () => {
   });
 
   it('refuses to be used outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<SignedIn />)).toThrow(
       'usePermission deve ser usado dentro de um PermissionProvider',
     );

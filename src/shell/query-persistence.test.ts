@@ -211,7 +211,6 @@ describe('the cache kept on the device', () => {
   it('reads a copy that does not parse as no cache', async () => {
     await signIn('42');
     await setItem(PERSISTED_CACHE_KEY, '{not json');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const client = await restore();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });

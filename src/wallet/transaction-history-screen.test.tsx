@@ -9,8 +9,6 @@ import { TransactionHistory } from './transaction-history-screen';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 
 const api = installFakeApi();
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const LIST = 'POST /payments/list-by-filter?limit=10';
 const ACCOUNT = { id: 'u1', fullName: 'Ana Silva', email: 'ana@norvan.test', scope: 'user' };

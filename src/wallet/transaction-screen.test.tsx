@@ -12,8 +12,6 @@ jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
 jest.mock('../platform/haptics', () => ({ feelOutcome: jest.fn() }));
 
 const api = installFakeApi();
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const BALANCE = 'POST /payments/info-by-account';
 const CREATE = 'POST /payments/create';

@@ -44,8 +44,6 @@ function renderDetail(params: { product: Partial<Product>; showButton?: boolean 
 beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   api.on(PRODUCT_READ, { status: 200, body: { ...product, description: '<p>Confortável</p>' } });
 });
 

@@ -41,8 +41,6 @@ const page = (from: number, count: number) =>
 beforeEach(() => {
   api.reset();
   jest.mocked(openUrl).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the hub', () => {

@@ -27,9 +27,6 @@ const offer = (id: number, code: string): Offer => ({
 beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   global.fetch = jest.fn(global.fetch);
 });
 

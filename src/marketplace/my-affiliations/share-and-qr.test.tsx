@@ -43,8 +43,6 @@ beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
   mockDrawn.props = undefined;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   api.on(LIST, { status: 200, body: [offer] });
 });
 

@@ -112,7 +112,6 @@ describe('web notification display', () => {
     browserNotification.mockImplementationOnce(() => {
       throw new TypeError('Illegal constructor');
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<web.PushHost />);
     await act(() => web.displayNotification(notification()));
 

@@ -1,3 +1,5 @@
+import { logger } from '../../lib/logger';
+
 // The export writes /sw.js beside index.html; it keeps the app shell for a start without network.
 export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -5,7 +7,7 @@ export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production') return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-      console.error('Erro ao registrar o service worker:', error);
+      logger.error('Could not register the service worker:', error);
     });
   };
   // After the page has loaded, so the worker's downloads do not compete with the first screen.

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { type AppStateStatus, currentAppState, subscribeAppState } from '../../platform/app-state';
 import { navigationRef } from './navigation-ref';
+import { logger } from '../../lib/logger';
 
 export const AWAY_RESET_MS = 300000;
 
@@ -22,7 +23,7 @@ export function useResetAfterLongAbsence(now: () => number = Date.now) {
         if (wasAway && next === 'active') {
           const since = backgroundSince.current;
           if (since !== null && now() - since >= AWAY_RESET_MS) {
-            console.log('App inativo por muito tempo. Recarregando...');
+            logger.info('App inativo por muito tempo. Recarregando...');
             if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popToTop());
           }
           backgroundSince.current = null;

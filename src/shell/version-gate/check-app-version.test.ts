@@ -1,4 +1,7 @@
 import type { VersionCheck } from './check-app-version';
+import { captureLogs } from '../../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../../config', () => ({
   settings: { versionUrl: 'https://versions.test', appVersion: '1.1.0' },
@@ -19,15 +22,9 @@ function answer(body: string, status = 200) {
   global.fetch = jest.fn(async () => new Response(body, { status }));
 }
 
-let logged: jest.SpyInstance;
+beforeEach(() => {});
 
-beforeEach(() => {
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  logged.mockRestore();
-});
+afterEach(() => {});
 
 describe('checkAppVersion', () => {
   it('asks the version service for the Android version, without the API client', async () => {
@@ -57,7 +54,7 @@ describe('checkAppVersion', () => {
       currentVersion: installed,
       isLatest,
     });
-    expect(logged).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -72,7 +69,7 @@ describe('checkAppVersion', () => {
     answer(body, status);
     const result = await load()();
     expect(result).toEqual({ latestVersion: '1.1.0', currentVersion: '1.0.0', isLatest: true });
-    expect(logged).toHaveBeenCalledWith('Erro ao verificar versão do app', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Erro ao verificar versão do app', expect.any(Error));
   });
 
   it('lets the app run when the service cannot be reached', async () => {
@@ -82,7 +79,10 @@ describe('checkAppVersion', () => {
     });
     const result = await load()();
     expect(result.isLatest).toBe(true);
-    expect(logged).toHaveBeenCalledWith('Erro ao verificar versão do app', expect.any(TypeError));
+    expect(logs.error).toHaveBeenCalledWith(
+      'Erro ao verificar versão do app',
+      expect.any(TypeError),
+    );
   });
 
   it('keeps the last answer for later empty answers, and the held one when installed is empty', async () => {
