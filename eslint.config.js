@@ -30,6 +30,14 @@ const oneValidator = ['zod', 'zod/mini', 'zod/v4', '@hookform/resolvers/zod'].ma
   message: 'Forms validate with valibot (@hookform/resolvers/valibot).',
 }));
 
+// Android runs the JS stack and web its own (shell/navigation/stack-navigator); tests render with it too.
+const oneStack = [
+  {
+    name: '@react-navigation/native-stack',
+    message: 'Use createStackNavigator from shell/navigation/stack-navigator.',
+  },
+];
+
 // The lower layers (client, kit, platform services) must not reach up into the screens or the shell.
 const upperLayers = {
   group: [
@@ -111,6 +119,7 @@ module.exports = defineConfig([
           message: 'Read the log with captureLogs() (src/test); leave the console alone.',
         },
       ],
+      'no-restricted-imports': ['error', { paths: oneStack }],
     },
   },
   {
@@ -124,7 +133,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator] },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack] },
       ],
     },
   },
@@ -134,7 +143,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns: [upperLayers] },
+        {
+          paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack],
+          patterns: [upperLayers],
+        },
       ],
     },
   },
@@ -145,7 +157,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...platformOnly, platformOnlyRN, ...oneValidator],
+          paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack],
           patterns: [upperLayers, dataLayerShowsNothing],
         },
       ],
@@ -155,7 +167,10 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: oneValidator, patterns: [upperLayers] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...oneValidator, ...oneStack], patterns: [upperLayers] },
+      ],
     },
   },
 ]);

@@ -3,7 +3,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import * as v from 'valibot';
 
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { httpRequest } from './http-client';

@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
 import { store } from '../backend/store';
 import type { Account } from '../session/account';
-import { renderStack } from '../session/testing/render-stack';
+import { renderStack } from '../test/render-stack';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
 import { fakeAuth } from '../test/fake-auth';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openUrl } from '../platform/linking';
-import { renderStack } from '../session/testing/render-stack';
+import { renderStack } from '../test/render-stack';
 import { Support } from './support-screen';
 import { captureLogs } from '../test/capture-logs';
 

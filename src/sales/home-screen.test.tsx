@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { settings } from '../config';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
+import { installFakeApi, type FakeReply } from '../test/fake-api';
 import { PermissionUserAppContext } from '../shell/permission-provider';
 import { fakeAuth } from '../test/fake-auth';
 import { expectNoBrokenValues } from '../test/no-broken-values';
@@ -49,7 +49,7 @@ const record = {
   quantity_payment_completed: 2,
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 function renderHome() {
   const client = new QueryClient({

@@ -6,7 +6,7 @@ import { config } from '../backend/store-keys';
 import { settings } from '../config';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
+import { installFakeApi, type FakeReply } from '../test/fake-api';
 import type { DrawerRouteProps } from '../shell/navigation/types';
 import { fakeAuth } from '../test/fake-auth';
 import { renderWithProviders } from '../test/render';

@@ -13,7 +13,7 @@ import { navigationRef } from '../shell/navigation/navigation-ref';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthProvider, isTokenExpired } from './auth-provider';
 import { useAuth } from './auth-context';
-import { fakeJwt, installFakeApi } from './testing/fake-api';
+import { fakeJwt, installFakeApi } from '../test/fake-api';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();

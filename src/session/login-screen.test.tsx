@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { Login } from './login-screen';
 import { fakeAuth } from '../test/fake-auth';
-import { renderStack } from './testing/render-stack';
+import { renderStack } from '../test/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth()) {
   renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth });

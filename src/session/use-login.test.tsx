@@ -8,7 +8,7 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import type { Account } from './account';
-import { fakeJwt, installFakeApi } from './testing/fake-api';
+import { fakeJwt, installFakeApi } from '../test/fake-api';
 import { useLogin } from './use-login';
 import { captureLogs } from '../test/capture-logs';
 

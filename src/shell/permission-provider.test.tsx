@@ -1,20 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
+import { createStackNavigator } from './navigation/stack-navigator';
 import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue, useAuth } from '../session/auth-context';
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import { Await } from './await-screen';
 import { navigationRef } from './navigation/navigation-ref';
 import type { RootStackParamList } from './navigation/types';
 import { PermissionProvider, usePermission } from './permission-provider';
 
 const api = installFakeApi();
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const held: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
 const READ = 'GET /users/find-by-id/42';

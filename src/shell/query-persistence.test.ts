@@ -11,7 +11,7 @@ import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-que
 import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
 import { getItem, setItem } from '../platform/storage';
 import { fetchSalesOrders, salesOrderKeys } from '../sales/sales-order-queries';
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import {
   fetchWithdrawalHistory,
   withdrawalHistoryKeys,

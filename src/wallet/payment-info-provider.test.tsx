@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
-import { installFakeApi, type SentRequest } from '../session/testing/fake-api';
+import { installFakeApi, type SentRequest } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
-import { renderStack } from '../session/testing/render-stack';
+import { installFakeApi, type FakeReply } from '../test/fake-api';
+import { renderStack } from '../test/render-stack';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
 import { confirmDeviceOwner } from '../platform/device-auth';

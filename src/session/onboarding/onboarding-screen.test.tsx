@@ -6,7 +6,7 @@ import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
 import { navigationRef } from '../../shell/navigation/navigation-ref';
-import { renderStack } from '../testing/render-stack';
+import { renderStack } from '../../test/render-stack';
 import { Onboarding } from './onboarding-screen';
 import { captureLogs } from '../../test/capture-logs';
 

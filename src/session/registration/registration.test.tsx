@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../shell/navigation/navigation-ref';
-import { installFakeApi, type FakeReply } from '../testing/fake-api';
-import { renderStack } from '../testing/render-stack';
+import { installFakeApi, type FakeReply } from '../../test/fake-api';
+import { renderStack } from '../../test/render-stack';
 import { FormEnterEmail } from './form-enter-email';
 import { FormOTP } from './form-otp';
 import { FormRegister } from './form-register';
