@@ -8,8 +8,6 @@ const logs = captureLogs();
 
 const row = v.object({ id: v.string(), name: optionalText, total: optionalNumber });
 
-beforeEach(() => {});
-
 function failure(read: () => unknown): RequestError {
   try {
     read();

@@ -46,13 +46,14 @@ describe('redact', () => {
     });
   });
 
-  it('gives an error as an error, with message, stack and fields cleaned', () => {
+  it('gives an error as one of its kind, with message, stack and fields cleaned', () => {
     const error = Object.assign(new Error('GET https://api.test/me?token=abc failed'), {
       status: 401,
       config: { headers: { authorization: 'Bearer abc' } },
     });
     const copy = redact(error) as Error & { status: number; config: unknown };
     expect(copy).toBeInstanceOf(Error);
+    expect(redact(new TypeError('Network request failed'))).toEqual(expect.any(TypeError));
     expect(copy.message).toBe('GET https://api.test/me failed');
     expect(copy.stack).not.toContain('token=abc');
     expect(copy.status).toBe(401);

@@ -12,15 +12,18 @@ const SECRET_KEY = /token|password|passw|authorization|secret|cookie|credential/
 const MAX_DEPTH = 6;
 
 // A query string may carry a token or personal data: an address is logged up to its path.
-const QUERY = /([^\s?"'`]+)\?[\w.~%+[\]-]*=[^\s#"'`]*/g;
+const QUERY = /(^|[\s"'`(=,])([^\s?"'`]+)\?[\w.~%+[\]-]*=[^\s#"'`]*/g;
+// A log line is for reading: a page of HTML in an error body is cut, which also bounds the work.
+const MAX_TEXT = 2000;
 const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 
 function redactText(text: string): string {
-  return text
-    .replace(QUERY, '$1')
-    .replace(BEARER, `$1 ${REDACTED}`)
-    .replace(JWT, REDACTED);
+  const cut =
+    text.length > MAX_TEXT
+      ? `${text.slice(0, MAX_TEXT)}… (${text.length - MAX_TEXT} more characters)`
+      : text;
+  return cut.replace(QUERY, '$1$2').replace(BEARER, `$1 ${REDACTED}`).replace(JWT, REDACTED);
 }
 
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
@@ -36,10 +39,14 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
     SECRET_KEY.test(key) && item !== undefined && item !== null ? REDACTED : walk(item),
   ]);
   if (value instanceof Error) {
-    // A copy that prints as an error (name, message, stack) with its own fields cleaned as well.
-    const copy = new Error(redactText(value.message));
-    copy.name = value.name;
-    copy.stack = value.stack === undefined ? undefined : redactText(value.stack);
+    // A copy of the same kind (a TypeError stays one) with message, stack and fields cleaned.
+    const copy = Object.create(Object.getPrototypeOf(value)) as Error;
+    const hidden = (text: string | undefined) => ({
+      value: text === undefined ? undefined : redactText(text),
+      writable: true,
+      configurable: true,
+    });
+    Object.defineProperties(copy, { message: hidden(value.message), stack: hidden(value.stack) });
     if (value.cause !== undefined) copy.cause = walk(value.cause);
     return Object.assign(copy, Object.fromEntries(fields));
   }

@@ -1,4 +1,5 @@
 import type { VersionCheck } from './check-app-version';
+import * as logging from '../../lib/logger';
 import { captureLogs } from '../../test/capture-logs';
 
 const logs = captureLogs();
@@ -13,6 +14,8 @@ const { settings } = jest.requireMock<{ settings: { appVersion: string } }>('../
 function load(): () => Promise<VersionCheck> {
   let check!: () => Promise<VersionCheck>;
   jest.isolateModules(() => {
+    // The same log as this file's, so the capture hears the fresh module.
+    jest.doMock('../../lib/logger', () => logging);
     check = require('./check-app-version').checkAppVersion;
   });
   return check;
@@ -21,10 +24,6 @@ function load(): () => Promise<VersionCheck> {
 function answer(body: string, status = 200) {
   global.fetch = jest.fn(async () => new Response(body, { status }));
 }
-
-beforeEach(() => {});
-
-afterEach(() => {});
 
 describe('checkAppVersion', () => {
   it('asks the version service for the Android version, without the API client', async () => {
