@@ -151,7 +151,7 @@ describe('the notification switch', () => {
       'Desativar notificações',
       'Você precisa desativar as notificações nas configurações do sistema.',
     ]);
-    expect(toggle.props.value).toBe(true);
+    expect(toggle).toBeChecked();
     alertButton('Cancelar').onPress?.();
     expect(openAppSettings).not.toHaveBeenCalled();
     alertButton('Abrir Configurações').onPress?.();

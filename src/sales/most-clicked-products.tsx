@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { coverPicture, type Product } from '../marketplace/product';
 import { useFetchProductsMostViewedByUser } from '../marketplace/product-queries';
+import { Switch } from '../ui/switch';
 import { theme } from '../ui/theme';
 import { getDifTime, truncateText } from './format';
 
