@@ -20,7 +20,7 @@ jest.mock('../platform/image-picker', () => ({
   ) => form.append(name, { uri: image.uri, name: image.fileName, type: image.mimeType } as never),
 }));
 const mockGate: { account: Account | null } = { account: null };
-jest.mock('../shell/permission-provider', () => ({ usePermission: () => mockGate }));
+jest.mock('../session/permission-provider', () => ({ usePermission: () => mockGate }));
 
 // React Native's own multipart body, which takes a local file by its address.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

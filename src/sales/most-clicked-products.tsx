@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { coverPicture, type Product } from '../marketplace/product';
-import { useFetchProductsMostViewedByUser } from '../marketplace/product-queries';
+import { getDifTime, truncateText } from '../lib/format';
+import { coverPicture, type Product, useFetchProductsMostViewedByUser } from '../marketplace';
 import { Switch } from '../ui/switch';
 import { theme } from '../ui/theme';
-import { getDifTime, truncateText } from './format';
 
 function ProductRow({ product }: { product: Product }) {
   const picture = coverPicture(product.file);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { createStackNavigator } from './navigation/stack-navigator';
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '../lib/routes';
 import { WebViewScreen } from './web-view-screen';
 
 const Stack = createStackNavigator<RootStackParamList>();

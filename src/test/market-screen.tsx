@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createStackNavigator } from '../shell/navigation/stack-navigator';
-import type { RootStackParamList } from '../shell/navigation/types';
+import type { RootStackParamList } from '../lib/routes';
 import { ToastProvider } from '../ui/toast/toast-provider';
 
 const Stack = createStackNavigator<RootStackParamList>();

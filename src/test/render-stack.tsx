@@ -5,10 +5,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createStackNavigator } from '../shell/navigation/stack-navigator';
-import { navigationRef } from '../shell/navigation/navigation-ref';
-import type { RootStackParamList } from '../shell/navigation/types';
-import { ToastProvider } from '../ui/toast/toast-provider';
+import { navigationRef } from '../lib/navigation-ref';
+import type { RootStackParamList } from '../lib/routes';
 import { fakeAuth } from './fake-auth';
+import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { FormProvider } from '../session/registration/form-provider';
 
