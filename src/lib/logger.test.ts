@@ -31,6 +31,8 @@ describe('redact', () => {
       url: '/api/login?next=/home',
     };
     body.self = body;
+    const shared = { id: 7 };
+    Object.assign(body, { seller: shared, buyer: shared });
     expect(redact(body)).toEqual({
       email: 'ana@norvan.test',
       password: '[redacted]',
@@ -43,6 +45,8 @@ describe('redact', () => {
       clientSecret: '[redacted]',
       url: '/api/login',
       self: '[circular]',
+      seller: { id: 7 },
+      buyer: { id: 7 },
     });
   });
 

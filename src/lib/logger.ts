@@ -26,13 +26,21 @@ function redactText(text: string): string {
   return cut.replace(QUERY, '$1$2').replace(BEARER, `$1 ${REDACTED}`).replace(JWT, REDACTED);
 }
 
-function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+function redactValue(value: unknown, depth: number, open: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
-  if (seen.has(value)) return '[circular]';
+  if (open.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[…]';
-  seen.add(value);
-  const walk = (item: unknown) => redactValue(item, depth + 1, seen);
+  // Only the objects being walked count: one shared by two fields is no cycle.
+  open.add(value);
+  try {
+    return redactObject(value, (item) => redactValue(item, depth + 1, open));
+  } finally {
+    open.delete(value);
+  }
+}
+
+function redactObject(value: object, walk: (item: unknown) => unknown): unknown {
   if (Array.isArray(value)) return value.map(walk);
   const fields = Object.entries(value).map(([key, item]) => [
     key,
