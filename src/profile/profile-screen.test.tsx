@@ -13,6 +13,7 @@ import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';
 import { captureLogs } from '../test/capture-logs';
+import { pictureSource } from '../test/picture';
 
 const logs = captureLogs();
 
@@ -89,7 +90,7 @@ describe('the identity row', () => {
     renderProfile({ ...ANA, avatar });
     await wait();
     const image = screen.queryByLabelText('Foto de perfil');
-    expect(image?.props.source).toEqual(shown ? { uri: shown } : undefined);
+    expect(pictureSource(image)).toEqual(shown ? { uri: shown } : undefined);
   });
 
   it('gives way to the initials when the picture fails to load', async () => {
