@@ -30,6 +30,14 @@ const oneValidator = ['zod', 'zod/mini', 'zod/v4', '@hookform/resolvers/zod'].ma
   message: 'Forms validate with valibot (@hookform/resolvers/valibot).',
 }));
 
+// Android runs the JS stack and web its own (shell/navigation/stack-navigator); tests render with it too.
+const oneStack = [
+  {
+    name: '@react-navigation/native-stack',
+    message: 'Use createStackNavigator from shell/navigation/stack-navigator.',
+  },
+];
+
 // Imports run down the layers: lib/ → platform/ and ui/ → backend/ → the features → shell/.
 // A pattern matches a relative import of a top folder of src/, from any depth.
 const features = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications'];
@@ -136,6 +144,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through src/lib/logger, which keeps secrets out and release builds quiet.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/lib/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // A test reads the log through captureLogs(); muting the console would hide React's warnings too.
+    files: testFiles,
+    ignores: ['src/lib/logger.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+          message: 'Read the log with captureLogs() (src/test); leave the console alone.',
+        },
+      ],
+      'no-restricted-imports': ['error', { paths: oneStack }],
+    },
+  },
+  {
     // jest.mock factories must require lazily
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -146,7 +176,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator] },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack] },
       ],
     },
   },
@@ -162,7 +192,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack], patterns },
       ],
     },
   })),
@@ -170,7 +200,10 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: oneValidator, patterns: [platformSeesOnlyLib] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...oneValidator, ...oneStack], patterns: [platformSeesOnlyLib] },
+      ],
     },
   },
 ]);

@@ -11,6 +11,7 @@ import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
 import { theme } from '../ui/theme';
 import { APP_LOCK_TITLE, useAppLockRow } from './app-lock-row';
+import { logger } from '../lib/logger';
 
 const RED = '#ef4444';
 const SWITCH_OFF = '#d4d4d8';
@@ -96,7 +97,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             text: 'Abrir Configurações',
             onPress: () => {
               openAppSettings().catch((error: unknown) =>
-                console.error('Erro ao abrir as configurações:', error),
+                logger.error('Could not open the settings:', error),
               );
             },
           },

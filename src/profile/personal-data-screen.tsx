@@ -27,6 +27,7 @@ import { personalDataSchema, type PersonalDataValues } from './personal-data-sch
 import { refreshFieldsOf } from './stored-account';
 import { UploadProgress } from './upload-progress';
 import { useCreateUploadMutation } from './uploads';
+import { logger } from '../lib/logger';
 
 const AVATAR_SIZE = 128;
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
@@ -102,7 +103,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       {
         onSuccess: () =>
           rewriteStoredAccount().catch((error: unknown) => {
-            console.error('Erro ao criar o Blob a partir do URI:', error);
+            logger.error('Erro ao criar o Blob a partir do URI:', error);
             toast(displayError(failureCode(error)), 'destructive');
           }),
       },
@@ -115,7 +116,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       await rewriteStoredAccount();
       toast('Dados atualizados com sucesso!', 'success', 1500);
     } catch (error) {
-      console.error('Erro ao atualizar os dados:', failureCode(error));
+      logger.error('Could not update the personal data:', failureCode(error));
       toast(displayError(failureCode(error)), 'destructive');
     }
   };

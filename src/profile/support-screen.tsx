@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '../lib/routes';
 import { openUrl } from '../platform/linking';
 import { BackButton } from '../ui/back-button';
 import { theme } from '../ui/theme';
+import { logger } from '../lib/logger';
 
 const step1 = require('../assets/support/step1.png');
 const step2 = require('../assets/support/step2.png');
@@ -15,7 +16,7 @@ const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
 
 // Without a mail app or a browser there is nothing to open; the screen stays as it is.
 function open(url: string) {
-  openUrl(url).catch((error: unknown) => console.error('Erro ao abrir o link:', error));
+  openUrl(url).catch((error: unknown) => logger.error('Could not open the link:', error));
 }
 
 function Link({ children, url }: { children: string; url: string }) {

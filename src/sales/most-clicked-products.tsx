@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDifTime, truncateText } from '../lib/format';
 import { coverPicture, type Product, useFetchProductsMostViewedByUser } from '../marketplace';
 import { NetworkImage } from '../ui/network-image';
+import { Switch } from '../ui/switch';
 import { theme } from '../ui/theme';
 
 function ProductRow({ product }: { product: Product }) {

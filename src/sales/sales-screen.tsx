@@ -20,6 +20,7 @@ import { SalesExportBar } from './sales-export-bar';
 import { useSalesOrders } from './sales-order-queries';
 import { StatusFilter } from './status-filter';
 import { useSalesExport } from './use-sales-export';
+import { logger } from '../lib/logger';
 
 function keyOf(order: Order, index: number): string {
   return orderId(order) ?? `index-${index}`;
@@ -32,7 +33,7 @@ async function openOrder(order: Order, toast: ToastContextValue['toast']): Promi
     if (!id) throw new Error('Pedido sem identificador');
     await openOrderPage(id);
   } catch (error) {
-    console.error('Erro ao abrir o pedido:', error);
+    logger.error('Could not open the order:', error);
     toast('Erro ao abrir o pedido!', 'destructive');
   }
 }

@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { navigationRef } from '../lib/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
 import { Login } from './login-screen';
-import { renderStack } from './testing/render-stack';
+import { renderStack } from '../test/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth()) {
   renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth });

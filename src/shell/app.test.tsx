@@ -31,7 +31,6 @@ describe('App', () => {
   });
 
   it('does not hold the splash forever when a face fails to load', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     fonts.mockReturnValue([false, new Error('font')]);
     render(<App />);
 

@@ -12,6 +12,7 @@ import { ProviderTree } from './provider-tree';
 import { RootErrorBoundary } from './root-error-boundary';
 import { Splash } from './splash';
 import { canReloadNow } from './update-moment';
+import { logger } from '../lib/logger';
 
 initialisePushMessaging();
 onUnhandledRejection((reason) => reportCrash(reason, 'unhandled-rejection'));
@@ -26,7 +27,7 @@ export default function App() {
 
   useEffect(() => {
     // A face that fails to load falls back to the system font rather than holding the splash forever.
-    if (fontError) console.error('Erro ao carregar as fontes:', fontError);
+    if (fontError) logger.error('Could not load the fonts:', fontError);
   }, [fontError]);
 
   if (!fontsLoaded && !fontError) {

@@ -2,15 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigationRef } from '../lib/navigation-ref';
-import { installFakeApi } from '../session/testing/fake-api';
-import { renderStack } from '../session/testing/render-stack';
+import { installFakeApi } from '../test/fake-api';
+import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { TransactionHistory } from './transaction-history-screen';
 
 const api = installFakeApi();
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const LIST = 'POST /payments/list-by-filter?limit=10';
 const ACCOUNT = { id: 'u1', fullName: 'Ana Silva', email: 'ana@norvan.test', scope: 'user' };

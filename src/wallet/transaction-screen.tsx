@@ -34,6 +34,7 @@ import {
   useRemainingBalance,
   type WithdrawalRequest,
 } from './transactions';
+import { logger } from '../lib/logger';
 
 const GREEN = '#22c55e';
 const HISTORY = { screen: 'Transaction-History' } as const;
@@ -54,7 +55,7 @@ function useBalance(onFailure: () => void): number {
   const { isError, error } = read;
   useEffect(() => {
     if (!isError) return;
-    console.error('Erro ao carregar saldo:', error instanceof Error ? error.message : error);
+    logger.error('Could not load the balance:', error instanceof Error ? error.message : error);
     failed.current();
   }, [isError, error]);
   // A balance kept from an earlier opening shows only once it has been read again.
@@ -104,7 +105,7 @@ export function Transaction({ navigation }: Props) {
       // The refusal is about the amount: it stays under the field until the amount changes.
       if (serverCode(error) === INSUFFICIENT_FUNDS) setRefusedAmount(getValues('amount'));
       if (outcomeUnknown(error)) {
-        console.error('Saque sem confirmação do servidor');
+        logger.error('Withdrawal not confirmed by the server');
         toast(
           'Não foi possível confirmar o pedido. Toque em "Fazer saque" de novo: o saque não será duplicado.',
           'destructive',
@@ -112,7 +113,7 @@ export function Transaction({ navigation }: Props) {
         );
       } else {
         unsettled.current = null;
-        console.error('Erro ao solicitar o saque!');
+        logger.error('Erro ao solicitar o saque!');
         feelOutcome('reject');
         toast('Erro ao solicitar o saque!', 'destructive', NOTICE_MS);
       }

@@ -15,6 +15,7 @@ import type { Product } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
 import { useAffiliationCatalogue } from './catalogue-queries';
 import { ProductGrid } from './product-grid';
+import { logger } from '../../lib/logger';
 
 export type CatalogueProduct = Pick<
   Product,
@@ -98,7 +99,7 @@ export function AffiliateMe({ listHeader }: HubTabProps) {
     (text: string) => {
       // A failed search leaves the grid as it was; nothing to tell the user.
       searchProductByName(text).catch((error: unknown) => {
-        console.error('Erro ao buscar produtos:', error);
+        logger.error('Product search failed:', error);
       });
     },
     [searchProductByName],

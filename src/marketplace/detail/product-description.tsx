@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { openUrl } from '../../platform/linking';
 import { isWebAddress } from '../../platform/web-view/web-address';
 import { theme } from '../../ui/theme';
+import { logger } from '../../lib/logger';
 
 // Nothing of a seller's markup may run or embed another page; the renderer draws no script anyway.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -16,7 +17,7 @@ const TAG_STYLES = {
 function openLink(_event: unknown, href: string) {
   // Only pages open, in the browser: no javascript:, intent: or app links from a description.
   if (!isWebAddress(href)) return;
-  openUrl(href).catch((error: unknown) => console.error('Erro ao abrir o link:', error));
+  openUrl(href).catch((error: unknown) => logger.error('Could not open the link:', error));
 }
 
 const RENDERERS_PROPS = { a: { onPress: openLink } };

@@ -9,6 +9,7 @@ import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
 import { paymentLink } from '../promotion-links';
 import { QrPicture, type QrPictureHandle } from './qr-picture';
+import { logger } from '../../lib/logger';
 
 // Big enough to scan from another phone at arm's length; the quiet zone keeps scanners happy.
 export const QR_SIZE = 240;
@@ -34,7 +35,7 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
       .toPng(PICTURE_SIZE)
       .then((base64) => sharePicture({ base64, fileName: 'norvan-qr-code.png', title: name }))
       .catch((error: unknown) => {
-        console.error('Erro ao compartilhar o QR code:', error);
+        logger.error('Could not share the QR code:', error);
         toast(QR_SHARE_FAILED_NOTICE, 'destructive');
       })
       .finally(() => setBusy(false));

@@ -11,6 +11,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
 import { shareLink } from '../../platform/share';
 import type { Video } from './videos-query';
+import { logger } from '../../lib/logger';
 
 type Props = {
   videos: Video[];
@@ -28,7 +29,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
     try {
       await copyText(video.url);
     } catch (error) {
-      console.error('Erro ao copiar o link:', error);
+      logger.error('Could not copy the link:', error);
       toast(COPY_FAILED_NOTICE, 'destructive');
       return;
     }
@@ -46,7 +47,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
       // No share sheet in this browser: the link went to the clipboard, as a copy would.
       if (outcome === 'copied') onCopied();
     } catch (error) {
-      console.error('Erro ao compartilhar o link:', error);
+      logger.error('Could not share the link:', error);
       toast(SHARE_FAILED_NOTICE, 'destructive');
     }
   };

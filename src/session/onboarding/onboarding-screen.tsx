@@ -9,6 +9,7 @@ import { useAppDimensions } from '../../ui/app-width';
 import { theme } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
 import { type Slide, slides } from './slides';
+import { logger } from '../../lib/logger';
 
 const SCROLL_THROTTLE_MS = 32;
 
@@ -44,7 +45,7 @@ export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
       await store.setItem(config.onboarding, 'true');
     } catch (error) {
       // The introduction will simply show again at the next start.
-      console.error('Erro ao salvar o onboarding:', error);
+      logger.error('Could not store the onboarding flag:', error);
     }
     navigation.replace('Login');
   };

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { theme } from '../../ui/theme';
+import { logger } from '../../lib/logger';
 
 function openStorePage() {
   // The user stays on this screen either way; a failure is only worth a log line.
   openUrl(settings.storePageUrl).catch((error: unknown) => {
-    console.error('Erro ao abrir a página da loja:', error);
+    logger.error('Could not open the store page:', error);
   });
 }
 
