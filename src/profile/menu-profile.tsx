@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../config';
 import { useNotification } from '../notifications/notification-provider';
@@ -9,9 +9,7 @@ import { openAppSettings } from '../platform/linking';
 import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
-import { theme } from '../ui/theme';
-
-const RED = '#ef4444';
+import { makeStyles, theme, useColors } from '../ui/theme';
 
 type MenuProfileItemProps = {
   title: string;
@@ -32,7 +30,9 @@ export function MenuProfileItem({
   accessory,
   destructive = false,
 }: MenuProfileItemProps) {
-  const colour = destructive ? '#ffffff' : '#3f3f46';
+  const styles = useStyles();
+  const colors = useColors();
+  const colour = destructive ? colors.onFill : colors.textSecondary;
   const content = (
     <>
       <Ionicons name={icon} size={20} color={colour} />
@@ -64,6 +64,8 @@ export type MenuProfileProps = {
 };
 
 export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: MenuProfileProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { isEnabled, requestNotificationPermission } = useNotification();
 
   // Asked once per creation of the menu, not on each return to the tab.
@@ -111,9 +113,9 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             accessibilityLabel="Notificações"
             value={isEnabled}
             onValueChange={toggleNotifications}
-            trackColor={{ false: '#d4d4d8', true: theme.colors.orange300 }}
-            thumbColor={isEnabled ? theme.colors.primary : '#f4f4f5'}
-            ios_backgroundColor="#d4d4d8"
+            trackColor={{ false: colors.borderStrong, true: colors.orange300 }}
+            thumbColor={isEnabled ? colors.primary : colors.surfaceMuted}
+            ios_backgroundColor={colors.borderStrong}
           />
         }
       />
@@ -130,7 +132,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   menu: { gap: 8 },
   item: {
     width: '100%',
@@ -140,24 +142,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: '#f4f4f5',
+    backgroundColor: colors.surfaceMuted,
   },
-  destructive: { backgroundColor: RED },
+  destructive: { backgroundColor: colors.danger },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
-  destructiveTitle: { color: '#ffffff' },
-  subtitle: { fontSize: 13, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
+  title: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  destructiveTitle: { color: colors.onFill },
+  subtitle: { fontSize: 13, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
   heading: {
     marginTop: 16,
     fontSize: 14,
     fontFamily: theme.fonts.InterSemiBold,
-    color: '#71717a',
+    color: colors.textMuted,
   },
   foot: { marginTop: 24, gap: 12 },
   version: {
     textAlign: 'center',
     fontSize: 13,
     fontFamily: theme.fonts.InterRegular,
-    color: '#71717a',
+    color: colors.textMuted,
   },
-});
+}));

@@ -21,7 +21,7 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonIcon } from '../ui/button-icon';
 import { FormInput } from '../ui/form-input';
-import { theme } from '../ui/theme';
+import { makeStyles, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { avatarAddress } from './avatar-address';
@@ -34,6 +34,8 @@ const AVATAR_SIZE = 128;
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
 
 export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data-Modal'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account, refreshAccount } = useAuth();
   const { account: gateRecord } = usePermission();
   const { toast } = useToast();
@@ -158,7 +160,11 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               )}
               {uploading ? (
                 <View style={styles.cover}>
-                  <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Carregando" />
+                  <ActivityIndicator
+                    size="large"
+                    color={colors.onFill}
+                    accessibilityLabel="Carregando"
+                  />
                 </View>
               ) : null}
             </Avatar>
@@ -169,9 +175,13 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               style={styles.pick}
             >
               {uploading ? (
-                <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Carregando" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.onFill}
+                  accessibilityLabel="Carregando"
+                />
               ) : (
-                <Ionicons name="cloud-upload-outline" size={18} color="#ffffff" />
+                <Ionicons name="cloud-upload-outline" size={18} color={colors.onFill} />
               )}
             </ButtonIcon>
           </View>
@@ -240,8 +250,8 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     padding: 16,
     gap: 20,
@@ -250,12 +260,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   card: {
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
+    borderColor: colors.border,
     alignItems: 'center',
     paddingBottom: 16,
   },
@@ -265,10 +275,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: AVATAR_SIZE / 2 + 24,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
   avatarSlot: { marginTop: 24, width: AVATAR_SIZE, height: AVATAR_SIZE },
-  avatar: { borderWidth: 4, borderColor: '#ffffff' },
+  avatar: { borderWidth: 4, borderColor: colors.surface },
   cover: {
     position: 'absolute',
     top: 0,
@@ -286,8 +296,8 @@ const styles = StyleSheet.create({
     bottom: -4,
     padding: 8,
     borderRadius: 999,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
-  heading: { fontSize: 16, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  heading: { fontSize: 16, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   fields: { gap: 12 },
-});
+}));

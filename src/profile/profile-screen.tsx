@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../backend/store-keys';
@@ -11,11 +11,12 @@ import type { TabRouteProps } from '../shell/navigation/types';
 import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
 import { usePermission } from '../shell/permission-provider';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
-import { theme } from '../ui/theme';
+import { makeStyles, theme } from '../ui/theme';
 import { avatarAddress } from './avatar-address';
 import { MenuProfile } from './menu-profile';
 
 export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
+  const styles = useStyles();
   const { account, handleLogout } = useAuth();
   const { account: serverAccount } = usePermission();
   const { top } = useSafeAreaInsets();
@@ -81,8 +82,8 @@ export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     padding: 16,
     paddingBottom: 32,
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: '#18181b' },
+  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: colors.text },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   names: { flex: 1, gap: 2 },
-  firstName: { fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  email: { fontSize: 14, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
-});
+  firstName: { fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  email: { fontSize: 14, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
+}));

@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../ui/theme';
+import { makeStyles, theme, useColors } from '../ui/theme';
 import type { RevenueChange } from './format';
-
-const RISE = '#15803d';
-const FALL = '#b91c1c';
 
 /** "0" when there is no percent to show. */
 function percentText(percent: RevenueChange['percent']): string {
@@ -22,7 +19,9 @@ export function CardSale({
   period: string;
   change?: RevenueChange;
 }) {
-  const color = change?.type === '+' ? RISE : FALL;
+  const styles = useStyles();
+  const colors = useColors();
+  const color = change?.type === '+' ? colors.riseText : colors.fallText;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -41,23 +40,23 @@ export function CardSale({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     minWidth: 150,
     padding: 12,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
+    borderColor: colors.border,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  period: { fontSize: 12, color: '#71717a', fontFamily: theme.fonts.InterRegular },
+  period: { fontSize: 12, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   change: { flexDirection: 'row', alignItems: 'center' },
   changeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium },
   amount: {
     marginTop: 8,
     fontSize: 18,
     fontFamily: theme.fonts.InterBold,
-    color: theme.colors.primary,
+    color: colors.primary,
   },
-});
+}));

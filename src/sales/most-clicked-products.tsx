@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, Switch, Text, View } from 'react-native';
 
 import { coverPicture, type Product } from '../marketplace/product';
 import { useFetchProductsMostViewedByUser } from '../marketplace/product-queries';
-import { theme } from '../ui/theme';
+import { makeStyles, theme, useColors } from '../ui/theme';
 import { getDifTime, truncateText } from './format';
 
 function ProductRow({ product }: { product: Product }) {
+  const styles = useStyles();
+  const colors = useColors();
   const picture = coverPicture(product.file);
   return (
     // Feels the touch, opens nothing.
@@ -16,7 +18,7 @@ function ProductRow({ product }: { product: Product }) {
         <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
-          <Ionicons name="image-outline" size={20} color="#a1a1aa" />
+          <Ionicons name="image-outline" size={20} color={colors.textPlaceholder} />
         </View>
       )}
       <View style={styles.productText}>
@@ -32,6 +34,8 @@ function ProductRow({ product }: { product: Product }) {
 
 /** The user's products by last update ("Vistos agora") or by clicks. */
 export function MostClickedProducts() {
+  const styles = useStyles();
+  const colors = useColors();
   const [recentFirst, setRecentFirst] = useState(true);
   const sortBy = recentFirst ? 'updated' : 'most_viewed';
   const { data, isLoading, refetch } = useFetchProductsMostViewedByUser({ sortBy });
@@ -44,7 +48,9 @@ export function MostClickedProducts() {
 
   let content: React.ReactNode;
   if (data === undefined && isLoading) {
-    content = <ActivityIndicator size="large" color="#ffa726" accessibilityLabel="Carregando" />;
+    content = (
+      <ActivityIndicator size="large" color={colors.busy} accessibilityLabel="Carregando" />
+    );
   } else if (Array.isArray(data)) {
     content = data.map((product, index) => (
       <ProductRow key={`${product.id ?? index}`} product={product} />
@@ -57,7 +63,7 @@ export function MostClickedProducts() {
     <View>
       <View style={styles.heading}>
         <View style={styles.headingTitle}>
-          <Ionicons name="cellular" size={16} color="#059669" />
+          <Ionicons name="cellular" size={16} color={colors.freshText} />
           <Text style={styles.headingText}>Seus produtos com mais cliques</Text>
         </View>
         <View style={styles.switch}>
@@ -65,8 +71,8 @@ export function MostClickedProducts() {
             value={recentFirst}
             onValueChange={setRecentFirst}
             accessibilityLabel="Vistos agora"
-            trackColor={{ true: theme.colors.primary, false: '#d4d4d8' }}
-            thumbColor="#ffffff"
+            trackColor={{ true: colors.primary, false: colors.borderStrong }}
+            thumbColor={colors.surface}
           />
           <Text style={styles.switchCaption}>Vistos agora</Text>
         </View>
@@ -76,7 +82,7 @@ export function MostClickedProducts() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,30 +91,34 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   headingTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  headingText: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  headingText: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   switch: { alignItems: 'center' },
-  switchCaption: { fontSize: 10, color: '#71717a', fontFamily: theme.fonts.InterRegular },
+  switchCaption: { fontSize: 10, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   list: { gap: 8, marginBottom: 128 },
-  empty: { textAlign: 'center', color: '#71717a', fontFamily: theme.fonts.InterRegular },
+  empty: { textAlign: 'center', color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   product: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#f4f4f5',
+    backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: 0.7 },
   picture: { width: 48, height: 48, borderRadius: 8 },
-  noPicture: { backgroundColor: '#e4e4e7', alignItems: 'center', justifyContent: 'center' },
+  noPicture: {
+    backgroundColor: colors.surfaceSunken,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   productText: { flex: 1 },
-  name: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
-  seen: { fontSize: 11, color: '#71717a', fontFamily: theme.fonts.InterRegular },
+  name: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  seen: { fontSize: 11, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   pill: {
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: 'rgba(255, 153, 0, 0.12)',
   },
-  pillText: { fontSize: 11, color: '#c2410c', fontFamily: theme.fonts.InterMedium },
-});
+  pillText: { fontSize: 11, color: colors.primaryDeep, fontFamily: theme.fonts.InterMedium },
+}));

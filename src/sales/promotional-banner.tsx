@@ -12,6 +12,7 @@ import {
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
 import { WINDOW_WIDTH } from './format';
+import { useColors } from '../ui/theme';
 
 export const BANNER_PLACEHOLDER_MS = 1000;
 export const BANNER_ADVANCE_MS = 5000;
@@ -26,6 +27,7 @@ function keyOf(url: string, index: number): string {
 
 /** The promotional pictures of one origin ("home", "home_affiliate"), turning every 5 s. */
 export function PromotionalBanner({ origin }: { origin: string }) {
+  const colors = useColors();
   const { data, isLoading } = useFetchBanner(origin);
   const [placeholder, setPlaceholder] = useState(true);
   const list = useRef<FlatList<string>>(null);
@@ -61,7 +63,7 @@ export function PromotionalBanner({ origin }: { origin: string }) {
   if (placeholder && (isLoading || urls)) {
     return (
       <View style={styles.placeholder}>
-        <Skeleton width="100%" height="100%" backgroundColor="#f1f5f9" />
+        <Skeleton width="100%" height="100%" backgroundColor={colors.bannerPlaceholder} />
       </View>
     );
   }

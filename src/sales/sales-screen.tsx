@@ -8,7 +8,7 @@ import { BackButton } from '../ui/back-button';
 import { ButtonLoadMore } from '../ui/button-load-more';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
-import { theme } from '../ui/theme';
+import { makeStyles, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { KeptAge } from './kept-age';
@@ -24,6 +24,8 @@ function keyOf(order: Order, index: number): string {
 
 /** The orders in which the signed-in user is the seller, page by page, filtered by status. */
 export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account } = useAuth();
   const { toast } = useToast();
   const insets = useSafeAreaInsets();
@@ -96,8 +98,8 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
             <RefreshControl
               refreshing={isRefreshing}
               onRefresh={() => void fetchData(true)}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
               progressViewOffset={insets.top}
             />
           }
@@ -115,8 +117,8 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   // Wide browser windows get a readable column rather than rows stretched across the screen.
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   titleBar: {
@@ -126,11 +128,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 18, color: '#18181b', fontFamily: theme.fonts.InterSemiBold },
+  title: { fontSize: 18, color: colors.text, fontFamily: theme.fonts.InterSemiBold },
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
   loadMore: { marginTop: 16 },
   keptAge: { paddingHorizontal: 20 },
-});
+}));

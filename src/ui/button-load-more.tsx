@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
 
-import { theme } from './theme';
+import { makeStyles, theme, useColors } from './theme';
 import { pressableStyle } from './pressable-style';
-
-const GREY = '#71717a';
 
 export type ButtonLoadMoreProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -16,11 +14,13 @@ export type ButtonLoadMoreProps = Omit<PressableProps, 'children'> & {
 export function ButtonLoadMore({
   label,
   isLoading = false,
-  colorLoading = GREY,
-  colorIcon = GREY,
+  colorLoading,
+  colorIcon,
   style,
   ...pressProps
 }: ButtonLoadMoreProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,16 +30,20 @@ export function ButtonLoadMore({
       style={pressableStyle(styles.button, style)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colorLoading} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="small"
+          color={colorLoading ?? colors.textMuted}
+          accessibilityLabel="Carregando"
+        />
       ) : (
-        <Ionicons name="refresh" size={16} color={colorIcon} />
+        <Ionicons name="refresh" size={16} color={colorIcon ?? colors.textMuted} />
       )}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     height: 40,
     flexDirection: 'row',
@@ -49,8 +53,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#d4d4d8',
-    backgroundColor: '#f4f4f5',
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surfaceMuted,
   },
-  label: { color: GREY, fontSize: 16, fontFamily: theme.fonts.InterMedium },
-});
+  label: { color: colors.textMuted, fontSize: 16, fontFamily: theme.fonts.InterMedium },
+}));

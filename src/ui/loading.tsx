@@ -1,9 +1,11 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useColors } from './theme';
 
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
+  const colors = useColors();
   return (
     <View style={[styles.fill, style]}>
-      <ActivityIndicator size="large" color="#ffa726" accessibilityLabel="Carregando" />
+      <ActivityIndicator size="large" color={colors.busy} accessibilityLabel="Carregando" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldStyles } from './field';
+import { useFieldStyles } from './field';
 
 type Props = {
   length: number;
@@ -13,6 +13,7 @@ type Props = {
 };
 
 export function OTPInput({ length, value, onChange, disabled = false, onSubmit }: Props) {
+  const fieldStyles = useFieldStyles();
   const cells = useRef<(TextInput | null)[]>([]);
 
   const focus = (index: number | undefined) => {

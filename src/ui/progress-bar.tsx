@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from './theme';
+import { makeStyles } from './theme';
 
 type Props = {
   /** The share done, from 0 to 1. */
@@ -10,6 +10,7 @@ type Props = {
 
 /** A thin bar that fills with the share done; screen readers read it as a percentage. */
 export function ProgressBar({ value, label }: Props) {
+  const styles = useStyles();
   const percent = Math.round(Math.min(Math.max(value, 0), 1) * 100);
   return (
     <View
@@ -25,7 +26,7 @@ export function ProgressBar({ value, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, backgroundColor: '#e4e4e7', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: theme.colors.primary },
-});
+const useStyles = makeStyles((colors) => ({
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.surfaceSunken, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3, backgroundColor: colors.primary },
+}));

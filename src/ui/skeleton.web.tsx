@@ -1,19 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SkeletonProps } from './skeleton';
+import { useColors } from './theme';
 
 const PULSE_MS = 1000;
-const MUTED = '#e4e4e7';
 
 // Web pulses with a CSS animation: a JS-driven one re-renders every frame and, on a slow device,
 // keeps interrupting the render of the content the skeleton stands in for.
-export function Skeleton({ width, height, backgroundColor = MUTED }: SkeletonProps) {
+export function Skeleton({ width, height, backgroundColor }: SkeletonProps) {
+  const colors = useColors();
   return (
     <View
       testID="skeleton"
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
-      style={[styles.box, { width, height, backgroundColor }]}
+      style={[
+        styles.box,
+        { width, height, backgroundColor: backgroundColor ?? colors.surfaceSunken },
+      ]}
     />
   );
 }

@@ -5,6 +5,7 @@ import { installFakeApi } from '../session/testing/fake-api';
 import { renderStack } from '../session/testing/render-stack';
 import { navigationRef } from '../shell/navigation/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
+import { lightColors } from '../ui/theme';
 import { TransactionHistory } from './transaction-history-screen';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 
@@ -53,7 +54,9 @@ describe('the state badge and the kind', () => {
     [undefined, 'Pendente', '#6b7280'],
     ['constructor', 'Pendente', '#6b7280'],
   ])('a status of %s shows "%s" on %s', (status, label, color) => {
-    expect(paymentBadge(status)).toEqual({ label, color });
+    const badge = paymentBadge(status);
+    expect(badge.label).toBe(label);
+    expect(lightColors[badge.tone].toLowerCase()).toBe(color);
   });
 
   it.each([

@@ -12,15 +12,16 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonLoadMore } from '../ui/button-load-more';
 import { ListEmpty, ListEnd } from '../ui/list-states';
-import { theme } from '../ui/theme';
+import { makeStyles, theme, useColors } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
 
 const FOCUS_LOAD_DELAY_MS = 500;
-const BUSY_ORANGE = '#ffa726';
 
 function PaymentRow({ payment }: { payment: Payment }) {
+  const styles = useStyles();
+  const colors = useColors();
   const badge = paymentBadge(payment.status);
   return (
     <View style={styles.row}>
@@ -28,11 +29,11 @@ function PaymentRow({ payment }: { payment: Payment }) {
         <View style={styles.shrink}>
           <Text style={styles.id}>Saque #{truncateText(String(payment.id), 8)}</Text>
           <View style={styles.date}>
-            <Ionicons name="calendar-outline" size={12} color="#71717a" />
+            <Ionicons name="calendar-outline" size={12} color={colors.textMuted} />
             <Text style={styles.small}>{payment.created ? formatDate(payment.created) : ''}</Text>
           </View>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.color }]}>
+        <View style={[styles.badge, { backgroundColor: colors[badge.tone] }]}>
           <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
       </View>
@@ -45,6 +46,8 @@ function PaymentRow({ payment }: { payment: Payment }) {
 }
 
 export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction-History'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account } = useAuth();
   const { top, bottom } = useSafeAreaInsets();
   const list = useWithdrawalHistory(account);
@@ -90,8 +93,8 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           <RefreshControl
             refreshing={isRefreshing || isLoading}
             onRefresh={() => fetchData(true)}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
             progressViewOffset={top}
           />
         }
@@ -106,7 +109,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           isLoading ? (
             <ActivityIndicator
               size="large"
-              color={BUSY_ORANGE}
+              color={colors.busy}
               style={styles.footer}
               accessibilityLabel="Carregando"
             />
@@ -129,10 +132,10 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 20,
     gap: 12,
     width: '100%',
@@ -145,23 +148,23 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   list: { flex: 1 },
   row: {
     paddingVertical: 12,
     gap: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e4e7',
+    borderBottomColor: colors.border,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1, gap: 4 },
-  id: { fontSize: 15, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  id: { fontSize: 15, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
+  small: { fontSize: 12, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium, color: '#ffffff' },
-  amount: { fontSize: 15, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
+  badgeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium, color: colors.onFill },
+  amount: { fontSize: 15, fontFamily: theme.fonts.InterMedium, color: colors.text },
   footer: { marginVertical: 16 },
-});
+}));

@@ -1,7 +1,7 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
@@ -16,7 +16,7 @@ import { formatPrice } from '../sales/format';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
-import { theme } from '../ui/theme';
+import { makeStyles, theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { confirmWithdrawal } from './confirm-withdrawal';
@@ -35,7 +35,6 @@ import {
   type WithdrawalRequest,
 } from './transactions';
 
-const GREEN = '#22c55e';
 const HISTORY = { screen: 'Transaction-History' } as const;
 
 type Props = RootStackScreenProps<'Transaction-Modal'>;
@@ -62,6 +61,7 @@ function useBalance(onFailure: () => void): number {
 }
 
 export function Transaction({ navigation }: Props) {
+  const styles = useStyles();
   const { toast } = useToast();
   const { bottom } = useSafeAreaInsets();
   const close = () => leaveScreen(navigation, HISTORY);
@@ -205,8 +205,8 @@ export function Transaction({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   },
   fields: { gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: GREEN },
-  submit: { backgroundColor: GREEN },
-});
+  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.success },
+  submit: { backgroundColor: colors.success },
+}));

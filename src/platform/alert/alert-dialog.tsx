@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles, theme } from '../../ui/theme';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
 
 export function AlertHost() {
+  const styles = useStyles();
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
@@ -42,7 +43,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -56,13 +57,13 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 24,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
-  message: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
+  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: colors.text },
+  message: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: colors.textSecondary },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: theme.colors.primary },
-  destructive: { color: '#ef4444' },
-});
+  buttonText: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: colors.primary },
+  destructive: { color: colors.dangerText },
+}));

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles, theme } from '../../ui/theme';
 import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
 
 /** The foreground notifications of a visible page, at the top of the app. */
 export function InAppNoticeHost() {
+  const styles = useStyles();
   const notices = useSyncExternalStore(subscribe, currentNotices, currentNotices);
   if (notices.length === 0) return null;
   return (
@@ -41,7 +42,7 @@ export function InAppNoticeHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: {
     position: 'absolute',
     top: 12,
@@ -55,18 +56,23 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderLeftWidth: 4,
-    borderLeftColor: theme.colors.primary,
+    borderLeftColor: colors.primary,
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
-  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 15, color: '#111827' },
-  body: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#374151', marginTop: 2 },
+  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 15, color: colors.noticeTitle },
+  body: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: 14,
+    color: colors.noticeBody,
+    marginTop: 2,
+  },
   close: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeText: { fontSize: 20, color: '#6b7280' },
-});
+  closeText: { fontSize: 20, color: colors.noticeClose },
+}));

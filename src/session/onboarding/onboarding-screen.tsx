@@ -1,18 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, FlatList, StatusBar, StyleSheet, View, type ViewToken } from 'react-native';
+import { Animated, FlatList, StatusBar, View, type ViewToken } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
 import type { RootStackScreenProps } from '../../shell/navigation/types';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
 import { type Slide, slides } from './slides';
 
 const SCROLL_THROTTLE_MS = 32;
 
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
+  const styles = useStyles();
   const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -81,6 +82,6 @@ export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.primary },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.primary },
+}));

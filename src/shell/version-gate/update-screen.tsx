@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { theme } from '../../ui/theme';
+import { makeStyles, theme } from '../../ui/theme';
 
 function openStorePage() {
   // The user stays on this screen either way; a failure is only worth a log line.
@@ -12,6 +12,7 @@ function openStorePage() {
 }
 
 export function UpdateScreen({ version }: { version: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>Atualização Disponível 🤩</Text>
@@ -29,28 +30,28 @@ export function UpdateScreen({ version }: { version: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.updateBackground,
   },
   title: { fontSize: 24, fontFamily: theme.fonts.InterBold, marginBottom: 12, textAlign: 'center' },
   text: {
     fontSize: 16,
     fontFamily: theme.fonts.InterRegular,
     textAlign: 'center',
-    color: '#333333',
+    color: colors.updateText,
     marginBottom: 24,
   },
   button: {
-    backgroundColor: '#007bff',
+    backgroundColor: colors.updateButton,
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 8,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fonts.InterBold },
-});
+  buttonText: { color: colors.onFill, fontSize: 16, fontFamily: theme.fonts.InterBold },
+}));

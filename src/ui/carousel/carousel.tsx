@@ -5,6 +5,7 @@ import { Carousel as Strip } from 'react-native-reanimated-carousel';
 import { Loading } from '../loading';
 import { appWidthNow } from '../app-width';
 import { ImageViewer } from './image-viewer';
+import { makeStyles } from '../theme';
 
 export type CarouselItem = { uri: string };
 
@@ -17,6 +18,7 @@ const STEP = { type: 'timing', duration: 1000 } as const;
 
 /** A product's pictures in a looping strip; a press opens them full screen. */
 export function Carousel({ items }: { items: CarouselItem[] }) {
+  const styles = useStyles();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [startIndex, setStartIndex] = useState(0);
   // The strip hides the pictures off screen from assistive technology; they leave the tab order too.
@@ -73,8 +75,8 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: { borderRadius: 12, overflow: 'hidden', width: STRIP_WIDTH, height: STRIP_HEIGHT },
-  item: { flex: 1, backgroundColor: '#e4e4e7', borderRadius: 12, overflow: 'hidden' },
+  item: { flex: 1, backgroundColor: colors.surfaceSunken, borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 12 },
-});
+}));

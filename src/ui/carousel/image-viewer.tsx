@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import type { CarouselItem } from './carousel';
+import { makeStyles, useColors } from '../theme';
 
 type Props = {
   items: CarouselItem[];
@@ -15,6 +16,8 @@ type Props = {
 
 /** Full-screen pictures with swipe and pinch; the close control and the back action close it. */
 export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -50,7 +53,7 @@ export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
             hitSlop={8}
             style={[styles.close, { top: insets.top + 12 }]}
           >
-            <Ionicons name="close" size={22} color="#ffffff" />
+            <Ionicons name="close" size={22} color={colors.onFill} />
             <Text style={styles.closeText}>Fechar</Text>
           </Pressable>
         </View>
@@ -59,8 +62,8 @@ export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.photoBackground },
   close: {
     position: 'absolute',
     right: 16,
@@ -72,5 +75,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  closeText: { color: '#ffffff', fontSize: 14 },
-});
+  closeText: { color: colors.onFill, fontSize: 14 },
+}));
