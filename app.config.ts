@@ -96,7 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   scheme: 'norvan',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark scheme unless the profile says otherwise.
+  userInterfaceStyle: 'automatic',
   icon: './src/assets/icon.png',
   // An update runs only on a build whose native code it was made for.
   runtimeVersion: { policy: 'fingerprint' },

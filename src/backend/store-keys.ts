@@ -5,6 +5,8 @@ export const config = {
     token: '@user_token',
   },
   onboarding: 'hasLaunched',
+  /** The light or dark choice of the profile; a device setting, kept across sign-outs. */
+  appearance: 'appearance',
   push: {
     token: '@FCMToken',
     tokenTimestamp: '@FCMToken_timestamp',

@@ -10,6 +10,7 @@ import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
 import { makeStyles, theme, useColors } from '../ui/theme';
+import { AppearanceChoice } from './appearance-choice';
 
 type MenuProfileItemProps = {
   title: string;
@@ -119,6 +120,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
           />
         }
       />
+      <AppearanceChoice />
       <View style={styles.foot}>
         <MenuProfileItem
           title="Terminar sessão"

@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.b91e581ff2f1.woff2';
+export const ioniconsFile = '/fonts/ionicons.bf0a3e828179.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -25,6 +25,7 @@ export const ioniconsGlyphs = [
   'close',
   'close-circle-outline',
   'cloud-upload-outline',
+  'contrast-outline',
   'copy-outline',
   'create',
   'eye',
@@ -47,6 +48,7 @@ export const ioniconsGlyphs = [
   'play',
   'push',
   'qr-code-outline',
+  'radio',
   'refresh',
   'search',
   'send',
