@@ -24,6 +24,7 @@ export function AppearanceChoice() {
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => setChoice(value)}
               style={pressableStyle(
                 [styles.option, selected && styles.selected],

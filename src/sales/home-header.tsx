@@ -115,7 +115,7 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.primary,
   },
   balance: { flex: 1 },
-  caption: { fontSize: 12, color: colors.onFill, fontFamily: theme.fonts.InterRegular },
+  caption: { fontSize: 12, color: colors.onPrimary, fontFamily: theme.fonts.InterRegular },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,5 +123,5 @@ const useStyles = makeStyles((colors) => ({
     minHeight: 32,
     alignSelf: 'flex-start',
   },
-  figure: { fontSize: 24, color: colors.onFill, fontFamily: theme.fonts.InterSemiBold },
+  figure: { fontSize: 24, color: colors.onPrimary, fontFamily: theme.fonts.InterSemiBold },
 }));

@@ -40,5 +40,5 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 8,
     backgroundColor: colors.primary,
   },
-  title: { color: colors.onFill, fontSize: 16, fontFamily: theme.fonts.InterMedium },
+  title: { color: colors.onPrimary, fontSize: 16, fontFamily: theme.fonts.InterMedium },
 }));

@@ -16,7 +16,7 @@ import { formatPrice } from '../sales/format';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
-import { makeStyles, theme } from '../ui/theme';
+import { makeStyles, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { confirmWithdrawal } from './confirm-withdrawal';
@@ -62,6 +62,7 @@ function useBalance(onFailure: () => void): number {
 
 export function Transaction({ navigation }: Props) {
   const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   const { bottom } = useSafeAreaInsets();
   const close = () => leaveScreen(navigation, HISTORY);
@@ -199,6 +200,8 @@ export function Transaction({ navigation }: Props) {
         onPress={press}
         isLoading={working}
         disabled={working}
+        // White on the green, in either scheme.
+        textColor={colors.onFill}
         style={styles.submit}
       />
     </FormScrollView>
@@ -219,6 +222,6 @@ const useStyles = makeStyles((colors) => ({
   fields: { gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
-  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.success },
+  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.successText },
   submit: { backgroundColor: colors.success },
 }));

@@ -41,7 +41,7 @@ export function AffiliationActions({ productId, offer }: Props) {
               isLoading={isPending}
               disabled={isPending}
               onPress={() => void copyPromotionLink(offer, kind, toast)}
-              labelClasses={styles.label}
+              labelClasses={styles.primaryLabel}
               style={styles.primary}
             />
             <Button
@@ -77,5 +77,6 @@ const useStyles = makeStyles((colors) => ({
   share: { width: '100%', backgroundColor: colors.confirm },
   request: { width: '100%', backgroundColor: colors.info },
   label: { color: colors.onFill },
+  primaryLabel: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
 }));

@@ -11,6 +11,8 @@ const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'i
 
 function tagStyles(colors: Colors) {
   return {
+    // The renderer's own default is black, which the dark scheme cannot show.
+    body: { color: colors.textBlack },
     a: { fontSize: 14, fontWeight: '500', color: colors.primary },
     p: { fontSize: 14, color: colors.textMuted },
   } as const;

@@ -71,5 +71,5 @@ const useStyles = makeStyles((colors) => ({
   },
   chipSelected: { backgroundColor: colors.busy, borderColor: colors.busy },
   chipText: { fontSize: 14, color: colors.textBlack, fontFamily: theme.fonts.InterBold },
-  chipTextSelected: { color: colors.onFill },
+  chipTextSelected: { color: colors.onBusy },
 }));

@@ -33,7 +33,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
         accessibilityLabel={`Copiar ${LINK_NAMES[kind]}`}
         icon="copy-outline"
         onPress={() => void copyPromotionLink(offer, kind, toast)}
-        labelClasses={styles.white}
+        labelClasses={styles.onPrimary}
         style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
       />
       <Button
@@ -139,6 +139,7 @@ const useStyles = makeStyles((colors) => ({
   outlineLabel: { color: colors.primary },
   remove: { width: '100%', backgroundColor: colors.danger },
   white: { color: colors.onFill },
+  onPrimary: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
   divider: {
     width: 320,

@@ -83,6 +83,6 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
   },
   button: { width: '100%', backgroundColor: colors.primary },
-  buttonLabel: { color: colors.onFill },
+  buttonLabel: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
 }));

@@ -149,7 +149,12 @@ const useStyles = makeStyles((colors) => ({
     marginVertical: 12,
   },
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  title: { textAlign: 'center', fontFamily: theme.fonts.InterSemiBold, fontSize: 14 },
+  title: {
+    textAlign: 'center',
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: 14,
+    color: colors.textBlack,
+  },
   // Not `flex: 0`: on web that is a zero basis, which a column shrinks the player to.
   player: { height: 200, width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 24 },

@@ -146,7 +146,7 @@ const useStyles = makeStyles((colors) => ({
   },
   chipSelected: { backgroundColor: colors.busy, borderColor: colors.busy },
   chipText: { fontSize: 14, fontFamily: theme.fonts.InterBold, color: colors.textBlack },
-  chipTextSelected: { color: colors.onFill },
+  chipTextSelected: { color: colors.onBusy },
   totals: { alignItems: 'center' },
   total: { fontSize: 28, fontFamily: theme.fonts.InterSemiBold, color: colors.chartTotal },
   count: { fontFamily: theme.fonts.InterBold, color: colors.textInk },

@@ -119,5 +119,5 @@ const useStyles = makeStyles((colors) => ({
   },
   rowSelected: { backgroundColor: colors.primary },
   rowText: { fontSize: 16, fontFamily: theme.fonts.InterRegular, color: colors.text },
-  rowTextSelected: { color: colors.onFill, fontFamily: theme.fonts.InterBold },
+  rowTextSelected: { color: colors.onPrimary, fontFamily: theme.fonts.InterBold },
 }));

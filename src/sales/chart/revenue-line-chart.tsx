@@ -115,5 +115,5 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 16,
     backgroundColor: colors.primary,
   },
-  pillText: { color: colors.onFill, fontFamily: theme.fonts.InterBold, textAlign: 'center' },
+  pillText: { color: colors.onPrimary, fontFamily: theme.fonts.InterBold, textAlign: 'center' },
 }));

@@ -38,7 +38,13 @@ const useStyles = makeStyles((colors) => ({
     padding: 24,
     backgroundColor: colors.updateBackground,
   },
-  title: { fontSize: 24, fontFamily: theme.fonts.InterBold, marginBottom: 12, textAlign: 'center' },
+  title: {
+    fontSize: 24,
+    fontFamily: theme.fonts.InterBold,
+    marginBottom: 12,
+    textAlign: 'center',
+    color: colors.textBlack,
+  },
   text: {
     fontSize: 16,
     fontFamily: theme.fonts.InterRegular,
