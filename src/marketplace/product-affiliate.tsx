@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatPrice, truncateText } from '../sales/format';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 
 export const CARD_MIN_HEIGHT = 288;
@@ -93,7 +93,7 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     overflow: 'hidden',
   },
   cover: { width: '100%', height: COVER_HEIGHT },
@@ -108,18 +108,30 @@ const useStyles = makeStyles((colors) => ({
     left: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.pill,
     backgroundColor: colors.success,
   },
-  viewsText: { color: colors.onFill, fontSize: 12, fontFamily: theme.fonts.InterSemiBold },
-  body: { padding: 12, gap: 8 },
-  name: { fontSize: 15, color: colors.text, fontFamily: theme.fonts.InterBold },
-  affiliates: { fontSize: 13, color: colors.linkText, fontFamily: theme.fonts.InterMedium },
-  label: { fontSize: 12, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
-  amount: { fontSize: 14, fontFamily: theme.fonts.InterBold },
+  viewsText: {
+    color: colors.onFill,
+    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
+  body: { padding: spacing.md, gap: spacing.sm },
+  name: { fontSize: fontSizes.callout, color: colors.text, fontFamily: theme.fonts.InterBold },
+  affiliates: {
+    fontSize: fontSizes.footnote,
+    color: colors.linkText,
+    fontFamily: theme.fonts.InterMedium,
+  },
+  label: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  amount: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterBold },
   restricted: { color: colors.dangerText },
   commission: { color: colors.successText },
   price: { color: colors.textTertiary },

@@ -2,7 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
-import { COLOR_CHOICES, makeStyles, theme, useColorChoice, useColors } from '../ui/theme';
+import {
+  COLOR_CHOICES,
+  fontSizes,
+  makeStyles,
+  radii,
+  spacing,
+  theme,
+  useColorChoice,
+  useColors,
+} from '../ui/theme';
 
 /** Light, dark or as the system says; applied at once and kept on the device. */
 export function AppearanceChoice() {
@@ -44,27 +53,27 @@ export function AppearanceChoice() {
 const useStyles = makeStyles((colors) => ({
   item: {
     width: '100%',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.surfaceMuted,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.text },
-  options: { flexDirection: 'row', gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  options: { flexDirection: 'row', gap: spacing.sm },
   option: {
     flex: 1,
     minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
-    borderRadius: 6,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.borderStrong,
     backgroundColor: colors.surface,
   },
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  label: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  label: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterMedium, color: colors.text },
   selectedLabel: { color: colors.onPrimary },
 }));

@@ -9,7 +9,7 @@ import { openAppSettings } from '../platform/linking';
 import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { AppearanceChoice } from './appearance-choice';
 
 type MenuProfileItemProps = {
@@ -135,32 +135,36 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
 }
 
 const useStyles = makeStyles((colors) => ({
-  menu: { gap: 8 },
+  menu: { gap: spacing.sm },
   item: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.surfaceMuted,
   },
   destructive: { backgroundColor: colors.danger },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  texts: { flex: 1, gap: spacing.xxs },
+  title: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium, color: colors.text },
   destructiveTitle: { color: colors.onFill },
-  subtitle: { fontSize: 13, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
+  subtitle: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
   heading: {
-    marginTop: 16,
-    fontSize: 14,
+    marginTop: spacing.lg,
+    fontSize: fontSizes.small,
     fontFamily: theme.fonts.InterSemiBold,
     color: colors.textMuted,
   },
-  foot: { marginTop: 24, gap: 12 },
+  foot: { marginTop: spacing.xxl, gap: spacing.md },
   version: {
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
     color: colors.textMuted,
   },

@@ -21,7 +21,7 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonIcon } from '../ui/button-icon';
 import { FormInput } from '../ui/form-input';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { avatarAddress } from './avatar-address';
@@ -253,21 +253,21 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    padding: 16,
-    gap: 20,
+    padding: spacing.lg,
+    gap: spacing.xl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     alignItems: 'center',
-    paddingBottom: 16,
+    paddingBottom: spacing.lg,
   },
   band: {
     position: 'absolute',
@@ -277,7 +277,7 @@ const useStyles = makeStyles((colors) => ({
     height: AVATAR_SIZE / 2 + 24,
     backgroundColor: colors.primary,
   },
-  avatarSlot: { marginTop: 24, width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatarSlot: { marginTop: spacing.xxl, width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatar: { borderWidth: 4, borderColor: colors.surface },
   cover: {
     position: 'absolute',
@@ -294,10 +294,10 @@ const useStyles = makeStyles((colors) => ({
     position: 'absolute',
     right: -4,
     bottom: -4,
-    padding: 8,
-    borderRadius: 999,
+    padding: spacing.sm,
+    borderRadius: radii.pill,
     backgroundColor: colors.primary,
   },
-  heading: { fontSize: 16, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
-  fields: { gap: 12 },
+  heading: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  fields: { gap: spacing.md },
 }));

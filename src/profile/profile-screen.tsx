@@ -11,7 +11,7 @@ import type { TabRouteProps } from '../shell/navigation/types';
 import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
 import { usePermission } from '../shell/permission-provider';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
-import { makeStyles, theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 import { avatarAddress } from './avatar-address';
 import { MenuProfile } from './menu-profile';
 
@@ -85,16 +85,24 @@ export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    padding: 16,
-    paddingBottom: 32,
-    gap: 24,
+    padding: spacing.lg,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.xxl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: colors.text },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  names: { flex: 1, gap: 2 },
-  firstName: { fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
-  email: { fontSize: 14, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
+  title: { fontSize: fontSizes.title2, fontFamily: theme.fonts.InterBold, color: colors.text },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  names: { flex: 1, gap: spacing.xxs },
+  firstName: {
+    fontSize: fontSizes.subtitle,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.text,
+  },
+  email: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
 }));

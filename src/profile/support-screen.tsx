@@ -6,7 +6,7 @@ import { openUrl } from '../platform/linking';
 import { leaveScreen } from '../shell/navigation/leave-screen';
 import type { RootStackScreenProps } from '../shell/navigation/types';
 import { BackButton } from '../ui/back-button';
-import { makeStyles, theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 
 const step1 = require('../assets/support/step1.png');
 const step2 = require('../assets/support/step2.png');
@@ -78,16 +78,21 @@ export function Support({ navigation }: RootStackScreenProps<'Support-Modal'>) {
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.lg,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.subtitle,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.text,
+  },
   text: {
-    fontSize: 15,
+    fontSize: fontSizes.callout,
     lineHeight: 22,
     fontFamily: theme.fonts.InterRegular,
     color: colors.textBody,
@@ -95,13 +100,17 @@ const useStyles = makeStyles((colors) => ({
   link: { textDecorationLine: 'underline', color: colors.linkStrongText },
   or: {
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontFamily: theme.fonts.InterBold,
     color: colors.text,
   },
   steps: { gap: 6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, width: '100%' },
-  caption: { fontSize: 13, fontFamily: theme.fonts.InterMedium, color: colors.textMuted },
+  caption: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textMuted,
+  },
   step1: { width: '100%', height: 160 },
   step2: { width: '100%', height: 192 },
 }));

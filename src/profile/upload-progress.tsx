@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { ProgressBar } from '../ui/progress-bar';
-import { makeStyles, theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 
 type Props = { sent: number; onCancel: () => void };
 
@@ -23,8 +23,16 @@ export function UploadProgress({ sent, onCancel }: Props) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  box: { alignSelf: 'stretch', marginTop: 12, paddingHorizontal: 16, gap: 6 },
+  box: { alignSelf: 'stretch', marginTop: spacing.md, paddingHorizontal: spacing.lg, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: colors.textSecondary },
-  cancel: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, color: colors.primary },
+  text: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textSecondary,
+  },
+  cancel: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.primary,
+  },
 }));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import type { RevenueChange } from './format';
 
 /** "0" when there is no percent to show. */
@@ -43,19 +43,28 @@ export function CardSale({
 const useStyles = makeStyles((colors) => ({
   card: {
     minWidth: 150,
-    padding: 12,
+    padding: spacing.md,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.surface,
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  period: { fontSize: 12, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  period: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
   change: { flexDirection: 'row', alignItems: 'center' },
-  changeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium },
+  changeText: { fontSize: fontSizes.caption, fontFamily: theme.fonts.InterMedium },
   amount: {
-    marginTop: 8,
-    fontSize: 18,
+    marginTop: spacing.sm,
+    fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
     color: colors.primary,
   },

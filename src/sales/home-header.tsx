@@ -8,7 +8,7 @@ import type { TabRouteProps } from '../shell/navigation/types';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { ButtonIcon } from '../ui/button-icon';
 import { Skeleton } from '../ui/skeleton';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import type { PaymentInfoByAccount } from '../wallet/payment-info-queries';
 import { formatPrice, getAvatarLetters } from './format';
 
@@ -92,7 +92,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
         accessibilityLabel="Abrir menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <Ionicons name="menu" size={14} color={colors.primaryDeep} />
+        <Ionicons name="menu" size={14} color={colors.onGlass} />
       </ButtonIcon>
     </View>
   );
@@ -108,20 +108,28 @@ const useStyles = makeStyles((colors) => ({
     minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
     paddingBottom: 40,
     backgroundColor: colors.primary,
   },
   balance: { flex: 1 },
-  caption: { fontSize: 12, color: colors.onPrimary, fontFamily: theme.fonts.InterRegular },
+  caption: {
+    fontSize: fontSizes.caption,
+    color: colors.onPrimary,
+    fontFamily: theme.fonts.InterRegular,
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 32,
     alignSelf: 'flex-start',
   },
-  figure: { fontSize: 24, color: colors.onPrimary, fontFamily: theme.fonts.InterSemiBold },
+  figure: {
+    fontSize: fontSizes.headline,
+    color: colors.onPrimary,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
 }));

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../session/auth-context';
 import { usePermission } from '../shell/permission-provider';
-import { makeStyles, theme, useAppColorScheme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useAppColorScheme, useColors } from '../ui/theme';
 import { usePaymentInfoByAccount } from '../wallet/payment-info-provider';
 import { ChartBlock } from './chart/chart-block';
 import { getUpdatedTime } from './format';
@@ -95,18 +95,18 @@ export function Home() {
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1 },
-  body: { flexGrow: 1, padding: 20, backgroundColor: colors.surface },
+  body: { flexGrow: 1, padding: spacing.xl, backgroundColor: colors.background },
   heading: {
-    marginTop: 24,
-    marginBottom: 8,
-    fontSize: 18,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.sm,
+    fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
     color: colors.text,
   },
-  section: { marginTop: 16 },
+  section: { marginTop: spacing.lg },
   updated: {
-    marginBottom: 12,
-    fontSize: 13,
+    marginBottom: spacing.md,
+    fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
     color: colors.textMuted,
   },

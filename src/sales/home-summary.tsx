@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Skeleton } from '../ui/skeleton';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import type { PaymentInfoByAccount } from '../wallet/payment-info-queries';
 import { CardSale } from './card-sale';
 import { calculateRevenueChange, formatPrice } from './format';
@@ -139,15 +139,15 @@ const useTones = makeStyles((colors) => ({
 }));
 
 const useStyles = makeStyles((colors) => ({
-  row: { gap: 12 },
+  row: { gap: spacing.md },
   summary: {
     width: 208,
     height: 96,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
-    borderRadius: 8,
+    padding: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
@@ -155,25 +155,37 @@ const useStyles = makeStyles((colors) => ({
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   summaryText: { flex: 1 },
-  summaryTitle: { fontSize: 12, color: colors.textSecondary, fontFamily: theme.fonts.InterMedium },
-  summaryAmount: { fontSize: 16, color: colors.text, fontFamily: theme.fonts.InterBold },
-  grey: { fontSize: 11, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
-  next: { fontSize: 11, color: colors.successText, fontFamily: theme.fonts.InterMedium },
-  hiddenList: { gap: 8 },
+  summaryTitle: {
+    fontSize: fontSizes.caption,
+    color: colors.textSecondary,
+    fontFamily: theme.fonts.InterMedium,
+  },
+  summaryAmount: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    fontFamily: theme.fonts.InterBold,
+  },
+  grey: { fontSize: fontSizes.tiny, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
+  next: {
+    fontSize: fontSizes.tiny,
+    color: colors.successText,
+    fontFamily: theme.fonts.InterMedium,
+  },
+  hiddenList: { gap: spacing.sm },
   hidden: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
-  hiddenText: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold },
-  periods: { gap: 4 },
+  hiddenText: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterSemiBold },
+  periods: { gap: spacing.xs },
 }));

@@ -1,6 +1,6 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { makeStyles, theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 import { getUpdatedTime } from './format';
 
 /** "Atualizado há …" over rows kept from an earlier start, until the fresh ones replace them. */
@@ -12,8 +12,8 @@ export function KeptAge({ at, style }: { at: number | null; style?: StyleProp<Te
 
 const useStyles = makeStyles((colors) => ({
   age: {
-    paddingTop: 8,
-    fontSize: 13,
+    paddingTop: spacing.sm,
+    fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
     color: colors.textMuted,
   },

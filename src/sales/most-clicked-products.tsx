@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, Switch, Text, View } from 'react-n
 
 import { coverPicture, type Product } from '../marketplace/product';
 import { useFetchProductsMostViewedByUser } from '../marketplace/product-queries';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { getDifTime, truncateText } from './format';
 
 function ProductRow({ product }: { product: Product }) {
@@ -87,14 +87,22 @@ const useStyles = makeStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 12,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
   },
   headingTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  headingText: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  headingText: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.text,
+  },
   switch: { alignItems: 'center' },
-  switchCaption: { fontSize: 10, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
-  list: { gap: 8, marginBottom: 128 },
+  switchCaption: {
+    fontSize: fontSizes.micro,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  list: { gap: spacing.sm, marginBottom: 128 },
   empty: { textAlign: 'center', color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   product: {
     flexDirection: 'row',
@@ -105,20 +113,24 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: 0.7 },
-  picture: { width: 48, height: 48, borderRadius: 8 },
+  picture: { width: 48, height: 48, borderRadius: radii.md },
   noPicture: {
     backgroundColor: colors.surfaceSunken,
     alignItems: 'center',
     justifyContent: 'center',
   },
   productText: { flex: 1 },
-  name: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: colors.text },
-  seen: { fontSize: 11, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
+  name: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  seen: { fontSize: fontSizes.tiny, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   pill: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
     backgroundColor: 'rgba(255, 153, 0, 0.12)',
   },
-  pillText: { fontSize: 11, color: colors.primaryDeep, fontFamily: theme.fonts.InterMedium },
+  pillText: {
+    fontSize: fontSizes.tiny,
+    color: colors.primaryDeep,
+    fontFamily: theme.fonts.InterMedium,
+  },
 }));

@@ -12,7 +12,7 @@ import {
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
 import { WINDOW_WIDTH } from './format';
-import { useColors } from '../ui/theme';
+import { radii, useColors } from '../ui/theme';
 
 export const BANNER_PLACEHOLDER_MS = 1000;
 export const BANNER_ADVANCE_MS = 5000;
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   // The banner's own height and margin, so what stands below does not move when it comes.
   placeholder: { width: '100%', height: PICTURE_HEIGHT, marginBottom: BANNER_MARGIN },
   strip: { marginBottom: BANNER_MARGIN, flexGrow: 0 },
-  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6 },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: radii.sm },
 });

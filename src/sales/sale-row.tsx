@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressableStyle } from '../ui/pressable-style';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { type Order, saleRowTexts } from './order';
 
 const PRESSED_OPACITY = 0.7;
@@ -46,17 +46,30 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
 
 const useStyles = makeStyles((colors) => ({
   row: {
-    gap: 8,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
   shrink: { flexShrink: 1 },
   right: { textAlign: 'right' },
-  title: { fontSize: 16, color: colors.text, fontFamily: theme.fonts.InterSemiBold },
-  small: { fontSize: 12, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
-  total: { fontSize: 15, color: colors.text, fontFamily: theme.fonts.InterMedium },
+  title: { fontSize: fontSizes.body, color: colors.text, fontFamily: theme.fonts.InterSemiBold },
+  small: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  total: { fontSize: fontSizes.callout, color: colors.text, fontFamily: theme.fonts.InterMedium },
   badge: { borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 3, flexShrink: 0 },
-  badgeLabel: { fontSize: 12, color: colors.onFill, fontFamily: theme.fonts.InterMedium },
+  badgeLabel: {
+    fontSize: fontSizes.caption,
+    color: colors.onFill,
+    fontFamily: theme.fonts.InterMedium,
+  },
 }));

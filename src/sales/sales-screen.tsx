@@ -8,7 +8,7 @@ import { BackButton } from '../ui/back-button';
 import { ButtonLoadMore } from '../ui/button-load-more';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { KeptAge } from './kept-age';
@@ -124,15 +124,19 @@ const useStyles = makeStyles((colors) => ({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 18, color: colors.text, fontFamily: theme.fonts.InterSemiBold },
+  title: {
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-  loadMore: { marginTop: 16 },
-  keptAge: { paddingHorizontal: 20 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  loadMore: { marginTop: spacing.lg },
+  keptAge: { paddingHorizontal: spacing.xl },
 }));

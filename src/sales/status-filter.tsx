@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Text, View } from 'react-native';
 
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { statusLabels } from './status';
 
 export const LIST_ALL = 'LIST_ALL';
@@ -37,16 +37,16 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  filter: { gap: 8, paddingHorizontal: 20, paddingTop: 16 },
-  label: { fontSize: 16, color: colors.text, fontFamily: theme.fonts.InterBold },
-  box: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.filter },
+  filter: { gap: spacing.sm, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  label: { fontSize: fontSizes.body, color: colors.text, fontFamily: theme.fonts.InterBold },
+  box: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.filter },
   picker: {
     width: '100%',
     height: 50,
     color: colors.onFill,
     backgroundColor: colors.filter,
     borderWidth: 0,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.body,
   },
 }));

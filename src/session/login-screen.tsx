@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../shell/navigation/types';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { Button } from '../ui/button';
 import { CredentialsForm } from '../ui/credentials-form';
 import { FormScrollView } from '../ui/form-scroll-view';
@@ -87,16 +87,16 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 16 },
+  content: { padding: spacing.lg, gap: spacing.lg },
   password: { height: 46 },
   forgot: {
     alignSelf: 'flex-end',
     color: colors.primary,
     fontFamily: theme.fonts.InterMedium,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
-  or: { color: colors.textMuted, fontFamily: theme.fonts.InterMedium, fontSize: 14 },
+  or: { color: colors.textMuted, fontFamily: theme.fonts.InterMedium, fontSize: fontSizes.small },
   outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
 }));

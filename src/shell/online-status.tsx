@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOnlineNow, subscribeOnline } from '../platform/network';
-import { makeStyles, theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 
 /** The query cache pauses its reads while offline and reads again when the network is back. */
 export function connectOnlineManager(): void {
@@ -37,6 +37,6 @@ export function OfflineBanner() {
 }
 
 const useStyles = makeStyles((colors) => ({
-  banner: { backgroundColor: colors.ink, paddingBottom: 4, alignItems: 'center' },
-  text: { color: colors.onFill, fontSize: 12, fontFamily: theme.fonts.InterMedium },
+  banner: { backgroundColor: colors.ink, paddingBottom: spacing.xs, alignItems: 'center' },
+  text: { color: colors.onFill, fontSize: fontSizes.caption, fontFamily: theme.fonts.InterMedium },
 }));

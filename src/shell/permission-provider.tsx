@@ -5,7 +5,7 @@ import { RequestError, serverCode } from '../backend/request-error';
 import { type Account, useFetchAccountById } from '../session/account';
 import { useAuth } from '../session/auth-context';
 import { openAwaitOnSignedOutStack } from './navigation/open-await';
-import { makeStyles } from '../ui/theme';
+import { fontSizes, makeStyles } from '../ui/theme';
 
 export type PermissionUserAppContextValue = {
   /** The account as the server last returned it; null until the first read arrives. */
@@ -85,5 +85,5 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  denied: { color: colors.dangerText, fontSize: 16 },
+  denied: { color: colors.dangerText, fontSize: fontSizes.body },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type PressableProps } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
-import { makeStyles, useColors } from './theme';
+import { makeStyles, radii, useColors } from './theme';
 
 export type BackButtonProps = Omit<PressableProps, 'children'>;
 
@@ -27,7 +27,7 @@ const useStyles = makeStyles((colors) => ({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.surfaceMuted,
   },
 }));

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
+import { radii, spacing } from './theme';
 
 export type ButtonIconProps = PressableProps & {
   /** Opacity while pressed. */
@@ -24,10 +25,10 @@ export function ButtonIcon({
 
 const styles = StyleSheet.create({
   button: {
-    padding: 12,
+    padding: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.5)',
     backgroundColor: 'rgba(255, 255, 255, 0.4)',

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
 
-import { makeStyles, theme, useColors } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from './theme';
 import { pressableStyle } from './pressable-style';
 
 export type ButtonLoadMoreProps = Omit<PressableProps, 'children'> & {
@@ -49,12 +49,12 @@ const useStyles = makeStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    borderRadius: 6,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderColor: colors.borderStrong,
     backgroundColor: colors.surfaceMuted,
   },
-  label: { color: colors.textMuted, fontSize: 16, fontFamily: theme.fonts.InterMedium },
+  label: { color: colors.textMuted, fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium },
 }));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
-import { makeStyles, useColors } from './theme';
+import { makeStyles, radii, useColors } from './theme';
 
 export type ButtonNextProps = {
   handle: () => void;
@@ -29,7 +29,7 @@ const useStyles = makeStyles((colors) => ({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.info,
     backgroundColor: colors.infoStrong,

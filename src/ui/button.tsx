@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
 
-import { makeStyles, theme, useColors } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from './theme';
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
 
 export type ButtonProps = Omit<PressableProps, 'children'> & {
@@ -36,9 +36,9 @@ const useStyles = makeStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingVertical: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
   },
-  title: { color: colors.onPrimary, fontSize: 16, fontFamily: theme.fonts.InterMedium },
+  title: { color: colors.onPrimary, fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium },
 }));

@@ -11,7 +11,7 @@ import {
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureRoot } from './gesture-root';
 import { ModalColumn } from './modal-column';
-import { makeStyles } from './theme';
+import { makeStyles, radii, spacing } from './theme';
 
 type DialogContextValue = {
   open: boolean;
@@ -77,13 +77,13 @@ export function DialogContent({ children, style, title }: ContentProps) {
 
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
   box: {
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    borderRadius: 8,
-    padding: 16,
+    borderRadius: radii.md,
+    padding: spacing.lg,
   },
 }));

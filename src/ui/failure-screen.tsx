@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { makeStyles, theme } from './theme';
+import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 /** A whole screen saying what failed, with "Tentar novamente". */
 export function FailureScreen({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -21,13 +21,13 @@ const useStyles = makeStyles((colors) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: spacing.lg,
+    padding: spacing.xxl,
     backgroundColor: colors.surface,
   },
   message: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterMedium,
     color: colors.text,
   },

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { makeStyles, theme } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme } from './theme';
 
 /** Looks a caller may add to a labelled field. */
 export type FieldAppearance = {
@@ -39,20 +39,32 @@ export function FieldHint({
 
 export const useFieldStyles = makeStyles((colors) => ({
   container: { gap: 6 },
-  label: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: colors.textSecondary },
+  label: {
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
   box: {
     height: 44,
     borderWidth: 1,
     borderColor: colors.borderStrong,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.surface,
   },
   input: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     fontFamily: theme.fonts.InterRegular,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
-  error: { fontFamily: theme.fonts.InterRegular, fontSize: 12, color: colors.dangerText },
-  hint: { fontFamily: theme.fonts.InterRegular, fontSize: 12, color: colors.textTertiary },
+  error: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.caption,
+    color: colors.dangerText,
+  },
+  hint: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.caption,
+    color: colors.textTertiary,
+  },
 }));

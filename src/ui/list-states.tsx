@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { ButtonLoadMore } from './button-load-more';
-import { makeStyles, theme } from './theme';
+import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 export const END_OF_LIST_TEXT = 'Não há mais resultados.';
 
@@ -37,10 +37,10 @@ const useStyles = makeStyles((colors) => ({
   text: {
     textAlign: 'center',
     color: colors.textMuted,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     fontFamily: theme.fonts.InterRegular,
   },
-  end: { marginVertical: 16 },
-  empty: { paddingVertical: 32 },
-  unavailable: { paddingVertical: 32, gap: 12, alignItems: 'center' },
+  end: { marginVertical: spacing.lg },
+  empty: { paddingVertical: spacing.xxxl },
+  unavailable: { paddingVertical: spacing.xxxl, gap: spacing.md, alignItems: 'center' },
 }));

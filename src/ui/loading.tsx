@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useColors } from './theme';
+import { spacing, useColors } from './theme';
 
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
   const colors = useColors();
@@ -11,5 +11,5 @@ export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg },
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useFieldStyles } from './field';
+import { fontSizes, spacing } from './theme';
 
 type Props = {
   length: number;
@@ -65,7 +66,7 @@ export function OTPInput({ length, value, onChange, disabled = false, onSubmit }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, width: '100%' },
+  row: { flexDirection: 'row', gap: spacing.sm, width: '100%' },
   // minWidth 0: a browser's text input keeps its intrinsic width inside a flex row otherwise.
   cell: {
     flex: 1,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 0,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
 });

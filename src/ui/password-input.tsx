@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { FieldError, FieldHint, FieldLabel, useFieldStyles, type FieldAppearance } from './field';
 import { useTypedText } from './typed-text';
-import { useColors } from './theme';
+import { spacing, useColors } from './theme';
 
 export type PasswordInputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
@@ -76,5 +76,5 @@ export function PasswordInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: '100%' },
-  toggle: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  toggle: { paddingHorizontal: spacing.md, height: '100%', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { makeStyles } from './theme';
+import { makeStyles, radii } from './theme';
 
 type Props = {
   /** The share done, from 0 to 1. */
@@ -27,6 +27,11 @@ export function ProgressBar({ value, label }: Props) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  track: { height: 6, borderRadius: 3, backgroundColor: colors.surfaceSunken, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: colors.primary },
+  track: {
+    height: 6,
+    borderRadius: radii.xs,
+    backgroundColor: colors.surfaceSunken,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: radii.xs, backgroundColor: colors.primary },
 }));

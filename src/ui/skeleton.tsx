@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, type DimensionValue } from 'react-native';
 
-import { useColors } from './theme';
+import { radii, useColors } from './theme';
 
 const PULSE_MS = 1000;
 const useNativeDriver = Platform.OS !== 'web';
@@ -41,4 +41,4 @@ export function Skeleton({ width, height, backgroundColor }: SkeletonProps) {
   );
 }
 
-const styles = StyleSheet.create({ box: { borderRadius: 6 } });
+const styles = StyleSheet.create({ box: { borderRadius: radii.sm } });

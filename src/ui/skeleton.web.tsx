@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SkeletonProps } from './skeleton';
-import { useColors } from './theme';
+import { radii, useColors } from './theme';
 
 const PULSE_MS = 1000;
 
@@ -25,7 +25,7 @@ export function Skeleton({ width, height, backgroundColor }: SkeletonProps) {
 const styles = StyleSheet.create({
   // React Native Web's style keys for CSS animations, unknown to React Native's types.
   box: {
-    borderRadius: 6,
+    borderRadius: radii.sm,
     opacity: 0.5,
     animationKeyframes: [
       { '0%': { opacity: 0.5 }, '50%': { opacity: 1 }, '100%': { opacity: 0.5 } },

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { makeStyles, theme, useColors } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from './theme';
 import type { IconName } from './icon-name';
 import { pressableStyle } from './pressable-style';
 
@@ -70,13 +70,13 @@ export { VariantButton as Button };
 const useStyles = makeStyles((colors) => ({
   button: {
     height: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.primary,
   },
-  label: { fontSize: 16, fontFamily: theme.fonts.InterMedium, textAlign: 'center' },
-  icon: { marginLeft: 8 },
+  label: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium, textAlign: 'center' },
+  icon: { marginLeft: spacing.sm },
 }));

@@ -12,7 +12,7 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonLoadMore } from '../ui/button-load-more';
 import { ListEmpty, ListEnd } from '../ui/list-states';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
@@ -136,8 +136,8 @@ const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.surface,
-    paddingHorizontal: 20,
-    gap: 12,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.md,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
@@ -146,25 +146,38 @@ const useStyles = makeStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 12,
+    paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   list: { flex: 1 },
   row: {
-    paddingVertical: 12,
-    gap: 8,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  shrink: { flexShrink: 1, gap: 4 },
-  id: { fontSize: 15, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium, color: colors.onFill },
-  amount: { fontSize: 15, fontFamily: theme.fonts.InterMedium, color: colors.text },
-  footer: { marginVertical: 16 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  shrink: { flexShrink: 1, gap: spacing.xs },
+  id: { fontSize: fontSizes.callout, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  small: {
+    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
+  badge: { borderRadius: radii.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: {
+    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.onFill,
+  },
+  amount: { fontSize: fontSizes.callout, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  footer: { marginVertical: spacing.lg },
 }));

@@ -16,7 +16,7 @@ import { formatPrice } from '../sales/format';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
-import { makeStyles, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { confirmWithdrawal } from './confirm-withdrawal';
@@ -213,15 +213,19 @@ const useStyles = makeStyles((colors) => ({
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
-    padding: 16,
-    gap: 24,
+    padding: spacing.lg,
+    gap: spacing.xxl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  fields: { gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
-  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: colors.successText },
+  fields: { gap: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  balance: {
+    fontSize: fontSizes.body,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.successText,
+  },
   submit: { backgroundColor: colors.success },
 }));

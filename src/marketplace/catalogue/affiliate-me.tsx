@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../shell/navigation/types';
 import { ButtonIcon } from '../../ui/button-icon';
 import { FieldError } from '../../ui/field';
 import { Input } from '../../ui/input';
-import { makeStyles, useColors } from '../../ui/theme';
+import { makeStyles, radii, spacing, useColors } from '../../ui/theme';
 import type { HubTabProps } from '../hub/hub-tabs';
 import { usePressGuard } from '../press-guard';
 import type { Product } from '../product';
@@ -127,7 +127,12 @@ export function AffiliateMe({ listHeader }: HubTabProps) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  search: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 16 },
+  search: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginVertical: spacing.lg,
+  },
   // Under the row, as every field's message.
   searchMessage: { width: '100%' },
   searchField: { flex: 1 },
@@ -136,8 +141,8 @@ const useStyles = makeStyles((colors) => ({
     width: 48,
     height: 44,
     borderRadius: 0,
-    borderTopRightRadius: 8,
-    borderBottomRightRadius: 8,
+    borderTopRightRadius: radii.md,
+    borderBottomRightRadius: radii.md,
     borderWidth: 0,
     backgroundColor: colors.primary,
   },

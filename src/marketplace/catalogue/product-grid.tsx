@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Pagination } from '../../backend/use-pagination';
 import { ButtonLoadMore } from '../../ui/button-load-more';
 import { ListEmpty, ListEnd } from '../../ui/list-states';
-import { useColors } from '../../ui/theme';
+import { spacing, useColors } from '../../ui/theme';
 import { useFailureNotice } from '../../ui/toast/use-failure-notice';
 import type { Product } from '../product';
 import { GRID_GAP, GRID_PADDING, gridColumns, itemWidth } from './grid-columns';
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_PADDING, paddingBottom: TAB_BAR_CLEARANCE },
   row: { gap: GRID_GAP },
   rowGap: { height: GRID_GAP },
-  footer: { marginTop: 16 },
+  footer: { marginTop: spacing.lg },
   pressed: { opacity: 0.8 },
 });

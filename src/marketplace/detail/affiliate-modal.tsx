@@ -9,7 +9,7 @@ import { formatPrice } from '../../sales/format';
 import { ButtonIcon } from '../../ui/button-icon';
 import { Carousel } from '../../ui/carousel/carousel';
 import { Loading } from '../../ui/loading';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import {
   isRestrictedAffiliation,
@@ -140,35 +140,51 @@ const useStyles = makeStyles((colors) => ({
   top: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   close: { backgroundColor: colors.surfaceMuted, width: 44, height: 44, padding: 0 },
-  body: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 6 },
-  name: { fontFamily: theme.fonts.InterBold, fontSize: 20, color: colors.text },
+  body: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: spacing.lg, gap: 6 },
+  name: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.title, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  line: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: colors.textSecondary },
+  line: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
   caption: {
     fontFamily: theme.fonts.InterMedium,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: colors.textMuted,
     marginTop: 6,
   },
-  restricted: { fontFamily: theme.fonts.InterSemiBold, fontSize: 16, color: colors.dangerText },
-  commission: { fontFamily: theme.fonts.InterBold, fontSize: 24, color: colors.confirmText },
-  price: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: colors.text },
-  busy: { marginTop: 16 },
+  restricted: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.body,
+    color: colors.dangerText,
+  },
+  commission: {
+    fontFamily: theme.fonts.InterBold,
+    fontSize: fontSizes.headline,
+    color: colors.confirmText,
+  },
+  price: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+  },
+  busy: { marginTop: spacing.lg },
   section: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
   sectionTitle: {
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.linkText,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { makeStyles } from '../../ui/theme';
+import { makeStyles, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer, Product } from '../product';
@@ -72,7 +72,7 @@ export function AffiliationActions({ productId, offer }: Props) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  area: { gap: 12, marginTop: 16 },
+  area: { gap: spacing.md, marginTop: spacing.lg },
   primary: { width: '100%', backgroundColor: colors.primary },
   share: { width: '100%', backgroundColor: colors.confirm },
   request: { width: '100%', backgroundColor: colors.info },

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { openUrl } from '../../platform/linking';
 import { isWebAddress } from '../../platform/web-view/web-address';
-import { type Colors, useColors } from '../../ui/theme';
+import { type Colors, fontSizes, useColors } from '../../ui/theme';
 
 // Nothing of a seller's markup may run or embed another page; the renderer draws no script anyway.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -13,8 +13,8 @@ function tagStyles(colors: Colors) {
   return {
     // The renderer's own default is black, which the dark scheme cannot show.
     body: { color: colors.textBlack },
-    a: { fontSize: 14, fontWeight: '500', color: colors.primary },
-    p: { fontSize: 14, color: colors.textMuted },
+    a: { fontSize: fontSizes.small, fontWeight: '500', color: colors.primary },
+    p: { fontSize: fontSizes.small, color: colors.textMuted },
   } as const;
 }
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pressableStyle } from '../../ui/pressable-style';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { HUB_TABS, type HubTab } from './hub-tabs';
 
 export type HeaderAffiliateProps = {
@@ -52,24 +52,33 @@ export function HeaderAffiliate({ tab, setTab }: HeaderAffiliateProps) {
 const useStyles = makeStyles((colors) => ({
   header: {
     backgroundColor: colors.surface,
-    paddingTop: 12,
-    paddingBottom: 12,
-    gap: 12,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.surfaceMuted,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  title: { fontSize: 20, color: colors.text, fontFamily: theme.fonts.InterBold },
-  chips: { gap: 8, paddingHorizontal: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  title: { fontSize: fontSizes.title, color: colors.text, fontFamily: theme.fonts.InterBold },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.lg },
   chip: {
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
   chipSelected: { backgroundColor: colors.busy, borderColor: colors.busy },
-  chipText: { fontSize: 14, color: colors.textBlack, fontFamily: theme.fonts.InterBold },
+  chipText: {
+    fontSize: fontSizes.small,
+    color: colors.textBlack,
+    fontFamily: theme.fonts.InterBold,
+  },
   chipTextSelected: { color: colors.onBusy },
 }));

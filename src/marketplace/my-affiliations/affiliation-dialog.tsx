@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCrudOperations } from '../../backend/use-crud-operations';
 import { useAppDimensions } from '../../ui/app-width';
 import { DialogContent } from '../../ui/dialog';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
@@ -117,17 +117,25 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
 
 const useStyles = makeStyles((colors) => ({
   box: { maxHeight: '100%', padding: 0 },
-  content: { gap: 8, padding: 16 },
-  approved: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: colors.confirmText },
-  heading: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: colors.text },
-  about: { fontFamily: theme.fonts.InterBold, fontSize: 13, color: colors.linkText },
+  content: { gap: spacing.sm, padding: spacing.lg },
+  approved: {
+    fontFamily: theme.fonts.InterBold,
+    fontSize: fontSizes.body,
+    color: colors.confirmText,
+  },
+  heading: { fontFamily: theme.fonts.InterMedium, fontSize: fontSizes.small, color: colors.text },
+  about: {
+    fontFamily: theme.fonts.InterBold,
+    fontSize: fontSizes.footnote,
+    color: colors.linkText,
+  },
   step: {
     fontFamily: theme.fonts.InterRegular,
-    fontSize: 13,
+    fontSize: fontSizes.footnote,
     color: colors.textSecondary,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   primary: { flexGrow: 1, flexShrink: 0, backgroundColor: colors.primary },
   secondary: { flexGrow: 1, flexShrink: 0, backgroundColor: colors.confirm },
   outline: {
@@ -147,6 +155,6 @@ const useStyles = makeStyles((colors) => ({
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.borderStrong,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
 }));

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sharePicture } from '../../platform/share';
 import { formatPrice } from '../../sales/format';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
@@ -79,8 +79,8 @@ const useStyles = makeStyles((colors) => ({
   card: {
     alignItems: 'center',
     gap: 6,
-    padding: 12,
-    borderRadius: 12,
+    padding: spacing.md,
+    borderRadius: radii.lg,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderStrong,
@@ -88,11 +88,11 @@ const useStyles = makeStyles((colors) => ({
   code: { backgroundColor: colors.surface },
   name: {
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 15,
+    fontSize: fontSizes.callout,
     color: colors.text,
     textAlign: 'center',
   },
-  price: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: colors.primary },
+  price: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.body, color: colors.primary },
   share: { width: '100%', backgroundColor: colors.ink },
   white: { color: colors.onFill },
   pressed: { opacity: 0.8 },

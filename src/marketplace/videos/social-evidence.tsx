@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/variant-button';
 import { useCopiedFlag } from './use-copied-flag';
 import { useVideos } from './videos-query';
@@ -66,13 +66,13 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
     alignSelf: 'center',
     gap: 6,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   linkText: {
     color: colors.primary,
     textDecorationLine: 'underline',
     fontFamily: theme.fonts.InterMedium,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   disc: {
     width: 18,

@@ -6,7 +6,7 @@ import { copyText } from '../../platform/clipboard';
 import { feelOutcome } from '../../platform/haptics';
 import { WebView } from '../../platform/web-view';
 import { ModalColumn } from '../../ui/modal-column';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
 import { shareLink } from '../../platform/share';
@@ -130,35 +130,35 @@ const useStyles = makeStyles((colors) => ({
   panel: {
     flex: 1,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 16,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingTop: spacing.lg,
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   heading: {
     width: '70%',
     textAlign: 'center',
     fontFamily: theme.fonts.InterBold,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   close: { position: 'absolute', right: 12, top: -4 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.borderStrong,
-    marginVertical: 12,
+    marginVertical: spacing.md,
   },
-  card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
   title: {
     textAlign: 'center',
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: colors.textBlack,
   },
   // Not `flex: 0`: on web that is a zero basis, which a column shrinks the player to.
   player: { height: 200, width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  copy: { paddingVertical: 4 },
-  copyText: { color: colors.linkText, textDecorationLine: 'underline', fontSize: 14 },
-  copied: { color: colors.alarmText, fontSize: 12, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxl },
+  copy: { paddingVertical: spacing.xs },
+  copyText: { color: colors.linkText, textDecorationLine: 'underline', fontSize: fontSizes.small },
+  copied: { color: colors.alarmText, fontSize: fontSizes.caption, textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { makeStyles, theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme } from '../../ui/theme';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
 
 export function AlertHost() {
@@ -48,22 +48,34 @@ const useStyles = makeStyles((colors) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   box: {
     width: '100%',
     maxWidth: 400,
-    gap: 12,
-    padding: 24,
-    borderRadius: 8,
+    gap: spacing.md,
+    padding: spacing.xxl,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: colors.text },
-  message: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: colors.textSecondary },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
+  title: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+  },
+  message: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.sm },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: colors.primary },
+  buttonText: {
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: fontSizes.small,
+    color: colors.primary,
+  },
   destructive: { color: colors.dangerText },
 }));

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme } from '../../ui/theme';
 import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
 
 /** The foreground notifications of a visible page, at the top of the app. */
@@ -49,7 +49,7 @@ const useStyles = makeStyles((colors) => ({
     left: 12,
     right: 12,
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   card: {
     width: '100%',
@@ -59,20 +59,24 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.surface,
     borderLeftWidth: 4,
     borderLeftColor: colors.primary,
-    borderRadius: 8,
+    borderRadius: radii.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
-  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 15, color: colors.noticeTitle },
+  content: { flex: 1, paddingVertical: 10, paddingLeft: spacing.md },
+  title: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.callout,
+    color: colors.noticeTitle,
+  },
   body: {
     fontFamily: theme.fonts.InterRegular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: colors.noticeBody,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
-  close: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeText: { fontSize: 20, color: colors.noticeClose },
+  close: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  closeText: { fontSize: fontSizes.title, color: colors.noticeClose },
 }));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutRectangle, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Skeleton } from '../../ui/skeleton';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import type { PaymentInfoByAccount } from '../../wallet/payment-info-queries';
 import { formatPrice, getMonth, type MonthEntry } from '../format';
 import { chartPoints, hasSales } from './chart-data';
@@ -135,22 +135,34 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
 }
 
 const useStyles = makeStyles((colors) => ({
-  strip: { gap: 8, paddingVertical: 12 },
+  strip: { gap: spacing.sm, paddingVertical: spacing.md },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
   chipSelected: { backgroundColor: colors.busy, borderColor: colors.busy },
-  chipText: { fontSize: 14, fontFamily: theme.fonts.InterBold, color: colors.textBlack },
+  chipText: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterBold,
+    color: colors.textBlack,
+  },
   chipTextSelected: { color: colors.onBusy },
   totals: { alignItems: 'center' },
-  total: { fontSize: 28, fontFamily: theme.fonts.InterSemiBold, color: colors.chartTotal },
+  total: {
+    fontSize: fontSizes.figure,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.chartTotal,
+  },
   count: { fontFamily: theme.fonts.InterBold, color: colors.textInk },
   // Where the chart would stand: its 200 and the margins of 20 above and below.
   empty: { height: 240, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: colors.textMuted },
+  emptyText: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textMuted,
+  },
 }));

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalColumn } from '../../ui/modal-column';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { getYears } from '../format';
 
 /** The selected year, and a sheet of the years the filter offers. */
@@ -93,22 +93,22 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
     alignSelf: 'center',
     gap: 6,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  year: { fontSize: 24, fontFamily: theme.fonts.InterBold, color: colors.textInk },
+  year: { fontSize: fontSizes.headline, fontFamily: theme.fonts.InterBold, color: colors.textInk },
   overlay: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
   panel: {
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 20,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingTop: spacing.xl,
     maxHeight: '70%',
   },
   title: {
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   close: { position: 'absolute', top: 14, right: 16 },
   row: {
@@ -118,6 +118,6 @@ const useStyles = makeStyles((colors) => ({
     borderBottomColor: colors.borderStrong,
   },
   rowSelected: { backgroundColor: colors.primary },
-  rowText: { fontSize: 16, fontFamily: theme.fonts.InterRegular, color: colors.text },
+  rowText: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterRegular, color: colors.text },
   rowTextSelected: { color: colors.onPrimary, fontFamily: theme.fonts.InterBold },
 }));

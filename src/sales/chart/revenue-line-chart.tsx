@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import type { PaymentPoint } from '../../wallet/payment-info-queries';
 import { formatPrice, WINDOW_WIDTH } from '../format';
 import {
@@ -104,15 +104,20 @@ export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
 
 const useStyles = makeStyles((colors) => ({
   // As wide as the window: it reaches over the body's side margins of 20.
-  box: { width: WINDOW_WIDTH, marginHorizontal: -20, marginVertical: 20, overflow: 'hidden' },
+  box: {
+    width: WINDOW_WIDTH,
+    marginHorizontal: -20,
+    marginVertical: spacing.xl,
+    overflow: 'hidden',
+  },
   day: { width: LABEL_ROOM, alignItems: 'center' },
-  dayText: { fontSize: 10, color: colors.textMuted },
+  dayText: { fontSize: fontSizes.micro, color: colors.textMuted },
   label: { width: 100, height: 90, justifyContent: 'center' },
-  labelDate: { color: 'gray', fontSize: 14, textAlign: 'center', marginBottom: 6 },
+  labelDate: { color: 'gray', fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
   pill: {
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     backgroundColor: colors.primary,
   },
   pillText: { color: colors.onPrimary, fontFamily: theme.fonts.InterBold, textAlign: 'center' },

@@ -3,7 +3,7 @@ import { Animated, ImageBackground, Text, View } from 'react-native';
 import { useAppDimensions } from '../../ui/app-width';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { ButtonNext } from '../../ui/button-next';
 import { Paginator } from './paginator';
@@ -52,22 +52,22 @@ const useStyles = makeStyles((colors) => ({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
   title: {
     color: colors.onFill,
-    fontSize: 30,
+    fontSize: fontSizes.hero,
     lineHeight: 36,
     fontFamily: theme.fonts.InterExtraBold,
   },
   description: {
     color: colors.onFillMuted,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 21,
     fontFamily: theme.fonts.InterRegular,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  actions: { alignSelf: 'stretch', gap: 12 },
+  actions: { alignSelf: 'stretch', gap: spacing.md },
   secondary: { backgroundColor: colors.surface },
 }));

@@ -1,7 +1,7 @@
 import { Animated, View } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
-import { makeStyles } from '../../ui/theme';
+import { makeStyles, spacing } from '../../ui/theme';
 
 const MIN_OPACITY = 0.3;
 
@@ -38,12 +38,12 @@ export function Paginator({ count, scrollX }: Props) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  row: { flexDirection: 'row', marginBottom: 20 },
+  row: { flexDirection: 'row', marginBottom: spacing.xl },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    marginHorizontal: 8,
+    marginHorizontal: spacing.sm,
     backgroundColor: colors.primary,
   },
 }));

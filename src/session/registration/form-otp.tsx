@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../shell/navigation/types';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { OTPInput } from '../../ui/otp-input';
 import { useToast } from '../../ui/toast/toast-provider';
@@ -103,9 +103,21 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
 }
 
 const useStyles = makeStyles((colors) => ({
-  label: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: colors.textSecondary },
+  label: {
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
   resendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hint: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: colors.textTertiary },
-  resend: { fontFamily: theme.fonts.InterSemiBold, fontSize: 14, color: colors.primary },
+  hint: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.small,
+    color: colors.textTertiary,
+  },
+  resend: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.small,
+    color: colors.primary,
+  },
   resendWaiting: { color: colors.textPlaceholder },
 }));

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { makeStyles, theme } from '../../ui/theme';
+import { fontSizes, makeStyles, theme } from '../../ui/theme';
 
 const TERMS = 'Confirmo que já li, e aceito os Termos e Condições';
 
@@ -56,7 +56,7 @@ const useStyles = makeStyles((colors) => ({
   text: {
     flex: 1,
     fontFamily: theme.fonts.InterRegular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     color: colors.textSecondary,
   },
 }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FormScrollView } from '../../ui/form-scroll-view';
-import { makeStyles } from '../../ui/theme';
+import { makeStyles, spacing } from '../../ui/theme';
 
 /** A wizard step's body: its fields on top, its main button at the bottom, above the keyboard. */
 export function WizardScreen({ children, footer }: { children: ReactNode; footer: ReactNode }) {
@@ -17,6 +17,6 @@ export function WizardScreen({ children, footer }: { children: ReactNode; footer
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'space-between', padding: 16, gap: 24 },
-  fields: { gap: 16 },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: spacing.lg, gap: spacing.xxl },
+  fields: { gap: spacing.lg },
 }));

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { Pressable, Text } from 'react-native';
 
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 
 const ICON_SIZE = 18;
 
@@ -47,15 +47,15 @@ export function CustomDrawerContent({
 }
 
 const useStyles = makeStyles((colors) => ({
-  list: { paddingHorizontal: 12 },
+  list: { paddingHorizontal: spacing.md },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     padding: 10,
     marginVertical: 5,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
   pressed: { backgroundColor: colors.orange300 },
-  label: { fontSize: 16, fontFamily: theme.fonts.InterMedium },
+  label: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium },
 }));

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useForm } from '../../session/registration/form-provider';
 import { BackButton } from '../../ui/back-button';
-import { makeStyles, theme } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../../ui/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -85,9 +85,9 @@ const useStyles = makeStyles((colors) => ({
   frame: {
     width: '100%',
     backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.sm,
   },
   centred: { alignItems: 'center' },
   row: {
@@ -98,11 +98,19 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
   },
   rowStart: { position: 'absolute', left: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   logo: { width: 36, height: 36 },
-  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: colors.text },
-  largestTitle: { fontSize: 26, fontFamily: theme.fonts.InterBold, color: colors.text },
-  line: { fontSize: 13, fontFamily: theme.fonts.InterRegular, color: colors.textMuted },
+  title: { fontSize: fontSizes.title2, fontFamily: theme.fonts.InterBold, color: colors.text },
+  largestTitle: {
+    fontSize: fontSizes.display,
+    fontFamily: theme.fonts.InterBold,
+    color: colors.text,
+  },
+  line: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
   lineCentred: { textAlign: 'center' },
   email: { fontFamily: theme.fonts.InterSemiBold, color: colors.textSecondary },
 }));

@@ -6,7 +6,7 @@ import {
 
 import type { IconName } from '../../ui/icon-name';
 import { useToast } from '../../ui/toast/toast-provider';
-import { makeStyles, theme, useColors } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
 import { Affiliate, Home, Profile } from './screen-chunks';
@@ -83,11 +83,11 @@ const useStyles = makeStyles((colors) => ({
     paddingTop: 0,
     paddingBottom: 0,
     borderTopWidth: 0,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     backgroundColor: colors.surface,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
     elevation: 6,
   },
   slot: { height: 72, justifyContent: 'center' },
-  label: { fontSize: 11, fontFamily: theme.fonts.InterMedium, marginTop: 2 },
+  label: { fontSize: fontSizes.tiny, fontFamily: theme.fonts.InterMedium, marginTop: spacing.xxs },
 }));

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { makeStyles, theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme } from '../../ui/theme';
 
 function openStorePage() {
   // The user stays on this screen either way; a failure is only worth a log line.
@@ -35,29 +35,29 @@ const useStyles = makeStyles((colors) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: colors.updateBackground,
   },
   title: {
-    fontSize: 24,
+    fontSize: fontSizes.headline,
     fontFamily: theme.fonts.InterBold,
-    marginBottom: 12,
+    marginBottom: spacing.md,
     textAlign: 'center',
     color: colors.textBlack,
   },
   text: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterRegular,
     textAlign: 'center',
     color: colors.updateText,
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
   },
   button: {
     backgroundColor: colors.updateButton,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 8,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.md,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.onFill, fontSize: 16, fontFamily: theme.fonts.InterBold },
+  buttonText: { color: colors.onFill, fontSize: fontSizes.body, fontFamily: theme.fonts.InterBold },
 }));

@@ -5,7 +5,7 @@ import { Carousel as Strip } from 'react-native-reanimated-carousel';
 import { Loading } from '../loading';
 import { appWidthNow } from '../app-width';
 import { ImageViewer } from './image-viewer';
-import { makeStyles } from '../theme';
+import { makeStyles, radii } from '../theme';
 
 export type CarouselItem = { uri: string };
 
@@ -76,7 +76,12 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  frame: { borderRadius: 12, overflow: 'hidden', width: STRIP_WIDTH, height: STRIP_HEIGHT },
-  item: { flex: 1, backgroundColor: colors.surfaceSunken, borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  frame: { borderRadius: radii.lg, overflow: 'hidden', width: STRIP_WIDTH, height: STRIP_HEIGHT },
+  item: {
+    flex: 1,
+    backgroundColor: colors.surfaceSunken,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%', borderRadius: radii.lg },
 }));

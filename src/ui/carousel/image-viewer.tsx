@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import type { CarouselItem } from './carousel';
-import { makeStyles, useColors } from '../theme';
+import { fontSizes, makeStyles, spacing, useColors } from '../theme';
 
 type Props = {
   items: CarouselItem[];
@@ -69,11 +69,11 @@ const useStyles = makeStyles((colors) => ({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  closeText: { color: colors.onFill, fontSize: 14 },
+  closeText: { color: colors.onFill, fontSize: fontSizes.small },
 }));

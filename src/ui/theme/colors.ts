@@ -37,6 +37,8 @@ export const lightColors = {
   shadow: p.black,
   glass: 'rgba(255, 255, 255, 0.4)',
   glassBorder: 'rgba(255, 255, 255, 0.5)',
+  /** An icon on the glass buttons of the orange header. */
+  onGlass: p.orange700,
 
   text: p.zinc900,
   textBlack: p.black,
@@ -129,6 +131,7 @@ export const darkColors: Colors = {
   shadow: p.black,
   glass: 'rgba(255, 255, 255, 0.4)',
   glassBorder: 'rgba(255, 255, 255, 0.5)',
+  onGlass: p.zinc900,
 
   text: p.zinc50,
   textBlack: p.white,

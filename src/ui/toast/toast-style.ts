@@ -1,4 +1,4 @@
-import { type Colors, makeStyles, theme } from '../theme';
+import { type Colors, fontSizes, makeStyles, radii, spacing, theme } from '../theme';
 import type { ToastVariant } from './toast-types';
 
 export const ENTRY_MS = 500;
@@ -21,16 +21,16 @@ export function toastBackground(colors: Colors, variant: ToastVariant): string {
 export const useToastStyles = makeStyles((colors) => ({
   card: {
     width: '100%',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
     pointerEvents: 'auto',
   },
   text: {
     color: colors.onFill,
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     textAlign: 'left',
   },
   progress: {
