@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatPrice, truncateText } from '../sales/format';
+import { formatPrice, truncateText } from '../lib/format';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 

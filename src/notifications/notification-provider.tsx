@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { openOrderPage } from '../backend/open-order';
 import {
   asksAtStartUp,
   checkNotificationPermission,
@@ -21,10 +22,21 @@ import {
   requestNotificationPermission as requestPlatformPermission,
   setUpChannels,
 } from '../platform/push';
+import { useColors } from '../ui/theme';
 import { displayPushMessage } from './display-message';
-import { openOrderOf } from './open-order';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
+
+/** Opens the tapped order on the storefront; a message without an order only brought the app forward. */
+async function openOrderOf(data: Record<string, string> | undefined): Promise<void> {
+  const orderId = data?.orderId;
+  if (orderId === undefined || orderId === '') return;
+  try {
+    await openOrderPage(orderId);
+  } catch (error) {
+    console.error('Error opening order from notification:', error);
+  }
+}
 
 export type NotificationContextValue = {
   /** The device's push token; empty until obtained, and when that failed or is not allowed. */
@@ -79,6 +91,7 @@ function logEvent(type: string, data: Record<string, string>): void {
 
 /** Permission, push token and foreground messages; lives as long as the app. */
 export function NotificationProvider({ children }: { children: ReactNode }) {
+  const colors = useColors();
   const [pushToken, setPushToken] = useState('');
   const [notification, setNotification] = useState<PushMessage | null>(null);
   const [isEnabled, setIsEnabled] = useState(false);
@@ -145,7 +158,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   return (
     <NotificationContext.Provider value={value}>
       {children}
-      <PushHost />
+      <PushHost colors={colors} />
     </NotificationContext.Provider>
   );
 }

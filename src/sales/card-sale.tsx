@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
+import type { RevenueChange } from '../lib/format';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
-import type { RevenueChange } from './format';
 
 /** "0" when there is no percent to show. */
 function percentText(percent: RevenueChange['percent']): string {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
-import type { RootStackScreenProps } from '../shell/navigation/types';
+import type { RootStackScreenProps } from '../lib/routes';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { Button } from '../ui/button';
 import { CredentialsForm } from '../ui/credentials-form';

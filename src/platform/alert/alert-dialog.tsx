@@ -1,11 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, makeStyles, radii, spacing, theme } from '../../ui/theme';
+import { brand } from '../../lib/brand';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
+import type { AlertColors } from './index';
 
-export function AlertHost() {
-  const styles = useStyles();
+export function AlertHost({ colors }: { colors: AlertColors }) {
+  const styles = useMemo(() => alertStyles(colors), [colors]);
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
@@ -43,39 +44,29 @@ export function AlertHost() {
   );
 }
 
-const useStyles = makeStyles((colors) => ({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    gap: spacing.md,
-    padding: spacing.xxl,
-    borderRadius: radii.md,
-    backgroundColor: colors.surface,
-  },
-  title: {
-    fontFamily: theme.fonts.InterSemiBold,
-    fontSize: fontSizes.subtitle,
-    color: colors.text,
-  },
-  message: {
-    fontFamily: theme.fonts.InterRegular,
-    fontSize: fontSizes.small,
-    color: colors.textSecondary,
-  },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
-  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radii.sm },
-  pressed: { opacity: 0.8 },
-  buttonText: {
-    fontFamily: theme.fonts.InterMedium,
-    fontSize: fontSizes.small,
-    color: colors.primary,
-  },
-  destructive: { color: colors.dangerText },
-}));
+// The app hands in the colours of its scheme: the platform knows no theme of its own.
+const alertStyles = (colors: AlertColors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.scrim,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 400,
+      gap: 12,
+      padding: 24,
+      borderRadius: 8,
+      backgroundColor: colors.surface,
+    },
+    title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 18, color: colors.text },
+    message: { fontFamily: brand.fonts.InterRegular, fontSize: 14, color: colors.textSecondary },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+    button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
+    pressed: { opacity: 0.8 },
+    buttonText: { fontFamily: brand.fonts.InterMedium, fontSize: 14, color: colors.primary },
+    destructive: { color: colors.dangerText },
+  });

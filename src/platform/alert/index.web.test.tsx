@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 // jest resolves the native file by default; the in-app dialog is the web one.
 import { AlertHost, showAlert } from './index.web';
+import { lightColors } from '../../ui/theme';
 
 const buttonNames = () =>
   screen.getAllByRole('button').map((button) => within(button).getByText(/.+/).props.children);
@@ -11,7 +12,7 @@ describe('web alert host', () => {
   it('shows title, message and buttons in order, and runs only the chosen one as it closes', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     expect(screen.toJSON()).toBeNull();
 
     act(() =>
@@ -33,7 +34,7 @@ describe('web alert host', () => {
   it('offers a single OK without buttons and queues alerts posted before it mounts', () => {
     showAlert('Permissão negada');
     showAlert('Segundo aviso', undefined, []);
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
 
     expect(buttonNames()).toEqual(['OK']);
     fireEvent.press(screen.getByText('OK'));
@@ -44,7 +45,7 @@ describe('web alert host', () => {
 
   it('takes Escape as the cancel button', () => {
     const onCancel = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost colors={lightColors} />);
     act(() =>
       showAlert('Apagar?', undefined, [{ text: 'Não', style: 'cancel', onPress: onCancel }]),
     );

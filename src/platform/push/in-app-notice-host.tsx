@@ -1,12 +1,13 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, makeStyles, radii, spacing, theme } from '../../ui/theme';
+import { brand } from '../../lib/brand';
+import type { PushHostColors } from './index';
 import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
 
 /** The foreground notifications of a visible page, at the top of the app. */
-export function InAppNoticeHost() {
-  const styles = useStyles();
+export function InAppNoticeHost({ colors }: { colors: PushHostColors }) {
+  const styles = useMemo(() => noticeStyles(colors), [colors]);
   const notices = useSyncExternalStore(subscribe, currentNotices, currentNotices);
   if (notices.length === 0) return null;
   return (
@@ -42,41 +43,39 @@ export function InAppNoticeHost() {
   );
 }
 
-const useStyles = makeStyles((colors) => ({
-  column: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
-    alignItems: 'center',
-    gap: spacing.sm,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 480,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: colors.surface,
-    borderLeftWidth: 4,
-    borderLeftColor: colors.primary,
-    borderRadius: radii.md,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  content: { flex: 1, paddingVertical: 10, paddingLeft: spacing.md },
-  title: {
-    fontFamily: theme.fonts.InterSemiBold,
-    fontSize: fontSizes.callout,
-    color: colors.noticeTitle,
-  },
-  body: {
-    fontFamily: theme.fonts.InterRegular,
-    fontSize: fontSizes.small,
-    color: colors.noticeBody,
-    marginTop: spacing.xxs,
-  },
-  close: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  closeText: { fontSize: fontSizes.title, color: colors.noticeClose },
-}));
+// The app hands in the colours of its scheme: the platform knows no theme of its own.
+const noticeStyles = (colors: PushHostColors) =>
+  StyleSheet.create({
+    column: {
+      position: 'absolute',
+      top: 12,
+      left: 12,
+      right: 12,
+      alignItems: 'center',
+      gap: 8,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 480,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: colors.surface,
+      borderLeftWidth: 4,
+      borderLeftColor: colors.primary,
+      borderRadius: 8,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
+    title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 15, color: colors.noticeTitle },
+    body: {
+      fontFamily: brand.fonts.InterRegular,
+      fontSize: 14,
+      color: colors.noticeBody,
+      marginTop: 2,
+    },
+    close: { paddingHorizontal: 12, paddingVertical: 8 },
+    closeText: { fontSize: 20, color: colors.noticeClose },
+  });

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { lightColors } from '../../ui/theme';
+import { brand } from '../../lib/brand';
 import type {
   ChannelId,
   LocalNotification,
@@ -19,7 +19,7 @@ export type {
 } from './index';
 
 // The notification's accent, drawn by the system: the brand orange of either scheme.
-const BRAND_COLOUR = lightColors.primary;
+const BRAND_COLOUR = brand.primary;
 const VIBRATION_MS = [300, 500];
 // Each channel's own sound, built into the app from assets/sounds (Android sets it per channel).
 const SOUNDS: Record<ChannelId, string> = { default: 'notification.wav', sales: 'sale.wav' };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost } from '../alert/index.web';
 import * as web from './index.web';
+import { lightColors } from '../../ui/theme';
 
 // jest resolves the native files by default; these are the web ones.
 jest.mock('../alert', () => jest.requireActual('../alert/index.web'));
@@ -57,7 +58,7 @@ describe('web notification permission', () => {
     'shows the rationale first; "%s" with the browser answering %s gives %s',
     async (choice, answer, expected, asked) => {
       browserNotification.requestPermission.mockResolvedValue(answer);
-      render(<AlertHost />);
+      render(<AlertHost colors={lightColors} />);
       let result: Promise<boolean> = Promise.resolve(false);
       act(() => {
         result = web.requestNotificationPermission(RATIONALE);
@@ -82,7 +83,7 @@ describe('web notification display', () => {
   it('a visible page shows the notice inside the app; pressing it reports the press', async () => {
     const events = jest.fn();
     const stop = web.onNotificationEvent(events);
-    render(<web.PushHost />);
+    render(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
 
     fireEvent.press(screen.getByRole('button', { name: 'Abrir notificação: Novo pedido' }));
@@ -113,7 +114,7 @@ describe('web notification display', () => {
       throw new TypeError('Illegal constructor');
     });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<web.PushHost />);
+    render(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
 
     expect(screen.getByRole('button', { name: 'Abrir notificação: Novo pedido' })).toBeTruthy();
@@ -121,7 +122,7 @@ describe('web notification display', () => {
 
   it('plays the sale sound for a sale only', async () => {
     const { playSaleSound } = jest.requireMock('./sale-sound') as { playSaleSound: jest.Mock };
-    render(<web.PushHost />);
+    render(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
     await act(() => web.displayNotification(notification('sales')));
 

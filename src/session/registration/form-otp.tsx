@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../shell/navigation/types';
+import type { RootStackScreenProps } from '../../lib/routes';
 import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { OTPInput } from '../../ui/otp-input';

@@ -4,13 +4,13 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 
+import type { TabParamList } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
-import { useToast } from '../../ui/toast/toast-provider';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
 import { Affiliate, Home, Profile } from './screen-chunks';
-import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

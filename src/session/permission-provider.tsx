@@ -2,9 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef }
 import { Text, View } from 'react-native';
 
 import { RequestError, serverCode } from '../backend/request-error';
-import { type Account, useFetchAccountById } from '../session/account';
-import { useAuth } from '../session/auth-context';
-import { openAwaitOnSignedOutStack } from './navigation/open-await';
+import { openAwaitOnSignedOutStack } from '../lib/open-await';
+import { type Account, useFetchAccountById } from './account';
+import { useAuth } from './auth-context';
 import { fontSizes, makeStyles } from '../ui/theme';
 
 export type PermissionUserAppContextValue = {
