@@ -286,7 +286,7 @@ const useStyles = makeStyles((colors) => ({
     zIndex: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.photoScrim,
   },
   pick: {
     position: 'absolute',

@@ -125,7 +125,7 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     borderRadius: radii.pill,
-    backgroundColor: 'rgba(255, 153, 0, 0.12)',
+    backgroundColor: colors.primaryTint,
   },
   pillText: {
     fontSize: fontSizes.tiny,

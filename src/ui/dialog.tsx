@@ -78,7 +78,7 @@ export function DialogContent({ children, style, title }: ContentProps) {
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   box: {
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,

@@ -126,7 +126,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
 }
 
 const useStyles = makeStyles((colors) => ({
-  band: { height: 160, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+  band: { height: 160, backgroundColor: colors.sheetScrim },
   panel: {
     flex: 1,
     backgroundColor: colors.surface,

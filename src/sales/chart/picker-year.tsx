@@ -96,7 +96,7 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: spacing.sm,
   },
   year: { fontSize: fontSizes.headline, fontFamily: theme.fonts.InterBold, color: colors.textInk },
-  overlay: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+  overlay: { flex: 1, backgroundColor: colors.sheetScrim },
   panel: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.xl,

@@ -78,9 +78,9 @@ export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
         rotateLabel
         color={colors.primary}
         thickness={2}
-        startFillColor="rgba(248, 141, 0, 0.3)"
+        startFillColor={colors.chartFillStart}
         startOpacity={0.9}
-        endFillColor="rgba(255, 255, 255, 0.01)"
+        endFillColor={colors.chartFillEnd}
         endOpacity={0.2}
         dataPointsColor={colors.primary}
         dataPointsRadius={3}
@@ -114,7 +114,12 @@ const useStyles = makeStyles((colors) => ({
   day: { width: LABEL_ROOM, alignItems: 'center' },
   dayText: { fontSize: fontSizes.micro, color: colors.textMuted },
   label: { width: 100, height: 90, justifyContent: 'center' },
-  labelDate: { color: 'gray', fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
+  labelDate: {
+    color: colors.textGrey,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
   pill: {
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -73,7 +73,7 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.photoButton,
   },
   closeText: { color: colors.onFill, fontSize: fontSizes.small },
 }));

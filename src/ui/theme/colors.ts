@@ -34,6 +34,8 @@ export const lightColors = {
   scrim: 'rgba(0, 0, 0, 0.5)',
   sheetScrim: 'rgba(15, 23, 42, 0.7)',
   photoScrim: 'rgba(0, 0, 0, 0.35)',
+  /** The close button over a full-screen picture. */
+  photoButton: 'rgba(0, 0, 0, 0.6)',
   shadow: p.black,
   glass: 'rgba(255, 255, 255, 0.4)',
   glassBorder: 'rgba(255, 255, 255, 0.5)',
@@ -128,6 +130,7 @@ export const darkColors: Colors = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   sheetScrim: 'rgba(0, 0, 0, 0.7)',
   photoScrim: 'rgba(0, 0, 0, 0.45)',
+  photoButton: 'rgba(0, 0, 0, 0.6)',
   shadow: p.black,
   glass: 'rgba(255, 255, 255, 0.4)',
   glassBorder: 'rgba(255, 255, 255, 0.5)',

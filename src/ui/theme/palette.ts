@@ -14,7 +14,6 @@ export const palette = {
   orange500: '#f97316',
   orange700: '#c2410c',
   orange800: '#9a3412',
-  orange950: '#431407',
 
   zinc50: '#fafafa',
   zinc100: '#f4f4f5',
