@@ -109,6 +109,7 @@ const useStyles = makeStyles((colors) => ({
     fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
     marginBottom: spacing.md,
+    color: colors.textBlack,
   },
   close: { position: 'absolute', top: 14, right: 16 },
   row: {
