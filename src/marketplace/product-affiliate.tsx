@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatPrice, truncateText } from '../lib/format';
+import { NetworkImage } from '../ui/network-image';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 
@@ -31,7 +32,7 @@ function Cover({ address }: { address?: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (address === undefined || failed === address) return <CoverPlaceholder />;
   return (
-    <Image
+    <NetworkImage
       source={{ uri: address }}
       style={styles.cover}
       resizeMode="cover"
