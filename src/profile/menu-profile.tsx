@@ -9,8 +9,18 @@ import { openAppSettings } from '../platform/linking';
 import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
+import { type Colors, fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
+import { APP_LOCK_TITLE, useAppLockRow } from './app-lock-row';
 import { AppearanceChoice } from './appearance-choice';
+
+// The menu's switches, in the brand's colours.
+function switchColours(colors: Colors, on: boolean) {
+  return {
+    trackColor: { false: colors.borderStrong, true: colors.orange300 },
+    thumbColor: on ? colors.primary : colors.surfaceMuted,
+    ios_backgroundColor: colors.borderStrong,
+  };
+}
 
 type MenuProfileItemProps = {
   title: string;
@@ -68,6 +78,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
   const styles = useStyles();
   const colors = useColors();
   const { isEnabled, requestNotificationPermission } = useNotification();
+  const appLock = useAppLockRow();
 
   // Asked once per creation of the menu, not on each return to the tab.
   useEffect(() => {
@@ -114,12 +125,27 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             accessibilityLabel="Notificações"
             value={isEnabled}
             onValueChange={toggleNotifications}
-            trackColor={{ false: colors.borderStrong, true: colors.orange300 }}
-            thumbColor={isEnabled ? colors.primary : colors.surfaceMuted}
-            ios_backgroundColor={colors.borderStrong}
+            {...switchColours(colors, isEnabled)}
           />
         }
       />
+      {appLock && (
+        <MenuProfileItem
+          title={APP_LOCK_TITLE}
+          subtitle={appLock.subtitle}
+          icon="lock-closed-outline"
+          accessory={
+            <Switch
+              accessibilityLabel={APP_LOCK_TITLE}
+              accessibilityHint={appLock.subtitle}
+              value={appLock.on}
+              disabled={appLock.disabled}
+              onValueChange={appLock.change}
+              {...switchColours(colors, appLock.on)}
+            />
+          }
+        />
+      )}
       <AppearanceChoice />
       <View style={styles.foot}>
         <MenuProfileItem

@@ -19,6 +19,7 @@ import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { type Colors, type ColorScheme, useAppColorScheme, useColors } from '../ui/theme';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet';
+import { AppLockGate } from './app-lock/app-lock-gate';
 import { LiveFigures } from './live-figures';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
 import { landOnLogin } from './navigation/land-on-login';
@@ -87,24 +88,26 @@ export function ProviderTree() {
                 <PersistedCacheOwner />
                 <PermissionProvider>
                   <PaymentInfoByAccountProvider>
-                    <GestureRoot style={styles.fill}>
-                      <OverlayHost>
-                        <FormProvider>
-                          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-                            <KeyboardRoot>
-                              <StatusBar
-                                barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
-                                translucent
-                                backgroundColor={colors.background}
-                                animated
-                              />
-                              <OfflineBanner />
-                              <StackRoutes />
-                            </KeyboardRoot>
-                          </SafeAreaProvider>
-                        </FormProvider>
-                      </OverlayHost>
-                    </GestureRoot>
+                    <AppLockGate>
+                      <GestureRoot style={styles.fill}>
+                        <OverlayHost>
+                          <FormProvider>
+                            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+                              <KeyboardRoot>
+                                <StatusBar
+                                  barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
+                                  translucent
+                                  backgroundColor={colors.background}
+                                  animated
+                                />
+                                <OfflineBanner />
+                                <StackRoutes />
+                              </KeyboardRoot>
+                            </SafeAreaProvider>
+                          </FormProvider>
+                        </OverlayHost>
+                      </GestureRoot>
+                    </AppLockGate>
                   </PaymentInfoByAccountProvider>
                 </PermissionProvider>
               </AuthProvider>

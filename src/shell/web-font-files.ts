@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.bf0a3e828179.woff2';
+export const ioniconsFile = '/fonts/ionicons.419aa0bd94ad.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -28,6 +28,7 @@ export const ioniconsGlyphs = [
   'contrast-outline',
   'copy-outline',
   'create',
+  'download-outline',
   'eye',
   'eye-off-outline',
   'eye-outline',
@@ -39,6 +40,8 @@ export const ioniconsGlyphs = [
   'infinite',
   'library',
   'link',
+  'lock-closed',
+  'lock-closed-outline',
   'log-out-outline',
   'logo-usd',
   'menu',
