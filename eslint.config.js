@@ -82,6 +82,19 @@ const shellThroughTheFace = {
 };
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
+// Colours come from the theme's tokens by name, so that both schemes stay complete.
+const HEX_COLOUR = '/#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+const noHexColours = [
+  {
+    selector: `Literal[value=${HEX_COLOUR}]`,
+    message: 'Use a colour of src/ui/theme (useColors or makeStyles), not a hex literal.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
+    message: 'Use a colour of src/ui/theme (useColors or makeStyles), not a hex literal.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -126,10 +139,12 @@ module.exports = defineConfig([
     // On web a spinner is a progressbar, and screen readers need its name. And on web only imports by
     // name become single modules of react-native-web: a namespace or default import takes all of it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: testFiles,
+    // The theme, and the brand colour it is built on (low enough for the system's own notifications).
+    ignores: [...testFiles, 'src/ui/theme/**', 'src/lib/brand.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...noHexColours,
         {
           selector:
             "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",

@@ -22,6 +22,7 @@ import {
   requestNotificationPermission as requestPlatformPermission,
   setUpChannels,
 } from '../platform/push';
+import { useColors } from '../ui/theme';
 import { displayPushMessage } from './display-message';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
@@ -91,6 +92,7 @@ function logEvent(type: string, data: Record<string, string>): void {
 
 /** Permission, push token and foreground messages; lives as long as the app. */
 export function NotificationProvider({ children }: { children: ReactNode }) {
+  const colors = useColors();
   const [pushToken, setPushToken] = useState('');
   const [notification, setNotification] = useState<PushMessage | null>(null);
   const [isEnabled, setIsEnabled] = useState(false);
@@ -157,7 +159,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   return (
     <NotificationContext.Provider value={value}>
       {children}
-      <PushHost />
+      <PushHost colors={colors} />
     </NotificationContext.Provider>
   );
 }

@@ -10,7 +10,7 @@ import { ButtonLoadMore } from '../ui/button-load-more';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
@@ -40,6 +40,8 @@ async function openOrder(order: Order, toast: ToastContextValue['toast']): Promi
 
 /** The orders in which the signed-in user is the seller, page by page, filtered by status. */
 export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account } = useAuth();
   const { toast } = useToast();
   const insets = useSafeAreaInsets();
@@ -114,8 +116,8 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
             <RefreshControl
               refreshing={isRefreshing}
               onRefresh={() => void fetchData(true)}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
               progressViewOffset={insets.top}
             />
           }
@@ -133,22 +135,26 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   // Wide browser windows get a readable column rather than rows stretched across the screen.
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 18, color: '#18181b', fontFamily: theme.fonts.InterSemiBold },
+  title: {
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-  loadMore: { marginTop: 16 },
-  keptAge: { paddingHorizontal: 20 },
-});
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  loadMore: { marginTop: spacing.lg },
+  keptAge: { paddingHorizontal: spacing.xl },
+}));

@@ -6,6 +6,7 @@ import { checkFirebaseInitialization, initialisePushMessaging } from '../notific
 import { onUnhandledRejection } from '../platform/unhandled';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { checkForUpdate } from './check-for-update';
+import { ColorSchemeRoot } from './color-scheme-root';
 import { reportCrash } from './crash-reporter';
 import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
@@ -30,16 +31,17 @@ export default function App() {
     if (fontError) logger.error('Could not load the fonts:', fontError);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) {
-    return (
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-        <Splash />
-      </SafeAreaProvider>
-    );
-  }
   return (
-    <RootErrorBoundary>
-      <ProviderTree />
-    </RootErrorBoundary>
+    <ColorSchemeRoot>
+      {!fontsLoaded && !fontError ? (
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+          <Splash />
+        </SafeAreaProvider>
+      ) : (
+        <RootErrorBoundary>
+          <ProviderTree />
+        </RootErrorBoundary>
+      )}
+    </ColorSchemeRoot>
   );
 }

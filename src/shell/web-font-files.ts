@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.364d03db1afe.woff2';
+export const ioniconsFile = '/fonts/ionicons.419aa0bd94ad.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -25,6 +25,7 @@ export const ioniconsGlyphs = [
   'close',
   'close-circle-outline',
   'cloud-upload-outline',
+  'contrast-outline',
   'copy-outline',
   'create',
   'download-outline',
@@ -50,6 +51,7 @@ export const ioniconsGlyphs = [
   'play',
   'push',
   'qr-code-outline',
+  'radio',
   'refresh',
   'search',
   'send',

@@ -5,6 +5,7 @@ import { navigationRef } from '../lib/navigation-ref';
 import { installFakeApi } from '../test/fake-api';
 import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
+import { lightColors } from '../ui/theme';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { TransactionHistory } from './transaction-history-screen';
 
@@ -51,7 +52,9 @@ describe('the state badge and the kind', () => {
     [undefined, 'Pendente', '#6b7280'],
     ['constructor', 'Pendente', '#6b7280'],
   ])('a status of %s shows "%s" on %s', (status, label, color) => {
-    expect(paymentBadge(status)).toEqual({ label, color });
+    const badge = paymentBadge(status);
+    expect(badge.label).toBe(label);
+    expect(lightColors[badge.tone].toLowerCase()).toBe(color);
   });
 
   it.each([

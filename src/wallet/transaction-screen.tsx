@@ -1,7 +1,7 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
@@ -17,7 +17,7 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
 import { FormScrollView } from '../ui/form-scroll-view';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { confirmWithdrawal } from './confirm-withdrawal';
 import {
@@ -36,7 +36,6 @@ import {
 } from './transactions';
 import { logger } from '../lib/logger';
 
-const GREEN = '#22c55e';
 const HISTORY = { screen: 'Transaction-History' } as const;
 
 type Props = RootStackScreenProps<'Transaction-Modal'>;
@@ -63,6 +62,8 @@ function useBalance(onFailure: () => void): number {
 }
 
 export function Transaction({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   const { bottom } = useSafeAreaInsets();
   const close = () => leaveScreen(navigation, HISTORY);
@@ -200,26 +201,32 @@ export function Transaction({ navigation }: Props) {
         onPress={press}
         isLoading={working}
         disabled={working}
+        // White on the green, in either scheme.
+        textColor={colors.onFill}
         style={styles.submit}
       />
     </FormScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
-    padding: 16,
-    gap: 24,
+    padding: spacing.lg,
+    gap: spacing.xxl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  fields: { gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: GREEN },
-  submit: { backgroundColor: GREEN },
-});
+  fields: { gap: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  balance: {
+    fontSize: fontSizes.body,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.successText,
+  },
+  submit: { backgroundColor: colors.success },
+}));

@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { getAllByRole, getByText, press, releaseKey, renderDom } from '../../test/render-dom';
+import { lightColors } from '../../ui/theme';
 import { AlertHost, showAlert } from '.';
 
 const buttonNames = () => getAllByRole('button').map((button) => button.textContent);
@@ -10,7 +11,7 @@ describe('web alert host', () => {
   it('shows title, message and buttons in order, and runs only the chosen one as it closes', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    renderDom(<AlertHost />);
+    renderDom(<AlertHost colors={lightColors} />);
     expect(document.body.textContent).toBe('');
 
     act(() =>
@@ -32,7 +33,7 @@ describe('web alert host', () => {
   it('offers a single OK without buttons and queues alerts posted before it mounts', () => {
     showAlert('Permissão negada');
     showAlert('Segundo aviso', undefined, []);
-    renderDom(<AlertHost />);
+    renderDom(<AlertHost colors={lightColors} />);
 
     expect(buttonNames()).toEqual(['OK']);
     press(getByText('OK'));
@@ -43,7 +44,7 @@ describe('web alert host', () => {
 
   it('takes Escape as the cancel button', () => {
     const onCancel = jest.fn();
-    renderDom(<AlertHost />);
+    renderDom(<AlertHost colors={lightColors} />);
     act(() =>
       showAlert('Apagar?', undefined, [{ text: 'Não', style: 'cancel', onPress: onCancel }]),
     );

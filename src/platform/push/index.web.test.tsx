@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { getByRole, getByText, press, queryAllByText, renderDom } from '../../test/render-dom';
+import { lightColors } from '../../ui/theme';
 import { AlertHost } from '../alert';
 import * as web from '.';
 
@@ -59,7 +60,7 @@ describe('web notification permission', () => {
     'shows the rationale first; "%s" with the browser answering %s gives %s',
     async (choice, answer, expected, asked) => {
       browserNotification.requestPermission.mockResolvedValue(answer);
-      renderDom(<AlertHost />);
+      renderDom(<AlertHost colors={lightColors} />);
       let result: Promise<boolean> = Promise.resolve(false);
       act(() => {
         result = web.requestNotificationPermission(RATIONALE);
@@ -84,7 +85,7 @@ describe('web notification display', () => {
   it('a visible page shows the notice inside the app; pressing it reports the press', async () => {
     const events = jest.fn();
     const stop = web.onNotificationEvent(events);
-    renderDom(<web.PushHost />);
+    renderDom(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
 
     press(getByRole('button', 'Abrir notificação: Novo pedido'));
@@ -114,7 +115,7 @@ describe('web notification display', () => {
     browserNotification.mockImplementationOnce(() => {
       throw new TypeError('Illegal constructor');
     });
-    renderDom(<web.PushHost />);
+    renderDom(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
 
     expect(getByRole('button', 'Abrir notificação: Novo pedido')).toBeTruthy();
@@ -122,7 +123,7 @@ describe('web notification display', () => {
 
   it('plays the sale sound for a sale only', async () => {
     const { playSaleSound } = jest.requireMock('./sale-sound') as { playSaleSound: jest.Mock };
-    renderDom(<web.PushHost />);
+    renderDom(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
     await act(() => web.displayNotification(notification('sales')));
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, FlatList, StatusBar, StyleSheet, View, type ViewToken } from 'react-native';
+import { Animated, FlatList, StatusBar, View, type ViewToken } from 'react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { useAppDimensions } from '../../ui/app-width';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
 import { type Slide, slides } from './slides';
 import { logger } from '../../lib/logger';
@@ -14,6 +14,7 @@ import { logger } from '../../lib/logger';
 const SCROLL_THROTTLE_MS = 32;
 
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
+  const styles = useStyles();
   const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -82,6 +83,6 @@ export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.primary },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.primary },
+}));

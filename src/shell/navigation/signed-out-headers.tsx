@@ -1,11 +1,11 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useForm } from '../../session';
 import { BackButton } from '../../ui/back-button';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../../ui/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -14,6 +14,7 @@ const REGISTRATION_LINE =
 
 // The status bar is translucent, so each header leaves its height free at the top.
 function HeaderFrame({ children, centred }: { children: ReactNode; centred: boolean }) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.frame, centred && styles.centred, { paddingTop: top + 16 }]}>
@@ -23,6 +24,7 @@ function HeaderFrame({ children, centred }: { children: ReactNode; centred: bool
 }
 
 function Logo() {
+  const styles = useStyles();
   return <Image source={logo} style={styles.logo} accessibilityLabel="Norvan Online" />;
 }
 
@@ -33,6 +35,7 @@ function goBack(navigation: StackHeaderProps['navigation']) {
 }
 
 export function RegistrationHeader({ navigation }: StackHeaderProps) {
+  const styles = useStyles();
   return (
     <HeaderFrame centred>
       <View style={styles.row}>
@@ -46,6 +49,7 @@ export function RegistrationHeader({ navigation }: StackHeaderProps) {
 }
 
 export function LoginHeader() {
+  const styles = useStyles();
   return (
     <HeaderFrame centred>
       <Logo />
@@ -58,6 +62,7 @@ export function LoginHeader() {
 }
 
 export function CodeCheckHeader({ navigation }: StackHeaderProps) {
+  const styles = useStyles();
   const { state } = useForm();
   return (
     <HeaderFrame centred={false}>
@@ -76,13 +81,13 @@ export function CodeCheckHeader({ navigation }: StackHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     width: '100%',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    gap: 8,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.sm,
   },
   centred: { alignItems: 'center' },
   row: {
@@ -93,11 +98,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowStart: { position: 'absolute', left: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   logo: { width: 36, height: 36 },
-  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: '#18181b' },
-  largestTitle: { fontSize: 26, fontFamily: theme.fonts.InterBold, color: '#18181b' },
-  line: { fontSize: 13, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
+  title: { fontSize: fontSizes.title2, fontFamily: theme.fonts.InterBold, color: colors.text },
+  largestTitle: {
+    fontSize: fontSizes.display,
+    fontFamily: theme.fonts.InterBold,
+    color: colors.text,
+  },
+  line: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
   lineCentred: { textAlign: 'center' },
-  email: { fontFamily: theme.fonts.InterSemiBold, color: '#3f3f46' },
-});
+  email: { fontFamily: theme.fonts.InterSemiBold, color: colors.textSecondary },
+}));
