@@ -9,5 +9,6 @@ export const config = {
     token: '@FCMToken',
     tokenTimestamp: '@FCMToken_timestamp',
     processed: 'processedNotifications',
+    inbox: 'notificationInbox',
   },
 } as const;

@@ -21,7 +21,7 @@ import {
   requestNotificationPermission as requestPlatformPermission,
   setUpChannels,
 } from '../platform/push';
-import { displayPushMessage } from './display-message';
+import { displayPushMessage, keepOpenedMessage } from './display-message';
 import { openOrderOf } from './open-order';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
@@ -114,6 +114,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           }),
           onNotificationOpened((message) => {
             logEvent('opened the app', message.data ?? {});
+            void keepOpenedMessage(message);
             void openOrderOf(message.data);
           }),
           onNotificationEvent((event) => {
@@ -122,7 +123,10 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           }),
         );
         const initial = await getInitialNotification();
-        if (initial && active) void openOrderOf(initial.data);
+        if (initial && active) {
+          void keepOpenedMessage(initial);
+          void openOrderOf(initial.data);
+        }
       } catch (error) {
         console.error('Error initializing notifications:', error);
       }

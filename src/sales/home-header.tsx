@@ -3,6 +3,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InboxBell } from '../notifications/inbox-bell';
 import type { Account } from '../session/account';
 import type { TabRouteProps } from '../shell/navigation/types';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
@@ -86,6 +87,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
           )}
         </Pressable>
       </View>
+      <InboxBell />
       <ButtonIcon
         accessibilityLabel="Abrir menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
