@@ -22,6 +22,7 @@ import {
   setUpChannels,
 } from '../platform/push';
 import { displayPushMessage, keepOpenedMessage } from './display-message';
+import { markInboxEntryRead } from './inbox-store';
 import { openOrderOf } from './open-order';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
@@ -119,7 +120,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           }),
           onNotificationEvent((event) => {
             logEvent(event.type, event.data);
-            if (event.type === 'press') void openOrderOf(event.data);
+            if (event.type !== 'press') return;
+            if (event.id !== undefined) void markInboxEntryRead(event.id);
+            void openOrderOf(event.data);
           }),
         );
         const initial = await getInitialNotification();

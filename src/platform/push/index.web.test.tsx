@@ -86,7 +86,7 @@ describe('web notification display', () => {
     await act(() => web.displayNotification(notification()));
 
     fireEvent.press(screen.getByRole('button', { name: 'Abrir notificação: Novo pedido' }));
-    expect(events).toHaveBeenCalledWith({ type: 'press', data: { orderId: '12' } });
+    expect(events).toHaveBeenCalledWith({ type: 'press', id: 'm-1', data: { orderId: '12' } });
     expect(screen.queryByText('Pedido #12')).toBeNull();
     expect(shownByBrowser).toEqual([]);
     stop();
@@ -103,7 +103,7 @@ describe('web notification display', () => {
       options: { body: 'Pedido #12', tag: 'm-1' },
     });
     shownByBrowser[0].onclick?.();
-    expect(events).toHaveBeenCalledWith({ type: 'press', data: { orderId: '12' } });
+    expect(events).toHaveBeenCalledWith({ type: 'press', id: 'm-1', data: { orderId: '12' } });
     stop();
   });
 
