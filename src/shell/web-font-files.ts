@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.b91e581ff2f1.woff2';
+export const ioniconsFile = '/fonts/ionicons.664ed88e4a81.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -41,6 +41,7 @@ export const ioniconsGlyphs = [
   'log-out-outline',
   'logo-usd',
   'menu',
+  'notifications',
   'notifications-outline',
   'person',
   'person-outline',
