@@ -103,6 +103,7 @@ describe('the inbox per account', () => {
     await inbox.setInboxAccount('joao');
 
     expect(ids(inbox)).toEqual([]);
+    expect(await stored()).toEqual({ account: 'joao', entries: [] });
     await inbox.keepInInbox(entry(2));
     expect(ids(inbox)).toEqual(['m-2']);
 

@@ -36,12 +36,13 @@ async function persist(account: string, entries: InboxEntry[]): Promise<void> {
   }
 }
 
-async function readStored(account: string): Promise<InboxEntry[]> {
+/** The account's entries as stored; null when the store could not be read. */
+async function readStored(account: string): Promise<InboxEntry[] | null> {
   try {
     return readStoredInbox(await store.getItem(config.push.inbox), account, Date.now());
   } catch (error) {
     console.error('Erro ao ler as notificações:', error);
-    return [];
+    return null;
   }
 }
 
@@ -55,10 +56,12 @@ export function setInboxAccount(account: string | null): Promise<void> {
       return;
     }
     publish({ account, entries: [] });
-    let entries = await readStored(account);
+    const stored = await readStored(account);
+    let entries = stored ?? [];
     for (const entry of waiting) entries = addEntry(entries, entry, Date.now());
     publish({ account, entries });
-    if (waiting.length > 0) await persist(account, entries);
+    // Written back at once: another account's messages, and those past 30 days, leave the device.
+    if (stored !== null || waiting.length > 0) await persist(account, entries);
   });
 }
 
