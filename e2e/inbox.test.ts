@@ -69,9 +69,7 @@ test('a "Comprar" adds an unread entry with the bell\'s count; a tap opens the o
   await expect(page.getByRole('heading', { name: 'Notificações' })).toBeVisible();
   const entry = entries(page);
   await expect(entry).toHaveCount(1);
-  await expect(entry).toHaveAccessibleName(
-    new RegExp(`^Não lida\\. ${title}\\. .+\\. há \\d+ segundos?$`),
-  );
+  await expect(entry).toHaveAccessibleName(new RegExp(`^${title} Não lida .+ há \\d+ segundos?$`));
 
   const opened = context.waitForEvent('page');
   await entry.click();
@@ -83,12 +81,12 @@ test('a "Comprar" adds an unread entry with the bell\'s count; a tap opens the o
   ).toBeVisible();
   await order.close();
 
-  await expect(entry).toHaveAccessibleName(new RegExp(`^${title}\\.`));
+  await expect(entry).toHaveAccessibleName(new RegExp(`^${title} (?!Não lida)`));
   await expect(page.getByRole('button', { name: 'Marcar todas como lidas' })).toHaveCount(0);
   expect(watch.problems()).toEqual([]);
   // Device state: a reload (which drops the message stream on purpose) reads it back, read.
   await page.reload();
-  await expect(entries(page)).toHaveAccessibleName(new RegExp(`^${title}\\.`));
+  await expect(entries(page)).toHaveAccessibleName(new RegExp(`^${title} (?!Não lida)`));
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expectSignedIn(page);
   await expect(bell(page, 'Notificações')).toBeVisible();
@@ -107,7 +105,7 @@ test("another account's messages never show, and sign-out clears them", async ({
   await bell(page, 'Notificações, 2 não lidas').click();
   await expect(entries(page)).toHaveCount(2);
   // Newest first.
-  await expect(entries(page).first()).toHaveAccessibleName(/^Não lida\. Outra para a Ana\./);
+  await expect(entries(page).first()).toHaveAccessibleName(/^Outra para a Ana Não lida /);
   await expect(page.getByText('Para o João')).toHaveCount(0);
   await page.getByRole('button', { name: 'Marcar todas como lidas' }).click();
   await expect(page.getByText('Não lida', { exact: true })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '../shell/navigation/types';
 import type { InboxEntry } from './inbox';
@@ -57,18 +57,17 @@ describe('Notificações', () => {
     await keepInInbox(entry(2, 2));
     render(<Notifications {...props} />);
 
-    const rows = screen.getAllByRole('button', { name: /^Não lida\. Nova venda/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Não lida. Nova venda: 2,000 KZ. Pedido 2. há 2 horas',
-      'Não lida. Nova venda: 1,000 KZ. Pedido 1. há 1 dia',
-    ]);
+    const texts = (pattern: RegExp) =>
+      screen.getAllByText(pattern).map((text) => text.props.children);
+    expect(texts(/^Nova venda/)).toEqual(['Nova venda: 2,000 KZ', 'Nova venda: 1,000 KZ']);
+    expect(texts(/^há /)).toEqual(['há 2 horas', 'há 1 dia']);
+    const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+    expect(within(row('Nova venda: 1,000 KZ')).getByText('Não lida')).toBeTruthy();
 
-    await act(async () => fireEvent.press(rows[1]));
+    await act(async () => fireEvent.press(row('Nova venda: 1,000 KZ')));
     expect(openOrderOf).toHaveBeenCalledWith({ orderId: 'o-1' });
+    expect(within(row('Nova venda: 1,000 KZ')).queryByText('Não lida')).toBeNull();
     expect(unreadMarks()).toHaveLength(1);
-    expect(
-      screen.getByRole('button', { name: 'Nova venda: 1,000 KZ. Pedido 1. há 1 dia' }),
-    ).toBeTruthy();
   });
 
   it('"Marcar todas como lidas" clears every mark and goes away', async () => {

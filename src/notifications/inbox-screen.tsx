@@ -42,11 +42,9 @@ function EntryRow({ entry }: { entry: InboxEntry }) {
   const age = getAgeText(entry.receivedAt);
   const unread = !entry.read;
   return (
+    // Named by what it shows, in that order ("Não lida" included), as screen readers read it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[unread ? UNREAD_LABEL : null, entry.title, entry.body, age]
-        .filter(Boolean)
-        .join('. ')}
       onPress={() => open(entry)}
       style={pressableStyle([styles.row, unread && styles.unreadRow], undefined, PRESSED_OPACITY)}
     >
