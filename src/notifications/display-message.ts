@@ -1,5 +1,5 @@
+import { formatPrice } from '../lib/format';
 import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
-import { formatPrice } from '../sales/format';
 import { keepInInbox } from './inbox-store';
 import { showOnce } from './processed-notifications';
 

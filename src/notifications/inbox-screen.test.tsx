@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '../shell/navigation/types';
+import type { RootStackScreenProps } from '../lib/routes';
 import type { InboxEntry } from './inbox';
 import { InboxBell } from './inbox-bell';
 import { Notifications } from './inbox-screen';
 import { clearInbox, keepInInbox, setInboxAccount } from './inbox-store';
-import { openOrderOf } from './open-order';
+import { openOrderOf } from './tapped-order';
 
-jest.mock('./open-order', () => ({ openOrderOf: jest.fn(async () => undefined) }));
+jest.mock('./tapped-order', () => ({ openOrderOf: jest.fn(async () => undefined) }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

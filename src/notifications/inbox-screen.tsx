@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAgeText } from '../sales/format';
-import { leaveScreen } from '../shell/navigation/leave-screen';
-import type { RootStackScreenProps } from '../shell/navigation/types';
+import { getAgeText } from '../lib/format';
+import { leaveScreen } from '../lib/leave-screen';
+import type { RootStackScreenProps } from '../lib/routes';
 import { BackButton } from '../ui/back-button';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { theme } from '../ui/theme';
@@ -15,7 +15,7 @@ import {
   useInboxEntries,
   useUnreadCount,
 } from './inbox-store';
-import { openOrderOf } from './open-order';
+import { openOrderOf } from './tapped-order';
 
 export const EMPTY_INBOX_TEXT = 'Nenhuma notificação ainda.';
 export const UNREAD_LABEL = 'Não lida';

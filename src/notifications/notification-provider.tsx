@@ -23,8 +23,8 @@ import {
 } from '../platform/push';
 import { displayPushMessage, keepOpenedMessage } from './display-message';
 import { markInboxEntryRead } from './inbox-store';
-import { openOrderOf } from './open-order';
 import { pushMessaging } from './push-client';
+import { openOrderOf } from './tapped-order';
 import { obtainPushToken } from './push-token';
 
 export type NotificationContextValue = {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../config';
-import { navigationRef } from '../shell/navigation/navigation-ref';
-import { Login } from './login-screen';
+import { navigationRef } from '../lib/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
+import { Login } from './login-screen';
 import { renderStack } from './testing/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth()) {

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
-import type { RootStackScreenProps } from '../shell/navigation/types';
-import { theme } from '../ui/theme';
+import type { RootStackScreenProps } from '../lib/routes';
 import { Button } from '../ui/button';
 import { CredentialsForm } from '../ui/credentials-form';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
+import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
 

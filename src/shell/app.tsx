@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications/push-client';
+import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications';
 import { onUnhandledRejection } from '../platform/unhandled';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { checkForUpdate } from './check-for-update';

@@ -1,6 +1,8 @@
+import { brand } from '../lib/brand';
+
 export const theme = {
   colors: {
-    primary: '#FF9900',
+    primary: brand.primary,
     orange300: '#FDBA74',
     orange50: '#FFF7ED',
     orange700: '#C2410C',
@@ -9,12 +11,5 @@ export const theme = {
     muted: '#52525B',
     line: '#E4E4E7',
   },
-  fonts: {
-    InterRegular: 'Inter_400Regular',
-    InterMedium: 'Inter_500Medium',
-    InterSemiBold: 'Inter_600SemiBold',
-    InterBold: 'Inter_700Bold',
-    InterExtraBold: 'Inter_800ExtraBold',
-    InterBlack: 'Inter_900Black',
-  },
+  fonts: brand.fonts,
 } as const;

@@ -1,7 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from './navigation-ref';
+import { navigationRef } from '../../lib/navigation-ref';
 
 const APP_NAME = 'Norvan Online';
 

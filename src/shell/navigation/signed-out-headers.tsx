@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useForm } from '../../session/registration/form-provider';
+import { useForm } from '../../session';
 import { BackButton } from '../../ui/back-button';
 import { theme } from '../../ui/theme';
 

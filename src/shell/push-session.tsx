@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { setMessageSession } from '../platform/push';
-import { useAuth } from '../session/auth-context';
-import { setInboxAccount } from './inbox-store';
+import { setInboxAccount } from '../notifications';
+import { useAuth } from '../session';
 
 /**
  * Tells the platform whose messages to receive (web: its stream is per account) and the inbox
