@@ -24,8 +24,8 @@ import {
 import { displayPushMessage, keepOpenedMessage } from './display-message';
 import { markInboxEntryRead } from './inbox-store';
 import { pushMessaging } from './push-client';
-import { openOrderOf } from './tapped-order';
 import { obtainPushToken } from './push-token';
+import { openOrderOf } from './tapped-order';
 
 export type NotificationContextValue = {
   /** The device's push token; empty until obtained, and when that failed or is not allowed. */

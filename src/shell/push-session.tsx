@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { setMessageSession } from '../platform/push';
 import { setInboxAccount } from '../notifications';
+import { setMessageSession } from '../platform/push';
 import { useAuth } from '../session';
 
 /**
