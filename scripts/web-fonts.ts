@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
-import { PROJECT_ROOT } from '../sandbox/src/project-root';
 import { glyphCodePoint, usedIconGlyphs } from './lib/icon-glyphs';
+import { PROJECT_ROOT } from './lib/project-root';
 
 const FACES = [
   '400Regular',
