@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.orange700,
     borderWidth: 1,
-    borderColor: theme.colors.white,
+    borderColor: theme.colors.background,
   },
-  count: { fontSize: 11, color: theme.colors.white, fontFamily: theme.fonts.InterBold },
+  count: { fontSize: 11, color: theme.colors.background, fontFamily: theme.fonts.InterBold },
 });

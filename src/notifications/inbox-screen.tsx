@@ -105,7 +105,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: theme.colors.white,
+    backgroundColor: theme.colors.background,
     paddingHorizontal: 20,
     gap: 12,
     width: '100%',

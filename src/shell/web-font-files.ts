@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.664ed88e4a81.woff2';
+export const ioniconsFile = '/fonts/ionicons.c840a4c631b7.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -27,6 +27,7 @@ export const ioniconsGlyphs = [
   'cloud-upload-outline',
   'copy-outline',
   'create',
+  'download-outline',
   'eye',
   'eye-off-outline',
   'eye-outline',
@@ -38,6 +39,8 @@ export const ioniconsGlyphs = [
   'infinite',
   'library',
   'link',
+  'lock-closed',
+  'lock-closed-outline',
   'log-out-outline',
   'logo-usd',
   'menu',
