@@ -60,6 +60,23 @@ async function check(page: Page, screen: string, title: string, viewportWidth: n
   await expectAccessible(page, screen);
 }
 
+/** An inbox of one unread and one read message, as the device keeps it for the account. */
+async function seedInbox(page: Page, account: string) {
+  const now = Date.now();
+  const entry = (id: string, read: boolean, ago: number) => ({
+    id,
+    title: `Mensagem ${id}`,
+    body: 'Recebeu um novo pedido na loja.',
+    data: {},
+    receivedAt: now - ago,
+    read,
+  });
+  const inbox = { account, entries: [entry('2', false, 60_000), entry('1', true, 7_200_000)] };
+  await page.addInitScript((text) => {
+    window.localStorage.setItem('notificationInbox', text);
+  }, JSON.stringify(inbox));
+}
+
 /** The closed drawer is out of reach of assistive technology. */
 async function expectDrawerClosed(page: Page) {
   await expect(page.getByRole('button', { name: 'Minhas Vendas' })).toHaveCount(0);
@@ -102,7 +119,9 @@ for (const viewport of [PHONE, DESKTOP]) {
   }) => {
     test.setTimeout(90_000);
     const page = await (await browser.newContext({ viewport })).newPage();
-    await seedStoredSession(page, await control.login(DEMO_ACCOUNTS.ana));
+    const session = await control.login(DEMO_ACCOUNTS.ana);
+    await seedStoredSession(page, session);
+    await seedInbox(page, session.account.id);
 
     for (const [path, name] of [
       ['/home', 'Início'],
@@ -149,6 +168,7 @@ for (const viewport of [PHONE, DESKTOP]) {
       ['/withdrawal', 'withdrawal', 'Pedir saque', page.getByText('Dados Bancários')],
       ['/personal-data', 'personal data', 'Dados pessoais', field(page, 'Nome completo:')],
       ['/support', 'support', 'Suporte', page.getByText('Suporte - Encerramento de conta')],
+      ['/notifications', 'notifications', 'Notificações', page.getByText('Não lida').first()],
     ] as const) {
       await page.goto(path);
       await expect(shown).toBeVisible();

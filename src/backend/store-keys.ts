@@ -13,5 +13,6 @@ export const config = {
     token: '@FCMToken',
     tokenTimestamp: '@FCMToken_timestamp',
     processed: 'processedNotifications',
+    inbox: 'notificationInbox',
   },
 } as const;

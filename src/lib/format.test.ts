@@ -6,6 +6,7 @@ import {
   formatDate,
   formatPrice,
   getAvatarLetters,
+  getAgeText,
   getDifTime,
   getMonth,
   getMonthStartAndEnd,
@@ -93,10 +94,12 @@ describe('getDifTime', () => {
     expect(getDifTime('not a date')).toBe('');
   });
 
-  it('words the age of a kept record as when it was updated', () => {
+  it('words the age of a kept record as when it was updated, and of a message as its age', () => {
     jest.useFakeTimers({ now: NOW });
     expect(getUpdatedTime(NOW - 5 * MINUTE)).toBe('Atualizado há 5 minutos');
     expect(getUpdatedTime(NaN)).toBe('');
+    expect(getAgeText(NOW - 2 * DAY)).toBe('há 2 dias');
+    expect(getAgeText(NaN)).toBe('');
   });
 });
 

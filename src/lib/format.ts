@@ -80,6 +80,11 @@ export function getDifTime(value: Date | string | number): string {
   return unit(days, 'dia', 'dias');
 }
 
+/** The age of a message: "há 5 minutos". */
+export function getAgeText(value: Date | string | number): string {
+  return getDifTime(value).replace(/^Visto /, '');
+}
+
 /** The age of a record kept from an earlier read: "Atualizado há 5 minutos". */
 export function getUpdatedTime(value: Date | string | number): string {
   return getDifTime(value).replace(/^Visto há/, 'Atualizado há');

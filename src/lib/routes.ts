@@ -30,6 +30,7 @@ export type RootStackParamList = {
   'Transaction-Modal': undefined;
   'Personal-Data-Modal': undefined;
   'Support-Modal': undefined;
+  Notifications: undefined;
   Await: { logout?: boolean } | undefined;
   WebView: { url: string } | undefined;
 };

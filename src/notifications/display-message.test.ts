@@ -4,7 +4,8 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { displayNotification, type PushMessage } from '../platform/push';
 import { parsePushMessage } from '../platform/push/push-message';
-import { displayPushMessage } from './display-message';
+import { displayPushMessage, keepOpenedMessage } from './display-message';
+import { clearInbox, currentInboxEntries, setInboxAccount } from './inbox-store';
 import { MAX_PROCESSED } from './processed-notifications';
 import { captureLogs } from '../test/capture-logs';
 
@@ -71,6 +72,36 @@ describe('displayPushMessage', () => {
     expect(display).not.toHaveBeenCalled();
     expect(logs.error).toHaveBeenCalledWith('Error displaying notification:', expect.any(Error));
     expect(await processed()).toBeNull();
+  });
+
+  it('keeps what it shows in the inbox once, and a tapped message from the tray as read', async () => {
+    await clearInbox();
+    await setInboxAccount('ana');
+    const at = Date.now();
+    display.mockRejectedValueOnce(new Error('no channel'));
+    await displayPushMessage(message('m-0'));
+    await displayPushMessage(message('m-1'), () => at);
+    await displayPushMessage(message('m-1'));
+    await keepOpenedMessage(message('m-2'), () => at + 1);
+
+    expect(currentInboxEntries()).toEqual([
+      {
+        id: 'm-2',
+        title: 'Novo pedido',
+        body: 'Recebeu um pedido',
+        data: { orderId: 'o-1' },
+        receivedAt: at + 1,
+        read: true,
+      },
+      {
+        id: 'm-1',
+        title: 'Novo pedido',
+        body: 'Recebeu um pedido',
+        data: { orderId: 'o-1' },
+        receivedAt: at,
+        read: false,
+      },
+    ]);
   });
 
   it('does not mark a message the platform failed to show', async () => {

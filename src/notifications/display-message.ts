@@ -1,5 +1,6 @@
 import { formatPrice } from '../lib/format';
 import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
+import { keepInInbox } from './inbox-store';
 import { showOnce } from './processed-notifications';
 import { logger } from '../lib/logger';
 
@@ -31,16 +32,42 @@ export function localNotificationOf(message: PushMessage, id: string): LocalNoti
   return { id, title, body, data, channelId: 'default' };
 }
 
-/** Shows a foreground message once per id; a message without an id always shows. */
+function keep(local: LocalNotification, receivedAt: number, read: boolean): Promise<void> {
+  const { id, title, body, data } = local;
+  return keepInInbox({ id, title, body, data, receivedAt, read });
+}
+
+/**
+ * Shows a foreground message once per id, and keeps it in the inbox; a message without an id
+ * always shows.
+ */
 export async function displayPushMessage(
   message: PushMessage,
   now: () => number = Date.now,
 ): Promise<void> {
   try {
-    const id = message.messageId || String(now());
+    const receivedAt = now();
+    const id = message.messageId || String(receivedAt);
     const local = localNotificationOf(message, id);
-    await showOnce(id, () => displayNotification(local));
+    if (await showOnce(id, () => displayNotification(local))) await keep(local, receivedAt, false);
   } catch (error) {
     logger.error('Error displaying notification:', error);
+  }
+}
+
+/**
+ * Keeps a message that the system showed while the app was away and whose tap brought it back:
+ * read, since the tap opened it.
+ */
+export async function keepOpenedMessage(
+  message: PushMessage,
+  now: () => number = Date.now,
+): Promise<void> {
+  // Without an id the message cannot be told from a copy kept before.
+  if (!message.messageId) return;
+  try {
+    await keep(localNotificationOf(message, message.messageId), now(), true);
+  } catch (error) {
+    logger.error('Error keeping notification:', error);
   }
 }

@@ -6,6 +6,7 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { openUrl } from '../platform/linking';
 import * as push from '../platform/push';
+import { clearInbox, currentInboxEntries, setInboxAccount } from './inbox-store';
 import { pushMessaging } from './push-client';
 import {
   NotificationProvider,
@@ -183,6 +184,22 @@ describe('NotificationProvider messages and taps', () => {
     expect(platform.displayNotification).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'm-1', channelId: 'default', data: { orderId: '12' } }),
     );
+  });
+
+  it('keeps a shown message in the inbox, and a press on its notification marks it read', async () => {
+    await clearInbox();
+    await setInboxAccount('7');
+    await started();
+    const message = {
+      messageId: 'm-5',
+      notification: { title: 'Novo pedido', body: 'Pedido #5' },
+      data: { orderId: '5' },
+    };
+    await act(async () => listeners.message?.(message));
+    await waitFor(() => expect(currentInboxEntries()).toMatchObject([{ id: 'm-5', read: false }]));
+
+    await act(async () => listeners.event?.({ type: 'press', id: 'm-5', data: { orderId: '5' } }));
+    await waitFor(() => expect(currentInboxEntries()).toMatchObject([{ id: 'm-5', read: true }]));
   });
 
   it('opens the hand-off link of a pressed order, and of a tap that brought the app back', async () => {

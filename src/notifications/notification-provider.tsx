@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 
-import { openOrderPage } from '../backend/open-order';
 import {
   asksAtStartUp,
   checkNotificationPermission,
@@ -23,21 +22,12 @@ import {
   setUpChannels,
 } from '../platform/push';
 import { useColors } from '../ui/theme';
-import { displayPushMessage } from './display-message';
+import { displayPushMessage, keepOpenedMessage } from './display-message';
+import { markInboxEntryRead } from './inbox-store';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
+import { openOrderOf } from './tapped-order';
 import { logger } from '../lib/logger';
-
-/** Opens the tapped order on the storefront; a message without an order only brought the app forward. */
-async function openOrderOf(data: Record<string, string> | undefined): Promise<void> {
-  const orderId = data?.orderId;
-  if (orderId === undefined || orderId === '') return;
-  try {
-    await openOrderPage(orderId);
-  } catch (error) {
-    logger.error('Error opening order from notification:', error);
-  }
-}
 
 export type NotificationContextValue = {
   /** The device's push token; empty until obtained, and when that failed or is not allowed. */
@@ -128,15 +118,21 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           }),
           onNotificationOpened((message) => {
             logEvent('opened the app', message.data ?? {});
+            void keepOpenedMessage(message);
             void openOrderOf(message.data);
           }),
           onNotificationEvent((event) => {
             logEvent(event.type, event.data);
-            if (event.type === 'press') void openOrderOf(event.data);
+            if (event.type !== 'press') return;
+            if (event.id !== undefined) void markInboxEntryRead(event.id);
+            void openOrderOf(event.data);
           }),
         );
         const initial = await getInitialNotification();
-        if (initial && active) void openOrderOf(initial.data);
+        if (initial && active) {
+          void keepOpenedMessage(initial);
+          void openOrderOf(initial.data);
+        }
       } catch (error) {
         logger.error('Error initializing notifications:', error);
       }

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice, getAvatarLetters } from '../lib/format';
 import type { TabRouteProps } from '../lib/routes';
+import { InboxBell } from '../notifications';
 import type { Account } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { ButtonIcon } from '../ui/button-icon';
@@ -88,6 +89,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
           )}
         </Pressable>
       </View>
+      <InboxBell />
       <ButtonIcon
         accessibilityLabel="Abrir menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}

@@ -223,14 +223,18 @@ describe('handleLogin through the provider', () => {
 });
 
 describe('handleLogout', () => {
-  it('removes the token, then the copy, drops the account and keeps the token in memory', async () => {
+  it('removes the token, then the copy and the kept notifications, drops the account and keeps the token in memory', async () => {
     await seed(JSON.stringify(COPY), VALID);
     const auth = await renderAuth();
     const removed = jest.spyOn(store, 'removeItem');
 
     await act(() => auth.current.handleLogout());
 
-    expect(removed.mock.calls).toEqual([[config.auth.token], [config.auth.user]]);
+    expect(removed.mock.calls).toEqual([
+      [config.auth.token],
+      [config.auth.user],
+      [config.push.inbox],
+    ]);
     expect(auth.current.account).toBeNull();
     expect(auth.current.token).toBe(VALID);
     expect(screen.getByText('Logout bem-sucedido!')).toBeTruthy();

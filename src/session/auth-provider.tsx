@@ -6,7 +6,7 @@ import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { useNotification } from '../notifications';
+import { clearInbox, useNotification } from '../notifications';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   accountKeys,
@@ -115,6 +115,7 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
       toast('Erro ao sair do app!', 'destructive', LOGOUT_NOTICE_MS);
       return;
     }
+    await clearInbox();
     setAccount(null);
     toast('Logout bem-sucedido!', 'info', LOGOUT_NOTICE_MS);
   }, [toast]);

@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.419aa0bd94ad.woff2';
+export const ioniconsFile = '/fonts/ionicons.d743a4a240e8.woff2';
 
 export const ioniconsGlyphs = [
   'alert',
@@ -45,6 +45,7 @@ export const ioniconsGlyphs = [
   'log-out-outline',
   'logo-usd',
   'menu',
+  'notifications',
   'notifications-outline',
   'person',
   'person-outline',

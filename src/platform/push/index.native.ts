@@ -205,7 +205,8 @@ export function onNotificationEvent(listener: (event: NotificationEvent) => void
   });
   const pressed = Notifications.addNotificationResponseReceivedListener((response) => {
     if (!isRemote(response.notification) && isTap(response) && firstTime(response)) {
-      listener({ type: 'press', data: textData(response.notification.request.content.data) });
+      const { identifier, content } = response.notification.request;
+      listener({ type: 'press', id: identifier, data: textData(content.data) });
     }
   });
   // Android tells the app nothing when a notification is swiped away.

@@ -23,6 +23,8 @@ export type LocalNotification = {
 export type NotificationEvent = {
   type: 'press' | 'delivered' | 'dismissed';
   data: Record<string, string>;
+  /** The id the app gave the notification, where the platform tells it. */
+  id?: string;
 };
 
 export type PermissionRationale = {

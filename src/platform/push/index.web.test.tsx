@@ -89,7 +89,7 @@ describe('web notification display', () => {
     await act(() => web.displayNotification(notification()));
 
     press(getByRole('button', 'Abrir notificação: Novo pedido'));
-    expect(events).toHaveBeenCalledWith({ type: 'press', data: { orderId: '12' } });
+    expect(events).toHaveBeenCalledWith({ type: 'press', id: 'm-1', data: { orderId: '12' } });
     expect(queryAllByText('Pedido #12')).toEqual([]);
     expect(shownByBrowser).toEqual([]);
     stop();
@@ -106,7 +106,7 @@ describe('web notification display', () => {
       options: { body: 'Pedido #12', tag: 'm-1' },
     });
     shownByBrowser[0].onclick?.();
-    expect(events).toHaveBeenCalledWith({ type: 'press', data: { orderId: '12' } });
+    expect(events).toHaveBeenCalledWith({ type: 'press', id: 'm-1', data: { orderId: '12' } });
     stop();
   });
 

@@ -38,7 +38,7 @@ function emit(event: NotificationEvent): void {
   for (const listener of eventListeners) listener(event);
 }
 
-setPressHandler((notice) => emit({ type: 'press', data: notice.data }));
+setPressHandler((notice) => emit({ type: 'press', id: notice.id, data: notice.data }));
 
 /** The event stream needs no project: it follows the signed-in session. */
 export function initialisePushClient(): 'already' | 'initialised' {
@@ -111,7 +111,7 @@ export async function displayNotification(notification: LocalNotification): Prom
   shown.onclick = () => {
     window.focus();
     shown.close();
-    emit({ type: 'press', data: notification.data });
+    emit({ type: 'press', id: notification.id, data: notification.data });
   };
   shown.onshow = () => emit({ type: 'delivered', data: notification.data });
   shown.onclose = () => emit({ type: 'dismissed', data: notification.data });

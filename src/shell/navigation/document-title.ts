@@ -16,6 +16,7 @@ const SCREEN_TITLES: Record<string, string> = {
   'Transaction-Modal': 'Pedir saque',
   'Personal-Data-Modal': 'Dados pessoais',
   'Support-Modal': 'Suporte',
+  Notifications: 'Notificações',
   Await: 'Aguarde',
 };
 

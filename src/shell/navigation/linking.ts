@@ -50,6 +50,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       'Transaction-Modal': 'withdrawal',
       'Personal-Data-Modal': 'personal-data',
       'Support-Modal': 'support',
+      Notifications: 'notifications',
       // Inside-the-app only as well: a link must not sign the user out or frame a page in the app.
       Await: { path: 'await', parse: { logout: () => undefined } },
       WebView: { path: 'page', parse: { url: () => undefined } },

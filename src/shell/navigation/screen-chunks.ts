@@ -11,6 +11,7 @@ const sales = chunk(() => import('../../sales/screens'));
 const marketplace = chunk(() => import('../../marketplace/screens'));
 // The groups with forms share one chunk (see form-screens.ts).
 const forms = chunk(() => import('./form-screens'));
+const notifications = chunk(() => import('../../notifications/screens'));
 
 export const Onboarding = onDemand(onboarding, (m) => m.Onboarding);
 
@@ -29,6 +30,7 @@ export const TransactionHistory = onDemand(forms, (m) => m.TransactionHistory);
 export const Profile = onDemand(forms, (m) => m.Profile);
 export const PersonalData = onDemand(forms, (m) => m.PersonalData);
 export const Support = onDemand(forms, (m) => m.Support);
+export const Notifications = onDemand(notifications, (m) => m.Notifications);
 
 /**
  * The first screens of a start: the onboarding, or the dashboard, two chunks deep (the navigators,

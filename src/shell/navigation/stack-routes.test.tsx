@@ -105,6 +105,7 @@ describe('StackRoutes', () => {
       'Transaction-Modal',
       'Personal-Data-Modal',
       'Support-Modal',
+      'Notifications',
       'Await',
       'WebView',
     ]);

@@ -16,6 +16,7 @@ import {
   FormEnterEmail,
   FormOTP,
   FormRegister,
+  Notifications,
   Onboarding,
   PersonalData,
   Support,
@@ -103,6 +104,7 @@ export function StackRoutes() {
             component={Support}
             options={{ presentation: 'modal' }}
           />
+          <Stack.Screen name="Notifications" component={Notifications} />
         </Stack.Group>
       ) : (
         <Stack.Group screenOptions={{ headerShown: true, header: registrationHeader }}>
