@@ -43,13 +43,13 @@ describe('"Bloquear a app" in the profile menu', () => {
   it('is off by default; turning it on asks for the check and keeps "on" on the device', async () => {
     jest.mocked(confirmDeviceOwner).mockResolvedValue('confirmed');
     await renderMenu();
-    expect(lockSwitch().props.value).toBe(false);
+    expect(lockSwitch()).not.toBeChecked();
 
     await act(async () => {
       fireEvent(lockSwitch(), 'valueChange', true);
     });
     expect(confirmDeviceOwner).toHaveBeenCalledTimes(1);
-    expect(lockSwitch().props.value).toBe(true);
+    expect(lockSwitch()).toBeChecked();
     expect(await store.getItem(config.appLock)).toBe('on');
   });
 
@@ -59,14 +59,14 @@ describe('"Bloquear a app" in the profile menu', () => {
     await act(async () => {
       fireEvent(lockSwitch(), 'valueChange', true);
     });
-    expect(lockSwitch().props.value).toBe(false);
+    expect(lockSwitch()).not.toBeChecked();
     expect(await store.getItem(config.appLock)).toBeNull();
   });
 
   it('cannot be turned on on a device without a lock, and says why', async () => {
     jest.mocked(hasDeviceLock).mockResolvedValue(false);
     await renderMenu();
-    expect(lockSwitch().props.disabled).toBe(true);
+    expect(lockSwitch()).toBeDisabled();
     expect(screen.getByText(/este dispositivo não tem bloqueio de tela/)).toBeTruthy();
   });
 
@@ -74,7 +74,7 @@ describe('"Bloquear a app" in the profile menu', () => {
     await store.setItem(config.appLock, 'on');
     jest.mocked(hasDeviceLock).mockResolvedValue(false);
     await renderMenu();
-    expect(lockSwitch().props.disabled).toBe(false);
+    expect(lockSwitch()).toBeEnabled();
     await act(async () => {
       fireEvent(lockSwitch(), 'valueChange', false);
     });

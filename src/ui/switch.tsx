@@ -10,7 +10,11 @@ export function Switch(props: SwitchProps) {
       accessible
       accessibilityRole="switch"
       {...props}
-      accessibilityState={{ checked: props.value, ...props.accessibilityState }}
+      accessibilityState={{
+        checked: props.value,
+        disabled: props.disabled ?? undefined,
+        ...props.accessibilityState,
+      }}
     />
   );
 }
