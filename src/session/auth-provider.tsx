@@ -125,8 +125,12 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
   useEffect(() => {
     const loadUserData = async () => {
       try {
-        const copy = await store.getItem(config.auth.user);
-        const session = storedSession(copy, await store.getItem(config.auth.token));
+        // Two stores (the token is in secure storage): read side by side.
+        const [copy, token] = await Promise.all([
+          store.getItem(config.auth.user),
+          store.getItem(config.auth.token),
+        ]);
+        const session = storedSession(copy, token);
         if (session === 'expired') {
           await handleLogout();
           setLandingMessage(SESSION_EXPIRED_AT_START);

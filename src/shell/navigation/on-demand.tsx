@@ -58,7 +58,8 @@ export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
   return entry;
 }
 
-function retryFailedChunks() {
+/** Lets every chunk whose fetch failed be fetched again on its next use. */
+export function retryFailedChunks() {
   for (const entry of chunks) entry.retry();
 }
 

@@ -39,6 +39,11 @@ export const Support = onDemand(forms, (m) => m.Support);
 const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
 export type StartGroup = keyof typeof startGroups;
 
+/** Fetches the dashboard's code ahead: at a start with a stored session, or while the login shows. */
+export function prefetchSignedInScreens(): void {
+  for (const source of startGroups.signedIn) source.load().catch(() => undefined);
+}
+
 export function useStartScreensReady(group: StartGroup | null, wait: boolean): boolean {
   const [, setSettledCount] = useState(0);
   const sources = group ? startGroups[group] : [];

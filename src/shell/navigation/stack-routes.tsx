@@ -1,5 +1,6 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -10,7 +11,8 @@ import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
 import { opensOnFirstRoute } from './linking';
-import { CodeCheckHeader, LoginHeader, RegistrationHeader } from './signed-out-headers';
+import { LoginHeader } from './login-header';
+import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import {
   AffiliateModal,
   DrawerRoutes,
@@ -19,6 +21,7 @@ import {
   FormRegister,
   Onboarding,
   PersonalData,
+  prefetchSignedInScreens,
   Support,
   Transaction,
   useStartScreensReady,
@@ -78,6 +81,15 @@ export function StackRoutes() {
     !stackShown,
   );
   const showsStack = onboardingNeeded !== undefined && !loading && startReady;
+
+  // While signed out, the dashboard's code comes ahead of the sign-in, in the browser's idle time.
+  // Android holds it already.
+  const signedOut = !loading && account === null;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !signedOut) return;
+    const idle = requestIdleCallback(prefetchSignedInScreens);
+    return () => cancelIdleCallback(idle);
+  }, [signedOut]);
   if (showsStack && !stackShown) setStackShown(true);
 
   if (!showsStack) return <Splash />;
