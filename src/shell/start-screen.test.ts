@@ -13,7 +13,7 @@ describe('startScreenFor', () => {
     ['"/login" with a query', seen, '/login?message=x', 'Login'],
     ['the root once the onboarding is seen', seen, '/', 'Login'],
     ['a signed-in address while signed out', seen, '/sales', 'Login'],
-    ['the root on a first visit', firstVisit, '/', null],
+    ['the root on a first visit', firstVisit, '/', 'Onboarding'],
     ['a registration step', seen, '/register/code', null],
     ['the transit screen', seen, '/await', null],
   ] as const)('%s', (_, stored, path, expected) => {

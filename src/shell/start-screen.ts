@@ -4,10 +4,11 @@ import { initialAppPath } from '../platform/linking';
 
 /**
  * What a start shows first, decided before the navigators are in: "Login" for a signed-out start
- * that the stack would open on the login, "signed-in" where a session is stored, null where only
- * the whole app can tell (the store reads later, or another screen's address).
+ * that the stack would open on the login, "Onboarding" for a first visit that it would open on the
+ * onboarding, "signed-in" where a session is stored, null where only the whole app can tell (the
+ * store reads later, or another screen's address).
  */
-export type StartScreen = 'Login' | 'signed-in' | null;
+export type StartScreen = 'Login' | 'Onboarding' | 'signed-in' | null;
 
 // The signed-out addresses that open a screen of their own (see linking.ts); any other address
 // opens the stack's first route.
@@ -23,7 +24,7 @@ export function startScreenFor({ token, copy, seenOnboarding }: Stored, path: st
   const pathname = path.split(/[?#]/)[0];
   if (LOGIN.test(pathname)) return 'Login';
   if (OWN_SCREEN.test(pathname)) return null;
-  return seenOnboarding !== null ? 'Login' : null;
+  return seenOnboarding !== null ? 'Login' : 'Onboarding';
 }
 
 export function startScreen(): StartScreen {

@@ -10,7 +10,7 @@ import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { LoginHeader } from './navigation/login-header';
 import { screenTitle } from './navigation/screen-titles';
 import { retryFailedChunks } from './navigation/on-demand';
-import { prefetchSignedInScreens } from './navigation/screen-chunks';
+import { prefetchStartScreens } from './navigation/screen-chunks';
 import { Splash } from './splash';
 import { type StartScreen, startScreen } from './start-screen';
 
@@ -52,8 +52,8 @@ function StartLogin({ pressed, onPress }: { pressed: boolean; onPress: () => voi
 
 /**
  * The first screen of every start. A signed-out start draws the login at once; the app, loaded
- * meanwhile, takes the screen over with what was typed and pressed. A stored session also starts
- * fetching the dashboard's code, alongside the app's.
+ * meanwhile, takes the screen over with what was typed and pressed. A stored session (or a first
+ * visit) also starts fetching the dashboard's (the onboarding's) code, alongside the app's.
  */
 export function Start() {
   const [first] = useState<StartScreen>(startScreen);
@@ -63,7 +63,8 @@ export function Start() {
   const [pressed, setPressed] = useState(false);
 
   useEffect(() => {
-    if (first === 'signed-in') prefetchSignedInScreens();
+    if (first === 'signed-in') prefetchStartScreens('signedIn');
+    else if (first === 'Onboarding') prefetchStartScreens('onboarding');
   }, [first]);
 
   useEffect(() => {

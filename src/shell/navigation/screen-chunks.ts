@@ -39,10 +39,12 @@ export const Support = onDemand(forms, (m) => m.Support);
 const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
 export type StartGroup = keyof typeof startGroups;
 
-/** Fetches the dashboard's code ahead: at a start with a stored session, or while the login shows. */
-export function prefetchSignedInScreens(): void {
-  for (const source of startGroups.signedIn) source.load().catch(() => undefined);
+/** Fetches a group's code ahead: at a start, beside the app's own, or while the login shows. */
+export function prefetchStartScreens(group: StartGroup): void {
+  for (const source of startGroups[group]) source.load().catch(() => undefined);
 }
+
+export const prefetchSignedInScreens = () => prefetchStartScreens('signedIn');
 
 export function useStartScreensReady(group: StartGroup | null, wait: boolean): boolean {
   const [, setSettledCount] = useState(0);
