@@ -145,15 +145,23 @@ function watchFor(target: Target): string {
 }
 
 /**
- * Notes the frame after an input event leaves the typed key in the field (found again by its name:
- * the app may have drawn the field anew meanwhile). The live screen only: a page drawn from a
- * snapshot would take the key without showing it.
+ * Focuses the field as soon as it is in the page (as a finger on it would), then notes the frame
+ * after an input event leaves the typed key in the field (found again by its name: the app may
+ * have drawn the field anew meanwhile). The live screen only: a page drawn from a snapshot would
+ * take the key without showing it.
  */
 function watchTyping(label: string): string {
   return `(() => {
     const label = ${JSON.stringify(label)};
     const key = ${JSON.stringify(TYPED_KEY)};
     const field = () => document.querySelector('input[aria-label="' + label + '"]');
+    const focus = () => {
+      const input = field();
+      if (window.__fieldAt !== undefined || !input) return;
+      input.focus();
+      window.__fieldAt = performance.now();
+    };
+    new MutationObserver(focus).observe(document, { childList: true, subtree: true });
     document.addEventListener('input', () => {
       requestAnimationFrame(() => {
         const input = field();
@@ -165,19 +173,22 @@ function watchTyping(label: string): string {
   })();`;
 }
 
-const noted = (page: Page, name: '__shownAt' | '__usableAt') =>
+const noted = (
+  page: Page,
+  name: '__shownAt' | '__fieldAt' | '__usableAt',
+  polling: number | 'raf' = 50,
+) =>
   page
     .waitForFunction((key) => (window as unknown as Record<string, number>)[key], name, {
       timeout: TIMEOUT_MS,
-      polling: 50,
+      polling,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-/** From navigation to the typed key in the field: typed as soon as the field is on the page. */
-async function typedKeyShown(page: Page, label: string): Promise<number> {
-  const field = page.locator(`input[aria-label="${label}"]`);
-  await field.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-  await field.press(TYPED_KEY);
+/** From navigation to the typed key in the field: the key goes to the field once it has focus. */
+async function typedKeyShown(page: Page): Promise<number> {
+  await noted(page, '__fieldAt', 'raf');
+  await page.keyboard.press(TYPED_KEY);
   return noted(page, '__usableAt');
 }
 
@@ -220,9 +231,7 @@ async function measure(
     });
   }
   await page.goto(`${origin}${item.path}`);
-  const usable = item.typeInto
-    ? typedKeyShown(page, item.typeInto).catch(() => Infinity)
-    : undefined;
+  const usable = item.typeInto ? typedKeyShown(page).catch(() => Infinity) : undefined;
   const textMs = await noted(page, '__shownAt').catch(async () => {
     // A run that never shows its target counts as "over the limit" rather than ending the bench.
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));

@@ -11,3 +11,8 @@ export const config = {
     processed: 'processedNotifications',
   },
 } as const;
+
+// Secrets go to the platform's secure storage, under names it accepts (no "@").
+export const SECURE_NAMES: Readonly<Record<string, string>> = {
+  [config.auth.token]: 'user_token',
+};

@@ -28,6 +28,19 @@ function loadApp(): Promise<AppModule> {
   return pendingApp;
 }
 
+/**
+ * Read at the first render: a start that shows no login of its own needs the app (and its
+ * first screens' code) at once, while a login is drawn before anything else is asked for.
+ */
+function beginStart(): StartScreen {
+  const first = startScreen();
+  if (first === 'Login') return first;
+  loadApp().catch(() => undefined);
+  if (first === 'signed-in') prefetchStartScreens('signedIn');
+  else if (first === 'Onboarding') prefetchStartScreens('onboarding');
+  return first;
+}
+
 /** The login as the stack draws it, answering input before the app is in to take it over. */
 function StartLogin({ pressed, onPress }: { pressed: boolean; onPress: () => void }) {
   useEffect(() => {
@@ -56,16 +69,11 @@ function StartLogin({ pressed, onPress }: { pressed: boolean; onPress: () => voi
  * visit) also starts fetching the dashboard's (the onboarding's) code, alongside the app's.
  */
 export function Start() {
-  const [first] = useState<StartScreen>(startScreen);
+  const [first] = useState<StartScreen>(beginStart);
   const [app, setApp] = useState<AppModule['default'] | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [pressed, setPressed] = useState(false);
-
-  useEffect(() => {
-    if (first === 'signed-in') prefetchStartScreens('signedIn');
-    else if (first === 'Onboarding') prefetchStartScreens('onboarding');
-  }, [first]);
 
   useEffect(() => {
     let active = true;

@@ -39,12 +39,10 @@ export const Support = onDemand(forms, (m) => m.Support);
 const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
 export type StartGroup = keyof typeof startGroups;
 
-/** Fetches a group's code ahead: at a start, beside the app's own, or while the login shows. */
+/** Fetches a group's code ahead, at a start, beside the app's own. */
 export function prefetchStartScreens(group: StartGroup): void {
   for (const source of startGroups[group]) source.load().catch(() => undefined);
 }
-
-export const prefetchSignedInScreens = () => prefetchStartScreens('signedIn');
 
 export function useStartScreensReady(group: StartGroup | null, wait: boolean): boolean {
   const [, setSettledCount] = useState(0);

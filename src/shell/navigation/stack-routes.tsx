@@ -1,6 +1,5 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -21,7 +20,6 @@ import {
   FormRegister,
   Onboarding,
   PersonalData,
-  prefetchSignedInScreens,
   Support,
   Transaction,
   useStartScreensReady,
@@ -81,15 +79,6 @@ export function StackRoutes() {
     !stackShown,
   );
   const showsStack = onboardingNeeded !== undefined && !loading && startReady;
-
-  // While signed out, the dashboard's code comes ahead of the sign-in, in the browser's idle time.
-  // Android holds it already.
-  const signedOut = !loading && account === null;
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !signedOut) return;
-    const idle = requestIdleCallback(prefetchSignedInScreens);
-    return () => cancelIdleCallback(idle);
-  }, [signedOut]);
   if (showsStack && !stackShown) setStackShown(true);
 
   if (!showsStack) return <Splash />;
