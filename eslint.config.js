@@ -30,23 +30,49 @@ const oneValidator = ['zod', 'zod/mini', 'zod/v4', '@hookform/resolvers/zod'].ma
   message: 'Forms validate with valibot (@hookform/resolvers/valibot).',
 }));
 
-// The lower layers (client, kit, platform services) must not reach up into the screens or the shell.
-const upperLayers = {
-  group: [
-    '**/shell/**',
-    '**/session/**',
-    '**/marketplace/**',
-    '**/sales/**',
-    '**/wallet/**',
-    '**/profile/**',
-    '**/notifications/**',
-  ],
-  message: 'backend/, ui/ and platform/ depend on nothing above them.',
-};
+// Imports run down the layers: lib/ → platform/ and ui/ → backend/ → the features → shell/.
+// A pattern matches a relative import of a top folder of src/, from any depth.
+const features = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications'];
+const importOf = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const upTo = (folders, message) => ({ regex: importOf(folders), message });
+
+const libImportsNothing = upTo(
+  ['config', 'assets', 'platform', 'ui', 'backend', ...features, 'shell'],
+  'lib/ is pure shared code: it imports nothing of the app.',
+);
+const platformSeesOnlyLib = upTo(
+  ['ui', 'backend', ...features, 'shell'],
+  'platform/ imports only lib/ and the settings.',
+);
+const kitSeesOnlyLib = upTo(
+  ['platform', 'backend', ...features, 'shell'],
+  'ui/ imports only lib/ and the settings.',
+);
+const dataLayerSeesBelow = upTo(
+  [...features, 'shell'],
+  'backend/ depends on nothing above it: platform/ and lib/.',
+);
 // The data layer returns failures; the screens turn them into notices.
-const dataLayerShowsNothing = {
-  group: ['**/ui/**'],
-  message: 'backend/ shows nothing: return the failure and let the screen show its notice.',
+const dataLayerShowsNothing = upTo(
+  ['ui'],
+  'backend/ shows nothing: return the failure and let the screen show its notice.',
+);
+const featuresSeeNoShell = upTo(
+  ['shell'],
+  'The features never import shell/: route types and shared helpers live in lib/.',
+);
+// Another feature is reached through its face; a helper two features share moves down a layer.
+const throughTheFace = {
+  regex: `^(\\.\\./)+(${features.join('|')})/`,
+  message: "Import another feature through its face (its index.ts), e.g. '../wallet'.",
+};
+// The shell may also take a feature's screen groups, which it loads on demand.
+// The first chunk draws a signed-out screen before the rest is in: a feature's 'start' module holds
+// just that, as its face would bring the whole feature along.
+const shellThroughTheFace = {
+  regex: `^(\\.\\./)+(${features.join('|')})/(?!(.+/)?(screens|start)$)`,
+  message:
+    "Import a feature through its face (index.ts), for screens loaded on demand its 'screens' module, or for the first chunk its 'start' module.",
 };
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
@@ -107,34 +133,27 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['src/ui/**/*.{ts,tsx}'],
+  ...[
+    ['src/lib/**/*.{ts,tsx}', [libImportsNothing]],
+    ['src/ui/**/*.{ts,tsx}', [kitSeesOnlyLib]],
+    ['src/backend/**/*.{ts,tsx}', [dataLayerSeesBelow, dataLayerShowsNothing]],
+    [`src/{${features.join(',')}}/**/*.{ts,tsx}`, [featuresSeeNoShell, throughTheFace]],
+    ['src/shell/**/*.{ts,tsx}', [shellThroughTheFace]],
+  ].map(([files, patterns]) => ({
+    files: [files],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns: [upperLayers] },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns },
       ],
     },
-  },
-  {
-    files: ['src/backend/**/*.{ts,tsx}'],
-    ignores: testFiles,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...platformOnly, platformOnlyRN, ...oneValidator],
-          patterns: [upperLayers, dataLayerShowsNothing],
-        },
-      ],
-    },
-  },
+  })),
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: oneValidator, patterns: [upperLayers] }],
+      'no-restricted-imports': ['error', { paths: oneValidator, patterns: [platformSeesOnlyLib] }],
     },
   },
 ]);

@@ -51,7 +51,7 @@ const dashboardBuilt = () =>
   spawnSync('grep', ['-rqF', `testID="${DASHBOARD_FIGURES}"`, join(PROJECT_ROOT, 'src')]).status ===
   0;
 
-// Where the app keeps its query cache in the browser's storage (src/shell/query-persistence.ts).
+// Where the app keeps its query cache in the browser's storage (src/backend/query-persistence.ts).
 const PERSISTED_CACHE_KEY = 'queryCache';
 // Shown beside figures read back from the device, until the fresh ones replace them.
 const KEPT_FIGURES_MARK = 'Atualizado há';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatPrice, truncateText } from '../sales/format';
+import { formatPrice, truncateText } from '../lib/format';
 import { theme } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 

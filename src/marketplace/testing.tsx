@@ -5,7 +5,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../shell/navigation/types';
+import type { RootStackParamList } from '../lib/routes';
 import { ToastProvider } from '../ui/toast/toast-provider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,5 @@
+import { formatPrice } from '../lib/format';
 import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
-import { formatPrice } from '../sales/format';
 import { showOnce } from './processed-notifications';
 
 // A whole number of kwanza, as the data map carries it: "15000".

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { openOrderPage } from '../backend/open-order';
 import {
   asksAtStartUp,
   checkNotificationPermission,
@@ -22,9 +23,19 @@ import {
   setUpChannels,
 } from '../platform/push';
 import { displayPushMessage } from './display-message';
-import { openOrderOf } from './open-order';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
+
+/** Opens the tapped order on the storefront; a message without an order only brought the app forward. */
+async function openOrderOf(data: Record<string, string> | undefined): Promise<void> {
+  const orderId = data?.orderId;
+  if (orderId === undefined || orderId === '') return;
+  try {
+    await openOrderPage(orderId);
+  } catch (error) {
+    console.error('Error opening order from notification:', error);
+  }
+}
 
 export type NotificationContextValue = {
   /** The device's push token; empty until obtained, and when that failed or is not allowed. */

@@ -1,4 +1,4 @@
-import type { Account } from '../session/account';
+import type { Account } from '../session';
 
 /** The picture's address an account record carries: a plain address, or the first of its files. */
 export function avatarAddress(avatar: Account['avatar'] | undefined): string | undefined {

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config';
-import { useNotification } from '../notifications/notification-provider';
+import { useNotification } from '../notifications';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
 import type { IconName } from '../ui/icon-name';

@@ -20,7 +20,7 @@ jest.mock('../platform/image-picker', () => ({
   ) => form.append(name, { uri: image.uri, name: image.fileName, type: image.mimeType } as never),
 }));
 const mockGate: { account: Account | null } = { account: null };
-jest.mock('../shell/permission-provider', () => ({ usePermission: () => mockGate }));
+jest.mock('../session/permission-provider', () => ({ usePermission: () => mockGate }));
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 // React Native's own multipart body, which takes a local file by its address.

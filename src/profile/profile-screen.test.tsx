@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { store } from '../backend/store';
 import { settings } from '../config';
+import { navigationRef } from '../lib/navigation-ref';
+import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import type { AlertButton } from '../platform/alert';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
-import { store } from '../backend/store';
 import type { Account } from '../session/account';
 import { renderStack } from '../session/testing/render-stack';
-import { navigationRef } from '../shell/navigation/navigation-ref';
-import { openAwaitOnSignedOutStack } from '../shell/navigation/open-await';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn(async () => undefined) }));
 const mockGate: { account: Account | null } = { account: null };
-jest.mock('../shell/permission-provider', () => ({ usePermission: () => mockGate }));
-jest.mock('../shell/navigation/open-await', () => ({ openAwaitOnSignedOutStack: jest.fn() }));
+jest.mock('../session/permission-provider', () => ({ usePermission: () => mockGate }));
+jest.mock('../lib/open-await', () => ({ openAwaitOnSignedOutStack: jest.fn() }));
 const mockNotifications = {
   isEnabled: false,
   requestNotificationPermission: jest.fn(async () => false),

@@ -1,4 +1,4 @@
-import type { Account, RefreshAccountFields } from '../session/account';
+import type { Account, RefreshAccountFields } from '../session';
 import { avatarAddress } from './avatar-address';
 
 /** The stored copy's fields, as the server now holds the account. */

@@ -2,9 +2,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
+import { leaveScreen } from '../lib/leave-screen';
+import type { RootStackScreenProps } from '../lib/routes';
 import { openUrl } from '../platform/linking';
-import { leaveScreen } from '../shell/navigation/leave-screen';
-import type { RootStackScreenProps } from '../shell/navigation/types';
 import { BackButton } from '../ui/back-button';
 import { theme } from '../ui/theme';
 

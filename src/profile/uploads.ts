@@ -2,10 +2,10 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { displayError } from '../backend/error-messages';
+import { failureCode } from '../backend/failure-code';
 import { httpRequest } from '../backend/http-client';
 import { appendImage, type PickedImage } from '../platform/image-picker';
-import { accountKeys } from '../session/account';
-import { failureCode } from '../session/failure-code';
+import { accountKeys } from '../session';
 import { useToast } from '../ui/toast/toast-provider';
 
 export type UploadRequest = {

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RevenueChange } from '../lib/format';
 import { theme } from '../ui/theme';
-import type { RevenueChange } from './format';
 
 const RISE = '#15803d';
 const FALL = '#b91c1c';

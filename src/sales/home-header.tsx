@@ -3,14 +3,14 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Account } from '../session/account';
-import type { TabRouteProps } from '../shell/navigation/types';
+import { formatPrice, getAvatarLetters } from '../lib/format';
+import type { TabRouteProps } from '../lib/routes';
+import type { Account } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { ButtonIcon } from '../ui/button-icon';
 import { Skeleton } from '../ui/skeleton';
 import { theme } from '../ui/theme';
-import type { PaymentInfoByAccount } from '../wallet/payment-info-queries';
-import { formatPrice, getAvatarLetters } from './format';
+import type { PaymentInfoByAccount } from '../wallet';
 
 export type HomeHeaderProps = {
   account: Account | null;

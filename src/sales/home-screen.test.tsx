@@ -4,17 +4,17 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../config';
+import { calculateRevenueChange } from '../lib/format';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
+import { PermissionUserAppContext } from '../session/permission-provider';
 import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
-import { PermissionUserAppContext } from '../shell/permission-provider';
 import { fakeAuth } from '../test/fake-auth';
 import { expectNoBrokenValues } from '../test/no-broken-values';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
 import { CardSale } from './card-sale';
 import { loadChartSales } from './chart/chart-block';
-import { calculateRevenueChange } from './format';
 import { Home } from './home-screen';
 
 // The chart draws with timers of its own; its rules are tested beside it.

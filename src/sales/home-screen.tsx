@@ -3,16 +3,15 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../session/auth-context';
-import { usePermission } from '../shell/permission-provider';
+import { getUpdatedTime } from '../lib/format';
+import { PromotionalBanner } from '../marketplace';
+import { useAuth, usePermission } from '../session';
 import { theme } from '../ui/theme';
-import { usePaymentInfoByAccount } from '../wallet/payment-info-provider';
+import { usePaymentInfoByAccount } from '../wallet';
 import { ChartBlock } from './chart/chart-block';
-import { getUpdatedTime } from './format';
 import { HomeHeader } from './home-header';
 import { HiddenFigures, PeriodCards, SummaryCards } from './home-summary';
 import { MostClickedProducts } from './most-clicked-products';
-import { PromotionalBanner } from './promotional-banner';
 
 /** The signed-in user's income and activity for the selected month. */
 export function Home() {

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { calculateRevenueChange, formatPrice } from '../lib/format';
 import { Skeleton } from '../ui/skeleton';
 import { theme } from '../ui/theme';
-import type { PaymentInfoByAccount } from '../wallet/payment-info-queries';
+import type { PaymentInfoByAccount } from '../wallet';
 import { CardSale } from './card-sale';
-import { calculateRevenueChange, formatPrice } from './format';
 
 type RecordProps = { record: PaymentInfoByAccount };
 

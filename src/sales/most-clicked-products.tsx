@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { coverPicture, type Product } from '../marketplace/product';
-import { useFetchProductsMostViewedByUser } from '../marketplace/product-queries';
+import { getDifTime, truncateText } from '../lib/format';
+import { coverPicture, type Product, useFetchProductsMostViewedByUser } from '../marketplace';
 import { theme } from '../ui/theme';
-import { getDifTime, truncateText } from './format';
 
 function ProductRow({ product }: { product: Product }) {
   const picture = coverPicture(product.file);

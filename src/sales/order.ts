@@ -1,4 +1,4 @@
-import { formatDate, formatPrice, truncateText } from './format';
+import { formatDate, formatPrice, truncateText } from '../lib/format';
 import { getStatusTranslation, statusBadgeColor } from './status';
 
 /** An order as the list read sends it; the server's fields are not trusted to be present or typed. */

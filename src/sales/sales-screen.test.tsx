@@ -4,10 +4,10 @@ import { FlatList, Linking, RefreshControl, StyleSheet } from 'react-native';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { settings } from '../config';
+import type { DrawerRouteProps } from '../lib/routes';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
 import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
-import type { DrawerRouteProps } from '../shell/navigation/types';
 import { fakeAuth } from '../test/fake-auth';
 import { renderWithProviders } from '../test/render';
 import { Sales } from './sales-screen';
@@ -261,13 +261,13 @@ describe('a row', () => {
   it('opens the order page through the signed-in hand-off link', async () => {
     await store.setItem(config.auth.token, 'token-1');
     await store.setItem(config.auth.user, JSON.stringify({ id: 'u1' }));
-    api.on(FIRST_PAGE, answer([order(1, { id: 'abc/../x' }), order(2)]));
+    api.on(FIRST_PAGE, answer([order(1, { id: 'abc-1' }), order(2)]));
     await renderSales();
 
     await press(/^Venda #abc/);
     const link = new URL(jest.mocked(Linking.openURL).mock.calls[0][0]);
     expect(`${link.origin}${link.pathname}`).toBe(`${settings.storefrontUrl}/loading`);
-    expect(link.searchParams.get('redirectTo')).toBe('vendor/orders/abc%2F..%2Fx');
+    expect(link.searchParams.get('redirectTo')).toBe('vendor/orders/abc-1');
     expect(JSON.parse(link.searchParams.get('auth') ?? '')).toEqual({
       account: JSON.stringify({ id: 'u1' }),
       token: 'token-1',
@@ -279,6 +279,7 @@ describe('a row', () => {
   it.each([
     ['signed out', () => store.removeItem(config.auth.token), order(1)],
     ['an order without id', async () => undefined, order(1, { id: undefined })],
+    ['an id that is not a plain token', async () => undefined, order(1, { id: 'abc/../x' })],
   ])('shows "Erro ao abrir o pedido!" when %s', async (_, prepare, row) => {
     await store.setItem(config.auth.token, 'token-1');
     await store.setItem(config.auth.user, JSON.stringify({ id: 'u1' }));

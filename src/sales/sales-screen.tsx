@@ -2,17 +2,18 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../session/auth-context';
-import type { DrawerRouteProps } from '../shell/navigation/types';
+import { openOrderPage } from '../backend/open-order';
+import type { DrawerRouteProps } from '../lib/routes';
+import { useAuth } from '../session';
 import { BackButton } from '../ui/back-button';
 import { ButtonLoadMore } from '../ui/button-load-more';
+import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
+import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
-import { KeptAge } from './kept-age';
-import { openOrder } from './open-order';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
 import { useSalesOrders } from './sales-order-queries';
@@ -20,6 +21,18 @@ import { StatusFilter } from './status-filter';
 
 function keyOf(order: Order, index: number): string {
   return orderId(order) ?? `index-${index}`;
+}
+
+/** The order's page on the storefront; a failure is told in a notice. */
+async function openOrder(order: Order, toast: ToastContextValue['toast']): Promise<void> {
+  try {
+    const id = orderId(order);
+    if (!id) throw new Error('Pedido sem identificador');
+    await openOrderPage(id);
+  } catch (error) {
+    console.error('Erro ao abrir o pedido:', error);
+    toast('Erro ao abrir o pedido!', 'destructive');
+  }
 }
 
 /** The orders in which the signed-in user is the seller, page by page, filtered by status. */

@@ -3,16 +3,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { httpRequest } from '../backend/http-client';
 import { clearPendingLanding } from '../backend/handle-unauthorized';
+import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
+import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications/notification-provider';
 import { landOnLogin } from '../shell/navigation/land-on-login';
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import { ToastProvider } from '../ui/toast/toast-provider';
-import { AuthProvider, isTokenExpired } from './auth-provider';
 import { useAuth } from './auth-context';
+import { AuthProvider, isTokenExpired } from './auth-provider';
 import { fakeJwt, installFakeApi } from './testing/fake-api';
 
 const api = installFakeApi();

@@ -6,7 +6,7 @@ import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { useNotification } from '../notifications/notification-provider';
+import { useNotification } from '../notifications';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   accountKeys,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../config';
-import { navigationRef } from '../shell/navigation/navigation-ref';
+import { navigationRef } from '../lib/navigation-ref';
 import { updateLoginDraft } from './login-draft';
-import { Login } from './login-screen';
 import { fakeAuth } from '../test/fake-auth';
+import { Login } from './login-screen';
 import { renderStack } from './testing/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth()) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { RootStackScreenProps } from '../shell/navigation/types';
+import type { RootStackScreenProps } from '../lib/routes';
 import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
 import { takeLoginDraft } from './login-draft';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications/push-client';
+import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications';
 import { onUnhandledRejection } from '../platform/unhandled';
 import { checkForUpdate } from './check-for-update';
 import { reportCrash } from './crash-reporter';

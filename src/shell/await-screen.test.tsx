@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RootStackParamList } from '../lib/routes';
 import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
-import { Await } from './await-screen';
-import type { RootStackParamList } from './navigation/types';
 import { fakeAuth } from '../test/fake-auth';
+import { Await } from './await-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

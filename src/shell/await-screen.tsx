@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '../session/auth-context';
-import type { RootStackScreenProps } from './navigation/types';
+import type { RootStackScreenProps } from '../lib/routes';
+import { useAuth } from '../session';
 import { Splash } from './splash';
 
 /** The transit every logout passes through on its way to the login screen. */

@@ -1,10 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { isSaleMessage } from '../notifications/display-message';
-import { useNotification } from '../notifications/notification-provider';
-import { salesOrderKeys } from '../sales/sales-order-queries';
-import { invalidateBalance } from '../wallet/payment-info-queries';
+import { isSaleMessage, useNotification } from '../notifications';
+import { salesOrderKeys } from '../sales';
+import { invalidateBalance } from '../wallet';
 
 /**
  * A sale changes the balance, the dashboard's figures and the head of the sales list: whatever of

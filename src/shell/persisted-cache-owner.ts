@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useAuth } from '../session/auth-context';
-import { accountPersister, isPersistedKey } from './query-persistence';
+import { accountPersister, isPersistedKey } from '../backend/query-persistence';
+import { useAuth } from '../session';
 
 /** Throws the kept figures away when the signed-in account signs out or another one signs in. */
 export function usePersistedCacheOwner(): void {

@@ -3,33 +3,31 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationProvider } from '../notifications/notification-provider';
-import { PushSession } from '../notifications/push-session';
-import { AuthProvider } from '../session/auth-provider';
-import { FormProvider } from '../session/registration/form-provider';
-import { GestureRoot } from '../ui/gesture-root';
-import { KeyboardRoot } from '../ui/keyboard-root';
-import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
-import { ToastProvider } from '../ui/toast/toast-provider';
-import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
-import { documentTitle, updateDocumentTitle } from './navigation/document-title';
-import { landOnLogin } from './navigation/land-on-login';
-import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigation-ref';
-import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
-import { StackRoutes } from './navigation/stack-routes';
-import { LiveFigures } from './live-figures';
-import { OverlayHost } from './overlay-host';
-import { PermissionProvider } from './permission-provider';
-import { OfflineBanner } from './online-status';
-import { usePersistedCacheOwner } from './persisted-cache-owner';
-import { queryClient } from './query-client';
 import {
   accountPersister,
   PERSISTED_CACHE_BUSTER,
   PERSISTED_CACHE_MAX_AGE_MS,
   persistDehydrateOptions,
-} from './query-persistence';
+} from '../backend/query-persistence';
+import { navigationRef } from '../lib/navigation-ref';
+import { NotificationProvider } from '../notifications';
+import { AuthProvider, FormProvider, PermissionProvider } from '../session';
+import { GestureRoot } from '../ui/gesture-root';
+import { KeyboardRoot } from '../ui/keyboard-root';
+import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
+import { ToastProvider } from '../ui/toast/toast-provider';
+import { PaymentInfoByAccountProvider } from '../wallet';
+import { LiveFigures } from './live-figures';
+import { documentTitle, updateDocumentTitle } from './navigation/document-title';
+import { landOnLogin } from './navigation/land-on-login';
+import { linking } from './navigation/linking';
+import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
+import { StackRoutes } from './navigation/stack-routes';
+import { OfflineBanner } from './online-status';
+import { OverlayHost } from './overlay-host';
+import { usePersistedCacheOwner } from './persisted-cache-owner';
+import { PushSession } from './push-session';
+import { queryClient } from './query-client';
 import { Splash } from './splash';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
 

@@ -3,13 +3,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NETWORK_NOTICE } from '../backend/error-messages';
-import { updateLoginDraft } from '../session/login-draft';
-import { LoginForm } from '../session/login-form';
+import { LoginForm, updateLoginDraft } from '../session/start';
 import { FailureScreen } from '../ui/failure-screen';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { LoginHeader } from './navigation/login-header';
 import { screenTitle } from './navigation/screen-titles';
-import { retryFailedChunks } from './navigation/on-demand';
+import { retryFailedChunks } from '../lib/chunk';
 import { prefetchStartScreens } from './navigation/screen-chunks';
 import { Splash } from './splash';
 import { type StartScreen, startScreen } from './start-screen';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../lib/navigation-ref';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
-import { navigationRef } from './navigation/navigation-ref';
 import { canReloadNow } from './update-moment';
 
-jest.mock('./navigation/navigation-ref', () => ({
+jest.mock('../lib/navigation-ref', () => ({
   navigationRef: { isReady: jest.fn(), getCurrentRoute: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
+import { navigationRef } from '../lib/navigation-ref';
 import { hasTypedText } from '../ui/typed-text';
-import { navigationRef } from './navigation/navigation-ref';
 
 // The screens a start opens on: a reload there shows the same screen again.
 const START_SCREENS = new Set(['Onboarding', 'Login', 'Home']);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '../lib/routes';
 import { WebViewScreen } from './web-view-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RootStackScreenProps } from '../lib/routes';
 import { WebView } from '../platform/web-view';
-import type { RootStackScreenProps } from './navigation/types';
 
 export function WebViewScreen({ route }: RootStackScreenProps<'WebView'>) {
   const url = route.params?.url;

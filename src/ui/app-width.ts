@@ -16,3 +16,7 @@ export function useAppDimensions(): { width: number; height: number } {
 export function appWidthNow(): number {
   return capped(Dimensions.get('window').width);
 }
+
+// On web the app is a centred column, narrower than the window.
+export const WINDOW_WIDTH = appWidthNow();
+export const WINDOW_HEIGHT = Dimensions.get('window').height;

@@ -1,14 +1,9 @@
+import { brand } from '../lib/brand';
+
 export const theme = {
   colors: {
-    primary: '#FF9900',
+    primary: brand.primary,
     orange300: '#FDBA74',
   },
-  fonts: {
-    InterRegular: 'Inter_400Regular',
-    InterMedium: 'Inter_500Medium',
-    InterSemiBold: 'Inter_600SemiBold',
-    InterBold: 'Inter_700Bold',
-    InterExtraBold: 'Inter_800ExtraBold',
-    InterBlack: 'Inter_900Black',
-  },
+  fonts: brand.fonts,
 } as const;

@@ -1,7 +1,7 @@
 import { settings } from '../config';
+import { formatPrice } from '../lib/format';
 import { showAlert } from '../platform/alert';
 import { confirmDeviceOwner } from '../platform/device-auth';
-import { formatPrice } from '../sales/format';
 import type { WithdrawalRequest } from './transactions';
 
 const IBAN_PREFIX = 'AO06';

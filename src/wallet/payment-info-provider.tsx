@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 import { NETWORK_NOTICE } from '../backend/error-messages';
-import { useAuth } from '../session/auth-context';
+import { useAuth } from '../session';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   type PaymentInfoByAccount,

@@ -4,8 +4,8 @@ import * as v from 'valibot';
 import { optionalNumber, optionalText, parseRecord, parseRows } from '../backend/answer';
 import { httpRequest } from '../backend/http-client';
 import { settings } from '../config';
-import { getMonthStartAndEnd } from '../sales/format';
-import type { Account } from '../session/account';
+import { getMonthStartAndEnd } from '../lib/format';
+import type { Account } from '../session';
 
 /** One point of the month's chart; fields other than these go to the chart unchanged. */
 export type PaymentPoint = {

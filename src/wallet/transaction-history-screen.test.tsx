@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { navigationRef } from '../lib/navigation-ref';
 import { installFakeApi } from '../session/testing/fake-api';
 import { renderStack } from '../session/testing/render-stack';
-import { navigationRef } from '../shell/navigation/navigation-ref';
 import { fakeAuth } from '../test/fake-auth';
-import { TransactionHistory } from './transaction-history-screen';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
+import { TransactionHistory } from './transaction-history-screen';
 
 const api = installFakeApi();
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

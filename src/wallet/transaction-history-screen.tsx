@@ -4,13 +4,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeptAge } from '../sales/kept-age';
-import { formatDate, formatPrice, truncateText } from '../sales/format';
-import { useAuth } from '../session/auth-context';
-import type { DrawerRouteProps } from '../shell/navigation/types';
+import { formatDate, formatPrice, truncateText } from '../lib/format';
+import type { DrawerRouteProps } from '../lib/routes';
+import { useAuth } from '../session';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { ButtonLoadMore } from '../ui/button-load-more';
+import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { theme } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
-import { renderStack } from '../session/testing/render-stack';
-import { navigationRef } from '../shell/navigation/navigation-ref';
-import { fakeAuth } from '../test/fake-auth';
+import { navigationRef } from '../lib/navigation-ref';
 import { confirmDeviceOwner } from '../platform/device-auth';
 import { feelOutcome } from '../platform/haptics';
+import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
+import { renderStack } from '../session/testing/render-stack';
+import { fakeAuth } from '../test/fake-auth';
 import { Transaction } from './transaction-screen';
 
 jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));

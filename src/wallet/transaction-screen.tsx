@@ -5,20 +5,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
+import { failureCode } from '../backend/failure-code';
 import { serverCode } from '../backend/request-error';
-import { useAuth } from '../session/auth-context';
-import { failureCode } from '../session/failure-code';
-import { fieldBinding } from '../session/registration/field-binding';
-import { leaveScreen } from '../shell/navigation/leave-screen';
-import type { RootStackScreenProps } from '../shell/navigation/types';
+import { fieldBinding } from '../lib/field-binding';
+import { formatPrice } from '../lib/format';
+import { leaveScreen } from '../lib/leave-screen';
+import type { RootStackScreenProps } from '../lib/routes';
 import { feelOutcome } from '../platform/haptics';
-import { formatPrice } from '../sales/format';
+import { useAuth } from '../session';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
+import { FormScrollView } from '../ui/form-scroll-view';
 import { theme } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
-import { FormScrollView } from '../ui/form-scroll-view';
 import { confirmWithdrawal } from './confirm-withdrawal';
 import {
   EMPTY_TRANSACTION,

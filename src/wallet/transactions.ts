@@ -1,8 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { failureCode } from '../backend/failure-code';
 import { httpRequest } from '../backend/http-client';
 import { RequestError } from '../backend/request-error';
-import { failureCode } from '../session/failure-code';
 import { invalidateBalance, remainingBalanceKeys } from './payment-info-queries';
 import { withdrawalHistoryKeys } from './withdrawal-history-queries';
 

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { amount, rowId, shownText } from '../backend/answer';
 import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { requestPage, usePagination } from '../backend/use-pagination';
-import type { Account } from '../session/account';
+import type { Account } from '../session';
 
 /**
  * What a row shows, and nothing else: the bank and the IBAN of a withdrawal stay out of the cache

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { characterCount, INPUT_LIMITS, LIMIT_MESSAGES } from '../../backend/input-limits';
-import type { RootStackParamList } from '../../shell/navigation/types';
+import type { RootStackParamList } from '../../lib/routes';
 import { ButtonIcon } from '../../ui/button-icon';
 import { FieldError } from '../../ui/field';
 import { Input } from '../../ui/input';

@@ -4,8 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '../../backend/error-messages';
-import type { RootStackScreenProps } from '../../shell/navigation/types';
-import { formatPrice } from '../../sales/format';
+import { formatPrice } from '../../lib/format';
+import type { RootStackScreenProps } from '../../lib/routes';
 import { ButtonIcon } from '../../ui/button-icon';
 import { Carousel } from '../../ui/carousel/carousel';
 import { Loading } from '../../ui/loading';

@@ -11,7 +11,7 @@ import { Affiliate } from './affiliate-screen';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 // The banner has its own tests; here it only shows which pictures it was asked for.
-jest.mock('../../sales/promotional-banner', () => {
+jest.mock('../promotional-banner', () => {
   const { Text } = require('react-native');
   return { PromotionalBanner: ({ origin }: { origin: string }) => <Text>banner {origin}</Text> };
 });

@@ -2,9 +2,9 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PromotionalBanner } from '../../sales/promotional-banner';
 import { AffiliateMe } from '../catalogue/affiliate-me';
 import { ImAnAffiliate } from '../my-affiliations/im-an-affiliate';
+import { PromotionalBanner } from '../promotional-banner';
 import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';
 import type { HubTab, HubTabProps } from './hub-tabs';

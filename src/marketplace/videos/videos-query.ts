@@ -3,8 +3,8 @@ import * as v from 'valibot';
 
 import { parseRecord, parseRows } from '../../backend/answer';
 import { getPublic } from '../../backend/public-request';
+import { PERSISTED_CACHE_MAX_AGE_MS } from '../../backend/query-persistence';
 import { settings } from '../../config';
-import { PERSISTED_CACHE_MAX_AGE_MS } from '../../shell/query-persistence';
 
 // Only what the sheet reads; an entry of another shape is left out.
 const videoSchema = v.object({

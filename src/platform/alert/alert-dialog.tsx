@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { brand } from '../../lib/brand';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
 
 export function AlertHost() {
@@ -58,11 +58,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
-  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
-  message: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
+  title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
+  message: { fontFamily: brand.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: theme.colors.primary },
+  buttonText: { fontFamily: brand.fonts.InterMedium, fontSize: 14, color: brand.primary },
   destructive: { color: '#ef4444' },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { brand } from '../../lib/brand';
 import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
 
 /** The foreground notifications of a visible page, at the top of the app. */
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     backgroundColor: '#ffffff',
     borderLeftWidth: 4,
-    borderLeftColor: theme.colors.primary,
+    borderLeftColor: brand.primary,
     borderRadius: 8,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
-  title: { fontFamily: theme.fonts.InterSemiBold, fontSize: 15, color: '#111827' },
-  body: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#374151', marginTop: 2 },
+  title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 15, color: '#111827' },
+  body: { fontFamily: brand.fonts.InterRegular, fontSize: 14, color: '#374151', marginTop: 2 },
   close: { paddingHorizontal: 12, paddingVertical: 8 },
   closeText: { fontSize: 20, color: '#6b7280' },
 });

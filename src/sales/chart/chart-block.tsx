@@ -1,6 +1,6 @@
 import { Suspense, use } from 'react';
 
-import { chunk } from '../../shell/navigation/on-demand';
+import { chunk } from '../../lib/chunk';
 import { Skeleton } from '../../ui/skeleton';
 import type { ChartSalesProps } from './chart-sales';
 

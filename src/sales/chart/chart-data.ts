@@ -1,4 +1,4 @@
-import type { PaymentPoint } from '../../wallet/payment-info-queries';
+import type { PaymentPoint } from '../../wallet';
 
 /** The top of the scale when there is nothing above zero to scale by. */
 export const EMPTY_SCALE_TOP = 100;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatPrice, getMonth, type MonthEntry } from '../../lib/format';
 import { Skeleton } from '../../ui/skeleton';
 import { theme } from '../../ui/theme';
-import type { PaymentInfoByAccount } from '../../wallet/payment-info-queries';
-import { formatPrice, getMonth, type MonthEntry } from '../format';
+import type { PaymentInfoByAccount } from '../../wallet';
 import { chartPoints, hasSales } from './chart-data';
 import { PickerYear } from './picker-year';
 import { RevenueLineChart } from './revenue-line-chart';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getYears } from '../../lib/format';
 import { ModalColumn } from '../../ui/modal-column';
 import { theme } from '../../ui/theme';
-import { getYears } from '../format';
 
 /** The selected year, and a sheet of the years the filter offers. */
 export function PickerYear({ onYearChange }: { onYearChange: (year: number) => void }) {

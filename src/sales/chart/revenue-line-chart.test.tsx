@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { WINDOW_WIDTH } from '../format';
+import { WINDOW_WIDTH } from '../../ui/app-width';
 import {
   chartPoints,
   EMPTY_SCALE_TOP,

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { formatPrice } from '../../lib/format';
+import { WINDOW_WIDTH } from '../../ui/app-width';
 import { theme } from '../../ui/theme';
-import type { PaymentPoint } from '../../wallet/payment-info-queries';
-import { formatPrice, WINDOW_WIDTH } from '../format';
+import type { PaymentPoint } from '../../wallet';
 import {
   chartPoints,
   LABEL_ROOM,

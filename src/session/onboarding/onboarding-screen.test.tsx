@@ -5,7 +5,7 @@ import { Dimensions, FlatList, Linking } from 'react-native';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
-import { navigationRef } from '../../shell/navigation/navigation-ref';
+import { navigationRef } from '../../lib/navigation-ref';
 import { renderStack } from '../testing/render-stack';
 import { Onboarding } from './onboarding-screen';
 

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, StatusBar, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useAppDimensions } from '../../ui/app-width';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
-import type { RootStackScreenProps } from '../../shell/navigation/types';
+import type { RootStackScreenProps } from '../../lib/routes';
+import { useAppDimensions } from '../../ui/app-width';
 import { theme } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
 import { type Slide, slides } from './slides';

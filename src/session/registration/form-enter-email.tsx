@@ -1,10 +1,10 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
-import type { RootStackScreenProps } from '../../shell/navigation/types';
+import { fieldBinding } from '../../lib/field-binding';
+import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
 import { FormInput } from '../../ui/form-input';
-import { fieldBinding } from './field-binding';
 import { useForm } from './form-provider';
 import { FormActions } from './form-state';
 import { enterEmailSchema, type EnterEmailValues } from './schemas';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../shell/navigation/types';
-import { theme } from '../../ui/theme';
+import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
 import { OTPInput } from '../../ui/otp-input';
+import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { useForm } from './form-provider';
 import { FormActions } from './form-state';

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Controller, useForm as useHookForm } from 'react-hook-form';
 
 import { LIMIT_MESSAGES } from '../../backend/input-limits';
-import type { RootStackScreenProps } from '../../shell/navigation/types';
+import { fieldBinding } from '../../lib/field-binding';
+import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
 import { FormInput } from '../../ui/form-input';
 import { PasswordInput } from '../../ui/password-input';
 import { useToast } from '../../ui/toast/toast-provider';
-import { fieldBinding } from './field-binding';
 import { registerSchema, type RegisterValues } from './schemas';
 import { TermsCheckbox } from './terms-checkbox';
 import { useCollectedEmail } from './use-collected-email';

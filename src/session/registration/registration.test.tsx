@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../shell/navigation/navigation-ref';
+import { navigationRef } from '../../lib/navigation-ref';
 import { installFakeApi, type FakeReply } from '../testing/fake-api';
 import { renderStack } from '../testing/render-stack';
 import { FormEnterEmail } from './form-enter-email';

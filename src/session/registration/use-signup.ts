@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { displayError } from '../../backend/error-messages';
+import { failureCode } from '../../backend/failure-code';
 import { httpRequest } from '../../backend/http-client';
 import { useToast } from '../../ui/toast/toast-provider';
-import { failureCode } from '../failure-code';
 
 const NOTICE_MS = 4000;
 const TOKEN_PATH = '/sessions/send-and-verify-single-token?platform=MOBILE';

@@ -5,10 +5,10 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../shell/navigation/navigation-ref';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { ToastProvider } from '../../ui/toast/toast-provider';
+import { navigationRef } from '../../lib/navigation-ref';
+import type { RootStackParamList } from '../../lib/routes';
 import { fakeAuth } from '../../test/fake-auth';
+import { ToastProvider } from '../../ui/toast/toast-provider';
 import { AuthContext, type AuthContextValue } from '../auth-context';
 import { FormProvider } from '../registration/form-provider';
 

@@ -1,7 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from './navigation-ref';
+import { navigationRef } from '../../lib/navigation-ref';
 import { screenTitle } from './screen-titles';
 
 const formatter: NonNullable<DocumentTitleOptions['formatter']> = (options, route) =>

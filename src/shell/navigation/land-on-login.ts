@@ -1,4 +1,4 @@
-import { navigationRef } from './navigation-ref';
+import { navigationRef } from '../../lib/navigation-ref';
 
 /** Resets the root stack to "Login" with a notice; false while no stack is mounted yet. */
 export function landOnLogin(message: string): boolean {

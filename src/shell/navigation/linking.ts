@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { Product } from '../../marketplace/product';
-import type { RootStackParamList } from './types';
+import type { Product } from '../../lib/product';
+import type { RootStackParamList } from '../../lib/routes';
 
 const APP_SCHEME = 'norvan://';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
+import { navigationRef } from '../../lib/navigation-ref';
 import type { AppStateStatus } from '../../platform/app-state';
-import { navigationRef } from './navigation-ref';
 import { AWAY_RESET_MS, ResetAfterLongAbsence } from './reset-after-absence';
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { navigationRef } from '../../lib/navigation-ref';
 import { type AppStateStatus, currentAppState, subscribeAppState } from '../../platform/app-state';
-import { navigationRef } from './navigation-ref';
 
 export const AWAY_RESET_MS = 300000;
 

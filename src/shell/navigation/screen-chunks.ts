@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { chunk, onDemand } from './on-demand';
+import { chunk } from '../../lib/chunk';
+import { onDemand } from './on-demand';
 
 // The onboarding's slide list and animation are not needed by anyone who has seen it once.
 const onboarding = chunk(() => import('../../session/onboarding/onboarding-screen'));

@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
-import { useForm } from '../../session/registration/form-provider';
+import { useForm } from '../../session';
 import { BackButton } from '../../ui/back-button';
 import { HeaderFrame, headerStyles as styles, Logo } from './login-header';
 

@@ -5,13 +5,13 @@ import { render, renderAsync, screen } from '@testing-library/react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
+import { navigationRef } from '../../lib/navigation-ref';
 import type { Account } from '../../session/account';
 import { AuthContext, type AuthContextValue } from '../../session/auth-context';
 import { FormProvider } from '../../session/registration/form-provider';
-import { ToastProvider } from '../../ui/toast/toast-provider';
-import { navigationRef } from './navigation-ref';
-import { StackRoutes } from './stack-routes';
 import { fakeAuth } from '../../test/fake-auth';
+import { ToastProvider } from '../../ui/toast/toast-provider';
+import { StackRoutes } from './stack-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
 jest.mock('../../sales/screens', () => {

@@ -3,15 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
+import type { RootStackParamList } from '../../lib/routes';
 import { initialAppPath } from '../../platform/linking';
-import { useAuth } from '../../session/auth-context';
-import { Login } from '../../session/login-screen';
+import { Login, useAuth } from '../../session';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
 import { opensOnFirstRoute } from './linking';
-import { LoginHeader } from './login-header';
-import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import {
   AffiliateModal,
   DrawerRoutes,
@@ -24,7 +22,8 @@ import {
   Transaction,
   useStartScreensReady,
 } from './screen-chunks';
-import type { RootStackParamList } from './types';
+import { LoginHeader } from './login-header';
+import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../lib/navigation-ref';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { navigationRef } from './navigation-ref';
 import { TabRoutes } from './tab-routes';
 
 // The routes are under test, not the dashboard behind the first tab.

@@ -5,13 +5,13 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
+import type { TabParamList } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
-import { useToast } from '../../ui/toast/toast-provider';
 import { theme } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
 import { Affiliate, Home, Profile } from './screen-chunks';
-import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -2,9 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef }
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RequestError, serverCode } from '../backend/request-error';
-import { type Account, useFetchAccountById } from '../session/account';
-import { useAuth } from '../session/auth-context';
-import { openAwaitOnSignedOutStack } from './navigation/open-await';
+import { openAwaitOnSignedOutStack } from '../lib/open-await';
+import { type Account, useFetchAccountById } from './account';
+import { useAuth } from './auth-context';
 
 export type PermissionUserAppContextValue = {
   /** The account as the server last returned it; null until the first read arrives. */

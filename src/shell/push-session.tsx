@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { setMessageSession } from '../platform/push';
-import { useAuth } from '../session/auth-context';
+import { useAuth } from '../session';
 
 /**
  * Tells the platform whose messages to receive. It sits inside the session, which the

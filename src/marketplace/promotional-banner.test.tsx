@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { settings } from '../config';
 import { renderWithProviders } from '../test/render';
-import { WINDOW_WIDTH } from './format';
+import { WINDOW_WIDTH } from '../ui/app-width';
 import { PromotionalBanner } from './promotional-banner';
 
 const PAGE = WINDOW_WIDTH - 40;

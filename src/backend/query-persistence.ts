@@ -2,10 +2,10 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { store } from '../backend/store';
-import { config } from '../backend/store-keys';
 import { settings } from '../config';
 import { getItem, removeItem, setItem } from '../platform/storage';
+import { store } from './store';
+import { config } from './store-keys';
 
 export const PERSISTED_CACHE_KEY = 'queryCache';
 export const PERSISTED_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;

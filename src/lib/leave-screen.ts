@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { DrawerParamList, TabParamList } from './types';
+import type { DrawerParamList, TabParamList } from './routes';
 
 export type DrawersTarget =
   | { screen: 'Tabs'; params: { screen: keyof TabParamList } }

@@ -1,4 +1,4 @@
-import { serverCode } from '../backend/request-error';
+import { serverCode } from './request-error';
 
 /** The server's error code of a failed request, else the client's own failure text. */
 export function failureCode(error: unknown): string {

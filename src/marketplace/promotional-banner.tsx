@@ -9,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { WINDOW_WIDTH } from '../ui/app-width';
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
-import { WINDOW_WIDTH } from './format';
 
 export const BANNER_PLACEHOLDER_MS = 1000;
 export const BANNER_ADVANCE_MS = 5000;

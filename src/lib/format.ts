@@ -1,7 +1,3 @@
-import { Dimensions } from 'react-native';
-
-import { appWidthNow } from '../ui/app-width';
-
 // Written by hand: Intl rounds -2.5 to -3, and Hermes' Intl varies with the Android version.
 
 const LOADED_AT = new Date();
@@ -21,10 +17,6 @@ const MONTHS = [
   'Novembro',
   'Dezembro',
 ];
-
-// On web the app is a centred column, narrower than the window.
-export const WINDOW_WIDTH = appWidthNow();
-export const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 function finiteOrZero(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -4,9 +4,6 @@ import {
   persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
 
-import { FIRST_WINDOW } from '../backend/page-window';
-import { store } from '../backend/store';
-import { config } from '../backend/store-keys';
 import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-queries';
 import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
 import { getItem, setItem } from '../platform/storage';
@@ -16,6 +13,7 @@ import {
   fetchWithdrawalHistory,
   withdrawalHistoryKeys,
 } from '../wallet/withdrawal-history-queries';
+import { FIRST_WINDOW } from './page-window';
 import {
   accountPersister,
   keepPersistedQueries,
@@ -24,6 +22,8 @@ import {
   PERSISTED_CACHE_MAX_AGE_MS,
   persistDehydrateOptions,
 } from './query-persistence';
+import { store } from './store';
+import { config } from './store-keys';
 
 const api = installFakeApi();
 const IBAN = 'AO06004000000123456789012';

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { theme } from '../ui/theme';
-import { getUpdatedTime } from './format';
+import { getUpdatedTime } from '../lib/format';
+import { theme } from './theme';
 
 /** "Atualizado há …" over rows kept from an earlier start, until the fresh ones replace them. */
 export function KeptAge({ at, style }: { at: number | null; style?: StyleProp<TextStyle> }) {

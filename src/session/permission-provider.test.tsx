@@ -5,13 +5,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Account } from '../session/account';
-import { AuthContext, type AuthContextValue, useAuth } from '../session/auth-context';
-import { installFakeApi } from '../session/testing/fake-api';
-import { Await } from './await-screen';
-import { navigationRef } from './navigation/navigation-ref';
-import type { RootStackParamList } from './navigation/types';
+import { navigationRef } from '../lib/navigation-ref';
+import type { RootStackParamList } from '../lib/routes';
+import { Await } from '../shell/await-screen';
+import type { Account } from './account';
+import { AuthContext, type AuthContextValue, useAuth } from './auth-context';
 import { PermissionProvider, usePermission } from './permission-provider';
+import { installFakeApi } from './testing/fake-api';
 
 const api = installFakeApi();
 const Stack = createNativeStackNavigator<RootStackParamList>();

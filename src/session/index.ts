@@ -1,0 +1,14 @@
+// What the other features and the shell use of the session: who is signed in, their account and
+// permissions, the providers, the login screen and the registration wizard's form state.
+export {
+  accountKeys,
+  type Account,
+  type RefreshAccountFields,
+  useFetchAccountById,
+  useUpdateAccountMutation,
+} from './account';
+export { useAuth } from './auth-context';
+export { AuthProvider } from './auth-provider';
+export { Login } from './login-screen';
+export { PermissionProvider, usePermission } from './permission-provider';
+export { FormProvider, useForm } from './registration/form-provider';
