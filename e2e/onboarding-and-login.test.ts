@@ -43,6 +43,9 @@ test('the first start shows the onboarding; its "Entrar" leads to the login scre
 
   await page.reload();
   await expectOnLogin(page);
+  // The login answers before the rest of the app is in: let the app's first reads land before
+  // leaving, so that the next address does not cut them off.
+  await page.waitForLoadState('networkidle');
   // A start at the app's root address too: the onboarding is done on this browser.
   await page.goto('/');
   await expectOnLogin(page);

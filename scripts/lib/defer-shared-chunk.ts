@@ -37,16 +37,27 @@ export function deferSharedChunk(webDir: string): void {
   );
   const link = (href: string, extra = '') =>
     `<link rel="preload" as="script" href="${href}" media="not all" data-start-chunk${extra}>`;
+  // With a stored session the shared chunk runs where the export put it, between the runtime and
+  // the first chunk (written by the parser's own hand, so that it keeps that order), and the app's
+  // and the dashboard's chunks are fetched at once.
+  const sharedScript =
+    `<script src="${match[1]}" defer data-shared-chunk onload="this.setAttribute('data-ran','')">` +
+    `</script>`;
   const signedInStart =
-    `<script>try{if(localStorage.getItem(${JSON.stringify(TOKEN_NAME)}))` +
+    `<script>try{if(localStorage.getItem(${JSON.stringify(TOKEN_NAME)})){` +
+    // "<\/" keeps the page's parser from ending this script inside the string.
+    `document.write(${JSON.stringify(sharedScript).replace(/<\//g, '<\\/')});` +
     `document.querySelectorAll('link[data-start-chunk]').forEach(function(l){` +
-    `var c=l.cloneNode();c.removeAttribute('media');document.head.appendChild(c)})}catch(e){}</script>`;
+    `var c=l.cloneNode();c.rel='preload';c.removeAttribute('media');document.head.appendChild(c)})}}` +
+    `catch(e){}</script>`;
   const tags = [
     link(match[1], ' data-shared-chunk'),
     ...(app ? [link(`/${CHUNK_DIR}/${app}`)] : []),
-    signedInStart,
     // Fetched while the browser is idle (a login on the screen, say), run only once signed in.
-    ...dashboard.map((name) => `<link rel="prefetch" as="script" href="/${CHUNK_DIR}/${name}">`),
+    ...dashboard.map(
+      (name) => `<link rel="prefetch" as="script" href="/${CHUNK_DIR}/${name}" data-start-chunk>`,
+    ),
+    signedInStart,
   ];
   writeFileSync(file, html.replace(match[0], tags.join('')));
 }
