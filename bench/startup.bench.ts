@@ -9,7 +9,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
@@ -185,10 +185,15 @@ const noted = (
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
 
-/** From navigation to the typed key in the field: the key goes to the field once it has focus. */
-async function typedKeyShown(page: Page): Promise<number> {
+/**
+ * From navigation to the typed key in the field: the key goes to the field once it has focus, as
+ * one DevTools key event (Playwright's own press adds round trips of its own).
+ */
+async function typedKeyShown(page: Page, cdp: CDPSession): Promise<number> {
   await noted(page, '__fieldAt', 'raf');
-  await page.keyboard.press(TYPED_KEY);
+  const key = { key: TYPED_KEY, code: `Key${TYPED_KEY.toUpperCase()}` };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: TYPED_KEY, ...key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
   return noted(page, '__usableAt');
 }
 
@@ -231,7 +236,7 @@ async function measure(
     });
   }
   await page.goto(`${origin}${item.path}`);
-  const usable = item.typeInto ? typedKeyShown(page).catch(() => Infinity) : undefined;
+  const usable = item.typeInto ? typedKeyShown(page, cdp).catch(() => Infinity) : undefined;
   const textMs = await noted(page, '__shownAt').catch(async () => {
     // A run that never shows its target counts as "over the limit" rather than ending the bench.
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));
