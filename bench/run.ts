@@ -1,12 +1,25 @@
 /**
  * Runs every bench/*.bench.ts in turn (each default-exports a function that returns a markdown
- * section), prints the sections and keeps them in bench/results.md. `npm run bench`.
+ * section), prints the sections and keeps them in bench/results.md. `npm run bench`, or
+ * `npm run bench -- bytes startup` for some of them: the other sections of the file stay.
  */
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 type Bench = { default: () => Promise<string> };
+
+const heading = (section: string) => section.split('\n', 1)[0];
+
+/** The sections of an earlier results file that this run did not write again. */
+function keptSections(results: string, fresh: string[]): string[] {
+  const written = new Set(fresh.map(heading));
+  return results
+    .split(/\n(?=## )/)
+    .slice(1)
+    .map((section) => section.trim())
+    .filter((section) => !written.has(heading(section)));
+}
 
 async function main() {
   const only = process.argv.slice(2);
@@ -23,9 +36,12 @@ async function main() {
     sections.push(section.trim());
   }
   const stamp = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  const file = join(__dirname, 'results.md');
+  const kept =
+    only.length > 0 && existsSync(file) ? keptSections(readFileSync(file, 'utf8'), sections) : [];
   writeFileSync(
-    join(__dirname, 'results.md'),
-    `# Bench results\n\nLast run: ${stamp} UTC (\`npm run bench\`).\n\n${sections.join('\n\n')}\n`,
+    file,
+    `# Bench results\n\nLast run: ${stamp} UTC (\`npm run bench${only.length > 0 ? ` -- ${only.join(' ')}\`; the other sections from the runs before` : '`'}).\n\n${[...kept, ...sections].join('\n\n')}\n`,
   );
 }
 

@@ -13,6 +13,7 @@ const ENV = {
   EXPO_PUBLIC_WITHDRAWAL_CHECK: process.env.EXPO_PUBLIC_WITHDRAWAL_CHECK,
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   EXPO_PUBLIC_CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
+  EXPO_PUBLIC_PICTURE_CACHE_MB: process.env.EXPO_PUBLIC_PICTURE_CACHE_MB,
 } as const;
 
 export type EnvName = keyof typeof ENV;
@@ -30,13 +31,13 @@ export function getEnvVar(name: EnvName, fallback: string): string {
   return fallback;
 }
 
-/** A positive whole number of milliseconds, else the fallback. */
-function milliseconds(name: EnvName, fallback: number): number {
+/** A positive whole number (of milliseconds, of megabytes), else the fallback. */
+function positiveWhole(name: EnvName, fallback: number): number {
   const value = Number(present(name));
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
-const REQUEST_TIMEOUT_MS = milliseconds('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 30000);
+const REQUEST_TIMEOUT_MS = positiveWhole('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 30000);
 // A picture of up to 5 MB over a slow mobile link needs longer than a JSON answer.
 const UPLOAD_TIMEOUT_FACTOR = 4;
 
@@ -70,6 +71,8 @@ export const settings = {
   appVersion: Constants.expoConfig?.version ?? '',
   /** Where crashes are reported (the crash-reporting service's DSN); null: to the log only. */
   crashReportDsn: present('EXPO_PUBLIC_CRASH_REPORT_DSN') ?? null,
+  /** The most bytes of network pictures the web build's worker keeps; the oldest go first. */
+  pictureCacheBytes: positiveWhole('EXPO_PUBLIC_PICTURE_CACHE_MB', 30) * 1024 * 1024,
   /** The push-messaging project of this build; null when it was built without one. */
   pushMessaging: pushMessagingOptions(),
 } as const;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { NetworkImage } from '../ui/network-image';
 
 import { ProductAffiliate } from './product-affiliate';
 import { usePressGuard } from './press-guard';
@@ -16,7 +16,9 @@ const product = {
 describe('ProductAffiliate', () => {
   it('shows the cover, clicks, shortened name, commission and price', () => {
     render(<ProductAffiliate {...product} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img.test/a.png' });
+    expect(screen.UNSAFE_getByType(NetworkImage).props.source).toEqual({
+      uri: 'https://img.test/a.png',
+    });
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('Cadeira de escri...')).toBeTruthy();
     expect(screen.getByText('5,000 KZ')).toBeTruthy();
@@ -44,14 +46,14 @@ describe('ProductAffiliate', () => {
   it('draws a record with no picture, price, name or clicks', () => {
     render(<ProductAffiliate id={2} file={null} views={null} />);
     expect(screen.getByLabelText('Produto sem imagem')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_queryByType(NetworkImage)).toBeNull();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getAllByText('0 KZ')).toHaveLength(2);
   });
 
   it('falls back to the placeholder when the picture cannot load', () => {
     render(<ProductAffiliate {...product} />);
-    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    fireEvent(screen.UNSAFE_getByType(NetworkImage), 'error');
     expect(screen.getByLabelText('Produto sem imagem')).toBeTruthy();
   });
 });

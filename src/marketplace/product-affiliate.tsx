@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatPrice, truncateText } from '../lib/format';
+import { NetworkImage } from '../ui/network-image';
 import { theme } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 
@@ -28,7 +29,7 @@ function Cover({ address }: { address?: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (address === undefined || failed === address) return <CoverPlaceholder />;
   return (
-    <Image
+    <NetworkImage
       source={{ uri: address }}
       style={styles.cover}
       resizeMode="cover"

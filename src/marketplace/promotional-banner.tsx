@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { WINDOW_WIDTH } from '../ui/app-width';
+import { NetworkImage } from '../ui/network-image';
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
 
@@ -68,7 +68,7 @@ export function PromotionalBanner({ origin }: { origin: string }) {
   if (!urls) return null;
 
   const renderItem: ListRenderItem<string> = ({ item, index }) => (
-    <Image
+    <NetworkImage
       source={{ uri: item }}
       resizeMode="stretch"
       style={styles.picture}

@@ -9,6 +9,7 @@ import { renderStack } from '../session/testing/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { personalDataSchema } from './personal-data-schema';
 import { PersonalData } from './personal-data-screen';
+import { pictureSource } from '../test/picture';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/image-picker', () => ({
@@ -215,7 +216,7 @@ describe('the photo', () => {
       ['entityName', 'users'],
       ['entityId', 'u1'],
     ]);
-    expect(screen.getByLabelText('Foto de perfil').props.source).toEqual({
+    expect(pictureSource(screen.getByLabelText('Foto de perfil'))).toEqual({
       uri: 'file:///cache/photo.jpeg',
     });
     expect(screen.getByText('Foto carregada com sucesso!')).toBeTruthy();
@@ -236,7 +237,7 @@ describe('the photo', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(code)).toBeNull();
     expect(screen.queryByText('Foto carregada com sucesso!')).toBeNull();
-    expect(screen.getByLabelText('Foto de perfil').props.source).toEqual({
+    expect(pictureSource(screen.getByLabelText('Foto de perfil'))).toEqual({
       uri: 'file:///cache/photo.jpeg',
     });
     expect(auth.refreshAccount).not.toHaveBeenCalled();

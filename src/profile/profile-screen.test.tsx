@@ -12,6 +12,7 @@ import type { Account } from '../session/account';
 import { renderStack } from '../session/testing/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';
+import { pictureSource } from '../test/picture';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn(async () => undefined) }));
@@ -87,7 +88,7 @@ describe('the identity row', () => {
     renderProfile({ ...ANA, avatar });
     await wait();
     const image = screen.queryByLabelText('Foto de perfil');
-    expect(image?.props.source).toEqual(shown ? { uri: shown } : undefined);
+    expect(pictureSource(image)).toEqual(shown ? { uri: shown } : undefined);
   });
 
   it('gives way to the initials when the picture fails to load', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Account } from '../session/account';
 import { HomeHeader } from './home-header';
+import { pictureSource } from '../test/picture';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
@@ -41,7 +42,7 @@ describe('the avatar', () => {
         paymentInfoByAccount={{}}
       />,
     );
-    expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri });
+    expect(pictureSource(screen.getByTestId('avatar-picture'))).toEqual({ uri });
     fireEvent.press(screen.getByRole('button', { name: 'Foto de perfil' }));
     expect(mockNavigate).toHaveBeenCalledWith('Profile', { screen: 'Personal-Data-Modal' });
   });
@@ -75,7 +76,7 @@ describe('the avatar', () => {
         paymentInfoByAccount={{}}
       />,
     );
-    fireEvent(screen.getByTestId('avatar-picture'), 'error');
+    fireEvent(screen.getByTestId('avatar-picture'), 'error', { nativeEvent: {} });
     expect(screen.getByText('AM')).toBeTruthy();
   });
 });

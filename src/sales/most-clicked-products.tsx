@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { getDifTime, truncateText } from '../lib/format';
 import { coverPicture, type Product, useFetchProductsMostViewedByUser } from '../marketplace';
+import { NetworkImage } from '../ui/network-image';
 import { theme } from '../ui/theme';
 
 function ProductRow({ product }: { product: Product }) {
@@ -12,7 +13,11 @@ function ProductRow({ product }: { product: Product }) {
     // Feels the touch, opens nothing.
     <Pressable style={({ pressed }) => [styles.product, pressed && styles.pressed]}>
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors />
+        <NetworkImage
+          source={{ uri: picture }}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
           <Ionicons name="image-outline" size={20} color="#a1a1aa" />

@@ -1,7 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import {
-  Image,
-  type ImageProps,
   StyleSheet,
   Text,
   type StyleProp,
@@ -10,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NetworkImage, type NetworkImageProps } from './network-image';
 import { theme } from './theme';
 
 const DEFAULT_SIZE = 40;
@@ -35,16 +34,16 @@ export function Avatar({
 }
 
 /** Covers the box; once it fails to load it stays hidden, so the fallback beneath shows. */
-export function AvatarImage({ style, onError, ...imageProps }: ImageProps) {
+export function AvatarImage({ style, onError, ...imageProps }: NetworkImageProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
-    <Image
+    <NetworkImage
       accessibilityIgnoresInvertColors
       {...imageProps}
-      onError={(event) => {
+      onError={() => {
         setFailed(true);
-        onError?.(event);
+        onError?.();
       }}
       style={[StyleSheet.absoluteFill, styles.image, style]}
     />

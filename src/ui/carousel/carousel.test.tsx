@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Image } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { NetworkImage } from '../network-image';
 import { Carousel } from './carousel';
 
 const items = [
@@ -19,7 +20,7 @@ describe('Carousel', () => {
   it('shows the spinner until the first picture settles, even when it fails', () => {
     render(<Carousel items={items} />);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
-    const [first] = screen.UNSAFE_queryAllByType(Image);
+    const [first] = screen.UNSAFE_queryAllByType(NetworkImage);
     fireEvent(first, 'error', { nativeEvent: { error: 'broken' } });
     fireEvent(first, 'loadEnd');
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel as Strip } from 'react-native-reanimated-carousel';
 
+import { NetworkImage } from '../network-image';
 import { Loading } from '../loading';
 import { appWidthNow } from '../app-width';
 import { ImageViewer } from './image-viewer';
@@ -52,7 +53,7 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
               setViewerOpen(true);
             }}
           >
-            <Image
+            <NetworkImage
               source={{ uri: item.uri }}
               resizeMode="cover"
               style={styles.picture}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
+import { NetworkImage } from '../network-image';
 import type { CarouselItem } from './carousel';
 
 type Props = {
@@ -34,7 +35,7 @@ export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
               initialIndex={initialIndex}
               keyExtractor={(item, index) => `${index}:${item.uri}`}
               renderItem={(item, index) => (
-                <Image
+                <NetworkImage
                   source={{ uri: item.uri }}
                   resizeMode="contain"
                   accessibilityLabel={`Imagem ${index + 1} de ${items.length}`}
