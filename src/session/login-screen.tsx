@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import type { RootStackScreenProps } from '../lib/routes';
 import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
-import { takeLoginDraft } from './login-draft';
+import { clearLoginDraft, peekLoginDraft } from './login-draft';
 import { type Credentials, LoginForm } from './login-form';
 
 export function Login({ route }: RootStackScreenProps<'Login'>) {
   const { handleLogin, isLoading, clearLandingMessage } = useAuth();
   const { toast } = useToast();
-  const [draft] = useState(takeLoginDraft);
+  const [draft] = useState(peekLoginDraft);
+  useEffect(clearLoginDraft, []);
 
   // A new params object means the screen was opened again with a message to show.
   const params = route.params;

@@ -61,6 +61,12 @@ export function loadSharedChunkOnDemand(): void {
 }
 
 function preload(path: string): void {
+  // The page may name the chunk already, in a link that fetches nothing until asked to.
+  const named = document.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${path}"]`);
+  if (named) {
+    named.removeAttribute('media');
+    return;
+  }
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'script';
