@@ -83,8 +83,7 @@ export function StackRoutes() {
   useEffect(() => {
     if (providersFirst) startTransition(() => setProvidersFirst(false));
   }, [providersFirst]);
-  const showsStack =
-    onboardingNeeded !== undefined && !loading && startReady && !providersFirst;
+  const showsStack = onboardingNeeded !== undefined && !loading && startReady && !providersFirst;
   if (showsStack && !stackShown) setStackShown(true);
 
   if (!showsStack) return <Splash />;
