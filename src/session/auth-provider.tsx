@@ -15,6 +15,7 @@ import {
   type RefreshAccountFields,
 } from './account';
 import { AuthContext, type AuthContextValue } from './auth-context';
+import { clearLoginDraft } from './login-draft';
 import { useLogin } from './use-login';
 
 export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';
@@ -95,6 +96,8 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
     (signedIn: Account) => {
       setLandingMessage(null);
       clearPendingLanding();
+      // What was typed on the login goes with the sign-in: a later login starts blank.
+      clearLoginDraft();
       // A read kept from an earlier session (say, before a reactivation) must not judge this one.
       queryClient.removeQueries({ queryKey: accountKeys.all });
       setAccount(signedIn);

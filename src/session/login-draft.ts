@@ -1,8 +1,8 @@
 /**
  * What the user did on the login drawn at start, before the rest of the app took over the screen:
  * the texts typed, the field being typed in, and whether "Entrar" was pressed. The app's own login
- * screen takes it over once it is on the screen (a render React discards must not lose it), so a
- * later visit starts blank (the password must not linger).
+ * screen starts from it and keeps it while it shows (drawn anew, it starts from it again); a
+ * sign-in clears it, so the next login starts blank (the password must not linger).
  */
 export type LoginDraft = {
   email: string;

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '../config';
 import { navigationRef } from '../lib/navigation-ref';
-import { updateLoginDraft } from './login-draft';
+import { clearLoginDraft, updateLoginDraft } from './login-draft';
 import { fakeAuth } from '../test/fake-auth';
 import { Login } from './login-screen';
 import { renderStack } from './testing/render-stack';
@@ -17,7 +17,10 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearLoginDraft();
+});
 
 describe('Entrar', () => {
   it.each([
@@ -68,14 +71,20 @@ describe('Entrar', () => {
 });
 
 describe('what was done on the login drawn at start', () => {
-  it('carries over the texts once, and a later visit starts blank', () => {
+  it('carries over the texts, also to the screen drawn anew, until a sign-in clears them', () => {
     updateLoginDraft({ email: 'ana@norvan.test', password: 'segredo' });
     const auth = renderLogin();
     expect(screen.getByLabelText('E-mail').props.value).toBe('ana@norvan.test');
     expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
     expect(auth.handleLogin).not.toHaveBeenCalled();
+    type('E-mail', 'bia@norvan.test');
 
     screen.unmount();
+    renderLogin();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('bia@norvan.test');
+
+    screen.unmount();
+    clearLoginDraft();
     renderLogin();
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
     expect(screen.getByLabelText('Senha').props.value).toBe('');
