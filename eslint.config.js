@@ -89,7 +89,26 @@ module.exports = defineConfig([
       'playwright-report/*',
       'test-results/*',
       'bench/blank/*',
+      // Its own package, linted by its own config.
+      'sandbox/*',
     ],
+  },
+  {
+    // The sandbox is reached through its package's entry, never its insides.
+    files: ['scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/sandbox/src/**', '**/sandbox/src', '@norvan/sandbox/*'],
+              message: "Import the sandbox's public entry, '@norvan/sandbox'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -4,6 +4,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The sandbox is a Node package of its own (a workspace): nothing of it belongs in a bundle, and
+// Metro need not crawl or watch it (the folder by its path inside the project, and every file in it).
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const SANDBOX = [
+  /^sandbox$/,
+  new RegExp(`^${escapeRegExp(path.join(__dirname, 'sandbox'))}([\\/]|$)`),
+];
+config.resolver.blockList = [...[config.resolver.blockList].flat(), ...SANDBOX];
+
 // The picker's web item reaches `unstable_createElement` through `import * as`, which puts the
 // whole of react-native-web into the chunk the screen groups share. An <option> needs none of it.
 const PICKER_ITEM = /@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]PickerItem\.js$/;

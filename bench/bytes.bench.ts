@@ -13,7 +13,7 @@ import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/support/control-client';
 import { type Loaded, sumBytes, watchBytes } from '../e2e/support/network-bytes';
-import { PROJECT_ROOT } from '../sandbox/src/project-root';
+import { PROJECT_ROOT } from '../scripts/lib/project-root';
 import { appEnvFor } from '../scripts/lib/app-env';
 
 const BENCH_DIR = join(PROJECT_ROOT, '.sandbox', 'bench');

@@ -1,7 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
 import { chromium, type Page } from '@playwright/test';
 
 import { productCards } from '../e2e/app-screens';
@@ -11,58 +9,9 @@ import { e2eAppEnv } from '../e2e/setup/global-setup';
 import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS, seedStoredSession } from '../e2e/support';
-import { DATABASE_FILE } from '../sandbox/src/db/database';
 
 const TARGET_PRODUCTS = 500;
 const CATALOGUE_PATH = '/api/products/list-all-to-home';
-
-/** Extra products open to affiliation, only in this bench's own database. */
-function seedExtraProducts(dataDir: string, count: number): void {
-  const db = new Database(join(dataDir, DATABASE_FILE));
-  try {
-    db.pragma('busy_timeout = 5000');
-    const model = db
-      .prepare(
-        `SELECT p.seller_id, p.brand, p.description, f.path FROM products p
-         JOIN product_files f ON f.product_id = p.id AND f.position = 0
-         WHERE p.accepts_affiliates = 1 LIMIT 1`,
-      )
-      .get() as { seller_id: string; brand: string; description: string; path: string };
-    const product = db.prepare(
-      `INSERT INTO products (id, seller_id, name, search_name, brand, price, affiliate_commission,
-         accepts_affiliates, product_conditions, views, description, created, updated)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 1, 'new', ?, ?, ?, ?)`,
-    );
-    const file = db.prepare(
-      'INSERT INTO product_files (product_id, position, path) VALUES (?, 0, ?)',
-    );
-    // Older than the seed, so the seeded products still come first.
-    const start = Date.parse('2020-01-01T00:00:00Z');
-    db.transaction(() => {
-      for (let n = 0; n < count; n += 1) {
-        const id = randomUUID();
-        const name = `Produto de ensaio ${n + 1}`;
-        const when = new Date(start - n * 60_000).toISOString();
-        product.run(
-          id,
-          model.seller_id,
-          name,
-          name.toLowerCase(),
-          model.brand,
-          1000 + n,
-          n % 7 === 0 ? 1 : 100 + n,
-          n * 3,
-          model.description,
-          when,
-          when,
-        );
-        file.run(id, model.path);
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 type Probe = { arrivedAt: number; ids: Set<unknown> };
 
@@ -130,10 +79,10 @@ export default async function run(): Promise<string> {
     dataPrefix: 'norvan-bench-',
     webDir,
     logFile: join(CACHE_DIR, `bench-sandbox-${port}.log`),
+    options: { seedProducts: TARGET_PRODUCTS },
   });
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true });
   try {
-    seedExtraProducts(sandbox.dataDir, TARGET_PRODUCTS);
     const control = createControlClient({ baseUrl: sandbox.url, controlKey: sandbox.controlKey });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));

@@ -1,5 +1,5 @@
 // A bounded login flood on loopback: does hashing passwords keep the rest of the sandbox waiting?
-import autocannon from 'autocannon';
+import { driveLoad, type LoadResult } from '@norvan/sandbox';
 
 import { freePort } from '../e2e/setup/free-port';
 import { startFreshSandbox } from '../e2e/setup/sandbox-process';
@@ -32,17 +32,12 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-const row = (name: string, r: autocannon.Result, budget?: number) =>
+const row = (name: string, r: LoadResult, budget?: number) =>
   `| ${name} | ${r.requests.total} | ${r.latency.p50} | ${r.latency.p99} | ${r.latency.max} | ${
     budget === undefined ? '–' : r.latency.p99 < budget ? 'yes' : '**no**'
   } |`;
 
-const table = (
-  verdictTitle: string,
-  flood: autocannon.Result,
-  media: autocannon.Result,
-  list: autocannon.Result,
-) => [
+const table = (verdictTitle: string, flood: LoadResult, media: LoadResult, list: LoadResult) => [
   `| requests | count | p50 | p99 | max | ${verdictTitle} |`,
   '| --- | --- | --- | --- | --- | --- |',
   row('login (the flood)', flood),
@@ -72,7 +67,7 @@ export default async function run(): Promise<string> {
 
     // Right passwords: every one is hashed (wrong ones are soon refused without hashing).
     const floodOf = (connections: number, duration: number) =>
-      autocannon({
+      driveLoad({
         url: `${sandbox.url}/api/sessions/login`,
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -82,7 +77,7 @@ export default async function run(): Promise<string> {
       });
     const flood = floodOf(FLOOD_CONNECTIONS, FLOOD_SECONDS);
     const probe = (url: string, headers: Record<string, string> = {}, duration = FLOOD_SECONDS) =>
-      autocannon({
+      driveLoad({
         url,
         headers,
         connections: 1,
@@ -96,7 +91,7 @@ export default async function run(): Promise<string> {
       probe(media),
       probe(list, auth),
     ]);
-    const failed = (r: autocannon.Result) => r.non2xx + r.errors + r.timeouts;
+    const failed = (r: LoadResult) => r.non2xx + r.errors + r.timeouts;
 
     // The same with 1,000 connections, and a real login (another account) now and then amid it.
     const bigFlood = floodOf(BIG_FLOOD_CONNECTIONS, BIG_FLOOD_SECONDS);

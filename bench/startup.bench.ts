@@ -17,8 +17,8 @@ import { startFreshSandbox } from '../e2e/setup/sandbox-process';
 import { cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { createControlClient, DEMO_ACCOUNTS, type Session } from '../e2e/support/control-client';
 import { seedStoredSession, STORAGE_KEYS } from '../e2e/support/stored-session';
-import { PROJECT_ROOT } from '../sandbox/src/project-root';
 import { appEnvFor } from '../scripts/lib/app-env';
+import { PROJECT_ROOT } from '../scripts/lib/project-root';
 
 const RUNS = 9;
 const BENCH_DIR = join(PROJECT_ROOT, '.sandbox', 'bench');

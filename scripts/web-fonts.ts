@@ -12,9 +12,9 @@ import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
-import { PROJECT_ROOT } from '../sandbox/src/project-root';
 import { glyphCodePoint, usedIconGlyphs } from './lib/icon-glyphs';
 import INTER_FACES from './lib/inter-faces.json';
+import { PROJECT_ROOT } from './lib/project-root';
 
 // The faces the app uses; Android builds the same list into the app (app.config.ts).
 const FACES: readonly string[] = INTER_FACES;

@@ -67,6 +67,10 @@ export const settings = {
   uploadTimeoutMs: REQUEST_TIMEOUT_MS * UPLOAD_TIMEOUT_FACTOR,
   /** The most rows read from a list answer that asks for no page size (products, videos, banners). */
   unpagedListLimit: 100,
+  /** The page size of the sales export's reads: the largest page the list endpoint serves. */
+  salesExportPageSize: 1000,
+  /** The most orders one sales export reads, newest first. */
+  salesExportMaxRows: 10000,
   /** The version of this build (app config `version`), the same on every platform. */
   appVersion: Constants.expoConfig?.version ?? '',
   /** Where crashes are reported (the crash-reporting service's DSN); null: to the log only. */

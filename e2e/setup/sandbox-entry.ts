@@ -1,6 +1,6 @@
 import { createWriteStream } from 'node:fs';
 
-import { type SandboxOptions, startSandbox } from '../../sandbox/src/server';
+import { type SandboxOptions, startSandbox } from '@norvan/sandbox';
 
 // Started by the browser tests' global setup, which passes its settings in E2E_SANDBOX_CONFIG.
 interface EntryConfig {

@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT } from '../../sandbox/src/project-root';
-import type { SandboxOptions } from '../../sandbox/src/server';
+import type { SandboxOptions } from '@norvan/sandbox';
+
+import { PROJECT_ROOT } from '../../scripts/lib/project-root';
 
 export interface SandboxProcess {
   url: string;

@@ -11,7 +11,7 @@ import {
 import { join, relative } from 'node:path';
 
 import { exportWeb } from '../../scripts/lib/export-web';
-import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+import { PROJECT_ROOT } from '../../scripts/lib/project-root';
 
 // Under .sandbox/, which git, ESLint, Prettier and tsc all leave alone.
 export const CACHE_DIR = join(PROJECT_ROOT, '.sandbox', 'e2e');

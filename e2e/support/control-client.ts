@@ -1,5 +1,5 @@
-import type { Fault } from '../../sandbox/src/http/faults';
-import type { Mail } from '../../sandbox/src/mail/outbox';
+import type { Fault, Mail } from '@norvan/sandbox';
+
 import type { Harness } from './harness';
 
 export type { Fault, Mail };

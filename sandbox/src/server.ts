@@ -74,6 +74,9 @@ export interface SandboxOptions {
   demoPurchase?: boolean;
   purchasesPerMinute?: number;
   purchaseFormTtlSeconds?: number;
+  /** Orders and products added at seeding (and at every reset), for reads measured at scale. */
+  seedOrders?: number;
+  seedProducts?: number;
   /** Tests shorten these to see a stalled connection closed. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -92,8 +95,12 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   const demoPassword = options.demoPassword ?? DEFAULTS.demoPassword;
   const appVersion = options.appVersion ?? DEFAULTS.appVersion;
 
+  const scale = {
+    orders: options.seedOrders ?? DEFAULTS.seedOrders,
+    products: options.seedProducts ?? DEFAULTS.seedProducts,
+  };
   const { db, fresh } = openDatabase(join(options.dataDir, DATABASE_FILE));
-  if (fresh) await seedDatabase(db, { now: now(), demoPassword, mediaDir });
+  if (fresh) await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
   else await applyDemoPassword(db, demoPassword);
 
   const write =
@@ -223,7 +230,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       ctx.faults.liftAll();
       loginThrottle.clear();
       ctx.publishedVersion.value = appVersion;
-      await seedDatabase(db, { now: now(), demoPassword, mediaDir });
+      await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
     };
     await app.register(controlRoutes(ctx, { controlKey, reset }), { prefix: '/__sandbox' });
   }

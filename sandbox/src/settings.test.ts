@@ -29,6 +29,8 @@ describe('settings', () => {
       demoPurchase: undefined,
       purchasesPerMinute: 20,
       purchaseFormTtlSeconds: 3600,
+      seedOrders: 0,
+      seedProducts: 0,
     });
   });
 
@@ -55,6 +57,8 @@ describe('settings', () => {
         SANDBOX_DEMO_PURCHASE: 'on',
         SANDBOX_PURCHASES_PER_MINUTE: '5',
         SANDBOX_PURCHASE_FORM_TTL_S: '600',
+        SANDBOX_ORDERS: '100000',
+        SANDBOX_PRODUCTS: '10000',
       },
       '/project',
     );
@@ -79,6 +83,8 @@ describe('settings', () => {
       demoPurchase: true,
       purchasesPerMinute: 5,
       purchaseFormTtlSeconds: 600,
+      seedOrders: 100000,
+      seedProducts: 10000,
     });
   });
 
@@ -94,6 +100,7 @@ describe('settings', () => {
     [{ SANDBOX_LOGIN_WINDOW_S: '15m' }, /SANDBOX_LOGIN_WINDOW_S must be a whole number/],
     [{ SANDBOX_LOGIN_QUEUE: '0' }, /SANDBOX_LOGIN_QUEUE must be a whole number/],
     [{ SANDBOX_PUSH_STREAMS_PER_TOKEN: '1000' }, /SANDBOX_PUSH_STREAMS_PER_TOKEN/],
+    [{ SANDBOX_ORDERS: '1000001' }, /SANDBOX_ORDERS must be a whole number/],
     [{ SANDBOX_DEMO_PURCHASE: 'yes' }, /SANDBOX_DEMO_PURCHASE must be on or off/],
   ];
   for (const [env, message] of refused) {
@@ -108,7 +115,8 @@ describe('the app version', () => {
     const { version } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
       version: string;
     };
-    const { default: appConfig } = (await import('../../app.config')) as unknown as {
+    // The app's own config, read where the app keeps it: another package.
+    const { default: appConfig } = (await import(join(PROJECT_ROOT, 'app.config.ts'))) as {
       default: (context: { config: object }) => { version?: string };
     };
 

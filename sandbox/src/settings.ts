@@ -40,6 +40,10 @@ export interface SandboxSettings {
   purchasesPerMinute: number;
   /** How long a payment page's form token stays good, in seconds. */
   purchaseFormTtlSeconds: number;
+  /** Orders added to the seller demo account's sales at seeding, to measure reads at scale. */
+  seedOrders: number;
+  /** Products added to the catalogue at seeding. */
+  seedProducts: number;
 }
 
 /** The app's version, kept in package.json alone: the version service answers it unless told otherwise. */
@@ -66,7 +70,12 @@ export const DEFAULTS = {
   avatarsKept: 2,
   purchasesPerMinute: 20,
   purchaseFormTtlSeconds: 3600,
+  seedOrders: 0,
+  seedProducts: 0,
 } as const;
+
+export const MAX_SEED_ORDERS = 1_000_000;
+export const MAX_SEED_PRODUCTS = 100_000;
 
 export class SettingsError extends Error {}
 
@@ -184,5 +193,7 @@ export function readSettings(
       60,
       86400,
     ),
+    seedOrders: limit('SANDBOX_ORDERS', DEFAULTS.seedOrders, 0, MAX_SEED_ORDERS),
+    seedProducts: limit('SANDBOX_PRODUCTS', DEFAULTS.seedProducts, 0, MAX_SEED_PRODUCTS),
   };
 }

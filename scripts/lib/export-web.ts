@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT } from '../../sandbox/src/project-root';
 import { deferSharedChunk } from './defer-shared-chunk';
+import { PROJECT_ROOT } from './project-root';
 import { writeServiceWorker } from './service-worker';
 
 /**

@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { build } from 'esbuild';
 import { getManifest } from 'workbox-build';
 
-import { PROJECT_ROOT } from '../../sandbox/src/project-root';
+import { PROJECT_ROOT } from './project-root';
 import { HASHED_NAME } from '../../src/platform/service-worker/file-names';
 
 const WORKER_SOURCE = join(PROJECT_ROOT, 'src', 'platform', 'service-worker', 'worker.ts');

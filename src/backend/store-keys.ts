@@ -5,6 +5,8 @@ export const config = {
     token: '@user_token',
   },
   onboarding: 'hasLaunched',
+  /** "on" when the app asks for the device check on opening and after a long absence. */
+  appLock: 'appLock',
   push: {
     token: '@FCMToken',
     tokenTimestamp: '@FCMToken_timestamp',

@@ -119,7 +119,7 @@ export function getMonthStartAndEnd(reference: Date = LOADED_AT): MonthRange {
   };
 }
 
-function twoDigits(value: number): string {
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 

@@ -10,8 +10,19 @@ import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
 import { theme } from '../ui/theme';
+import { APP_LOCK_TITLE, useAppLockRow } from './app-lock-row';
 
 const RED = '#ef4444';
+const SWITCH_OFF = '#d4d4d8';
+
+// The menu's switches, in the brand's colours.
+function switchColours(on: boolean) {
+  return {
+    trackColor: { false: SWITCH_OFF, true: theme.colors.orange300 },
+    thumbColor: on ? theme.colors.primary : '#f4f4f5',
+    ios_backgroundColor: SWITCH_OFF,
+  };
+}
 
 type MenuProfileItemProps = {
   title: string;
@@ -65,6 +76,7 @@ export type MenuProfileProps = {
 
 export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: MenuProfileProps) {
   const { isEnabled, requestNotificationPermission } = useNotification();
+  const appLock = useAppLockRow();
 
   // Asked once per creation of the menu, not on each return to the tab.
   useEffect(() => {
@@ -111,12 +123,27 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             accessibilityLabel="Notificações"
             value={isEnabled}
             onValueChange={toggleNotifications}
-            trackColor={{ false: '#d4d4d8', true: theme.colors.orange300 }}
-            thumbColor={isEnabled ? theme.colors.primary : '#f4f4f5'}
-            ios_backgroundColor="#d4d4d8"
+            {...switchColours(isEnabled)}
           />
         }
       />
+      {appLock && (
+        <MenuProfileItem
+          title={APP_LOCK_TITLE}
+          subtitle={appLock.subtitle}
+          icon="lock-closed-outline"
+          accessory={
+            <Switch
+              accessibilityLabel={APP_LOCK_TITLE}
+              accessibilityHint={appLock.subtitle}
+              value={appLock.on}
+              disabled={appLock.disabled}
+              onValueChange={appLock.change}
+              {...switchColours(appLock.on)}
+            />
+          }
+        />
+      )}
       <View style={styles.foot}>
         <MenuProfileItem
           title="Terminar sessão"

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { store } from '../backend/store';
-import { config } from '../backend/store-keys';
 import { getAvatarLetters } from '../lib/format';
-import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import type { TabRouteProps } from '../lib/routes';
 import { showAlert } from '../platform/alert';
 import { useAuth, usePermission } from '../session';
@@ -13,9 +10,10 @@ import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { theme } from '../ui/theme';
 import { avatarAddress } from './avatar-address';
 import { MenuProfile } from './menu-profile';
+import { useSignOut } from './sign-out';
 
 export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
-  const { account, handleLogout } = useAuth();
+  const { account } = useAuth();
   const { account: serverAccount } = usePermission();
   const { top } = useSafeAreaInsets();
 
@@ -30,16 +28,7 @@ export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
     ? (avatarAddress(serverAccount?.avatar) ?? avatarAddress(account.avatar))
     : undefined;
 
-  const logout = async () => {
-    try {
-      await store.removeItem(config.auth.token);
-      await store.removeItem(config.auth.user);
-      await handleLogout();
-      openAwaitOnSignedOutStack();
-    } catch (error) {
-      console.error('Erro ao fazer logout:', error);
-    }
-  };
+  const logout = useSignOut();
 
   const confirmSignOut = () =>
     showAlert('Terminar sessão', 'Deseja realmente terminar sessão?', [

@@ -16,7 +16,7 @@ export function UploadProgress({ sent, onCancel }: Props) {
           <Text style={styles.cancel}>Cancelar</Text>
         </Pressable>
       </View>
-      <ProgressBar value={sent} label="Envio da foto" />
+      <ProgressBar now={percent} max={100} label="Envio da foto" />
     </View>
   );
 }

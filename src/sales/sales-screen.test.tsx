@@ -10,7 +10,10 @@ import { AuthContext } from '../session/auth-context';
 import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { renderWithProviders } from '../test/render';
+import { shareTextFile } from '../platform/share';
 import { Sales } from './sales-screen';
+
+jest.mock('../platform/share', () => ({ shareTextFile: jest.fn(async () => 'saved') }));
 
 const api = installFakeApi();
 
@@ -298,4 +301,79 @@ it('the back button goes back', async () => {
   await renderSales();
   await press('Voltar');
   expect(goBack).toHaveBeenCalled();
+});
+
+describe('"Exportar vendas"', () => {
+  const size = settings.salesExportPageSize;
+  const exportPage = (skip: number) =>
+    `${LIST}?limit=${size}${skip ? `&skip=${skip}` : ''}&belongs_to=seller&scope=user&status=REFUNDED`;
+  const rows = orders(1, size + 5);
+  const page = (skip: number): FakeReply => ({
+    status: 200,
+    body: { orders: rows.slice(skip, skip + size), total: rows.length },
+  });
+  const bar = () => screen.getByLabelText('Exportação das vendas');
+  const noBar = () => expect(screen.queryByLabelText('Exportação das vendas')).toBeNull();
+
+  async function exportRefunded(second: FakeReply | (() => Promise<FakeReply>)) {
+    api.on(FIRST_PAGE, answer([order(1)]));
+    api.on(byStatus('REFUNDED'), answer([order(1)]));
+    api.on(exportPage(0), page(0));
+    api.on(exportPage(size), second);
+    await renderSales();
+    await choose('REFUNDED');
+    await press('Exportar vendas');
+  }
+
+  it('reads the filter in the largest pages, showing rows read of the total, then hands over one CSV', async () => {
+    const second = held();
+    await exportRefunded(second.handler);
+    expect(bar().props['aria-valuenow']).toBe(size);
+    expect(bar().props['aria-valuemax']).toBe(rows.length);
+    expect(shareTextFile).not.toHaveBeenCalled();
+
+    await act(async () => second.release(page(size)));
+    expect(api.routes().filter((route) => route.includes(`limit=${size}`))).toEqual([
+      exportPage(0),
+      exportPage(size),
+    ]);
+    expect(shareTextFile).toHaveBeenCalledTimes(1);
+    const [file] = jest.mocked(shareTextFile).mock.calls[0];
+    expect(file.fileName).toMatch(/^vendas-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file.mimeType).toBe('text/csv');
+    const lines = file.text.split('\r\n');
+    expect(lines).toHaveLength(rows.length + 2);
+    expect(lines[1]).toBe(`${rows[0].id};${lines[1].split(';')[1]};Concluído ✅;1500;1350`);
+    noBar();
+  });
+
+  it.each<[string, FakeReply | Error, string]>([
+    ['a server error', { status: 500, body: {} }, 'Erro ao carregar dados.'],
+    [
+      'a known server code',
+      { status: 401, body: { message: 'TOKEN_IS_MISSING' } },
+      'Token está ausente',
+    ],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      'Erro de rede. Por favor, verifique sua conexão.',
+    ],
+  ])('%s on a later page says so and hands nothing over', async (_case, reply, reason) => {
+    await exportRefunded(async () => reply as FakeReply);
+    expect(screen.getByText(`Exportação interrompida. ${reason}`)).toBeTruthy();
+    expect(shareTextFile).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Exportar vendas' })).toBeTruthy();
+  });
+
+  it('"Cancelar" stops the read and hands nothing over', async () => {
+    const second = held();
+    await exportRefunded(second.handler);
+    await press('Cancelar');
+    noBar();
+
+    await act(async () => second.release(page(size)));
+    expect(shareTextFile).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Exportação interrompida/)).toBeNull();
+  });
 });

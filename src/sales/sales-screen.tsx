@@ -16,8 +16,10 @@ import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
+import { SalesExportBar } from './sales-export-bar';
 import { useSalesOrders } from './sales-order-queries';
 import { StatusFilter } from './status-filter';
+import { useSalesExport } from './use-sales-export';
 
 function keyOf(order: Order, index: number): string {
   return orderId(order) ?? `index-${index}`;
@@ -44,6 +46,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   const list = useSalesOrders(account?.id ?? '', status);
   const { data, isLoading, isRefreshing, fetchData } = list;
   useFailureNotice(list.failure, list.failureText);
+  const salesExport = useSalesExport(account?.id ?? '', status);
 
   useEffect(() => {
     void fetchData();
@@ -96,6 +99,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
           </Text>
         </View>
         <StatusFilter value={status} onChange={chooseStatus} />
+        <SalesExportBar {...salesExport} />
         <KeptAge at={list.keptAt} style={styles.keptAge} />
         <FlatList
           data={data}

@@ -17,6 +17,7 @@ import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet';
+import { AppLockGate } from './app-lock/app-lock-gate';
 import { LiveFigures } from './live-figures';
 import { documentTitle, updateDocumentTitle } from './navigation/document-title';
 import { landOnLogin } from './navigation/land-on-login';
@@ -65,24 +66,26 @@ export function ProviderTree() {
                 <PersistedCacheOwner />
                 <PermissionProvider>
                   <PaymentInfoByAccountProvider>
-                    <GestureRoot style={styles.fill}>
-                      <OverlayHost>
-                        <FormProvider>
-                          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-                            <KeyboardRoot>
-                              <StatusBar
-                                barStyle="dark-content"
-                                translucent
-                                backgroundColor="#ffffff"
-                                animated
-                              />
-                              <OfflineBanner />
-                              <StackRoutes />
-                            </KeyboardRoot>
-                          </SafeAreaProvider>
-                        </FormProvider>
-                      </OverlayHost>
-                    </GestureRoot>
+                    <AppLockGate>
+                      <GestureRoot style={styles.fill}>
+                        <OverlayHost>
+                          <FormProvider>
+                            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+                              <KeyboardRoot>
+                                <StatusBar
+                                  barStyle="dark-content"
+                                  translucent
+                                  backgroundColor="#ffffff"
+                                  animated
+                                />
+                                <OfflineBanner />
+                                <StackRoutes />
+                              </KeyboardRoot>
+                            </SafeAreaProvider>
+                          </FormProvider>
+                        </OverlayHost>
+                      </GestureRoot>
+                    </AppLockGate>
                   </PaymentInfoByAccountProvider>
                 </PermissionProvider>
               </AuthProvider>

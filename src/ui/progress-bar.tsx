@@ -3,24 +3,25 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from './theme';
 
 type Props = {
-  /** The share done, from 0 to 1. */
-  value: number;
+  /** How much is done, out of `max`. */
+  now: number;
+  max: number;
   label: string;
 };
 
-/** A thin bar that fills with the share done; screen readers read it as a percentage. */
-export function ProgressBar({ value, label }: Props) {
-  const percent = Math.round(Math.min(Math.max(value, 0), 1) * 100);
+/** A thin bar that fills with the share done; screen readers read `now` of `max`. */
+export function ProgressBar({ now, max, label }: Props) {
+  const share = max > 0 ? Math.min(Math.max(now / max, 0), 1) : 0;
   return (
     <View
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
+      aria-valuemax={max}
+      aria-valuenow={now}
       style={styles.track}
     >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
+      <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }]} />
     </View>
   );
 }

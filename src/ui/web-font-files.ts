@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.b91e581ff2f1.woff2';
+export const ioniconsFile = '/fonts/ionicons.364d03db1afe.woff2';
 
 export const ioniconsGlyphs: Record<string, number> = {
   alert: 61714,
@@ -27,6 +27,7 @@ export const ioniconsGlyphs: Record<string, number> = {
   'cloud-upload-outline': 62048,
   'copy-outline': 62096,
   create: 62098,
+  'download-outline': 62138,
   eye: 62182,
   'eye-off-outline': 62184,
   'eye-outline': 62186,
@@ -38,6 +39,8 @@ export const ioniconsGlyphs: Record<string, number> = {
   infinite: 62356,
   library: 62389,
   link: 62392,
+  'lock-closed': 62407,
+  'lock-closed-outline': 62408,
   'log-out-outline': 62417,
   'logo-usd': 62493,
   menu: 62545,

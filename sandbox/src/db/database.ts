@@ -2,9 +2,30 @@ import Database from 'better-sqlite3';
 
 import { privateFile } from '../data-folder';
 import { one, run } from './query';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import {
+  INCOME_BACKFILL_SQL,
+  INCOME_SQL,
+  INCOME_TABLE,
+  INDEXES_SQL,
+  SCHEMA_SQL,
+  SCHEMA_VERSION,
+} from './schema';
 
 export const DATABASE_FILE = 'sandbox.db';
+
+/** The indexes and the income table with its triggers, made (and filled) where they are missing. */
+function addDerived(db: Database.Database): void {
+  const hasIncome = one(
+    db,
+    "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?",
+    INCOME_TABLE,
+  );
+  db.transaction(() => {
+    db.exec(INDEXES_SQL);
+    db.exec(INCOME_SQL);
+    if (!hasIncome) db.exec(INCOME_BACKFILL_SQL);
+  })();
+}
 
 /** Opens (and on first use creates) the database; an older schema must be reset, not guessed at. */
 export function openDatabase(file: string): { db: Database.Database; fresh: boolean } {
@@ -15,12 +36,15 @@ export function openDatabase(file: string): { db: Database.Database; fresh: bool
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // Room for the indexes of a large seed (64 MB), which would otherwise thrash the default 2 MB.
+  db.pragma('cache_size = -65536');
   const hasMeta = one<{ name: string }>(
     db,
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'",
   );
   if (!hasMeta) {
     db.exec(SCHEMA_SQL);
+    addDerived(db);
     run(db, "INSERT INTO meta (key, value) VALUES ('schema_version', ?)", SCHEMA_VERSION);
     return { db, fresh: true };
   }
@@ -31,6 +55,7 @@ export function openDatabase(file: string): { db: Database.Database; fresh: bool
       `The sandbox database in ${file} has an older layout; run "npm run sandbox:reset" to start afresh.`,
     );
   }
+  addDerived(db);
   const seeded = one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'seeded_at'");
   return { db, fresh: !seeded };
 }

@@ -85,8 +85,6 @@ CREATE TABLE orders (
   created TEXT NOT NULL,
   updated TEXT NOT NULL
 ) STRICT;
-CREATE INDEX orders_by_seller ON orders(seller_id, created);
-CREATE INDEX orders_by_affiliate ON orders(affiliate_id, created);
 
 CREATE TABLE payments (
   id TEXT PRIMARY KEY,
@@ -160,3 +158,81 @@ CREATE TABLE videos (
   position INTEGER NOT NULL
 ) STRICT;
 `;
+
+// The lists' indexes, in the order they read (newest first, the id breaking ties), so that a page,
+// however deep, walks one index and a count never sorts. Those by status also hold the shares the
+// balance sums, and the release indexes find the sales still held, so the balance reads no order
+// row. Run at every open: a data folder from before them gets them without a reset.
+export const INDEXES_SQL = `
+DROP INDEX IF EXISTS orders_by_seller;
+DROP INDEX IF EXISTS orders_by_affiliate;
+CREATE INDEX IF NOT EXISTS orders_by_seller_newest ON orders(seller_id, created DESC, id);
+CREATE INDEX IF NOT EXISTS orders_by_seller_status
+  ON orders(seller_id, status, created DESC, id, seller_commission);
+CREATE INDEX IF NOT EXISTS orders_by_seller_release
+  ON orders(seller_id, status, updated, seller_commission);
+CREATE INDEX IF NOT EXISTS orders_by_affiliate_newest ON orders(affiliate_id, created DESC, id);
+CREATE INDEX IF NOT EXISTS orders_by_affiliate_status
+  ON orders(affiliate_id, status, created DESC, id, seller_id, affiliate_commission);
+CREATE INDEX IF NOT EXISTS orders_by_affiliate_release
+  ON orders(affiliate_id, status, updated, affiliate_commission);
+CREATE INDEX IF NOT EXISTS products_newest ON products(created DESC, id);
+`;
+
+// Each account's income by order status, kept by triggers as orders come, change and go, so that the
+// balance's all-time sums read a few rows instead of every order. Made at every open, like the indexes.
+export const INCOME_TABLE = 'order_income';
+const share = (account: string, income: string) => ({ account, income });
+const SHARES = (row: 'NEW' | 'OLD') => [
+  share(`${row}.seller_id`, `${row}.seller_commission`),
+  share(`${row}.affiliate_id`, `${row}.affiliate_commission`),
+];
+const add = (row: 'NEW' | 'OLD') =>
+  SHARES(row)
+    .map(
+      ({ account, income }) => `
+  INSERT INTO order_income (account_id, status, income)
+    SELECT ${account}, ${row}.status, ${income} WHERE ${account} IS NOT NULL
+    ON CONFLICT (account_id, status) DO UPDATE SET income = income + excluded.income;`,
+    )
+    .join('');
+const take = (row: 'NEW' | 'OLD') =>
+  SHARES(row)
+    .map(
+      ({ account, income }) => `
+  UPDATE order_income SET income = income - ${income}
+    WHERE account_id = ${account} AND status = ${row}.status;`,
+    )
+    .join('');
+
+export const INCOME_SQL = `
+CREATE TABLE IF NOT EXISTS order_income (
+  account_id TEXT NOT NULL,
+  status TEXT NOT NULL,
+  income INTEGER NOT NULL,
+  PRIMARY KEY (account_id, status)
+) STRICT, WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS order_income_insert AFTER INSERT ON orders BEGIN${add('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS order_income_delete AFTER DELETE ON orders BEGIN${take('OLD')}
+END;
+CREATE TRIGGER IF NOT EXISTS order_income_update
+AFTER UPDATE OF seller_id, affiliate_id, status, seller_commission, affiliate_commission ON orders
+BEGIN${take('OLD')}${add('NEW')}
+END;
+`;
+
+export const DROP_INCOME_TRIGGERS_SQL = `
+DROP TRIGGER IF EXISTS order_income_insert;
+DROP TRIGGER IF EXISTS order_income_delete;
+DROP TRIGGER IF EXISTS order_income_update;
+`;
+
+/** Fills the (empty) income table from the orders: for a data folder from before it, and the seed. */
+export const INCOME_BACKFILL_SQL = `
+INSERT INTO order_income (account_id, status, income)
+  SELECT account_id, status, SUM(income) FROM (
+    SELECT seller_id AS account_id, status, seller_commission AS income FROM orders
+    UNION ALL
+    SELECT affiliate_id, status, affiliate_commission FROM orders WHERE affiliate_id IS NOT NULL
+  ) GROUP BY account_id, status`;

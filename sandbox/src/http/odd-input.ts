@@ -7,6 +7,7 @@ const MAX_SEGMENT_LENGTH = 255;
 
 // C0 and C1 controls (NUL included), and the bidirectional overrides and isolates that make a
 // name display as something it is not.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
 
 export function hasControlCharacters(text: string): boolean {

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../context';
 import { all, one } from '../db/query';
 import { mediaUrl } from '../http/public-origin';
 import { ORDER_STATUSES } from '../orders/order-status';
+import { firstPageTotals } from './list-totals';
 import { pageQuery, pageWindow } from './schemas';
 
 export interface OrderRow {
@@ -60,6 +61,7 @@ interface OrdersQuery {
 }
 
 export function orderRoutes(ctx: SandboxContext) {
+  const totalOf = firstPageTotals();
   return async (app: FastifyInstance) => {
     app.get<{ Params: { id: string }; Querystring: OrdersQuery }>(
       '/orders/find-by-user/:id',
@@ -80,27 +82,30 @@ export function orderRoutes(ctx: SandboxContext) {
       async (request) => {
         const caller = callerOf(request);
         const { limit, skip } = pageWindow(request.query);
-        const column = request.query.belongs_to === 'affiliate' ? 'o.affiliate_id' : 'o.seller_id';
+        const column = request.query.belongs_to === 'affiliate' ? 'affiliate_id' : 'seller_id';
         const status = request.query.status === 'LIST_ALL' ? null : (request.query.status ?? null);
-        // `column` is one of two fixed names, chosen above from the validated `belongs_to`.
-        const where = `WHERE ${column} = ? AND (? IS NULL OR o.status = ?)`;
+        // `column` is one of two fixed names, chosen above from the validated `belongs_to`. Each
+        // filter reads one index in the list's order; the page's ids come from it alone, so a deep
+        // `skip` steps over index entries, not over joined rows.
+        const where = status === null ? `${column} = ?` : `${column} = ? AND status = ?`;
+        const params = status === null ? [caller.id] : [caller.id, status];
         const rows = all<OrderRow>(
           ctx.db,
-          `${ORDER_SELECT} ${where} ORDER BY o.created DESC, o.id LIMIT ? OFFSET ?`,
-          caller.id,
-          status,
-          status,
+          `${ORDER_SELECT} WHERE o.rowid IN (
+             SELECT rowid FROM orders WHERE ${where} ORDER BY created DESC, id LIMIT ? OFFSET ?)
+           ORDER BY o.created DESC, o.id`,
+          ...params,
           limit,
           skip,
         );
-        const count = one<{ n: number }>(
-          ctx.db,
-          `SELECT COUNT(*) AS n FROM orders o ${where}`,
-          caller.id,
-          status,
-          status,
+        const total = totalOf(
+          [column, caller.id, status ?? ''].join(' '),
+          skip,
+          () =>
+            one<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`, ...params)
+              ?.n ?? 0,
         );
-        return { orders: rows.map((row) => orderRecord(request, row)), total: count?.n ?? 0 };
+        return { orders: rows.map((row) => orderRecord(request, row)), total };
       },
     );
   };

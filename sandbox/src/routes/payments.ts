@@ -9,6 +9,7 @@ import { refuse } from '../http/api-error';
 import { answerOnce, idempotencyKey } from '../payments/idempotency';
 import { computeBalance, type DayRange, remainingBalance } from '../payments/balance';
 import { DAY_MS, luandaMonth } from '../payments/luanda-time';
+import { firstPageTotals } from './list-totals';
 import { pageQuery, pageWindow } from './schemas';
 
 const MAX_RANGE_DAYS = 400;
@@ -57,6 +58,7 @@ function dayRange(range: { start: string; end: string }): DayRange {
 }
 
 export function paymentRoutes(ctx: SandboxContext) {
+  const totalOf = firstPageTotals();
   return async (app: FastifyInstance) => {
     app.post<{ Body: InfoBody | undefined }>(
       '/payments/info-by-account',
@@ -178,12 +180,17 @@ export function paymentRoutes(ctx: SandboxContext) {
           limit,
           skip,
         );
-        const count = one<{ n: number }>(
-          ctx.db,
-          'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?',
+        const total = totalOf(
           caller.id,
+          skip,
+          () =>
+            one<{ n: number }>(
+              ctx.db,
+              'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?',
+              caller.id,
+            )?.n ?? 0,
         );
-        return { payments: rows, total: count?.n ?? 0 };
+        return { payments: rows, total };
       },
     );
   };

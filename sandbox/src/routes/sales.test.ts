@@ -100,6 +100,23 @@ describe('orders and payments', () => {
     assert.equal(refused.status, 400);
   });
 
+  it("counts a list's total with its first page, and its later pages answer that total", async () => {
+    const first = await orders('limit=10&status=AWAITING_PAYMENT');
+    const added = await sandbox.control('POST', '/accounts/ana@norvan.test/orders', { count: 25 });
+    assert.equal(added.status, 201);
+    const later = await orders('limit=10&skip=10&status=AWAITING_PAYMENT');
+    assert.equal(later.total, first.total);
+    const again = await orders('limit=10&status=AWAITING_PAYMENT');
+    assert.equal(again.total, first.total + 25);
+    const deep = await orders(`limit=5&skip=${again.total - 3}&status=AWAITING_PAYMENT`);
+    const whole = await orders(`limit=1000&status=AWAITING_PAYMENT`);
+    assert.deepEqual(
+      deep.orders.map((o) => o.id),
+      whole.orders.slice(-3).map((o) => o.id),
+    );
+    assert.equal(deep.total, whole.total);
+  });
+
   it('lists the sales made as an affiliate apart', async () => {
     const { orders: asAffiliate } = await orders('limit=100&belongs_to=affiliate');
     assert.ok(asAffiliate.length >= 3);

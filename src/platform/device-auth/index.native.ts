@@ -5,9 +5,15 @@ import type { OwnerCheck } from './index';
 // A lock removed or never set up; anything else (a cancel, a wrong finger, a lockout) is a refusal.
 const UNAVAILABLE = new Set<string>(['not_enrolled', 'passcode_not_set', 'not_available']);
 
-export async function confirmDeviceOwner(prompt: string): Promise<OwnerCheck> {
+export const deviceLockOffered = true;
+
+export async function hasDeviceLock(): Promise<boolean> {
   const level = await LocalAuthentication.getEnrolledLevelAsync();
-  if (level === LocalAuthentication.SecurityLevel.NONE) return 'unavailable';
+  return level !== LocalAuthentication.SecurityLevel.NONE;
+}
+
+export async function confirmDeviceOwner(prompt: string): Promise<OwnerCheck> {
+  if (!(await hasDeviceLock())) return 'unavailable';
   const result = await LocalAuthentication.authenticateAsync({
     promptMessage: prompt,
     cancelLabel: 'Cancelar',

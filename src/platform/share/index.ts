@@ -25,3 +25,12 @@ export declare function shareLink(content: ShareContent): Promise<ShareOutcome>;
 
 /** Shares a picture through the system share sheet; rejects only when that really failed. */
 export declare function sharePicture(picture: SharedPicture): Promise<PictureOutcome>;
+
+/** A text file to hand over, e.g. a CSV export. */
+export type SharedTextFile = { text: string; fileName: string; mimeType: string; title: string };
+
+/** "saved": downloaded under its name (web). */
+export type FileOutcome = 'shared' | 'saved';
+
+/** Shares a text file through the system share sheet (Android) or downloads it (web). */
+export declare function shareTextFile(file: SharedTextFile): Promise<FileOutcome>;

@@ -1,6 +1,13 @@
 // Browsers share through navigator.share where they have it, and copy or download where not.
 import { copyText } from '../clipboard';
-import type { PictureOutcome, SharedPicture, ShareContent, ShareOutcome } from './index';
+import type {
+  FileOutcome,
+  PictureOutcome,
+  SharedPicture,
+  SharedTextFile,
+  ShareContent,
+  ShareOutcome,
+} from './index';
 
 function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -42,6 +49,20 @@ export async function sharePicture({
       throw error;
     }
   }
+  download(blob, fileName);
+  return 'saved';
+}
+
+export async function shareTextFile({
+  text,
+  fileName,
+  mimeType,
+}: SharedTextFile): Promise<FileOutcome> {
+  download(new Blob([text], { type: `${mimeType};charset=utf-8` }), fileName);
+  return 'saved';
+}
+
+function download(blob: Blob, fileName: string): void {
   const address = URL.createObjectURL(blob);
   const anchor = document.createElement('a');
   anchor.href = address;
@@ -52,5 +73,4 @@ export async function sharePicture({
   anchor.remove();
   // Give the download a moment to start before the address goes away.
   setTimeout(() => URL.revokeObjectURL(address), 1000);
-  return 'saved';
 }

@@ -2,18 +2,11 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigationRef } from '../../lib/navigation-ref';
 import type { AppStateStatus } from '../../platform/app-state';
-import { AWAY_RESET_MS, ResetAfterLongAbsence } from './reset-after-absence';
+import { sendAppState } from '../../test/fake-app-state';
+import { LONG_ABSENCE_MS as AWAY_RESET_MS } from '../long-absence';
+import { ResetAfterLongAbsence } from './reset-after-absence';
 
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
-jest.mock('../../platform/app-state', () => ({
-  currentAppState: () => 'active',
-  subscribeAppState: (listener: (state: AppStateStatus) => void) => {
-    appStateListener = listener;
-    return () => {
-      appStateListener = undefined;
-    };
-  },
-}));
+jest.mock('../../platform/app-state', () => require('../../test/fake-app-state').fakeAppState);
 
 describe('coming back after a long absence', () => {
   let clock: jest.SpyInstance;
@@ -30,9 +23,9 @@ describe('coming back after a long absence', () => {
   function away(states: AppStateStatus[], awayMs: number) {
     const start = Date.now();
     act(() => {
-      for (const state of states) appStateListener?.(state);
+      for (const state of states) sendAppState(state);
       clock.mockReturnValue(start + awayMs);
-      appStateListener?.('active');
+      sendAppState('active');
     });
   }
 

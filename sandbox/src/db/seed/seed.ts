@@ -7,14 +7,18 @@ import { hashPassword } from '../../auth/passwords';
 import { FILE_MODE } from '../../data-folder';
 import { createPrng } from '../prng';
 import { run } from '../query';
+import { DROP_INCOME_TRIGGERS_SQL, INCOME_BACKFILL_SQL, INCOME_SQL } from '../schema';
 import { SELLERS } from './catalogue';
 import { planCatalogue } from './plan-catalogue';
 import { planOrders } from './plan-orders';
 import { planPayments } from './plan-payments';
 import { planResources } from './plan-resources';
+import { insertScale, NO_SCALE, type SeedScale } from './seed-scale';
 import type { Row } from './seed-types';
 
 const SEED = 20240611;
+// Its own sequence, so that the demo data is the same at any scale.
+const SCALE_SEED = SEED + 1;
 
 // Children before parents, so that a reseed can empty the tables in this order.
 const TABLES_IN_DELETE_ORDER = [
@@ -24,6 +28,7 @@ const TABLES_IN_DELETE_ORDER = [
   'payment_requests',
   'payments',
   'orders',
+  'order_income',
   'affiliations',
   'product_files',
   'products',
@@ -48,11 +53,12 @@ export interface SeedOptions {
   now: number;
   demoPassword: string;
   mediaDir: string;
+  scale?: SeedScale;
 }
 
 /** Fills an empty (or emptied) database with the demo data; the same data for the same day of seeding. */
 export async function seedDatabase(db: Database.Database, options: SeedOptions): Promise<void> {
-  const { now, demoPassword, mediaDir } = options;
+  const { now, demoPassword, mediaDir, scale = NO_SCALE } = options;
   const demoKeys = SELLERS.filter((s) => s.demo).map((s) => s.key);
   const hashes = await Promise.all(demoKeys.map(() => hashPassword(demoPassword)));
   const passwordHashes = new Map(demoKeys.map((key, i) => [key, hashes[i]]));
@@ -79,6 +85,8 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
   }
 
   db.transaction(() => {
+    // The income table is filled once from the seeded orders, not order by order by its triggers.
+    db.exec(DROP_INCOME_TRIGGERS_SQL);
     for (const table of TABLES_IN_DELETE_ORDER) run(db, `DELETE FROM ${table}`);
     insertRows(db, 'accounts', catalogue.accounts);
     insertRows(db, 'account_avatars', catalogue.avatars);
@@ -90,6 +98,18 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     insertRows(db, 'banners', resources.banners);
     insertRows(db, 'banner_files', resources.bannerFiles);
     insertRows(db, 'videos', resources.videos);
+    insertScale(db, createPrng(SCALE_SEED), scale, {
+      now,
+      sellerId: anaId,
+      sellerIds: SELLERS.filter((s) => s.key !== 'inactive').map(
+        (s) => catalogue.accountIds.get(s.key) ?? '',
+      ),
+      products: catalogue.plannedProducts,
+      affiliations: catalogue.plannedAffiliations,
+      coverPath: String(catalogue.productFiles[0].path),
+    });
+    db.exec(INCOME_BACKFILL_SQL);
+    db.exec(INCOME_SQL);
     run(
       db,
       "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",

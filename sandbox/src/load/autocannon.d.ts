@@ -1,4 +1,4 @@
-// The part of autocannon's programmatic interface the benchmarks use (it ships no types).
+// The part of autocannon's programmatic interface the load driver uses (it ships no types).
 declare module 'autocannon' {
   namespace autocannon {
     interface Histogram {

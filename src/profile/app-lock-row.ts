@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+
+import { confirmDeviceOwner, deviceLockOffered, hasDeviceLock } from '../platform/device-auth';
+import { useOptionalAppLockSetting } from './app-lock-setting';
+
+export const APP_LOCK_TITLE = 'Bloquear a app';
+const ABOUT = 'Pede a impressão digital, o rosto ou o PIN ao abrir a app';
+export const NO_DEVICE_LOCK =
+  'Indisponível: este dispositivo não tem bloqueio de tela. Defina um PIN, padrão ou biometria nas configurações do sistema.';
+
+export type AppLockRow = {
+  on: boolean;
+  /** Why the switch cannot be turned on, or what it does. */
+  subtitle: string;
+  disabled: boolean;
+  change: (on: boolean) => void;
+};
+
+/** The "Bloquear a app" switch's state; null where the app offers no lock (web). */
+export function useAppLockRow(): AppLockRow | null {
+  const setting = useOptionalAppLockSetting();
+  const offered = deviceLockOffered && setting !== null;
+  const [deviceLock, setDeviceLock] = useState<boolean | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (!offered) return;
+    let active = true;
+    hasDeviceLock().then(
+      (has) => {
+        if (active) setDeviceLock(has);
+      },
+      (error: unknown) => {
+        console.error('Erro ao verificar o bloqueio do dispositivo:', error);
+        if (active) setDeviceLock(false);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [offered]);
+
+  if (!offered) return null;
+  const { enabled, setEnabled } = setting;
+  const on = enabled === true;
+  // A lock that is on can always be turned off, even once the device lost its own lock.
+  const blocked = deviceLock === false && !on;
+
+  const change = async (next: boolean) => {
+    setBusy(true);
+    try {
+      if (next) {
+        // Proves the check works here before the app relies on it.
+        const check = await confirmDeviceOwner('Confirme para bloquear a app');
+        if (check === 'unavailable') setDeviceLock(false);
+        if (check !== 'confirmed') return;
+      }
+      await setEnabled(next);
+    } catch (error) {
+      console.error('Erro ao guardar o bloqueio da app:', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return {
+    on,
+    subtitle: blocked ? NO_DEVICE_LOCK : ABOUT,
+    disabled: blocked || busy || enabled === undefined || deviceLock === undefined,
+    change: (next) => void change(next),
+  };
+}

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
+import { ProgressBar } from '../ui/progress-bar';
+import { theme } from '../ui/theme';
+import type { SalesExport } from './use-sales-export';
+
+const LABEL = 'Exportar vendas';
+
+/** "Exportar vendas", or, while an export reads, how far it got with "Cancelar". */
+export function SalesExportBar({ progress, start, cancel }: SalesExport) {
+  if (!progress) {
+    return (
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={LABEL}
+          onPress={start}
+          hitSlop={8}
+          style={pressableStyle(styles.start, undefined, PRESSED_OPACITY)}
+        >
+          <Ionicons name="download-outline" size={18} color={theme.colors.primary} />
+          <Text style={styles.startLabel}>{LABEL}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <Text style={styles.text} accessibilityLiveRegion="polite">
+          {progress.total > 0
+            ? `A ler vendas… ${progress.read} de ${progress.total}`
+            : 'A ler vendas…'}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={cancel} hitSlop={8}>
+          <Text style={styles.cancel}>Cancelar</Text>
+        </Pressable>
+      </View>
+      <ProgressBar now={progress.read} max={progress.total} label="Exportação das vendas" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 20, paddingTop: 12, gap: 6, minHeight: 44 },
+  start: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+  },
+  startLabel: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  text: { flex: 1, fontSize: 14, fontFamily: theme.fonts.InterMedium },
+  cancel: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, textDecorationLine: 'underline' },
+});
