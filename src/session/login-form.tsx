@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
@@ -27,9 +27,10 @@ export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: Login
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
-  // Typing goes on in the field it was in when this form replaced the one drawn at start.
+  // Typing goes on in the field it was in when this form replaced the one drawn at start: focused
+  // in the same commit that removes the old field, so no key falls between the two.
   const [focusAtMount] = useState(initial?.focused ?? null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (focusAtMount === 'email') emailField.current?.focus();
     else if (focusAtMount === 'password') passwordField.current?.focus();
   }, [focusAtMount]);
