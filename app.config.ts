@@ -124,7 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   scheme: 'norvan',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark scheme unless the profile says otherwise.
+  userInterfaceStyle: 'automatic',
   icon: './src/assets/icon.png',
   // An update runs only on a build whose native code it was made for.
   runtimeVersion: { policy: 'fingerprint' },
@@ -161,7 +162,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The logo on the splash's white, at the size the app's own splash shows it, which takes over.
     [
       'expo-splash-screen',
-      { image: './src/assets/logo.png', imageWidth: 80, backgroundColor: '#ffffff' },
+      {
+        image: './src/assets/logo.png',
+        imageWidth: 80,
+        backgroundColor: '#ffffff',
+        // A dark system starts on the dark scheme's screen colour.
+        dark: { image: './src/assets/logo.png', backgroundColor: '#09090b' },
+      },
     ],
     // Only the photo library is used: no microphone (or camera) permission in the manifest.
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],

@@ -30,6 +30,14 @@ const oneValidator = ['zod', 'zod/mini', 'zod/v4', '@hookform/resolvers/zod'].ma
   message: 'Forms validate with valibot (@hookform/resolvers/valibot).',
 }));
 
+// Android runs the JS stack and web its own (shell/navigation/stack-navigator); tests render with it too.
+const oneStack = [
+  {
+    name: '@react-navigation/native-stack',
+    message: 'Use createStackNavigator from shell/navigation/stack-navigator.',
+  },
+];
+
 // Imports run down the layers: lib/ → platform/ and ui/ → backend/ → the features → shell/.
 // A pattern matches a relative import of a top folder of src/, from any depth.
 const features = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications'];
@@ -76,6 +84,19 @@ const shellThroughTheFace = {
 };
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
+// Colours come from the theme's tokens by name, so that both schemes stay complete.
+const HEX_COLOUR = '/#([0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+const noHexColours = [
+  {
+    selector: `Literal[value=${HEX_COLOUR}]`,
+    message: 'Use a colour of src/ui/theme (useColors or makeStyles), not a hex literal.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
+    message: 'Use a colour of src/ui/theme (useColors or makeStyles), not a hex literal.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -120,10 +141,12 @@ module.exports = defineConfig([
     // On web a spinner is a progressbar, and screen readers need its name. And on web only imports by
     // name become single modules of react-native-web: a namespace or default import takes all of it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: testFiles,
+    // The theme, and the brand colour it is built on (low enough for the system's own notifications).
+    ignores: [...testFiles, 'src/ui/theme/**', 'src/lib/brand.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...noHexColours,
         {
           selector:
             "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
@@ -138,6 +161,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through src/lib/logger, which keeps secrets out and release builds quiet.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/lib/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // A test reads the log through captureLogs(); muting the console would hide React's warnings too.
+    files: testFiles,
+    ignores: ['src/lib/logger.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console']",
+          message: 'Read the log with captureLogs() (src/test); leave the console alone.',
+        },
+      ],
+      'no-restricted-imports': ['error', { paths: oneStack }],
+    },
+  },
+  {
     // jest.mock factories must require lazily
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -148,7 +193,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator] },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack] },
       ],
     },
   },
@@ -164,7 +209,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...platformOnly, platformOnlyRN, ...oneValidator], patterns },
+        { paths: [...platformOnly, platformOnlyRN, ...oneValidator, ...oneStack], patterns },
       ],
     },
   })),
@@ -172,7 +217,10 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { paths: oneValidator, patterns: [platformSeesOnlyLib] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...oneValidator, ...oneStack], patterns: [platformSeesOnlyLib] },
+      ],
     },
   },
 ]);

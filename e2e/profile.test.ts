@@ -218,3 +218,37 @@ test('support shows the ways to close the account', async ({ page, control }) =>
     await expect(page.getByRole('img', { name: picture })).toBeVisible();
   }
 });
+
+test.describe('the colour scheme', () => {
+  /** The colour the screen behind the profile is painted with. */
+  const screenColour = (page: Page) =>
+    page.evaluate(() => getComputedStyle(document.getElementById('root')!).backgroundColor);
+  const WHITE = 'rgb(255, 255, 255)';
+
+  test("follows the system, and the profile's choice wins at once and after a reload", async ({
+    browser,
+    control,
+  }) => {
+    const context = await browser.newContext({
+      colorScheme: 'dark',
+      permissions: ['notifications'],
+    });
+    const page = await context.newPage();
+    await open(page, await control.session(DEMO_ACCOUNTS.ana), '/profile');
+    await expect(page.getByText('Meu Perfil')).toBeVisible();
+    const themes = page.getByRole('radiogroup', { name: 'Tema' });
+    await expect(themes.getByRole('radio', { name: 'Automático' })).toBeChecked();
+    const dark = await screenColour(page);
+    expect(dark).not.toBe(WHITE);
+
+    await themes.getByRole('radio', { name: 'Claro' }).click();
+    await expect.poll(() => screenColour(page)).toBe(WHITE);
+    await page.reload();
+    await expect(page.getByRole('radio', { name: 'Claro' })).toBeChecked();
+    expect(await screenColour(page)).toBe(WHITE);
+
+    await page.getByRole('radio', { name: 'Automático' }).click();
+    await expect.poll(() => screenColour(page)).toBe(dark);
+    await context.close();
+  });
+});

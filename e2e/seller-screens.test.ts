@@ -349,21 +349,31 @@ test.describe('limits told before sending', () => {
   });
 });
 
-for (const viewport of [PHONE, DESKTOP]) {
-  test(`every seller screen at its fullest, at ${viewport.width} wide: no serious accessibility fault`, async ({
+for (const [viewport, colorScheme] of [
+  [PHONE, 'light'],
+  [DESKTOP, 'light'],
+  [PHONE, 'dark'],
+  [DESKTOP, 'dark'],
+] as const) {
+  const dark = colorScheme === 'dark';
+  test(`every seller screen at its fullest, at ${viewport.width} wide${dark ? ', dark, colour contrast included' : ''}: no serious accessibility fault`, async ({
     browser,
     control,
   }, testInfo) => {
     test.setTimeout(120_000);
     const page = await (
-      await browser.newContext({ viewport, permissions: ['notifications'] })
+      await browser.newContext({ viewport, colorScheme, permissions: ['notifications'] })
     ).newPage();
     await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));
     const look = async (screen: string) => {
       // Let pictures and the last answers land before the picture is taken.
       await page.waitForTimeout(500);
-      await page.screenshot({ path: testInfo.outputPath(`${screen}-${viewport.width}.png`) });
-      await expectAccessible(page, `${screen} at ${viewport.width}`);
+      await page.screenshot({
+        path: testInfo.outputPath(`${screen}-${viewport.width}-${colorScheme}.png`),
+      });
+      await expectAccessible(page, `${screen} at ${viewport.width} (${colorScheme})`, {
+        contrast: dark,
+      });
     };
 
     await page.goto('/home');

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { LOG_THRESHOLDS, logger, type LogThreshold } from './lib/logger';
+
 // Expo inlines only literal process.env.EXPO_PUBLIC_* references, so every name is listed here.
 const ENV = {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
@@ -14,6 +16,7 @@ const ENV = {
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   EXPO_PUBLIC_CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
   EXPO_PUBLIC_PICTURE_CACHE_MB: process.env.EXPO_PUBLIC_PICTURE_CACHE_MB,
+  EXPO_PUBLIC_LOG_LEVEL: process.env.EXPO_PUBLIC_LOG_LEVEL,
 } as const;
 
 export type EnvName = keyof typeof ENV;
@@ -27,7 +30,7 @@ function present(name: EnvName): string | undefined {
 export function getEnvVar(name: EnvName, fallback: string): string {
   const value = present(name);
   if (value !== undefined) return value;
-  console.warn('Variável de ambiente ' + name + ' não definida. Usando valor padrão.');
+  logger.warn('Variável de ambiente ' + name + ' não definida. Usando valor padrão.');
   return fallback;
 }
 
@@ -40,6 +43,17 @@ function positiveWhole(name: EnvName, fallback: number): number {
 const REQUEST_TIMEOUT_MS = positiveWhole('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', 30000);
 // A picture of up to 5 MB over a slow mobile link needs longer than a JSON answer.
 const UPLOAD_TIMEOUT_FACTOR = 4;
+
+/**
+ * The least level the log writes: as given, else nothing under jest (a test asks for the lines it
+ * reads), everything in development, warnings and failures in a release.
+ */
+function logLevel(): LogThreshold {
+  const given = present('EXPO_PUBLIC_LOG_LEVEL') as LogThreshold | undefined;
+  if (given !== undefined && LOG_THRESHOLDS.includes(given)) return given;
+  if (process.env.NODE_ENV === 'test') return 'silent';
+  return __DEV__ ? 'debug' : 'warn';
+}
 
 export type PushMessagingOptions = { projectId: string; appId: string };
 
@@ -79,4 +93,7 @@ export const settings = {
   pictureCacheBytes: positiveWhole('EXPO_PUBLIC_PICTURE_CACHE_MB', 30) * 1024 * 1024,
   /** The push-messaging project of this build; null when it was built without one. */
   pushMessaging: pushMessagingOptions(),
+  logLevel: logLevel(),
 } as const;
+
+logger.setLevel(settings.logLevel);

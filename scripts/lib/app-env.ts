@@ -9,6 +9,8 @@ const NAMES = {
 
 // Settings that are no address: passed on only when given.
 const PASSED_ON = ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS'] as const;
+// A build against the sandbox is for developers (and the browser tests, which read the log).
+const SANDBOX_LOG_LEVEL = 'debug';
 
 /**
  * The app's build-time settings pointing every server address at one sandbox origin. Values set in
@@ -26,5 +28,9 @@ export function appEnvFor(
     const value = given[name]?.trim();
     return value ? [[name, value]] : [];
   });
-  return Object.fromEntries([...addresses, ...others]);
+  const logLevel = [
+    'EXPO_PUBLIC_LOG_LEVEL',
+    given.EXPO_PUBLIC_LOG_LEVEL?.trim() || SANDBOX_LOG_LEVEL,
+  ];
+  return Object.fromEntries([...addresses, ...others, logLevel]);
 }

@@ -2,14 +2,11 @@ import * as v from 'valibot';
 
 import { optionalNumber, optionalText, parseRecord, parseRows } from './answer';
 import { RequestError } from './request-error';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 const row = v.object({ id: v.string(), name: optionalText, total: optionalNumber });
-
-let warned: jest.SpyInstance;
-beforeEach(() => {
-  warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => warned.mockRestore());
 
 function failure(read: () => unknown): RequestError {
   try {
@@ -40,9 +37,9 @@ describe('parseRows', () => {
       { id: 'a', name: 'Ana' },
       { id: 'c', name: null, total: 12 },
     ]);
-    expect(warned).toHaveBeenCalledTimes(1);
-    const line = warned.mock.calls[0].join(' ');
-    expect(line).toContain('4 linha(s) inválida(s)');
+    expect(logs.warn).toHaveBeenCalledTimes(1);
+    const line = logs.warn.mock.calls[0].join(' ');
+    expect(line).toContain('4 unreadable row(s) dropped');
     expect(line).toContain('/orders/find-by-user/7');
     expect(line).not.toContain('limit=10');
     expect(line).not.toContain('PT50');
@@ -82,7 +79,7 @@ describe('parseRows', () => {
 
   it('gives an empty list for an empty list', () => {
     expect(parseRows(row, [], { url: '/x', limit: 10 })).toEqual([]);
-    expect(warned).not.toHaveBeenCalled();
+    expect(logs.warn).not.toHaveBeenCalled();
   });
 });
 

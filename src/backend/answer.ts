@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { RequestError } from './request-error';
+import { logger } from '../lib/logger';
 
 export type AnswerSchema = v.GenericSchema;
 
@@ -18,7 +19,7 @@ function pathOf(url: string): string {
 
 /** An answer the screen cannot read fails like any other read, so the screen shows its notice. */
 export function badAnswer(url: string, detail: string): RequestError {
-  console.warn('Resposta inválida descartada:', pathOf(url), detail);
+  logger.warn('Unreadable answer dropped:', pathOf(url), detail);
   return new RequestError('Resposta inválida do servidor', { url, code: 'ERR_BAD_RESPONSE' });
 }
 
@@ -64,7 +65,7 @@ export function readRows<TSchema extends AnswerSchema>(
 ): ReadRows<v.InferOutput<TSchema>> {
   if (!Array.isArray(data)) throw badAnswer(url, `esperado uma lista, recebido ${typeOf(data)}`);
   if (data.length > limit) {
-    console.warn(`Resposta com ${data.length} linhas, lidas ${limit}:`, pathOf(url));
+    logger.warn(`Answer with ${data.length} rows, ${limit} read:`, pathOf(url));
   }
   const page = data.slice(0, limit);
   const rows: v.InferOutput<TSchema>[] = [];
@@ -76,7 +77,7 @@ export function readRows<TSchema extends AnswerSchema>(
   }
   const dropped = page.length - rows.length;
   if (dropped > 0) {
-    console.warn(`${dropped} linha(s) inválida(s) descartada(s):`, pathOf(url), firstIssue);
+    logger.warn(`${dropped} unreadable row(s) dropped:`, pathOf(url), firstIssue);
   }
   return { rows, received: page.length };
 }

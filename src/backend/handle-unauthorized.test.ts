@@ -7,8 +7,10 @@ import {
 } from './handle-unauthorized';
 import { store } from './store';
 import { config } from './store-keys';
+import { captureLogs } from '../test/capture-logs';
 
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const logs = captureLogs();
+
 let unregister: () => void = () => undefined;
 
 beforeEach(async () => {
@@ -45,7 +47,7 @@ describe('handleUnauthorized', () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(failure);
 
     await expect(handleUnauthorized()).resolves.toBeUndefined();
-    expect(logError).toHaveBeenCalledWith('Erro ao fazer logout:', failure);
+    expect(logs.error).toHaveBeenCalledWith('Erro ao fazer logout:', failure);
   });
 });
 

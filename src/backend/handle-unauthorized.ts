@@ -1,5 +1,6 @@
 import { store } from './store';
 import { config } from './store-keys';
+import { logger } from '../lib/logger';
 
 /** Takes the user to the login screen; returns false when it could not (nothing mounted yet). */
 export type UnauthorizedListener = () => boolean;
@@ -34,6 +35,6 @@ export async function handleUnauthorized(): Promise<void> {
     if (landingPending) return;
     if (listener?.()) landingPending = true;
   } catch (error) {
-    console.error('Erro ao fazer logout:', error);
+    logger.error('Erro ao fazer logout:', error);
   }
 }

@@ -8,7 +8,7 @@ import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-que
 import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
 import { getItem, setItem } from '../platform/storage';
 import { fetchSalesOrders, salesOrderKeys } from '../sales/sales-order-queries';
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import {
   fetchWithdrawalHistory,
   withdrawalHistoryKeys,
@@ -211,7 +211,6 @@ describe('the cache kept on the device', () => {
   it('reads a copy that does not parse as no cache', async () => {
     await signIn('42');
     await setItem(PERSISTED_CACHE_KEY, '{not json');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const client = await restore();
     expect(client.getQueryCache().getAll()).toHaveLength(0);
   });

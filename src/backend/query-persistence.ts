@@ -6,6 +6,7 @@ import { settings } from '../config';
 import { getItem, removeItem, setItem } from '../platform/storage';
 import { store } from './store';
 import { config } from './store-keys';
+import { logger } from '../lib/logger';
 
 export const PERSISTED_CACHE_KEY = 'queryCache';
 export const PERSISTED_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -112,7 +113,7 @@ export const accountPersister: Persister = {
     try {
       restored = (await inner.restoreClient()) as AccountBoundClient | undefined;
     } catch (error) {
-      console.error('Erro ao ler o cache do aparelho:', error);
+      logger.error('Could not read the device cache:', error);
       restored = undefined;
     }
     if (restored === undefined) return undefined;

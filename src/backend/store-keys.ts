@@ -5,6 +5,8 @@ export const config = {
     token: '@user_token',
   },
   onboarding: 'hasLaunched',
+  /** The light or dark choice of the profile; a device setting, kept across sign-outs. */
+  appearance: 'appearance',
   /** "on" when the app asks for the device check on opening and after a long absence. */
   appLock: 'appLock',
   push: {

@@ -5,12 +5,13 @@ import { settings } from '../config';
 import { AdaptRedirectTo, BuildUrl, MAX_URL_LENGTH } from './storefront';
 import { store } from './store';
 import { config } from './store-keys';
+import * as logging from '../lib/logger';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 const TOKEN = 'header.payload.signature';
 const ACCOUNT = JSON.stringify({ id: '7', fullName: 'Ana Nzinga', email: 'ana@norvan.test' });
-
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-const logWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 async function signIn(account = ACCOUNT, token = TOKEN) {
   await store.setItem(config.auth.user, account);
@@ -67,7 +68,7 @@ describe('BuildUrl', () => {
     if (token !== null) await store.setItem(config.auth.token, token);
 
     await expect(BuildUrl('/home')).rejects.toThrow('Usuário não autenticado');
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Erro ao construir URL:',
       expect.objectContaining({ message: 'Usuário não autenticado' }),
     );
@@ -78,7 +79,7 @@ describe('BuildUrl', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
 
     await expect(BuildUrl('/home')).rejects.toBe(failure);
-    expect(logError).toHaveBeenCalledWith('Erro ao construir URL:', failure);
+    expect(logs.error).toHaveBeenCalledWith('Erro ao construir URL:', failure);
   });
 
   describe('the 2048-character limit', () => {
@@ -112,6 +113,8 @@ describe('BuildUrl with the front-end address override', () => {
     process.env.EXPO_PUBLIC_FRONT_URL = frontUrl;
     let isolated: { build: typeof BuildUrl; isolatedStore: typeof store } | undefined;
     jest.isolateModules(() => {
+      // The same log as this file's, so the capture hears the fresh modules.
+      jest.doMock('../lib/logger', () => logging);
       isolated = {
         build: (require('./storefront') as typeof import('./storefront')).BuildUrl,
         isolatedStore: (require('./store') as typeof import('./store')).store,
@@ -131,7 +134,7 @@ describe('BuildUrl with the front-end address override', () => {
   it.each(['', '   '])('treats %p as absent: the setting, with the warning', async (frontUrl) => {
     const link = await buildWith(frontUrl);
     expect(link.startsWith(`${settings.storefrontUrl}/loading?`)).toBe(true);
-    expect(logWarn).toHaveBeenCalledWith(
+    expect(logs.warn).toHaveBeenCalledWith(
       'Variável de ambiente EXPO_PUBLIC_FRONT_URL não definida. Usando valor padrão.',
     );
   });
@@ -157,6 +160,6 @@ describe('AdaptRedirectTo', () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no browser'));
     expect(() => AdaptRedirectTo('/reset-password-with-email')).not.toThrow();
     await new Promise(process.nextTick);
-    expect(logWarn).toHaveBeenCalledWith('Erro ao abrir a página da loja:', expect.any(Error));
+    expect(logs.warn).toHaveBeenCalledWith('Could not open the store page:', expect.any(Error));
   });
 });

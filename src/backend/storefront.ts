@@ -2,6 +2,7 @@ import { getEnvVar, settings } from '../config';
 import { openUrl } from '../platform/linking';
 import { store } from './store';
 import { config } from './store-keys';
+import { logger } from '../lib/logger';
 
 // The longest link handed to the system browser.
 export const MAX_URL_LENGTH = 2048;
@@ -36,7 +37,7 @@ export async function BuildUrl(path: string): Promise<string> {
     if (url.length > MAX_URL_LENGTH) throw new Error('URL muito longa para o Android');
     return url;
   } catch (error) {
-    console.error('Erro ao construir URL:', error);
+    logger.error('Erro ao construir URL:', error);
     throw error;
   }
 }
@@ -45,6 +46,6 @@ export async function BuildUrl(path: string): Promise<string> {
 export function AdaptRedirectTo(path: string): void {
   openUrl(settings.storefrontUrl + path).catch((error: unknown) => {
     // Nothing to tell the user: the page simply did not open.
-    console.warn('Erro ao abrir a página da loja:', error);
+    logger.warn('Could not open the store page:', error);
   });
 }

@@ -1,5 +1,6 @@
 import { httpRequest, type QueryParams } from './http-client';
 import { failureDetails, type RequestError } from './request-error';
+import { logger } from '../lib/logger';
 
 function send(method: string, url: string, data: unknown) {
   switch (method) {
@@ -23,14 +24,14 @@ function send(method: string, url: string, data: unknown) {
  */
 export async function timedRequest(method: string, url: string, data?: unknown): Promise<unknown> {
   const started = Date.now();
-  console.log(`[${new Date(started).toISOString()}] Iniciando ${method}:`, url);
+  logger.debug(`[${new Date(started).toISOString()}] Iniciando ${method}:`, url);
   try {
     const response = await send(method, url, data);
-    console.log(`Tempo de resposta: ${Date.now() - started}ms`);
+    logger.debug(`Tempo de resposta: ${Date.now() - started}ms`);
     return response.data;
   } catch (caught) {
     const error = caught as RequestError;
-    console.error(`Erro na operação ${method}:`, failureDetails(error, url, started));
+    logger.error(`Erro na operação ${method}:`, failureDetails(error, url, started));
     throw error;
   }
 }

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import { type CrudOptions, getRequestConfig, useCrudOperations } from './use-crud-operations';
 
 const api = installFakeApi();
@@ -20,8 +20,6 @@ function setup(options: CrudOptions) {
 beforeEach(() => {
   api.reset();
   notify = jest.fn();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('getRequestConfig', () => {

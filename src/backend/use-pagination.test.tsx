@@ -3,7 +3,7 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import * as v from 'valibot';
 
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { httpRequest } from './http-client';
@@ -11,6 +11,9 @@ import { parseRows } from './answer';
 import { buildQueryString, pageOf, removeDuplicateObjectFromArray, totalOf } from './page-window';
 import { RequestError } from './request-error';
 import { type PageRequest, requestPage, usePagination } from './use-pagination';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 const api = installFakeApi();
 
@@ -70,17 +73,10 @@ function serveList(path: string, total: number, body = (page: Row[]) => page as 
   };
 }
 
-let logs: jest.SpyInstance[];
 beforeEach(() => {
   api.reset();
   queryClient = new QueryClient();
-  logs = [
-    jest.spyOn(console, 'log').mockImplementation(() => undefined),
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
-    jest.spyOn(console, 'error').mockImplementation(() => undefined),
-  ];
 });
-afterEach(() => logs.forEach((spy) => spy.mockRestore()));
 
 describe('the query string', () => {
   it.each([
@@ -225,9 +221,10 @@ describe('refreshing', () => {
     expect(result.current.data).toHaveLength(30);
     expect(result.current.isRefreshing).toBe(false);
     expect(await screen.findByText('Erro ao carregar dados.')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Erro ao carregar dados:',
-      expect.objectContaining({ status: 500, path: '/list?limit=10', body: { message: 'BOOM' } }),
+      // The address without its query, which may carry what the log must not.
+      expect.objectContaining({ status: 500, path: '/list', body: { message: 'BOOM' } }),
     );
   });
 });
@@ -298,10 +295,8 @@ describe('the request', () => {
     const { result } = renderLoader({ endpoint: '/list' });
     await act(() => result.current.fetchData());
     now.mockRestore();
-    expect(console.log).toHaveBeenCalledWith('Tempo de resposta: 5001ms');
-    expect(console.warn).toHaveBeenCalledWith(
-      '⚠️ Requisição lenta detectada: 5001ms para /list?limit=10',
-    );
+    expect(logs.debug).toHaveBeenCalledWith('Tempo de resposta: 5001ms');
+    expect(logs.warn).toHaveBeenCalledWith('⚠️ Requisição lenta detectada: 5001ms para /list');
   });
 
   it.each([
@@ -321,7 +316,7 @@ describe('the request', () => {
     await act(() => result.current.fetchData());
     spy.mockRestore();
     if (notice === null) {
-      expect(console.log).toHaveBeenCalledWith('Requisição cancelada');
+      expect(logs.info).toHaveBeenCalledWith('Requisição cancelada');
       expect(screen.queryByText(/Erro|Tempo/)).toBeNull();
     } else {
       expect(await screen.findByText(notice)).toBeTruthy();

@@ -20,6 +20,7 @@ import {
   removeDuplicateObjectFromArray,
 } from './page-window';
 import { failureDetails, type RequestError } from './request-error';
+import { logger } from '../lib/logger';
 
 export type PageRequest = {
   /** The path, path parameters included. */
@@ -81,24 +82,24 @@ export async function requestPage(
 ): Promise<unknown> {
   const started = Date.now();
   const address = `${endpoint}?${buildQueryString(window, queryParams)}`;
-  console.log('Iniciando requisição:', new Date(started).toISOString(), address);
+  logger.debug('Iniciando requisição:', new Date(started).toISOString(), address);
   try {
     const response =
       method === 'post'
         ? await httpRequest.post(address, payload, { signal })
         : await httpRequest.get(address, { params: payload as QueryParams | undefined, signal });
     const elapsed = Date.now() - started;
-    console.log(`Tempo de resposta: ${elapsed}ms`);
+    logger.debug(`Tempo de resposta: ${elapsed}ms`);
     if (elapsed > SLOW_REQUEST_MS) {
-      console.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
+      logger.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
     }
     return response.data;
   } catch (caught) {
     const error = caught as RequestError;
     if (error.name === 'AbortError') {
-      console.log('Requisição cancelada');
+      logger.info('Requisição cancelada');
     } else {
-      console.error('Erro ao carregar dados:', failureDetails(error, address, started));
+      logger.error('Erro ao carregar dados:', failureDetails(error, address, started));
     }
     throw error;
   }

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatPrice, truncateText } from '../lib/format';
 import { NetworkImage } from '../ui/network-image';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 
 export const CARD_MIN_HEIGHT = 288;
@@ -18,14 +18,17 @@ export type ProductAffiliateProps = Omit<Product, 'id'> & {
 
 /** A grey block in place of a missing or unloadable picture, so the card keeps its shape. */
 function CoverPlaceholder() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.cover, styles.placeholder]} accessibilityLabel="Produto sem imagem">
-      <Ionicons name="image-outline" size={36} color="#a1a1aa" />
+      <Ionicons name="image-outline" size={36} color={colors.textPlaceholder} />
     </View>
   );
 }
 
 function Cover({ address }: { address?: string }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (address === undefined || failed === address) return <CoverPlaceholder />;
   return (
@@ -49,13 +52,15 @@ export function ProductAffiliate({
   total_affiliate,
   style,
 }: ProductAffiliateProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const affiliates = totalAffiliates({ total_affiliate });
   return (
     <View style={[styles.card, style]}>
       <View>
         <Cover address={coverPicture(file)} />
         <View style={styles.views} accessibilityLabel={`${views ?? 0} visualizações`}>
-          <Ionicons name="eye" size={12} color="#ffffff" />
+          <Ionicons name="eye" size={12} color={colors.onFill} />
           <Text style={styles.viewsText}>{views ?? 0}</Text>
         </View>
       </View>
@@ -83,36 +88,52 @@ export function ProductAffiliate({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     minHeight: CARD_MIN_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
-    borderRadius: 12,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
     overflow: 'hidden',
   },
   cover: { width: '100%', height: COVER_HEIGHT },
-  placeholder: { backgroundColor: '#f4f4f5', alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   views: {
     position: 'absolute',
     top: 8,
     left: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 999,
-    backgroundColor: '#22c55e',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.success,
   },
-  viewsText: { color: '#ffffff', fontSize: 12, fontFamily: theme.fonts.InterSemiBold },
-  body: { padding: 12, gap: 8 },
-  name: { fontSize: 15, color: '#18181b', fontFamily: theme.fonts.InterBold },
-  affiliates: { fontSize: 13, color: '#2563eb', fontFamily: theme.fonts.InterMedium },
-  label: { fontSize: 12, color: '#71717a', fontFamily: theme.fonts.InterRegular },
-  amount: { fontSize: 14, fontFamily: theme.fonts.InterBold },
-  restricted: { color: '#ef4444' },
-  commission: { color: '#22c55e' },
-  price: { color: '#52525b' },
-});
+  viewsText: {
+    color: colors.onFill,
+    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
+  body: { padding: spacing.md, gap: spacing.sm },
+  name: { fontSize: fontSizes.callout, color: colors.text, fontFamily: theme.fonts.InterBold },
+  affiliates: {
+    fontSize: fontSizes.footnote,
+    color: colors.linkText,
+    fontFamily: theme.fonts.InterMedium,
+  },
+  label: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  amount: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterBold },
+  restricted: { color: colors.dangerText },
+  commission: { color: colors.successText },
+  price: { color: colors.textTertiary },
+}));

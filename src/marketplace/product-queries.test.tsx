@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { installFakeApi } from '../session/testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 import {
   useCreateAffiliateProductUpsetMutation,
   useFetchProductsMostViewedByUser,

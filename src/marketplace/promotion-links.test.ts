@@ -30,7 +30,6 @@ describe('promotion links', () => {
 
   it('shows a failure, never the success notice, when the clipboard refuses', async () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValue(false);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const toast = jest.fn();
     await expect(copyPromotionLink(offer, 'payment', toast)).resolves.toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { feelOutcome } from '../platform/haptics';
 import { shareLink } from '../platform/share';
 import type { ToastVariant } from '../ui/toast/toast-types';
 import type { Offer } from './product';
+import { logger } from '../lib/logger';
 
 // The code goes in as it is: it is the server's own identifier of the affiliation.
 export function paymentLink(offer: Pick<Offer, 'product_affiliate_code'>): string {
@@ -39,7 +40,7 @@ export async function copyPromotionLink(
   try {
     await copyText(link);
   } catch (error) {
-    console.error('Erro ao copiar o link:', error);
+    logger.error('Could not copy the link:', error);
     toast(COPY_FAILED_NOTICE, 'destructive');
     return false;
   }
@@ -74,7 +75,7 @@ export async function shareProductLink(
     });
     if (outcome === 'copied') toast(copiedNotice, 'info', COPY_NOTICE_MS);
   } catch (error) {
-    console.error('Erro ao compartilhar o link:', error);
+    logger.error('Could not share the link:', error);
     toast(SHARE_FAILED_NOTICE, 'destructive');
   }
 }

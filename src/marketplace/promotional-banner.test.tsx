@@ -122,7 +122,6 @@ describe('reading the banners', () => {
   });
 
   it('passes over sets of another shape to the good set of its origin', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer = json([null, { type: 'home', isActive: true, urls: 'x' }, ...threePictures]);
     await renderBanner();
     await advance(1000);

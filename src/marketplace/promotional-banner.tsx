@@ -12,6 +12,7 @@ import { WINDOW_WIDTH } from '../ui/app-width';
 import { NetworkImage } from '../ui/network-image';
 import { Skeleton } from '../ui/skeleton';
 import { useFetchBanner } from './banner-query';
+import { radii, useColors } from '../ui/theme';
 
 export const BANNER_PLACEHOLDER_MS = 1000;
 export const BANNER_ADVANCE_MS = 5000;
@@ -26,6 +27,7 @@ function keyOf(url: string, index: number): string {
 
 /** The promotional pictures of one origin ("home", "home_affiliate"), turning every 5 s. */
 export function PromotionalBanner({ origin }: { origin: string }) {
+  const colors = useColors();
   const { data, isLoading } = useFetchBanner(origin);
   const [placeholder, setPlaceholder] = useState(true);
   const list = useRef<FlatList<string>>(null);
@@ -61,7 +63,7 @@ export function PromotionalBanner({ origin }: { origin: string }) {
   if (placeholder && (isLoading || urls)) {
     return (
       <View style={styles.placeholder}>
-        <Skeleton width="100%" height="100%" backgroundColor="#f1f5f9" />
+        <Skeleton width="100%" height="100%" backgroundColor={colors.bannerPlaceholder} />
       </View>
     );
   }
@@ -106,5 +108,5 @@ const styles = StyleSheet.create({
   // The banner's own height and margin, so what stands below does not move when it comes.
   placeholder: { width: '100%', height: PICTURE_HEIGHT, marginBottom: BANNER_MARGIN },
   strip: { marginBottom: BANNER_MARGIN, flexGrow: 0 },
-  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: 6 },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, borderRadius: radii.sm },
 });

@@ -6,13 +6,13 @@ import { displayNotification, type PushMessage } from '../platform/push';
 import { parsePushMessage } from '../platform/push/push-message';
 import { displayPushMessage } from './display-message';
 import { MAX_PROCESSED } from './processed-notifications';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/push', () => ({ displayNotification: jest.fn() }));
 
 const display = jest.mocked(displayNotification);
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const message = (messageId?: string): PushMessage => ({
   messageId,
@@ -49,7 +49,7 @@ describe('displayPushMessage', () => {
     await displayPushMessage(message('m-1'));
 
     expect(display).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('Notification already processed:', 'm-1');
+    expect(logs.info).toHaveBeenCalledWith('Notification already processed:', 'm-1');
     expect(await processed()).toEqual(['m-1']);
   });
 
@@ -69,7 +69,7 @@ describe('displayPushMessage', () => {
     await displayPushMessage(bad as PushMessage);
 
     expect(display).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith('Error displaying notification:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error displaying notification:', expect.any(Error));
     expect(await processed()).toBeNull();
   });
 

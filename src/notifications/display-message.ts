@@ -1,6 +1,7 @@
 import { formatPrice } from '../lib/format';
 import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
 import { showOnce } from './processed-notifications';
+import { logger } from '../lib/logger';
 
 // A whole number of kwanza, as the data map carries it: "15000".
 const AMOUNT = /^\d{1,15}$/;
@@ -40,6 +41,6 @@ export async function displayPushMessage(
     const local = localNotificationOf(message, id);
     await showOnce(id, () => displayNotification(local));
   } catch (error) {
-    console.error('Error displaying notification:', error);
+    logger.error('Error displaying notification:', error);
   }
 }

@@ -12,6 +12,9 @@ import {
   PERMISSION_RATIONALE,
   useNotification,
 } from './notification-provider';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 const mockStartUp = { asks: true };
@@ -34,9 +37,6 @@ jest.mock('../platform/push', () => ({
 }));
 
 const platform = jest.mocked(push);
-const logWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 type Listeners = {
   message?: (message: push.PushMessage) => void;
@@ -116,7 +116,7 @@ describe('NotificationProvider start-up', () => {
     await waitFor(() => expect(platform.openNotificationSettings).toHaveBeenCalled());
     expect(platform.requestNotificationPermission).toHaveBeenCalledWith(PERMISSION_RATIONALE);
     expect(screen.getByText('token= enabled=false')).toBeTruthy();
-    expect(logWarn).toHaveBeenCalledWith('Permissão de notificação não concedida');
+    expect(logs.warn).toHaveBeenCalledWith('Permissão de notificação não concedida');
     expect(platform.getDevicePushToken).not.toHaveBeenCalled();
     expect(platform.onForegroundMessage).not.toHaveBeenCalled();
   });
@@ -127,12 +127,12 @@ describe('NotificationProvider start-up', () => {
     renderService();
 
     await waitFor(() =>
-      expect(logError).toHaveBeenCalledWith(
+      expect(logs.error).toHaveBeenCalledWith(
         'Error requesting notification permission:',
         expect.any(Error),
       ),
     );
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Error checking notification permission:',
       expect.any(Error),
     );
@@ -145,7 +145,7 @@ describe('NotificationProvider start-up', () => {
     renderService();
 
     await waitFor(() =>
-      expect(logWarn).toHaveBeenCalledWith('Permissão de notificação não concedida'),
+      expect(logs.warn).toHaveBeenCalledWith('Permissão de notificação não concedida'),
     );
     expect(platform.requestNotificationPermission).not.toHaveBeenCalled();
     expect(platform.openNotificationSettings).not.toHaveBeenCalled();
@@ -226,7 +226,7 @@ describe('NotificationProvider messages and taps', () => {
     act(() => listeners.event?.({ type: 'press', data: { orderId: 'ord-12' } }));
 
     await waitFor(() =>
-      expect(logError).toHaveBeenCalledWith(
+      expect(logs.error).toHaveBeenCalledWith(
         'Error opening order from notification:',
         expect.objectContaining({ message: 'Usuário não autenticado' }),
       ),
@@ -237,7 +237,6 @@ describe('NotificationProvider messages and taps', () => {
 
 describe('useNotification', () => {
   it('fails outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useNotification())).toThrow(
       'useNotification deve ser usado dentro de um NotificationProvider',
     );

@@ -22,9 +22,11 @@ import {
   requestNotificationPermission as requestPlatformPermission,
   setUpChannels,
 } from '../platform/push';
+import { useColors } from '../ui/theme';
 import { displayPushMessage } from './display-message';
 import { pushMessaging } from './push-client';
 import { obtainPushToken } from './push-token';
+import { logger } from '../lib/logger';
 
 /** Opens the tapped order on the storefront; a message without an order only brought the app forward. */
 async function openOrderOf(data: Record<string, string> | undefined): Promise<void> {
@@ -33,7 +35,7 @@ async function openOrderOf(data: Record<string, string> | undefined): Promise<vo
   try {
     await openOrderPage(orderId);
   } catch (error) {
-    console.error('Error opening order from notification:', error);
+    logger.error('Error opening order from notification:', error);
   }
 }
 
@@ -61,7 +63,7 @@ async function checkPermission(): Promise<boolean> {
   try {
     return await checkNotificationPermission();
   } catch (error) {
-    console.error('Error checking notification permission:', error);
+    logger.error('Error checking notification permission:', error);
     return false;
   }
 }
@@ -71,25 +73,26 @@ async function askPermission(setIsEnabled: (enabled: boolean) => void): Promise<
   try {
     granted = await requestPlatformPermission(PERMISSION_RATIONALE);
   } catch (error) {
-    console.error('Error requesting notification permission:', error);
+    logger.error('Error requesting notification permission:', error);
     setIsEnabled(false);
     return false;
   }
   setIsEnabled(granted);
   if (!granted) {
     openNotificationSettings().catch((error: unknown) => {
-      console.error('Error opening notification settings:', error);
+      logger.error('Error opening notification settings:', error);
     });
   }
   return granted;
 }
 
 function logEvent(type: string, data: Record<string, string>): void {
-  console.log(`Notification ${type}:`, data.orderId ?? '');
+  logger.info(`Notification ${type}:`, data.orderId ?? '');
 }
 
 /** Permission, push token and foreground messages; lives as long as the app. */
 export function NotificationProvider({ children }: { children: ReactNode }) {
+  const colors = useColors();
   const [pushToken, setPushToken] = useState('');
   const [notification, setNotification] = useState<PushMessage | null>(null);
   const [isEnabled, setIsEnabled] = useState(false);
@@ -107,11 +110,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         enable(allowed);
         if (!allowed && asksAtStartUp) allowed = await askPermission(enable);
         if (!allowed) {
-          console.warn('Permissão de notificação não concedida');
+          logger.warn('Permissão de notificação não concedida');
           return;
         }
         setUpChannels().catch((error: unknown) => {
-          console.error('Error setting up notification channels:', error);
+          logger.error('Error setting up notification channels:', error);
         });
         // Without a push-messaging client there is no token to get.
         const token = pushMessaging.initialised ? await obtainPushToken() : '';
@@ -135,7 +138,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         const initial = await getInitialNotification();
         if (initial && active) void openOrderOf(initial.data);
       } catch (error) {
-        console.error('Error initializing notifications:', error);
+        logger.error('Error initializing notifications:', error);
       }
     };
     void start();
@@ -156,7 +159,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   return (
     <NotificationContext.Provider value={value}>
       {children}
-      <PushHost />
+      <PushHost colors={colors} />
     </NotificationContext.Provider>
   );
 }

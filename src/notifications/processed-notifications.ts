@@ -1,5 +1,6 @@
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
+import { logger } from '../lib/logger';
 
 export const MAX_PROCESSED = 100;
 
@@ -12,7 +13,7 @@ async function readProcessed(): Promise<string[]> {
   } catch {
     // Falls through: an unreadable list is no reason to hide messages.
   }
-  console.warn('Error checking processed notification:', 'malformed list, starting afresh');
+  logger.warn('Error checking processed notification:', 'malformed list, starting afresh');
   return [];
 }
 
@@ -20,7 +21,7 @@ async function isProcessed(id: string): Promise<boolean> {
   try {
     return (await readProcessed()).includes(id);
   } catch (error) {
-    console.error('Error checking processed notification:', error);
+    logger.error('Error checking processed notification:', error);
     return false;
   }
 }
@@ -32,7 +33,7 @@ async function markProcessed(id: string): Promise<void> {
     if (list.length > MAX_PROCESSED) list.splice(0, list.length - MAX_PROCESSED);
     await store.setItem(config.push.processed, JSON.stringify(list));
   } catch (error) {
-    console.error('Error marking notification as processed:', error);
+    logger.error('Error marking notification as processed:', error);
   }
 }
 
@@ -43,7 +44,7 @@ let queue: Promise<unknown> = Promise.resolve();
 export function showOnce(id: string, show: () => Promise<void>): Promise<boolean> {
   const turn = queue.then(async () => {
     if (await isProcessed(id)) {
-      console.log('Notification already processed:', id);
+      logger.info('Notification already processed:', id);
       return false;
     }
     await show();

@@ -1,16 +1,19 @@
 import { initialisePushClient } from '../platform/push';
+import * as logging from '../lib/logger';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/push', () => ({ initialisePushClient: jest.fn() }));
 jest.mock('../config', () => ({
   settings: { pushMessaging: { projectId: 'norvan-demo', appId: '1:1:android:1' } },
 }));
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-
 function freshClient() {
   let client: typeof import('./push-client') | undefined;
   jest.isolateModules(() => {
+    // The same log as this file's, so the capture hears the fresh module.
+    jest.doMock('../lib/logger', () => logging);
     client = require('./push-client');
   });
   return client!;
@@ -29,7 +32,7 @@ describe('push-messaging start-up', () => {
     client.checkFirebaseInitialization();
 
     expect(client.pushMessaging.initialised).toBe(true);
-    expect(log.mock.calls).toEqual([
+    expect(logs.info.mock.calls).toEqual([
       [line],
       ['Firebase está inicializado.'],
       ['Configurações do Firebase:', { projectId: 'norvan-demo', appId: '1:1:android:1' }],
@@ -45,7 +48,7 @@ describe('push-messaging start-up', () => {
     client.checkFirebaseInitialization();
 
     expect(client.pushMessaging.initialised).toBe(false);
-    expect(logError).toHaveBeenCalledWith('Erro ao inicializar o Firebase:', expect.any(Error));
-    expect(log).toHaveBeenCalledWith('Firebase não está inicializado.');
+    expect(logs.error).toHaveBeenCalledWith('Erro ao inicializar o Firebase:', expect.any(Error));
+    expect(logs.info).toHaveBeenCalledWith('Firebase não está inicializado.');
   });
 });

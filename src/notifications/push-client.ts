@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { initialisePushClient } from '../platform/push';
+import { logger } from '../lib/logger';
 
 /** Whether this run of the app can receive push messages; set once, at load time. */
 export const pushMessaging = { initialised: false };
@@ -9,21 +10,21 @@ export function initialisePushMessaging(): void {
   try {
     const outcome = initialisePushClient(settings.pushMessaging);
     pushMessaging.initialised = true;
-    console.log(
+    logger.info(
       outcome === 'already'
         ? 'Firebase já estava inicializado.'
         : 'Firebase inicializado com sucesso!',
     );
   } catch (error) {
-    console.error('Erro ao inicializar o Firebase:', error);
+    logger.error('Erro ao inicializar o Firebase:', error);
   }
 }
 
 export function checkFirebaseInitialization(): void {
   if (!pushMessaging.initialised) {
-    console.log('Firebase não está inicializado.');
+    logger.info('Firebase não está inicializado.');
     return;
   }
-  console.log('Firebase está inicializado.');
-  if (settings.pushMessaging) console.log('Configurações do Firebase:', settings.pushMessaging);
+  logger.info('Firebase está inicializado.');
+  if (settings.pushMessaging) logger.info('Configurações do Firebase:', settings.pushMessaging);
 }

@@ -4,11 +4,13 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { getDevicePushToken } from '../platform/push';
 import { obtainPushToken } from './push-token';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/push', () => ({ getDevicePushToken: jest.fn() }));
 
 const deviceToken = jest.mocked(getDevicePushToken);
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const NOW = Date.UTC(2026, 11, 23, 12);
 const HOUR = 3600000;
@@ -54,7 +56,7 @@ describe('obtainPushToken', () => {
     deviceToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
 
     expect(await obtainPushToken(now)).toBe('');
-    expect(logError).toHaveBeenCalledWith('Error managing FCM token:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error managing FCM token:', expect.any(Error));
     expect(await stored()).toEqual([null, null]);
   });
 
@@ -63,6 +65,6 @@ describe('obtainPushToken', () => {
 
     expect(await obtainPushToken(now)).toBe('');
     expect(await stored()).toEqual([null, null]);
-    expect(logError).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 });

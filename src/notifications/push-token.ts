@@ -1,6 +1,7 @@
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { getDevicePushToken } from '../platform/push';
+import { logger } from '../lib/logger';
 
 const DAY_MS = 86400000;
 export const TOKEN_MAX_AGE_DAYS = 7;
@@ -22,7 +23,7 @@ export async function obtainPushToken(now: () => number = Date.now): Promise<str
     await store.setItem(config.push.tokenTimestamp, String(now()));
     return fresh;
   } catch (error) {
-    console.error('Error managing FCM token:', error);
+    logger.error('Error managing FCM token:', error);
     return '';
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { confirmDeviceOwner, deviceLockOffered, hasDeviceLock } from '../platform/device-auth';
 import { useOptionalAppLockSetting } from './app-lock-setting';
+import { logger } from '../lib/logger';
 
 export const APP_LOCK_TITLE = 'Bloquear a app';
 const ABOUT = 'Pede a impressão digital, o rosto ou o PIN ao abrir a app';
@@ -31,7 +32,7 @@ export function useAppLockRow(): AppLockRow | null {
         if (active) setDeviceLock(has);
       },
       (error: unknown) => {
-        console.error('Erro ao verificar o bloqueio do dispositivo:', error);
+        logger.error('Could not check the device lock:', error);
         if (active) setDeviceLock(false);
       },
     );
@@ -57,7 +58,7 @@ export function useAppLockRow(): AppLockRow | null {
       }
       await setEnabled(next);
     } catch (error) {
-      console.error('Erro ao guardar o bloqueio da app:', error);
+      logger.error('Could not store the app lock setting:', error);
     } finally {
       setBusy(false);
     }

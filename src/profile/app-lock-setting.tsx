@@ -10,6 +10,7 @@ import {
 
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
+import { logger } from '../lib/logger';
 
 export type AppLockSetting = {
   /** Whether "Bloquear a app" is on; undefined until the device's store has answered. */
@@ -32,7 +33,7 @@ export function AppLockSettingProvider({ children }: { children: ReactNode }) {
         if (active) setValue((held) => held ?? value === 'on');
       },
       (error: unknown) => {
-        console.error('Erro ao ler o bloqueio da app:', error);
+        logger.error('Could not read the app lock setting:', error);
         if (active) setValue((held) => held ?? false);
       },
     );

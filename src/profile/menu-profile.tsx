@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../config';
 import { useNotification } from '../notifications';
@@ -9,18 +9,17 @@ import { openAppSettings } from '../platform/linking';
 import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
-import { theme } from '../ui/theme';
+import { type Colors, fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { APP_LOCK_TITLE, useAppLockRow } from './app-lock-row';
-
-const RED = '#ef4444';
-const SWITCH_OFF = '#d4d4d8';
+import { logger } from '../lib/logger';
+import { AppearanceChoice } from './appearance-choice';
 
 // The menu's switches, in the brand's colours.
-function switchColours(on: boolean) {
+function switchColours(colors: Colors, on: boolean) {
   return {
-    trackColor: { false: SWITCH_OFF, true: theme.colors.orange300 },
-    thumbColor: on ? theme.colors.primary : '#f4f4f5',
-    ios_backgroundColor: SWITCH_OFF,
+    trackColor: { false: colors.borderStrong, true: colors.orange300 },
+    thumbColor: on ? colors.primary : colors.surfaceMuted,
+    ios_backgroundColor: colors.borderStrong,
   };
 }
 
@@ -43,7 +42,9 @@ export function MenuProfileItem({
   accessory,
   destructive = false,
 }: MenuProfileItemProps) {
-  const colour = destructive ? '#ffffff' : '#3f3f46';
+  const styles = useStyles();
+  const colors = useColors();
+  const colour = destructive ? colors.onFill : colors.textSecondary;
   const content = (
     <>
       <Ionicons name={icon} size={20} color={colour} />
@@ -75,6 +76,8 @@ export type MenuProfileProps = {
 };
 
 export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: MenuProfileProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { isEnabled, requestNotificationPermission } = useNotification();
   const appLock = useAppLockRow();
 
@@ -96,7 +99,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             text: 'Abrir Configurações',
             onPress: () => {
               openAppSettings().catch((error: unknown) =>
-                console.error('Erro ao abrir as configurações:', error),
+                logger.error('Could not open the settings:', error),
               );
             },
           },
@@ -123,7 +126,7 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
             accessibilityLabel="Notificações"
             value={isEnabled}
             onValueChange={toggleNotifications}
-            {...switchColours(isEnabled)}
+            {...switchColours(colors, isEnabled)}
           />
         }
       />
@@ -139,11 +142,12 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
               value={appLock.on}
               disabled={appLock.disabled}
               onValueChange={appLock.change}
-              {...switchColours(appLock.on)}
+              {...switchColours(colors, appLock.on)}
             />
           }
         />
       )}
+      <AppearanceChoice />
       <View style={styles.foot}>
         <MenuProfileItem
           title="Terminar sessão"
@@ -157,34 +161,38 @@ export function MenuProfile({ onOpenPersonalData, onOpenSupport, onSignOut }: Me
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { gap: 8 },
+const useStyles = makeStyles((colors) => ({
+  menu: { gap: spacing.sm },
   item: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: '#f4f4f5',
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceMuted,
   },
-  destructive: { backgroundColor: RED },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
-  destructiveTitle: { color: '#ffffff' },
-  subtitle: { fontSize: 13, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
+  destructive: { backgroundColor: colors.danger },
+  texts: { flex: 1, gap: spacing.xxs },
+  title: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  destructiveTitle: { color: colors.onFill },
+  subtitle: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
   heading: {
-    marginTop: 16,
-    fontSize: 14,
+    marginTop: spacing.lg,
+    fontSize: fontSizes.small,
     fontFamily: theme.fonts.InterSemiBold,
-    color: '#71717a',
+    color: colors.textMuted,
   },
-  foot: { marginTop: 24, gap: 12 },
+  foot: { marginTop: spacing.xxl, gap: spacing.md },
   version: {
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
-    color: '#71717a',
+    color: colors.textMuted,
   },
-});
+}));

@@ -4,8 +4,8 @@ import * as v from 'valibot';
 import { showAlert } from '../platform/alert';
 import { pickImage, type PickResult } from '../platform/image-picker';
 import type { Account } from '../session/account';
-import { installFakeApi } from '../session/testing/fake-api';
-import { renderStack } from '../session/testing/render-stack';
+import { installFakeApi } from '../test/fake-api';
+import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { personalDataSchema } from './personal-data-schema';
 import { PersonalData } from './personal-data-screen';
@@ -22,7 +22,6 @@ jest.mock('../platform/image-picker', () => ({
 }));
 const mockGate: { account: Account | null } = { account: null };
 jest.mock('../session/permission-provider', () => ({ usePermission: () => mockGate }));
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 // React Native's own multipart body, which takes a local file by its address.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

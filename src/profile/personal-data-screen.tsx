@@ -20,18 +20,21 @@ import { Button } from '../ui/button';
 import { ButtonIcon } from '../ui/button-icon';
 import { FormInput } from '../ui/form-input';
 import { FormScrollView } from '../ui/form-scroll-view';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { avatarAddress } from './avatar-address';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
 import { UploadProgress } from './upload-progress';
 import { useCreateUploadMutation } from './uploads';
+import { logger } from '../lib/logger';
 
 const AVATAR_SIZE = 128;
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
 
 export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data-Modal'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account, refreshAccount } = useAuth();
   const { account: gateRecord } = usePermission();
   const { toast } = useToast();
@@ -102,7 +105,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       {
         onSuccess: () =>
           rewriteStoredAccount().catch((error: unknown) => {
-            console.error('Erro ao criar o Blob a partir do URI:', error);
+            logger.error('Erro ao criar o Blob a partir do URI:', error);
             toast(displayError(failureCode(error)), 'destructive');
           }),
       },
@@ -115,7 +118,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       await rewriteStoredAccount();
       toast('Dados atualizados com sucesso!', 'success', 1500);
     } catch (error) {
-      console.error('Erro ao atualizar os dados:', failureCode(error));
+      logger.error('Could not update the personal data:', failureCode(error));
       toast(displayError(failureCode(error)), 'destructive');
     }
   };
@@ -156,7 +159,11 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               )}
               {uploading ? (
                 <View style={styles.cover}>
-                  <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Carregando" />
+                  <ActivityIndicator
+                    size="large"
+                    color={colors.onFill}
+                    accessibilityLabel="Carregando"
+                  />
                 </View>
               ) : null}
             </Avatar>
@@ -167,9 +174,13 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               style={styles.pick}
             >
               {uploading ? (
-                <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Carregando" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.onFill}
+                  accessibilityLabel="Carregando"
+                />
               ) : (
-                <Ionicons name="cloud-upload-outline" size={18} color="#ffffff" />
+                <Ionicons name="cloud-upload-outline" size={18} color={colors.onFill} />
               )}
             </ButtonIcon>
           </View>
@@ -238,24 +249,24 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    padding: 16,
-    gap: 20,
+    padding: spacing.lg,
+    gap: spacing.xl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
+    borderColor: colors.border,
     alignItems: 'center',
-    paddingBottom: 16,
+    paddingBottom: spacing.lg,
   },
   band: {
     position: 'absolute',
@@ -263,10 +274,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: AVATAR_SIZE / 2 + 24,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
-  avatarSlot: { marginTop: 24, width: AVATAR_SIZE, height: AVATAR_SIZE },
-  avatar: { borderWidth: 4, borderColor: '#ffffff' },
+  avatarSlot: { marginTop: spacing.xxl, width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: { borderWidth: 4, borderColor: colors.surface },
   cover: {
     position: 'absolute',
     top: 0,
@@ -276,16 +287,16 @@ const styles = StyleSheet.create({
     zIndex: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: colors.photoScrim,
   },
   pick: {
     position: 'absolute',
     right: -4,
     bottom: -4,
-    padding: 8,
-    borderRadius: 999,
-    backgroundColor: theme.colors.primary,
+    padding: spacing.sm,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
   },
-  heading: { fontSize: 16, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  fields: { gap: 12 },
-});
+  heading: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  fields: { gap: spacing.md },
+}));

@@ -9,10 +9,13 @@ import type { AlertButton } from '../platform/alert';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
 import type { Account } from '../session/account';
-import { renderStack } from '../session/testing/render-stack';
+import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';
+import { captureLogs } from '../test/capture-logs';
 import { pictureSource } from '../test/picture';
+
+const logs = captureLogs();
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn(async () => undefined) }));
@@ -26,7 +29,6 @@ const mockNotifications = {
 jest.mock('../notifications/notification-provider', () => ({
   useNotification: () => mockNotifications,
 }));
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const ANA: Account = { id: 'u1', fullName: 'Ana Maria Silva', email: 'ana@norvan.test' };
 const wait = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -150,7 +152,7 @@ describe('the notification switch', () => {
       'Desativar notificações',
       'Você precisa desativar as notificações nas configurações do sistema.',
     ]);
-    expect(toggle.props.value).toBe(true);
+    expect(toggle).toBeChecked();
     alertButton('Cancelar').onPress?.();
     expect(openAppSettings).not.toHaveBeenCalled();
     alertButton('Abrir Configurações').onPress?.();
@@ -204,7 +206,7 @@ describe('signing out', () => {
     jest.mocked(auth.handleLogout).mockRejectedValueOnce(new Error('store broken'));
     alertButton('Sim').onPress?.();
     await wait();
-    expect(console.error).toHaveBeenCalledWith('Erro ao fazer logout:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Erro ao fazer logout:', expect.any(Error));
     expect(openAwaitOnSignedOutStack).not.toHaveBeenCalled();
   });
 });

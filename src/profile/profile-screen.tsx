@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAvatarLetters } from '../lib/format';
@@ -7,12 +7,13 @@ import type { TabRouteProps } from '../lib/routes';
 import { showAlert } from '../platform/alert';
 import { useAuth, usePermission } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 import { avatarAddress } from './avatar-address';
 import { MenuProfile } from './menu-profile';
 import { useSignOut } from './sign-out';
 
 export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
+  const styles = useStyles();
   const { account } = useAuth();
   const { account: serverAccount } = usePermission();
   const { top } = useSafeAreaInsets();
@@ -69,19 +70,27 @@ export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    padding: 16,
-    paddingBottom: 32,
-    gap: 24,
+    padding: spacing.lg,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.xxl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  title: { fontSize: 22, fontFamily: theme.fonts.InterBold, color: '#18181b' },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  names: { flex: 1, gap: 2 },
-  firstName: { fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  email: { fontSize: 14, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
-});
+  title: { fontSize: fontSizes.title2, fontFamily: theme.fonts.InterBold, color: colors.text },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  names: { flex: 1, gap: spacing.xxs },
+  firstName: {
+    fontSize: fontSizes.subtitle,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.text,
+  },
+  email: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
+}));

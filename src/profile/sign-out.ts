@@ -4,6 +4,7 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { useAuth } from '../session';
 import { openAwaitOnSignedOutStack } from '../lib/open-await';
+import { logger } from '../lib/logger';
 
 /** Ends the session and goes through the transit screen to the login; a failed step stops there. */
 export function useSignOut(): () => Promise<void> {
@@ -15,7 +16,7 @@ export function useSignOut(): () => Promise<void> {
       await handleLogout();
       openAwaitOnSignedOutStack();
     } catch (error) {
-      console.error('Erro ao fazer logout:', error);
+      logger.error('Erro ao fazer logout:', error);
     }
   }, [handleLogout]);
 }

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openUrl } from '../platform/linking';
-import { renderStack } from '../session/testing/render-stack';
+import { renderStack } from '../test/render-stack';
 import { Support } from './support-screen';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
@@ -28,12 +31,11 @@ describe('the account closure support', () => {
   });
 
   it('stays as it is when no app can open a link', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no mail app'));
     renderStack({ 'Support-Modal': Support }, { initialRouteName: 'Support-Modal' });
     fireEvent.press(screen.getByRole('link', { name: 'suporte@norvan.test' }));
     await Promise.resolve();
     expect(screen.getByText('Suporte - Encerramento de conta')).toBeTruthy();
-    expect(logged).toHaveBeenCalled();
+    expect(logs.error).toHaveBeenCalled();
   });
 });

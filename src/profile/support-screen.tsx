@@ -6,7 +6,8 @@ import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
 import { openUrl } from '../platform/linking';
 import { BackButton } from '../ui/back-button';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
+import { logger } from '../lib/logger';
 
 const step1 = require('../assets/support/step1.png');
 const step2 = require('../assets/support/step2.png');
@@ -15,10 +16,11 @@ const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
 
 // Without a mail app or a browser there is nothing to open; the screen stays as it is.
 function open(url: string) {
-  openUrl(url).catch((error: unknown) => console.error('Erro ao abrir o link:', error));
+  openUrl(url).catch((error: unknown) => logger.error('Could not open the link:', error));
 }
 
 function Link({ children, url }: { children: string; url: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="link" style={styles.link} onPress={() => open(url)}>
       {children}
@@ -27,6 +29,7 @@ function Link({ children, url }: { children: string; url: string }) {
 }
 
 export function Support({ navigation }: RootStackScreenProps<'Support-Modal'>) {
+  const styles = useStyles();
   const { top, bottom } = useSafeAreaInsets();
   const storefront = settings.storefrontUrl.replace(/\/+$/, '');
   return (
@@ -73,28 +76,42 @@ export function Support({ navigation }: RootStackScreenProps<'Support-Modal'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.lg,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 18, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  text: { fontSize: 15, lineHeight: 22, fontFamily: theme.fonts.InterRegular, color: '#27272a' },
-  link: { textDecorationLine: 'underline', color: '#1d4ed8' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.subtitle,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.text,
+  },
+  text: {
+    fontSize: fontSizes.callout,
+    lineHeight: 22,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textBody,
+  },
+  link: { textDecorationLine: 'underline', color: colors.linkStrongText },
   or: {
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontFamily: theme.fonts.InterBold,
-    color: '#18181b',
+    color: colors.text,
   },
   steps: { gap: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#a1a1aa', width: '100%' },
-  caption: { fontSize: 13, fontFamily: theme.fonts.InterMedium, color: '#71717a' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, width: '100%' },
+  caption: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textMuted,
+  },
   step1: { width: '100%', height: 160 },
   step2: { width: '100%', height: 192 },
-});
+}));

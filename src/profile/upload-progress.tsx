@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ProgressBar } from '../ui/progress-bar';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 
 type Props = { sent: number; onCancel: () => void };
 
 /** How much of the photo has gone, with a way to stop it (a slow mobile link can take a while). */
 export function UploadProgress({ sent, onCancel }: Props) {
+  const styles = useStyles();
   const percent = Math.round(sent * 100);
   return (
     <View style={styles.box}>
@@ -21,9 +22,17 @@ export function UploadProgress({ sent, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginTop: 12, paddingHorizontal: 16, gap: 6 },
+const useStyles = makeStyles((colors) => ({
+  box: { alignSelf: 'stretch', marginTop: spacing.md, paddingHorizontal: spacing.lg, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: '#3f3f46' },
-  cancel: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, color: theme.colors.primary },
-});
+  text: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textSecondary,
+  },
+  cancel: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.primary,
+  },
+}));

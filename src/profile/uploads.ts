@@ -7,6 +7,7 @@ import { httpRequest } from '../backend/http-client';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session';
 import { useToast } from '../ui/toast/toast-provider';
+import { logger } from '../lib/logger';
 
 export type UploadRequest = {
   file: PickedImage;
@@ -68,7 +69,7 @@ export function useCreateUploadMutation() {
     onError: (error) => {
       if (cancelled(error)) return;
       const code = failureCode(error);
-      console.error('Erro: ' + code);
+      logger.error('Erro: ' + code);
       // Through the table like every refusal: the code itself never reaches the person.
       toast(displayError(code), 'destructive');
     },

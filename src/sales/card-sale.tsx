@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RevenueChange } from '../lib/format';
-import { theme } from '../ui/theme';
-
-const RISE = '#15803d';
-const FALL = '#b91c1c';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 
 /** "0" when there is no percent to show. */
 function percentText(percent: RevenueChange['percent']): string {
@@ -22,7 +19,9 @@ export function CardSale({
   period: string;
   change?: RevenueChange;
 }) {
-  const color = change?.type === '+' ? RISE : FALL;
+  const styles = useStyles();
+  const colors = useColors();
+  const color = change?.type === '+' ? colors.riseText : colors.fallText;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -41,23 +40,32 @@ export function CardSale({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     minWidth: 150,
-    padding: 12,
+    padding: spacing.md,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
-    borderRadius: 6,
-    backgroundColor: '#ffffff',
+    borderColor: colors.border,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
   },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  period: { fontSize: 12, color: '#71717a', fontFamily: theme.fonts.InterRegular },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  period: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
   change: { flexDirection: 'row', alignItems: 'center' },
-  changeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium },
+  changeText: { fontSize: fontSizes.caption, fontFamily: theme.fonts.InterMedium },
   amount: {
-    marginTop: 8,
-    fontSize: 18,
+    marginTop: spacing.sm,
+    fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
-    color: theme.colors.primary,
+    color: colors.primary,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { formatPrice, getAvatarLetters } from '../lib/format';
 import type { TabRouteProps } from '../lib/routes';
@@ -9,7 +9,7 @@ import type { Account } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { ButtonIcon } from '../ui/button-icon';
 import { Skeleton } from '../ui/skeleton';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import type { PaymentInfoByAccount } from '../wallet';
 
 export type HomeHeaderProps = {
@@ -28,6 +28,8 @@ function avatarUri(account: Account | null, myAccount: Account | null): string |
 }
 
 export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<TabRouteProps<'Home'>['navigation']>();
   const [revealed, setRevealed] = useState(false);
   const picture = avatarUri(account, myAccount);
@@ -71,7 +73,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
           style={styles.line}
         >
           {!ready ? (
-            <Skeleton width={96} height={28} backgroundColor="#fdba74" />
+            <Skeleton width={96} height={28} backgroundColor={colors.primarySkeleton} />
           ) : (
             <>
               <Text style={styles.figure} testID="header-balance">
@@ -80,7 +82,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
               <Ionicons
                 name={revealed ? 'eye-off-outline' : 'eye-outline'}
                 size={20}
-                color="#ffffff"
+                color={colors.onPrimary}
               />
             </>
           )}
@@ -90,7 +92,7 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
         accessibilityLabel="Abrir menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <Ionicons name="menu" size={14} color="#c2410c" />
+        <Ionicons name="menu" size={14} color={colors.onGlass} />
       </ButtonIcon>
     </View>
   );
@@ -98,28 +100,36 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
 
 const AVATAR_SIZE = 64;
 
-const styles = StyleSheet.create({
-  avatar: { backgroundColor: '#ffffff', borderWidth: 2, borderColor: theme.colors.orange300 },
+const useStyles = makeStyles((colors) => ({
+  avatar: { backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.orange300 },
   initials: { fontFamily: theme.fonts.InterBold },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: colors.surface },
   header: {
     minHeight: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
     paddingBottom: 40,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
   balance: { flex: 1 },
-  caption: { fontSize: 12, color: '#ffffff', fontFamily: theme.fonts.InterRegular },
+  caption: {
+    fontSize: fontSizes.caption,
+    color: colors.onPrimary,
+    fontFamily: theme.fonts.InterRegular,
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 32,
     alignSelf: 'flex-start',
   },
-  figure: { fontSize: 24, color: '#ffffff', fontFamily: theme.fonts.InterSemiBold },
-});
+  figure: {
+    fontSize: fontSizes.headline,
+    color: colors.onPrimary,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
+}));

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { settings } from '../config';
 import { calculateRevenueChange } from '../lib/format';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
 import { PermissionUserAppContext } from '../session/permission-provider';
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
+import { installFakeApi, type FakeReply } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { expectNoBrokenValues } from '../test/no-broken-values';
 import { ToastProvider } from '../ui/toast/toast-provider';
@@ -49,7 +49,7 @@ const record = {
   quantity_payment_completed: 2,
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 function renderHome() {
   const client = new QueryClient({
@@ -148,7 +148,6 @@ describe('the figures of the balance record', () => {
   });
 
   it('leaves out the chart points of another shape, reads at most its bound, and breaks nothing', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const point = { value: 10, date: '01/03' };
     api.on(BALANCE, {
       status: 200,
@@ -242,7 +241,6 @@ describe('the most-clicked products', () => {
     ['a failed read', { status: 500, body: { message: 'INTERNAL' } }],
     ['an answer that is not a list', { status: 200, body: { products: [] } }],
   ])('shows "Nenhum produto encontrado" after %s', async (_, reply) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     api.on(RECENT, reply);
     renderHome();
     expect(await screen.findByText('Nenhum produto encontrado')).toBeTruthy();
@@ -266,7 +264,6 @@ describe('the most-clicked products', () => {
       Array.from({ length: settings.unpagedListLimit }, () => '🔥 Recebeu 12 Clique(s)'),
     ],
   ])('shows only the good rows of %s, nothing broken', async (_, body, pills) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.on(RECENT, { status: 200, body });
     renderHome();
     await waitFor(() => expect(screen.getAllByText(/^🔥 Recebeu/)).toHaveLength(pills.length));
@@ -279,7 +276,6 @@ describe('the most-clicked products', () => {
     ['a text where the list should be', 'products'],
     ['null', null],
   ])('shows "Nenhum produto encontrado" for %s', async (_, body) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.on(RECENT, { status: 200, body });
     renderHome();
     expect(await screen.findByText('Nenhum produto encontrado')).toBeTruthy();

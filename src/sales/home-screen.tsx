@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getUpdatedTime } from '../lib/format';
 import { PromotionalBanner } from '../marketplace';
 import { useAuth, usePermission } from '../session';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useAppColorScheme, useColors } from '../ui/theme';
 import { usePaymentInfoByAccount } from '../wallet';
 import { ChartBlock } from './chart/chart-block';
 import { HomeHeader } from './home-header';
@@ -15,6 +15,9 @@ import { MostClickedProducts } from './most-clicked-products';
 
 /** The signed-in user's income and activity for the selected month. */
 export function Home() {
+  const styles = useStyles();
+  const colors = useColors();
+  const scheme = useAppColorScheme();
   const { account } = useAuth();
   const { account: myAccount } = usePermission();
   const {
@@ -45,14 +48,19 @@ export function Home() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
           progressViewOffset={insets.top}
         />
       }
     >
       {focused && (
-        <StatusBar barStyle="light-content" backgroundColor="#ff9900" translucent animated />
+        <StatusBar
+          barStyle={scheme === 'dark' ? 'dark-content' : 'light-content'}
+          backgroundColor={colors.primary}
+          translucent
+          animated
+        />
       )}
       <View style={{ paddingTop: insets.top }}>
         <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />
@@ -83,22 +91,22 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.colors.primary },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1 },
-  body: { flexGrow: 1, padding: 20, backgroundColor: '#ffffff' },
+  body: { flexGrow: 1, padding: spacing.xl, backgroundColor: colors.background },
   heading: {
-    marginTop: 24,
-    marginBottom: 8,
-    fontSize: 18,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.sm,
+    fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
-    color: '#18181b',
+    color: colors.text,
   },
-  section: { marginTop: 16 },
+  section: { marginTop: spacing.lg },
   updated: {
-    marginBottom: 12,
-    fontSize: 13,
+    marginBottom: spacing.md,
+    fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
-    color: '#71717a',
+    color: colors.textMuted,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { calculateRevenueChange, formatPrice } from '../lib/format';
 import { Skeleton } from '../ui/skeleton';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import type { PaymentInfoByAccount } from '../wallet';
 import { CardSale } from './card-sale';
 
@@ -21,10 +21,12 @@ function SummaryCard({
   amount: string;
   note: React.ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.summary}>
       <View style={[styles.badge, { backgroundColor: badge }]}>
-        <Ionicons name="logo-usd" size={16} color="#ffffff" />
+        <Ionicons name="logo-usd" size={16} color={colors.onFill} />
       </View>
       <View style={styles.summaryText}>
         <Text style={styles.summaryTitle}>{title}</Text>
@@ -37,6 +39,8 @@ function SummaryCard({
 
 /** In process and pending balance, side by side. */
 export function SummaryCards({ record }: RecordProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const next = record.pending_sales?.next_payment;
   return (
     <ScrollView
@@ -47,13 +51,13 @@ export function SummaryCards({ record }: RecordProps) {
       contentContainerStyle={styles.row}
     >
       <SummaryCard
-        badge="#3b82f6"
+        badge={colors.info}
         title="Vendas em processo"
         amount={formatPrice(record.in_process_sales_without_fees)}
         note={<Text style={styles.grey}>Vendas não concluídas</Text>}
       />
       <SummaryCard
-        badge={theme.colors.primary}
+        badge={colors.primary}
         title="Saldo pendente"
         amount={formatPrice(record.pending_sales?.total)}
         note={
@@ -69,22 +73,25 @@ export function SummaryCards({ record }: RecordProps) {
 }
 
 function HiddenFigure({ label, amount, tone }: { label: string; amount: string; tone: Tone }) {
+  const tones = useTones();
+  const styles = useStyles();
   const [revealed, setRevealed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label} ${revealed ? amount : 'oculto, toque para mostrar'}`}
       onPress={() => setRevealed((shown) => !shown)}
-      style={[styles.hidden, tones[tone].box]}
+      style={[styles.hidden, tones[`${tone}Box`]]}
     >
-      <Text style={[styles.hiddenText, tones[tone].text]}>{label}</Text>
-      <Text style={[styles.hiddenText, tones[tone].text]}>{revealed ? amount : '****'}</Text>
+      <Text style={[styles.hiddenText, tones[`${tone}Text`]]}>{label}</Text>
+      <Text style={[styles.hiddenText, tones[`${tone}Text`]]}>{revealed ? amount : '****'}</Text>
     </Pressable>
   );
 }
 
 /** Completed and abandoned sales, each behind asterisks until tapped; a placeholder without a record. */
 export function HiddenFigures({ record }: { record: PaymentInfoByAccount | undefined }) {
+  const styles = useStyles();
   if (!record) return <Skeleton width="100%" height={48} />;
   return (
     <View style={styles.hiddenList}>
@@ -103,6 +110,7 @@ export function HiddenFigures({ record }: { record: PaymentInfoByAccount | undef
 }
 
 export function PeriodCards({ record }: RecordProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -123,53 +131,61 @@ export function PeriodCards({ record }: RecordProps) {
 }
 
 type Tone = 'green' | 'red';
-const tones = {
-  green: StyleSheet.create({
-    box: { backgroundColor: '#f0fdf4', borderColor: '#22c55e' },
-    text: { color: '#15803d' },
-  }),
-  red: StyleSheet.create({
-    box: { backgroundColor: '#fef2f2', borderColor: '#ef4444' },
-    text: { color: '#b91c1c' },
-  }),
-};
+const useTones = makeStyles((colors) => ({
+  greenBox: { backgroundColor: colors.successTint, borderColor: colors.successBorder },
+  greenText: { color: colors.riseText },
+  redBox: { backgroundColor: colors.dangerTint, borderColor: colors.dangerBorder },
+  redText: { color: colors.fallText },
+}));
 
-const styles = StyleSheet.create({
-  row: { gap: 12 },
+const useStyles = makeStyles((colors) => ({
+  row: { gap: spacing.md },
   summary: {
     width: 208,
     height: 96,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
-    borderRadius: 8,
+    padding: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
-    backgroundColor: '#ffffff',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   summaryText: { flex: 1 },
-  summaryTitle: { fontSize: 12, color: '#3f3f46', fontFamily: theme.fonts.InterMedium },
-  summaryAmount: { fontSize: 16, color: '#18181b', fontFamily: theme.fonts.InterBold },
-  grey: { fontSize: 11, color: '#71717a', fontFamily: theme.fonts.InterRegular },
-  next: { fontSize: 11, color: '#22c55e', fontFamily: theme.fonts.InterMedium },
-  hiddenList: { gap: 8 },
+  summaryTitle: {
+    fontSize: fontSizes.caption,
+    color: colors.textSecondary,
+    fontFamily: theme.fonts.InterMedium,
+  },
+  summaryAmount: {
+    fontSize: fontSizes.body,
+    color: colors.text,
+    fontFamily: theme.fonts.InterBold,
+  },
+  grey: { fontSize: fontSizes.tiny, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
+  next: {
+    fontSize: fontSizes.tiny,
+    color: colors.successText,
+    fontFamily: theme.fonts.InterMedium,
+  },
+  hiddenList: { gap: spacing.sm },
   hidden: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
-  hiddenText: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold },
-  periods: { gap: 4 },
-});
+  hiddenText: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterSemiBold },
+  periods: { gap: spacing.xs },
+}));

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { getDifTime, truncateText } from '../lib/format';
 import { coverPicture, type Product, useFetchProductsMostViewedByUser } from '../marketplace';
 import { NetworkImage } from '../ui/network-image';
-import { theme } from '../ui/theme';
+import { Switch } from '../ui/switch';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 
 function ProductRow({ product }: { product: Product }) {
+  const styles = useStyles();
+  const colors = useColors();
   const picture = coverPicture(product.file);
   return (
     // Feels the touch, opens nothing.
@@ -20,7 +23,7 @@ function ProductRow({ product }: { product: Product }) {
         />
       ) : (
         <View style={[styles.picture, styles.noPicture]}>
-          <Ionicons name="image-outline" size={20} color="#a1a1aa" />
+          <Ionicons name="image-outline" size={20} color={colors.textPlaceholder} />
         </View>
       )}
       <View style={styles.productText}>
@@ -36,6 +39,8 @@ function ProductRow({ product }: { product: Product }) {
 
 /** The user's products by last update ("Vistos agora") or by clicks. */
 export function MostClickedProducts() {
+  const styles = useStyles();
+  const colors = useColors();
   const [recentFirst, setRecentFirst] = useState(true);
   const sortBy = recentFirst ? 'updated' : 'most_viewed';
   const { data, isLoading, refetch } = useFetchProductsMostViewedByUser({ sortBy });
@@ -48,7 +53,9 @@ export function MostClickedProducts() {
 
   let content: React.ReactNode;
   if (data === undefined && isLoading) {
-    content = <ActivityIndicator size="large" color="#ffa726" accessibilityLabel="Carregando" />;
+    content = (
+      <ActivityIndicator size="large" color={colors.busy} accessibilityLabel="Carregando" />
+    );
   } else if (Array.isArray(data)) {
     content = data.map((product, index) => (
       <ProductRow key={`${product.id ?? index}`} product={product} />
@@ -61,7 +68,7 @@ export function MostClickedProducts() {
     <View>
       <View style={styles.heading}>
         <View style={styles.headingTitle}>
-          <Ionicons name="cellular" size={16} color="#059669" />
+          <Ionicons name="cellular" size={16} color={colors.freshText} />
           <Text style={styles.headingText}>Seus produtos com mais cliques</Text>
         </View>
         <View style={styles.switch}>
@@ -69,8 +76,8 @@ export function MostClickedProducts() {
             value={recentFirst}
             onValueChange={setRecentFirst}
             accessibilityLabel="Vistos agora"
-            trackColor={{ true: theme.colors.primary, false: '#d4d4d8' }}
-            thumbColor="#ffffff"
+            trackColor={{ true: colors.primary, false: colors.borderStrong }}
+            thumbColor={colors.surface}
           />
           <Text style={styles.switchCaption}>Vistos agora</Text>
         </View>
@@ -80,39 +87,55 @@ export function MostClickedProducts() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 12,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
   },
   headingTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  headingText: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  headingText: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.text,
+  },
   switch: { alignItems: 'center' },
-  switchCaption: { fontSize: 10, color: '#71717a', fontFamily: theme.fonts.InterRegular },
-  list: { gap: 8, marginBottom: 128 },
-  empty: { textAlign: 'center', color: '#71717a', fontFamily: theme.fonts.InterRegular },
+  switchCaption: {
+    fontSize: fontSizes.micro,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  list: { gap: spacing.sm, marginBottom: 128 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
   product: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#f4f4f5',
+    backgroundColor: colors.surfaceMuted,
   },
   pressed: { opacity: 0.7 },
-  picture: { width: 48, height: 48, borderRadius: 8 },
-  noPicture: { backgroundColor: '#e4e4e7', alignItems: 'center', justifyContent: 'center' },
-  productText: { flex: 1 },
-  name: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
-  seen: { fontSize: 11, color: '#71717a', fontFamily: theme.fonts.InterRegular },
-  pill: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 153, 0, 0.12)',
+  picture: { width: 48, height: 48, borderRadius: radii.md },
+  noPicture: {
+    backgroundColor: colors.surfaceSunken,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  pillText: { fontSize: 11, color: '#c2410c', fontFamily: theme.fonts.InterMedium },
-});
+  productText: { flex: 1 },
+  name: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  seen: { fontSize: fontSizes.tiny, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
+  pill: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primaryTint,
+  },
+  pillText: {
+    fontSize: fontSizes.tiny,
+    color: colors.primaryDeep,
+    fontFamily: theme.fonts.InterMedium,
+  },
+}));

@@ -1,5 +1,5 @@
 import { formatDate, formatPrice, truncateText } from '../lib/format';
-import { getStatusTranslation, statusBadgeColor } from './status';
+import { type BadgeTone, getStatusTranslation, statusBadgeTone } from './status';
 
 /** An order as the list read sends it; the server's fields are not trusted to be present or typed. */
 export type Order = {
@@ -16,7 +16,7 @@ export type SaleRowTexts = {
   title: string;
   date: string;
   badgeLabel: string;
-  badgeColor: string | undefined;
+  badgeTone: BadgeTone | undefined;
   total: string;
   commission: string;
 };
@@ -44,7 +44,7 @@ export function saleRowTexts(order: Order): SaleRowTexts {
     title: `Venda #${truncateText(orderId(order) ?? '', 8)}`,
     date: dateText(order.created),
     badgeLabel: getStatusTranslation(status) ?? '',
-    badgeColor: statusBadgeColor[status],
+    badgeTone: statusBadgeTone[status],
     total: formatPrice(amount(order.total)),
     commission: `Comissão: ${formatPrice(amount(order.sellerCommission))}`,
   };

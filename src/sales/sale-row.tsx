@@ -2,15 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressableStyle } from '../ui/pressable-style';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { type Order, saleRowTexts } from './order';
 
-const GREY = '#71717a';
 const PRESSED_OPACITY = 0.7;
 
 type SaleRowProps = { order: Order; onOpen: (order: Order) => void };
 
 export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const texts = saleRowTexts(order);
   return (
     <Pressable
@@ -27,7 +28,10 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
         </View>
         <View
           testID="sale-badge"
-          style={[styles.badge, texts.badgeColor ? { backgroundColor: texts.badgeColor } : null]}
+          style={[
+            styles.badge,
+            texts.badgeTone ? { backgroundColor: colors[texts.badgeTone] } : null,
+          ]}
         >
           <Text style={styles.badgeLabel}>{texts.badgeLabel}</Text>
         </View>
@@ -40,19 +44,32 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
-    gap: 8,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
   shrink: { flexShrink: 1 },
   right: { textAlign: 'right' },
-  title: { fontSize: 16, color: '#18181b', fontFamily: theme.fonts.InterSemiBold },
-  small: { fontSize: 12, color: GREY, fontFamily: theme.fonts.InterRegular },
-  total: { fontSize: 15, color: '#18181b', fontFamily: theme.fonts.InterMedium },
+  title: { fontSize: fontSizes.body, color: colors.text, fontFamily: theme.fonts.InterSemiBold },
+  small: {
+    fontSize: fontSizes.caption,
+    color: colors.textMuted,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  total: { fontSize: fontSizes.callout, color: colors.text, fontFamily: theme.fonts.InterMedium },
   badge: { borderRadius: 9999, paddingHorizontal: 10, paddingVertical: 3, flexShrink: 0 },
-  badgeLabel: { fontSize: 12, color: '#ffffff', fontFamily: theme.fonts.InterMedium },
-});
+  badgeLabel: {
+    fontSize: fontSizes.caption,
+    color: colors.onFill,
+    fontFamily: theme.fonts.InterMedium,
+  },
+}));

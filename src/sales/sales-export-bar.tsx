@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { ProgressBar } from '../ui/progress-bar';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import type { SalesExport } from './use-sales-export';
 
 const LABEL = 'Exportar vendas';
 
 /** "Exportar vendas", or, while an export reads, how far it got with "Cancelar". */
 export function SalesExportBar({ progress, start, cancel }: SalesExport) {
+  const styles = useStyles();
+  const colors = useColors();
   if (!progress) {
     return (
       <View style={styles.bar}>
@@ -20,7 +22,7 @@ export function SalesExportBar({ progress, start, cancel }: SalesExport) {
           hitSlop={8}
           style={pressableStyle(styles.start, undefined, PRESSED_OPACITY)}
         >
-          <Ionicons name="download-outline" size={18} color={theme.colors.primary} />
+          <Ionicons name="download-outline" size={18} color={colors.primary} />
           <Text style={styles.startLabel}>{LABEL}</Text>
         </Pressable>
       </View>
@@ -43,21 +45,40 @@ export function SalesExportBar({ progress, start, cancel }: SalesExport) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingTop: 12, gap: 6, minHeight: 44 },
+const useStyles = makeStyles((colors) => ({
+  bar: { paddingHorizontal: spacing.xl, paddingTop: spacing.md, gap: 6, minHeight: 44 },
   start: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: theme.colors.primary,
+    borderColor: colors.primary,
   },
-  startLabel: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  text: { flex: 1, fontSize: 14, fontFamily: theme.fonts.InterMedium },
-  cancel: { fontSize: 14, fontFamily: theme.fonts.InterSemiBold, textDecorationLine: 'underline' },
-});
+  startLabel: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.textBlack,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  text: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textBlack,
+  },
+  cancel: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterSemiBold,
+    textDecorationLine: 'underline',
+    color: colors.textBlack,
+  },
+}));

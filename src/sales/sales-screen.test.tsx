@@ -7,7 +7,7 @@ import { settings } from '../config';
 import type { DrawerRouteProps } from '../lib/routes';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
+import { installFakeApi, type FakeReply } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { renderWithProviders } from '../test/render';
 import { shareTextFile } from '../platform/share';
@@ -72,15 +72,10 @@ async function press(name: string | RegExp) {
   });
 }
 
-let logs: jest.SpyInstance[];
 beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
-  logs = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
 });
-afterEach(() => logs.forEach((spy) => spy.mockRestore()));
 
 describe('the first page', () => {
   it('asks for the seller orders and shows each row with badge, amounts and commission', async () => {

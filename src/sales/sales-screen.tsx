@@ -10,7 +10,7 @@ import { ButtonLoadMore } from '../ui/button-load-more';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
@@ -20,6 +20,7 @@ import { SalesExportBar } from './sales-export-bar';
 import { useSalesOrders } from './sales-order-queries';
 import { StatusFilter } from './status-filter';
 import { useSalesExport } from './use-sales-export';
+import { logger } from '../lib/logger';
 
 function keyOf(order: Order, index: number): string {
   return orderId(order) ?? `index-${index}`;
@@ -32,13 +33,15 @@ async function openOrder(order: Order, toast: ToastContextValue['toast']): Promi
     if (!id) throw new Error('Pedido sem identificador');
     await openOrderPage(id);
   } catch (error) {
-    console.error('Erro ao abrir o pedido:', error);
+    logger.error('Could not open the order:', error);
     toast('Erro ao abrir o pedido!', 'destructive');
   }
 }
 
 /** The orders in which the signed-in user is the seller, page by page, filtered by status. */
 export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account } = useAuth();
   const { toast } = useToast();
   const insets = useSafeAreaInsets();
@@ -113,8 +116,8 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
             <RefreshControl
               refreshing={isRefreshing}
               onRefresh={() => void fetchData(true)}
-              colors={[theme.colors.primary]}
-              tintColor={theme.colors.primary}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
               progressViewOffset={insets.top}
             />
           }
@@ -132,22 +135,26 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   // Wide browser windows get a readable column rather than rows stretched across the screen.
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 18, color: '#18181b', fontFamily: theme.fonts.InterSemiBold },
+  title: {
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+    fontFamily: theme.fonts.InterSemiBold,
+  },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
-  loadMore: { marginTop: 16 },
-  keptAge: { paddingHorizontal: 20 },
-});
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  loadMore: { marginTop: spacing.lg },
+  keptAge: { paddingHorizontal: spacing.xl },
+}));

@@ -1,19 +1,20 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { statusLabels } from './status';
 
 export const LIST_ALL = 'LIST_ALL';
 
 const ENTRIES = [{ code: LIST_ALL, label: 'Mostrar todas as vendas' }, ...statusLabels];
 const LABEL = 'Buscar Vendas por Status';
-const BACKGROUND = '#0f3460';
 
 type StatusFilterProps = { value: string; onChange: (value: string) => void };
 
 /** A native drop-down on Android, a <select> on web. */
 export function StatusFilter({ value, onChange }: StatusFilterProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.filter}>
       <Text style={styles.label}>{LABEL}</Text>
@@ -23,7 +24,7 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
           selectedValue={value === '' ? LIST_ALL : value}
           onValueChange={(next) => onChange(String(next))}
           mode="dropdown"
-          dropdownIconColor="#ffffff"
+          dropdownIconColor={colors.onFill}
           style={styles.picker}
         >
           {ENTRIES.map(({ code, label }) => (
@@ -35,17 +36,17 @@ export function StatusFilter({ value, onChange }: StatusFilterProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  filter: { gap: 8, paddingHorizontal: 20, paddingTop: 16 },
-  label: { fontSize: 16, color: '#18181b', fontFamily: theme.fonts.InterBold },
-  box: { borderRadius: 8, overflow: 'hidden', backgroundColor: BACKGROUND },
+const useStyles = makeStyles((colors) => ({
+  filter: { gap: spacing.sm, paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  label: { fontSize: fontSizes.body, color: colors.text, fontFamily: theme.fonts.InterBold },
+  box: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.filter },
   picker: {
     width: '100%',
     height: 50,
-    color: '#ffffff',
-    backgroundColor: BACKGROUND,
+    color: colors.onFill,
+    backgroundColor: colors.filter,
     borderWidth: 0,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.body,
   },
-});
+}));

@@ -1,4 +1,5 @@
-import { getStatusTranslation, statusBadgeColor, statusLabels } from './status';
+import { lightColors } from '../ui/theme';
+import { getStatusTranslation, statusBadgeTone, statusLabels } from './status';
 
 describe('sales badge', () => {
   it.each([
@@ -11,11 +12,11 @@ describe('sales badge', () => {
     ['#f97316', ['MANUAL_VERIFICATION_REQUIRED', 'CHECK_WITH_SELLER']],
     ['#ef4444', ['REFUNDED', 'REFUND_REQUESTED', 'CANCELLED', 'DECLINED']],
   ])('%s is the background of %j', (color, codes) => {
-    for (const code of codes) expect(statusBadgeColor[code]).toBe(color);
+    for (const code of codes) expect(lightColors[statusBadgeTone[code]!].toLowerCase()).toBe(color);
   });
 
   it('colours exactly the fifteen codes, each with a label', () => {
-    const codes = Object.keys(statusBadgeColor);
+    const codes = Object.keys(statusBadgeTone);
     expect(codes).toHaveLength(15);
     for (const code of codes) expect(getStatusTranslation(code)).toEqual(expect.any(String));
   });
@@ -34,7 +35,7 @@ describe('sales badge', () => {
     'knows nothing of %p',
     (code) => {
       expect(getStatusTranslation(code)).toBeUndefined();
-      expect(statusBadgeColor[code]).toBeUndefined();
+      expect(statusBadgeTone[code]).toBeUndefined();
     },
   );
 });

@@ -1,8 +1,13 @@
-const GREEN = '#22c55e';
-const YELLOW = '#eab308';
-const BLUE = '#3b82f6';
-const ORANGE = '#f97316';
-const RED = '#ef4444';
+import type { Colors } from '../ui/theme';
+
+/** A badge's fill, by the colour role that draws it. */
+export type BadgeTone = keyof Pick<Colors, 'success' | 'caution' | 'info' | 'attention' | 'danger'>;
+
+const GREEN: BadgeTone = 'success';
+const YELLOW: BadgeTone = 'caution';
+const BLUE: BadgeTone = 'info';
+const ORANGE: BadgeTone = 'attention';
+const RED: BadgeTone = 'danger';
 
 const BADGES = {
   AWAITING_PAYMENT: { label: 'Aguardando Pagamento', color: YELLOW },
@@ -35,9 +40,9 @@ export function getStatusTranslation(code: string): string | undefined {
 }
 
 /** The sales badge background by code. No prototype, so an unknown code never finds anything. */
-export const statusBadgeColor: Readonly<Partial<Record<string, string>>> = Object.freeze(
+export const statusBadgeTone: Readonly<Partial<Record<string, BadgeTone>>> = Object.freeze(
   Object.assign(
-    Object.create(null) as Record<string, string>,
+    Object.create(null) as Record<string, BadgeTone>,
     Object.fromEntries(Object.entries(BADGES).map(([code, { color }]) => [code, color])),
   ),
 );

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useFetchAccountById, useUpdateAccountMutation } from './account';
-import { installFakeApi } from './testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();
 

@@ -13,11 +13,13 @@ import { landOnLogin } from '../shell/navigation/land-on-login';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
 import { AuthProvider, isTokenExpired } from './auth-provider';
-import { fakeJwt, installFakeApi } from './testing/fake-api';
+import { fakeJwt, installFakeApi } from '../test/fake-api';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 const api = installFakeApi();
 const authorize = jest.spyOn(httpRequest, 'setAuthorization');
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const NOW_S = Math.floor(Date.now() / 1000);
 const VALID = fakeJwt({ sub: '7', exp: NOW_S + 3600 });
@@ -82,7 +84,7 @@ describe('loadUserData', () => {
     const auth = await renderAuth();
     expect(auth.current).toMatchObject({ account: null, token: null, landingMessage: null });
     expect(authorize).not.toHaveBeenCalled();
-    expect(logError).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   // Where the store reads at once (web), the first render already holds the session, unless
@@ -173,7 +175,7 @@ describe('loadUserData', () => {
 
     expect(auth.current).toMatchObject({ account: null, token: null, landingMessage: null });
     expect(authorize).not.toHaveBeenCalled();
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Erro ao carregar os dados do usuário:',
       expect.any(Error),
     );
@@ -186,7 +188,7 @@ describe('loadUserData', () => {
     const auth = await renderAuth();
 
     expect(auth.current.account).toBeNull();
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Erro ao carregar os dados do usuário:',
       expect.any(Error),
     );
@@ -340,7 +342,6 @@ describe('a token the server refuses while signed out', () => {
 
 describe('useAuth', () => {
   it('refuses to work outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAuth())).toThrow(
       'useAuth deve ser usado dentro de um AuthProvider',
     );

@@ -17,6 +17,7 @@ import {
 import { AuthContext, type AuthContextValue } from './auth-context';
 import { clearLoginDraft } from './login-draft';
 import { useLogin } from './use-login';
+import { logger } from '../lib/logger';
 
 export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';
 export const SESSION_EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
@@ -113,7 +114,7 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
       await store.removeItem(config.auth.token);
       await store.removeItem(config.auth.user);
     } catch (error) {
-      console.error('Erro ao sair do app:', error);
+      logger.error('Sign-out failed:', error);
       toast('Erro ao sair do app!', 'destructive', LOGOUT_NOTICE_MS);
       return;
     }
@@ -149,7 +150,7 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
           setToken(session.token);
         }
       } catch (error) {
-        console.error('Erro ao carregar os dados do usuário:', error);
+        logger.error('Erro ao carregar os dados do usuário:', error);
       } finally {
         setLoading(false);
       }

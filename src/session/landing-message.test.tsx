@@ -11,12 +11,11 @@ import { StackRoutes } from '../shell/navigation/stack-routes';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthProvider } from './auth-provider';
 import { FormProvider } from './registration/form-provider';
-import { fakeJwt } from './testing/fake-api';
+import { fakeJwt } from '../test/fake-api';
 
 const EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
 const COPY = { id: '7', avatar: null, fullName: 'Ana Nzinga', email: 'ana@norvan.test', nif: '' };
 
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 // The card transitions and notices run on timers.
 jest.useFakeTimers();
 

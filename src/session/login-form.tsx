@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { Button } from '../ui/button';
 import { CredentialsForm } from '../ui/credentials-form';
 import { FormScrollView } from '../ui/form-scroll-view';
@@ -22,6 +22,8 @@ type LoginFormProps = {
 
 /** The login's fields and buttons, on the start's own login and on the app's login screen alike. */
 export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: LoginFormProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [email, setEmail] = useState(initial?.email ?? '');
   const [password, setPassword] = useState(initial?.password ?? '');
   const emailField = useRef<TextInput>(null);
@@ -90,25 +92,25 @@ export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: Login
       <Button
         title="Criar conta"
         onPress={() => AdaptRedirectTo('/verify-signup')}
-        textColor={theme.colors.primary}
+        textColor={colors.primary}
         style={styles.outline}
       />
     </FormScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 16, gap: 16 },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg },
   password: { height: 46 },
   forgot: {
     alignSelf: 'flex-end',
-    color: theme.colors.primary,
+    color: colors.primary,
     fontFamily: theme.fonts.InterMedium,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8' },
-  or: { color: '#71717a', fontFamily: theme.fonts.InterMedium, fontSize: 14 },
-  outline: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: theme.colors.primary },
-});
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
+  or: { color: colors.textMuted, fontFamily: theme.fonts.InterMedium, fontSize: fontSizes.small },
+  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
+}));

@@ -6,7 +6,7 @@ import { navigationRef } from '../lib/navigation-ref';
 import { clearLoginDraft, updateLoginDraft } from './login-draft';
 import { fakeAuth } from '../test/fake-auth';
 import { Login } from './login-screen';
-import { renderStack } from './testing/render-stack';
+import { renderStack } from '../test/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth()) {
   renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth });

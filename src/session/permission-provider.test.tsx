@@ -1,20 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { navigationRef } from '../lib/navigation-ref';
 import type { RootStackParamList } from '../lib/routes';
 import { Await } from '../shell/await-screen';
 import type { Account } from './account';
 import { AuthContext, type AuthContextValue, useAuth } from './auth-context';
 import { PermissionProvider, usePermission } from './permission-provider';
-import { installFakeApi } from './testing/fake-api';
+import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const held: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
 const READ = 'GET /users/find-by-id/42';
@@ -202,7 +202,6 @@ describe('PermissionProvider', () => {
   });
 
   it('refuses to be used outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<SignedIn />)).toThrow(
       'usePermission deve ser usado dentro de um PermissionProvider',
     );

@@ -1,10 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { RequestError, serverCode } from '../backend/request-error';
 import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import { type Account, useFetchAccountById } from './account';
 import { useAuth } from './auth-context';
+import { fontSizes, makeStyles } from '../ui/theme';
 
 export type PermissionUserAppContextValue = {
   /** The account as the server last returned it; null until the first read arrives. */
@@ -25,6 +26,7 @@ function refusesAccount(error: unknown): boolean {
 
 /** Ends the session of an account that the server no longer reports active. */
 export function PermissionProvider({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const { account, handleLogout } = useAuth();
   const read = useFetchAccountById(account?.id ?? '');
   // Only the server's word ends the session: no network, a time-out or a 5xx leave it as it is.
@@ -76,7 +78,12 @@ export function usePermission(): PermissionUserAppContextValue {
   return value;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  denied: { color: '#ef4444', fontSize: 16 },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  denied: { color: colors.dangerText, fontSize: fontSizes.body },
+}));

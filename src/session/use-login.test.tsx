@@ -8,11 +8,13 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import type { Account } from './account';
-import { fakeJwt, installFakeApi } from './testing/fake-api';
+import { fakeJwt, installFakeApi } from '../test/fake-api';
 import { useLogin } from './use-login';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 const api = installFakeApi();
-let logError: jest.SpyInstance;
 
 const TOKEN = fakeJwt({ sub: '7', exp: Math.floor(Date.now() / 1000) + 3600 });
 const PASSWORD = 'segredo-muito-forte';
@@ -66,7 +68,6 @@ async function nothingStored() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   api.reset();
   await AsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __reset: () => void }).__reset();
@@ -74,7 +75,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   // Neither the password nor the token may reach a log line.
-  for (const line of logError.mock.calls.flat().map(String)) {
+  for (const line of logs.error.mock.calls.flat().map(String)) {
     expect(line).not.toContain(PASSWORD);
     expect(line).not.toContain(TOKEN);
   }
@@ -226,7 +227,7 @@ describe('a failed login', () => {
 
     const { setAccount } = await login('device-token');
 
-    expect(logError).toHaveBeenCalledWith(line);
+    expect(logs.error).toHaveBeenCalledWith(line);
     expect(screen.getByText(notice)).toBeTruthy();
     expect(setAccount).not.toHaveBeenCalled();
     expect(api.routes()).toEqual(['POST /sessions/login']);
@@ -246,14 +247,13 @@ describe('a failed login', () => {
       { status: 200 },
     ],
   ])('when %s: "Erro na autenticação", nothing stored', async (_, body, registration) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.on('POST /sessions/login', { status: 200, body });
     api.on('PUT /push-notification/register-token', registration);
     const authorize = jest.spyOn(httpRequest, 'setAuthorization');
 
     const { setAccount, setToken } = await login('device-token');
 
-    expect(logError).toHaveBeenCalledWith('Erro ao salvar dados!', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Erro ao salvar dados!', expect.any(Error));
     expect(screen.getByText('Erro na autenticação')).toBeTruthy();
     expect(setAccount).not.toHaveBeenCalled();
     expect(setToken).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import { config } from '../backend/store-keys';
 import { useToast } from '../ui/toast/toast-provider';
 import { loginAccountSchema, storedAccountFromLogin, type Account } from './account';
 import type { Credentials } from './auth-context';
+import { logger } from '../lib/logger';
 
 export type LoginAnswer = { token: string; account: Account };
 
@@ -75,13 +76,13 @@ export function useLogin(
       try {
         await saveSession(answer);
       } catch (error) {
-        console.error('Erro ao salvar dados!', error);
+        logger.error('Erro ao salvar dados!', error);
         toast('Erro na autenticação', 'destructive', NOTICE_MS);
       }
     },
     onError: (error) => {
       const code = failureCode(error);
-      console.error('Erro no login: ' + code);
+      logger.error('Erro no login: ' + code);
       toast(displayError(code), 'destructive', NOTICE_MS);
     },
   });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications';
 import { onUnhandledRejection } from '../platform/unhandled';
 import { checkForUpdate } from './check-for-update';
+import { ColorSchemeRoot } from './color-scheme-root';
 import { reportCrash } from './crash-reporter';
 import { ProviderTree } from './provider-tree';
 import { RootErrorBoundary } from './root-error-boundary';
@@ -20,8 +21,10 @@ export default function App() {
   }, []);
 
   return (
-    <RootErrorBoundary>
-      <ProviderTree />
-    </RootErrorBoundary>
+    <ColorSchemeRoot>
+      <RootErrorBoundary>
+        <ProviderTree />
+      </RootErrorBoundary>
+    </ColorSchemeRoot>
   );
 }

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createStackNavigator } from './navigation/stack-navigator';
 import type { RootStackParamList } from '../lib/routes';
 import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { fakeAuth } from '../test/fake-auth';
 import { Await } from './await-screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const account: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
 

@@ -1,5 +1,8 @@
 import { updates } from '../platform/updates';
 import { checkForUpdate } from './check-for-update';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../platform/updates', () => ({
   updates: { info: jest.fn(), check: jest.fn(), download: jest.fn(), reload: jest.fn() },
@@ -8,11 +11,8 @@ jest.mock('../platform/updates', () => ({
 const service = jest.mocked(updates);
 
 describe('checkForUpdate', () => {
-  let log: jest.SpyInstance;
-
   beforeEach(() => {
     jest.clearAllMocks();
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     service.info.mockReturnValue({
       channel: 'production',
       runtimeVersion: '1.1.0',
@@ -20,9 +20,7 @@ describe('checkForUpdate', () => {
     });
   });
 
-  afterEach(() => log.mockRestore());
-
-  const lines = () => log.mock.calls.map((call) => call[0]);
+  const lines = () => logs.info.mock.calls.map((call) => call[0]);
 
   it('downloads an available update and starts it at once when nothing would be lost', async () => {
     service.check.mockResolvedValue({ isAvailable: true });
@@ -54,7 +52,7 @@ describe('checkForUpdate', () => {
     expect(canApplyNow).toHaveBeenCalledTimes(1);
     expect(service.download).toHaveBeenCalledTimes(1);
     expect(service.reload).not.toHaveBeenCalled();
-    expect(lines().at(-1)).toBe('Update aplicado no próximo início.');
+    expect(lines().at(-1)).toBe('Update applies at the next start.');
   });
 
   it('keeps the running version when there is nothing new', async () => {

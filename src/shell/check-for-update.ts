@@ -1,4 +1,5 @@
 import { updates } from '../platform/updates';
+import { logger } from '../lib/logger';
 
 /**
  * Runs in the background at start-up. An update found is downloaded; it starts at once only when
@@ -7,25 +8,25 @@ import { updates } from '../platform/updates';
  */
 export async function checkForUpdate(canApplyNow: () => boolean): Promise<void> {
   try {
-    console.log('Iniciando verificação de updates...');
+    logger.info('Iniciando verificação de updates...');
     const { channel, runtimeVersion, updateId } = updates.info();
-    console.log('Canal atual:', channel);
-    console.log('Runtime version:', runtimeVersion);
-    console.log('Update ID atual:', updateId);
+    logger.info('Canal atual:', channel);
+    logger.info('Runtime version:', runtimeVersion);
+    logger.info('Update ID atual:', updateId);
 
     const result = await updates.check();
-    console.log('Resposta da verificação:', result);
+    logger.info('Resposta da verificação:', result);
 
     if (result.isAvailable) {
-      console.log('Update encontrado, iniciando download...');
+      logger.info('Update encontrado, iniciando download...');
       const downloaded = await updates.download();
-      console.log('Download concluído:', downloaded);
+      logger.info('Download concluído:', downloaded);
       if (canApplyNow()) await updates.reload();
-      else console.log('Update aplicado no próximo início.');
+      else logger.info('Update applies at the next start.');
     } else {
-      console.log('Nenhum update disponível');
+      logger.info('Nenhum update disponível');
     }
   } catch (error) {
-    console.log('Erro ao verificar update:', error);
+    logger.info('Erro ao verificar update:', error);
   }
 }

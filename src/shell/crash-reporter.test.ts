@@ -2,6 +2,9 @@ import * as Sentry from '@sentry/react-native';
 
 import { settings } from '../config';
 import { reportCrash } from './crash-reporter';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../config', () => ({ settings: { crashReportDsn: null, appVersion: '1.1.0' } }));
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
@@ -11,19 +14,13 @@ const flush = () => new Promise((done) => setTimeout(done, 0));
 const mutableSettings = settings as { crashReportDsn: string | null };
 
 describe('reportCrash', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => log.mockRestore());
-
   it('without a DSN writes the log alone and never loads the crash-reporting service', async () => {
     const error = new Error('boom');
 
     reportCrash(error, 'render');
     await flush();
 
-    expect(log).toHaveBeenCalledWith('Erro não tratado:', error);
+    expect(logs.error).toHaveBeenCalledWith('Unhandled error:', error);
     expect(sdk.init).not.toHaveBeenCalled();
     expect(sdk.captureException).not.toHaveBeenCalled();
   });
@@ -45,6 +42,6 @@ describe('reportCrash', () => {
       [first, { tags: { where: 'render' } }],
       [second, { tags: { where: 'unhandled-rejection' } }],
     ]);
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(logs.error).toHaveBeenCalledTimes(2);
   });
 });

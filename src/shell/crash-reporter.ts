@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { logger } from '../lib/logger';
 
 export type CrashSource = 'render' | 'unhandled-rejection';
 export type CrashReporter = { capture(error: unknown, where: CrashSource): void };
@@ -7,7 +8,7 @@ let service: Promise<CrashReporter> | null = null;
 
 /** Tells of a crash: always in the log, and to the crash-reporting service when the build has one. */
 export function reportCrash(error: unknown, where: CrashSource): void {
-  console.error('Erro não tratado:', error);
+  logger.error('Unhandled error:', error);
   const dsn = settings.crashReportDsn;
   if (dsn === null) return;
   service ??= import('./crash-sdk').then(({ startCrashSdk }) => startCrashSdk(dsn));
@@ -15,6 +16,6 @@ export function reportCrash(error: unknown, where: CrashSource): void {
     .then((reporter) => reporter.capture(error, where))
     .catch((failure: unknown) => {
       service = null;
-      console.warn('Crash report not sent:', failure);
+      logger.warn('Crash report not sent:', failure);
     });
 }

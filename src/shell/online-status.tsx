@@ -1,10 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isOnlineNow, subscribeOnline } from '../platform/network';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 
 /** The query cache pauses its reads while offline and reads again when the network is back. */
 export function connectOnlineManager(): void {
@@ -21,6 +21,7 @@ export function useIsOnline(): boolean {
 
 /** A slim line at the top while the device is offline. */
 export function OfflineBanner() {
+  const styles = useStyles();
   const online = useIsOnline();
   const insets = useSafeAreaInsets();
   if (online) return null;
@@ -35,7 +36,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: '#18181b', paddingBottom: 4, alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 12, fontFamily: theme.fonts.InterMedium },
-});
+const useStyles = makeStyles((colors) => ({
+  banner: { backgroundColor: colors.ink, paddingBottom: spacing.xs, alignItems: 'center' },
+  text: { color: colors.onFill, fontSize: fontSizes.caption, fontFamily: theme.fonts.InterMedium },
+}));

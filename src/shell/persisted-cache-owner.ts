@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { accountPersister, isPersistedKey } from '../backend/query-persistence';
 import { useAuth } from '../session';
+import { logger } from '../lib/logger';
 
 /** Throws the kept figures away when the signed-in account signs out or another one signs in. */
 export function usePersistedCacheOwner(): void {
@@ -17,7 +18,7 @@ export function usePersistedCacheOwner(): void {
     if (before === null || before === accountId) return;
     queryClient.removeQueries({ predicate: (query) => isPersistedKey(query.queryKey) });
     void Promise.resolve(accountPersister.removeClient()).catch((error: unknown) => {
-      console.error('Erro ao apagar o cache do aparelho:', error);
+      logger.error('Could not clear the device cache:', error);
     });
   }, [accountId, queryClient]);
 }

@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { AuthProvider, FormProvider, PermissionProvider } from '../session';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
+import { type Colors, type ColorScheme, useAppColorScheme, useColors } from '../ui/theme';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet';
 import { AppLockGate } from './app-lock/app-lock-gate';
@@ -44,14 +46,34 @@ function PersistedCacheOwner() {
   return null;
 }
 
+/** The navigators' colours: the library's own in light, the tokens' in dark. */
+function navigationTheme(scheme: ColorScheme, colors: Colors): Theme {
+  if (scheme === 'light') return DefaultTheme;
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.border,
+    },
+  };
+}
+
 /** The long-lived services, outermost first; each may use every service outside it. */
 export function ProviderTree() {
+  const scheme = useAppColorScheme();
+  const colors = useColors();
+  const theme = useMemo(() => navigationTheme(scheme, colors), [scheme, colors]);
   return (
     <ToastProvider placement="top">
       <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
         <UpdateAppProvider>
           <NavigationContainer
             ref={navigationRef}
+            theme={theme}
             linking={linking}
             documentTitle={documentTitle}
             onReady={updateDocumentTitle}
@@ -73,9 +95,9 @@ export function ProviderTree() {
                             <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
                               <KeyboardRoot>
                                 <StatusBar
-                                  barStyle="dark-content"
+                                  barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
                                   translucent
-                                  backgroundColor="#ffffff"
+                                  backgroundColor={colors.background}
                                   animated
                                 />
                                 <OfflineBanner />

@@ -19,7 +19,6 @@ function Screen() {
 
 describe('RootErrorBoundary', () => {
   it('shows the failure in place of the app, reports it, and mounts the app afresh on retry', () => {
-    const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <RootErrorBoundary>
         <Screen />
@@ -39,6 +38,5 @@ describe('RootErrorBoundary', () => {
     expect(screen.getByText('Painel')).toBeTruthy();
     expect(screen.queryByText('Algo correu mal.')).toBeNull();
     expect(mounts).toBe(1);
-    silence.mockRestore();
   });
 });

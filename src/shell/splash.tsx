@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { makeStyles } from '../ui/theme';
 
 const logo = require('../assets/logo.png');
 
@@ -17,6 +18,7 @@ const TURN_EASING = Easing.bezier(0.25, -0.5, 0.25, 1);
 const TURN_MS = 2000;
 
 export function Splash() {
+  const styles = useStyles();
   const turn = useSharedValue(0);
 
   useEffect(() => {
@@ -35,7 +37,12 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((colors) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 80, height: 80 },
-});
+}));

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { makeStyles } from '../ui/theme';
 
 const logo = require('../assets/logo.png');
 
@@ -9,6 +10,7 @@ const TURN_EASING = 'cubic-bezier(0.25, -0.5, 0.25, 1)';
 const TURN_MS = 2000;
 
 export function Splash() {
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="splash">
       <View style={styles.turn}>
@@ -18,8 +20,13 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((colors) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 80, height: 80 },
   // React Native Web's style keys for CSS animations, unknown to React Native's types.
   turn: {
@@ -30,4 +37,4 @@ const styles = StyleSheet.create({
     animationTimingFunction: TURN_EASING,
     animationIterationCount: 'infinite',
   } as object,
-});
+}));

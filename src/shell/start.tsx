@@ -9,6 +9,7 @@ import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { LoginHeader } from './navigation/login-header';
 import { screenTitle } from './navigation/screen-titles';
 import { retryFailedChunks } from '../lib/chunk';
+import { logger } from '../lib/logger';
 import { prefetchStartScreens } from './navigation/screen-chunks';
 import { Splash } from './splash';
 import { type StartScreen, startScreen } from './start-screen';
@@ -81,7 +82,7 @@ export function Start() {
         if (active) setApp(() => module.default);
       },
       (error: unknown) => {
-        console.error('Erro ao carregar o app:', error);
+        logger.error('Could not load the app:', error);
         if (active) setFailed(true);
       },
     );

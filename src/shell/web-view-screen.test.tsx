@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
+import { createStackNavigator } from './navigation/stack-navigator';
 import type { RootStackParamList } from '../lib/routes';
 import { WebViewScreen } from './web-view-screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function renderPage(params?: RootStackParamList['WebView']) {
   render(

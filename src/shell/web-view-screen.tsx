@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../lib/routes';
 import { WebView } from '../platform/web-view';
+import { makeStyles } from '../ui/theme';
 
 export function WebViewScreen({ route }: RootStackScreenProps<'WebView'>) {
+  const styles = useStyles();
   const url = route.params?.url;
   if (!url) return <View style={styles.screen} />;
   return (
@@ -14,4 +16,6 @@ export function WebViewScreen({ route }: RootStackScreenProps<'WebView'>) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+}));

@@ -64,3 +64,6 @@ jest.mock('expo-notifications', () => {
 
 // The cache tells its observers on a timer by default; tests read the screen right after an answer.
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
+// The log stays out of the test output; a test reads the lines it cares about with captureLogs().
+require('../lib/logger').logger.setLevel('silent');

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { NetworkImage, type NetworkImageProps } from './network-image';
-import { theme } from './theme';
+import { makeStyles, theme } from './theme';
 
 const DEFAULT_SIZE = 40;
 const SizeContext = createContext(DEFAULT_SIZE);
@@ -24,6 +24,7 @@ export function Avatar({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <SizeContext.Provider value={size}>
       <View style={[styles.box, { width: size, height: size, borderRadius: size / 2 }, style]}>
@@ -35,6 +36,7 @@ export function Avatar({
 
 /** Covers the box; once it fails to load it stays hidden, so the fallback beneath shows. */
 export function AvatarImage({ style, onError, ...imageProps }: NetworkImageProps) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -60,6 +62,7 @@ export function AvatarFallback({
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   const size = useContext(SizeContext);
   return (
     <View style={[StyleSheet.absoluteFill, styles.fallback, containerStyle]}>
@@ -68,9 +71,13 @@ export function AvatarFallback({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#f4f4f5' },
+const useStyles = makeStyles((colors) => ({
+  box: { overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   image: { width: '100%', height: '100%', zIndex: 1 },
-  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f5' },
-  initials: { color: theme.colors.primary, fontFamily: theme.fonts.InterSemiBold },
-});
+  fallback: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceMuted,
+  },
+  initials: { color: colors.primary, fontFamily: theme.fonts.InterSemiBold },
+}));

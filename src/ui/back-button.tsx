@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
+import { makeStyles, radii, useColors } from './theme';
 
 export type BackButtonProps = Omit<PressableProps, 'children'>;
 
 export function BackButton({ style, ...pressProps }: BackButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -13,18 +16,18 @@ export function BackButton({ style, ...pressProps }: BackButtonProps) {
       {...pressProps}
       style={pressableStyle(styles.button, style, PRESSED_OPACITY)}
     >
-      <Ionicons name="chevron-back" size={16} color="#3f3f46" />
+      <Ionicons name="chevron-back" size={16} color={colors.textSecondary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     width: 40,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: '#f4f4f5',
+    borderRadius: radii.md,
+    backgroundColor: colors.surfaceMuted,
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import { Pressable, type PressableProps } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
+import { makeStyles, radii, spacing } from './theme';
 
 export type ButtonIconProps = PressableProps & {
   /** Opacity while pressed. */
@@ -13,6 +14,7 @@ export function ButtonIcon({
   style,
   ...pressProps
 }: ButtonIconProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,14 +24,14 @@ export function ButtonIcon({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
-    padding: 12,
+    padding: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    borderColor: colors.glassBorder,
+    backgroundColor: colors.glass,
   },
-});
+}));

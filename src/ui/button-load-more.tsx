@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
 
-import { theme } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from './theme';
 import { pressableStyle } from './pressable-style';
-
-const GREY = '#71717a';
 
 export type ButtonLoadMoreProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -16,11 +14,13 @@ export type ButtonLoadMoreProps = Omit<PressableProps, 'children'> & {
 export function ButtonLoadMore({
   label,
   isLoading = false,
-  colorLoading = GREY,
-  colorIcon = GREY,
+  colorLoading,
+  colorIcon,
   style,
   ...pressProps
 }: ButtonLoadMoreProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,27 +30,31 @@ export function ButtonLoadMore({
       style={pressableStyle(styles.button, style)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colorLoading} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="small"
+          color={colorLoading ?? colors.textMuted}
+          accessibilityLabel="Carregando"
+        />
       ) : (
-        <Ionicons name="refresh" size={16} color={colorIcon} />
+        <Ionicons name="refresh" size={16} color={colorIcon ?? colors.textMuted} />
       )}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    borderRadius: 6,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: '#d4d4d8',
-    backgroundColor: '#f4f4f5',
+    borderColor: colors.borderStrong,
+    backgroundColor: colors.surfaceMuted,
   },
-  label: { color: GREY, fontSize: 16, fontFamily: theme.fonts.InterMedium },
-});
+  label: { color: colors.textMuted, fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium },
+}));

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
+import { makeStyles, radii, useColors } from './theme';
 
 export type ButtonNextProps = {
   handle: () => void;
 };
 
 export function ButtonNext({ handle }: ButtonNextProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,20 +18,20 @@ export function ButtonNext({ handle }: ButtonNextProps) {
       onPress={handle}
       style={pressableStyle(styles.button, undefined, PRESSED_OPACITY)}
     >
-      <Ionicons name="chevron-forward" size={20} color="#ffffff" />
+      <Ionicons name="chevron-forward" size={20} color={colors.onFill} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     width: 56,
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: '#3b82f6',
-    backgroundColor: '#1d4ed8',
+    borderColor: colors.info,
+    backgroundColor: colors.infoStrong,
   },
-});
+}));

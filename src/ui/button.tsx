@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { ActivityIndicator, Pressable, Text, type PressableProps } from 'react-native';
 
-import { theme } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from './theme';
 import { PRESSED_OPACITY, pressableStyle } from './pressable-style';
 
 export type ButtonProps = Omit<PressableProps, 'children'> & {
@@ -11,6 +11,8 @@ export type ButtonProps = Omit<PressableProps, 'children'> & {
 
 /** The full-width form button. Busy state does not refuse presses; callers also set disabled. */
 export function Button({ title, isLoading = false, textColor, style, ...pressProps }: ButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,7 +22,7 @@ export function Button({ title, isLoading = false, textColor, style, ...pressPro
       style={pressableStyle(styles.button, style, PRESSED_OPACITY)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Carregando" />
+        <ActivityIndicator size="small" color={colors.onPrimary} accessibilityLabel="Carregando" />
       ) : (
         <Text style={[styles.title, textColor !== undefined && { color: textColor }]}>{title}</Text>
       )}
@@ -28,15 +30,15 @@ export function Button({ title, isLoading = false, textColor, style, ...pressPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: theme.colors.primary,
+    paddingVertical: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
   },
-  title: { color: '#ffffff', fontSize: 16, fontFamily: theme.fonts.InterMedium },
-});
+  title: { color: colors.onPrimary, fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium },
+}));

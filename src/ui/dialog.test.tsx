@@ -59,7 +59,6 @@ describe('Dialog', () => {
   });
 
   it('refuses useDialog outside a scope', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<CloseFromInside />)).toThrow(
       'useDialog must be used within a DialogProvider',
     );

@@ -11,6 +11,7 @@ import {
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureRoot } from './gesture-root';
 import { ModalColumn } from './modal-column';
+import { makeStyles, radii, spacing } from './theme';
 
 type DialogContextValue = {
   open: boolean;
@@ -47,6 +48,7 @@ type ContentProps = {
 };
 
 export function DialogContent({ children, style, title }: ContentProps) {
+  const styles = useStyles();
   const { open, setOpen } = useDialog();
   const close = () => setOpen(false);
   return (
@@ -73,15 +75,15 @@ export function DialogContent({ children, style, title }: ContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e7',
-    borderRadius: 8,
-    padding: 16,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    padding: spacing.lg,
   },
-});
+}));

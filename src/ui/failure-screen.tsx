@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from './button';
-import { theme } from './theme';
+import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 /** A whole screen saying what failed, with "Tentar novamente". */
 export function FailureScreen({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="alert" style={styles.message}>
@@ -15,19 +16,19 @@ export function FailureScreen({ message, onRetry }: { message: string; onRetry: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: '#ffffff',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+    backgroundColor: colors.surface,
   },
   message: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterMedium,
-    color: '#18181b',
+    color: colors.text,
   },
-});
+}));

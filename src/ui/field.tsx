@@ -1,6 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme } from './theme';
 
 /** Looks a caller may add to a labelled field. */
 export type FieldAppearance = {
@@ -9,15 +9,15 @@ export type FieldAppearance = {
   inputStyle?: StyleProp<TextStyle>;
 };
 
-export const PLACEHOLDER_COLOR = '#a1a1aa';
-
 export function FieldLabel({ label, style }: { label?: string; style?: StyleProp<TextStyle> }) {
+  const fieldStyles = useFieldStyles();
   if (!label) return null;
   return <Text style={[fieldStyles.label, style]}>{label}</Text>;
 }
 
 /** The validation message shows only once the field has been visited. */
 export function FieldError({ error, touched }: { error?: string; touched?: boolean }) {
+  const fieldStyles = useFieldStyles();
   if (!error || !touched) return null;
   return <Text style={fieldStyles.error}>{error}</Text>;
 }
@@ -32,26 +32,39 @@ export function FieldHint({
   error?: string;
   touched?: boolean;
 }) {
+  const fieldStyles = useFieldStyles();
   if (!hint || (error && touched)) return null;
   return <Text style={fieldStyles.hint}>{hint}</Text>;
 }
 
-export const fieldStyles = StyleSheet.create({
+export const useFieldStyles = makeStyles((colors) => ({
   container: { gap: 6 },
-  label: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#3f3f46' },
+  label: {
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
   box: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#d4d4d8',
-    borderRadius: 6,
-    backgroundColor: '#ffffff',
+    borderColor: colors.borderStrong,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
   },
   input: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     fontFamily: theme.fonts.InterRegular,
-    fontSize: 16,
-    color: '#18181b',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
-  error: { fontFamily: theme.fonts.InterRegular, fontSize: 12, color: '#ef4444' },
-  hint: { fontFamily: theme.fonts.InterRegular, fontSize: 12, color: '#52525b' },
-});
+  error: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.caption,
+    color: colors.dangerText,
+  },
+  hint: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.caption,
+    color: colors.textTertiary,
+  },
+}));

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { FieldError, fieldStyles } from './field';
+import { FieldError, useFieldStyles } from './field';
 import { Input, type InputProps } from './input';
 
 export type FormInputProps = InputProps & {
@@ -9,6 +9,7 @@ export type FormInputProps = InputProps & {
 };
 
 export function FormInput({ error, touched, containerStyle, ...inputProps }: FormInputProps) {
+  const fieldStyles = useFieldStyles();
   return (
     <View style={[fieldStyles.container, containerStyle]}>
       <Input {...inputProps} />

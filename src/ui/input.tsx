@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
+import { useColors } from './theme';
 import { useTypedText } from './typed-text';
-import { FieldLabel, fieldStyles, PLACEHOLDER_COLOR, type FieldAppearance } from './field';
+import { FieldLabel, type FieldAppearance, useFieldStyles } from './field';
 
 export type InputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
@@ -18,6 +19,8 @@ export function Input({
   ref,
   ...inputProps
 }: InputProps) {
+  const fieldStyles = useFieldStyles();
+  const colors = useColors();
   useTypedText(inputProps.value);
   return (
     <View style={[fieldStyles.container, containerStyle]}>
@@ -25,7 +28,7 @@ export function Input({
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={colors.textPlaceholder}
         {...inputProps}
         style={[fieldStyles.box, fieldStyles.input, inputStyle]}
       />

@@ -1,19 +1,20 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { getUpdatedTime } from '../lib/format';
-import { theme } from './theme';
+import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 /** "Atualizado há …" over rows kept from an earlier start, until the fresh ones replace them. */
 export function KeptAge({ at, style }: { at: number | null; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   if (at === null) return null;
   return <Text style={[styles.age, style]}>{getUpdatedTime(at)}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   age: {
-    paddingTop: 8,
-    fontSize: 13,
+    paddingTop: spacing.sm,
+    fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
-    color: '#71717a',
+    color: colors.textMuted,
   },
-});
+}));

@@ -1,14 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ButtonLoadMore } from './button-load-more';
-import { theme } from './theme';
-
-const GREY = '#71717a';
+import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 export const END_OF_LIST_TEXT = 'Não há mais resultados.';
 
 /** In place of the load-more button once the list has no more rows. */
 export function ListEnd() {
+  const styles = useStyles();
   return <Text style={[styles.text, styles.end]}>{END_OF_LIST_TEXT}</Text>;
 }
 
@@ -21,6 +20,7 @@ export type ListEmptyProps = {
 
 /** An empty list says so only when it truly is: a read that failed or waits for the network is not empty. */
 export function ListEmpty({ state, emptyText, onRetry }: ListEmptyProps) {
+  const styles = useStyles();
   if (state === null) return null;
   if (state === 'empty') return <Text style={[styles.text, styles.empty]}>{emptyText}</Text>;
   return (
@@ -33,14 +33,14 @@ export function ListEmpty({ state, emptyText, onRetry }: ListEmptyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   text: {
     textAlign: 'center',
-    color: GREY,
-    fontSize: 14,
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
     fontFamily: theme.fonts.InterRegular,
   },
-  end: { marginVertical: 16 },
-  empty: { paddingVertical: 32 },
-  unavailable: { paddingVertical: 32, gap: 12, alignItems: 'center' },
-});
+  end: { marginVertical: spacing.lg },
+  empty: { paddingVertical: spacing.xxxl },
+  unavailable: { paddingVertical: spacing.xxxl, gap: spacing.md, alignItems: 'center' },
+}));

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldStyles } from './field';
+import { useFieldStyles } from './field';
+import { fontSizes, spacing } from './theme';
 
 type Props = {
   length: number;
@@ -13,6 +14,7 @@ type Props = {
 };
 
 export function OTPInput({ length, value, onChange, disabled = false, onSubmit }: Props) {
+  const fieldStyles = useFieldStyles();
   const cells = useRef<(TextInput | null)[]>([]);
 
   const focus = (index: number | undefined) => {
@@ -64,7 +66,7 @@ export function OTPInput({ length, value, onChange, disabled = false, onSubmit }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, width: '100%' },
+  row: { flexDirection: 'row', gap: spacing.sm, width: '100%' },
   // minWidth 0: a browser's text input keeps its intrinsic width inside a flex row otherwise.
   cell: {
     flex: 1,
@@ -72,6 +74,6 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 0,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.title,
   },
 });

@@ -2,15 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import {
-  FieldError,
-  FieldHint,
-  FieldLabel,
-  fieldStyles,
-  PLACEHOLDER_COLOR,
-  type FieldAppearance,
-} from './field';
+import { FieldError, FieldHint, FieldLabel, useFieldStyles, type FieldAppearance } from './field';
 import { useTypedText } from './typed-text';
+import { spacing, useColors } from './theme';
 
 export type PasswordInputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
@@ -36,6 +30,8 @@ export function PasswordInput({
   autoComplete,
   ...inputProps
 }: PasswordInputProps) {
+  const fieldStyles = useFieldStyles();
+  const colors = useColors();
   useTypedText(inputProps.value);
   const [visible, setVisible] = useState(false);
   return (
@@ -46,7 +42,7 @@ export function PasswordInput({
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={colors.textPlaceholder}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={autoComplete}
@@ -64,7 +60,11 @@ export function PasswordInput({
           onPress={() => setVisible((current) => !current)}
           style={styles.toggle}
         >
-          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color="#71717a" />
+          <Ionicons
+            name={visible ? 'eye-outline' : 'eye-off-outline'}
+            size={20}
+            color={colors.textMuted}
+          />
         </Pressable>
       </View>
       <FieldHint hint={hint} error={error} touched={touched} />
@@ -76,5 +76,5 @@ export function PasswordInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: '100%' },
-  toggle: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  toggle: { paddingHorizontal: spacing.md, height: '100%', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from './theme';
+import { makeStyles, radii } from './theme';
 
 type Props = {
   /** How much is done, out of `max`. */
@@ -11,6 +11,7 @@ type Props = {
 
 /** A thin bar that fills with the share done; screen readers read `now` of `max`. */
 export function ProgressBar({ now, max, label }: Props) {
+  const styles = useStyles();
   const share = max > 0 ? Math.min(Math.max(now / max, 0), 1) : 0;
   return (
     <View
@@ -26,7 +27,12 @@ export function ProgressBar({ now, max, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, backgroundColor: '#e4e4e7', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: theme.colors.primary },
-});
+const useStyles = makeStyles((colors) => ({
+  track: {
+    height: 6,
+    borderRadius: radii.xs,
+    backgroundColor: colors.surfaceSunken,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: radii.xs, backgroundColor: colors.primary },
+}));

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, type DimensionValue } from 'react-native';
 
+import { radii, useColors } from './theme';
+
 const PULSE_MS = 1000;
-const MUTED = '#e4e4e7';
 const useNativeDriver = Platform.OS !== 'web';
 
 export type SkeletonProps = {
@@ -12,7 +13,8 @@ export type SkeletonProps = {
 };
 
 /** The pulsing stand-in for content still loading. */
-export function Skeleton({ width, height, backgroundColor = MUTED }: SkeletonProps) {
+export function Skeleton({ width, height, backgroundColor }: SkeletonProps) {
+  const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {
@@ -31,9 +33,12 @@ export function Skeleton({ width, height, backgroundColor = MUTED }: SkeletonPro
       testID="skeleton"
       accessibilityRole="progressbar"
       accessibilityLabel="Carregando"
-      style={[styles.box, { width, height, backgroundColor, opacity }]}
+      style={[
+        styles.box,
+        { width, height, backgroundColor: backgroundColor ?? colors.surfaceSunken, opacity },
+      ]}
     />
   );
 }
 
-const styles = StyleSheet.create({ box: { borderRadius: 6 } });
+const styles = StyleSheet.create({ box: { borderRadius: radii.sm } });

@@ -2,14 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   type PressableProps,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
-import { theme } from './theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from './theme';
 import type { IconName } from './icon-name';
 import { pressableStyle } from './pressable-style';
 
@@ -27,12 +26,14 @@ export function VariantButton({
   label,
   labelClasses,
   isLoading = false,
-  colorLoading = '#FFF',
-  colorIcon = '#FFF',
+  colorLoading,
+  colorIcon,
   icon,
   style,
   ...pressProps
 }: VariantButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,11 +43,22 @@ export function VariantButton({
       style={pressableStyle(styles.button, style)}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colorLoading} accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="small"
+          color={colorLoading ?? colors.onFill}
+          accessibilityLabel="Carregando"
+        />
       ) : (
         <>
           <Text style={[styles.label, labelClasses]}>{label}</Text>
-          {icon ? <Ionicons name={icon} size={16} color={colorIcon} style={styles.icon} /> : null}
+          {icon ? (
+            <Ionicons
+              name={icon}
+              size={16}
+              color={colorIcon ?? colors.onFill}
+              style={styles.icon}
+            />
+          ) : null}
         </>
       )}
     </Pressable>
@@ -55,16 +67,16 @@ export function VariantButton({
 
 export { VariantButton as Button };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     height: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 6,
-    backgroundColor: theme.colors.primary,
+    borderRadius: radii.sm,
+    backgroundColor: colors.primary,
   },
-  label: { fontSize: 16, fontFamily: theme.fonts.InterMedium, textAlign: 'center' },
-  icon: { marginLeft: 8 },
-});
+  label: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium, textAlign: 'center' },
+  icon: { marginLeft: spacing.sm },
+}));

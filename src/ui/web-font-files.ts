@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.364d03db1afe.woff2';
+export const ioniconsFile = '/fonts/ionicons.419aa0bd94ad.woff2';
 
 export const ioniconsGlyphs: Record<string, number> = {
   alert: 61714,
@@ -25,6 +25,7 @@ export const ioniconsGlyphs: Record<string, number> = {
   close: 62026,
   'close-circle-outline': 62028,
   'cloud-upload-outline': 62048,
+  'contrast-outline': 62093,
   'copy-outline': 62096,
   create: 62098,
   'download-outline': 62138,
@@ -50,6 +51,7 @@ export const ioniconsGlyphs: Record<string, number> = {
   play: 62662,
   push: 62713,
   'qr-code-outline': 62717,
+  radio: 62719,
   refresh: 62740,
   search: 62815,
   send: 62821,

@@ -5,7 +5,6 @@ import { confirmWithdrawal } from './confirm-withdrawal';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const REQUEST = {
   amount: 2500,

@@ -3,6 +3,7 @@ import { formatPrice } from '../lib/format';
 import { showAlert } from '../platform/alert';
 import { confirmDeviceOwner } from '../platform/device-auth';
 import type { WithdrawalRequest } from './transactions';
+import { logger } from '../lib/logger';
 
 const IBAN_PREFIX = 'AO06';
 
@@ -26,7 +27,7 @@ export async function confirmWithdrawal({ amount, iban }: WithdrawalRequest): Pr
   try {
     check = await confirmDeviceOwner(prompt);
   } catch (error) {
-    console.error('Erro na confirmação do dispositivo:', error);
+    logger.error('Device confirmation failed:', error);
     return false;
   }
   if (check === 'unavailable') return askInApp('Confirmar saque', prompt);

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Account } from '../session/account';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
-import { installFakeApi, type SentRequest } from '../session/testing/fake-api';
+import { installFakeApi, type SentRequest } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import {
@@ -14,6 +14,9 @@ import {
   usePaymentInfoByAccount,
 } from './payment-info-provider';
 import { invalidateBalance, paymentInfoKeys } from './payment-info-queries';
+import { captureLogs } from '../test/capture-logs';
+
+const logs = captureLogs();
 
 const api = installFakeApi();
 const ROUTE = 'POST /payments/info-by-account';
@@ -120,11 +123,10 @@ describe('reading the balance record', () => {
   });
 
   it('reads nothing while signed out, and warns when asked to', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithServices(tree(fakeAuth()));
     fireEvent.press(screen.getByText('refresh'));
 
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Dados da conta inválidos'));
+    await waitFor(() => expect(logs.warn).toHaveBeenCalledWith('Dados da conta inválidos'));
     expect(bodies()).toHaveLength(0);
     expect(record()).toEqual({});
   });
@@ -185,7 +187,6 @@ describe('a failed read', () => {
       () => ({ status: 200, body: { payment_completed_list: {} } }),
     ],
   ])('after %s shows the network notice and keeps the record', async (_, reply) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithServices(tree(signedIn()));
     await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
 
@@ -193,7 +194,7 @@ describe('a failed read', () => {
     fireEvent.press(screen.getByText('march'));
 
     expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('Erro na mutação:', expect.anything());
+    expect(logs.error).toHaveBeenCalledWith('Erro na mutação:', expect.anything());
     expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 });
     expect(screen.getByTestId('loading').props.children).toBe('idle');
   });
@@ -227,7 +228,6 @@ describe('the record kept from an earlier read', () => {
   });
 
   it('stays, with its age, when the fresh read fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     api.on(ROUTE, new TypeError('Network request failed'));
     renderWithServices(tree(signedIn()), keptClient());
     expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
@@ -245,7 +245,6 @@ describe('the record kept from an earlier read', () => {
 
   it("is not another account's", async () => {
     api.on(ROUTE, new TypeError('Network request failed'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     renderWithServices(tree(signedIn({ id: 'acc-2' })), keptClient());
     expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
     expect(record()).toEqual({});
@@ -293,7 +292,6 @@ describe('overlapping reads', () => {
 });
 
 it('refuses to be used outside its provider', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow(
     'usePaymentInfoByAccount deve ser usado dentro de um PaymentInfoByAccountProvider',
   );

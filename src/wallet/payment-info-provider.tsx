@@ -18,6 +18,7 @@ import {
   paymentInfoKeys,
   paymentInfoQuery,
 } from './payment-info-queries';
+import { logger } from '../lib/logger';
 
 export const NETWORK_ERROR = NETWORK_NOTICE;
 
@@ -65,14 +66,14 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
     async (date: Date) => {
       const signedIn = accountRef.current;
       if (!signedIn?.id) {
-        console.warn('Dados da conta inválidos');
+        logger.warn('Dados da conta inválidos');
         return;
       }
       try {
         // Joins a read of the same month already on its way rather than sending a second one.
         await queryClient.fetchQuery({ ...paymentInfoQuery(signedIn, date), staleTime: 0 });
       } catch (error) {
-        console.error('Erro na mutação:', error);
+        logger.error('Erro na mutação:', error);
         toast(NETWORK_ERROR, 'destructive');
       }
     },

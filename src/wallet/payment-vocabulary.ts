@@ -1,15 +1,21 @@
-export type PaymentBadge = { label: string; color: string };
+import type { Colors } from '../ui/theme';
 
-const GREEN = '#22c55e';
-const YELLOW = '#eab308';
-const RED = '#ef4444';
-const GREY = '#6b7280';
+/** `tone` is the colour role of the badge's fill. */
+export type PaymentBadge = {
+  label: string;
+  tone: keyof Pick<Colors, 'success' | 'caution' | 'danger' | 'neutral'>;
+};
+
+const GREEN = 'success';
+const YELLOW = 'caution';
+const RED = 'danger';
+const GREY = 'neutral';
 
 const BADGES: Record<string, PaymentBadge> = {
-  authorized: { label: 'Autorizado', color: GREEN },
-  pedding: { label: 'Pendente', color: YELLOW },
-  'em processamento': { label: 'Pendente', color: YELLOW },
-  rejected: { label: 'Rejeitado', color: RED },
+  authorized: { label: 'Autorizado', tone: GREEN },
+  pedding: { label: 'Pendente', tone: YELLOW },
+  'em processamento': { label: 'Pendente', tone: YELLOW },
+  rejected: { label: 'Rejeitado', tone: RED },
 };
 
 const KINDS: Record<string, string> = {
@@ -17,7 +23,7 @@ const KINDS: Record<string, string> = {
   withdraw: 'Saque por transferência',
 };
 
-const OTHER_BADGE: PaymentBadge = { label: 'Pendente', color: GREY };
+const OTHER_BADGE: PaymentBadge = { label: 'Pendente', tone: GREY };
 const OTHER_KIND = 'Taxa da plataforma';
 
 function lookUp<T>(table: Record<string, T>, text: unknown, other: T): T {

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigationRef } from '../lib/navigation-ref';
-import { installFakeApi } from '../session/testing/fake-api';
-import { renderStack } from '../session/testing/render-stack';
+import { installFakeApi } from '../test/fake-api';
+import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
+import { lightColors } from '../ui/theme';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { TransactionHistory } from './transaction-history-screen';
 
 const api = installFakeApi();
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const LIST = 'POST /payments/list-by-filter?limit=10';
 const ACCOUNT = { id: 'u1', fullName: 'Ana Silva', email: 'ana@norvan.test', scope: 'user' };
@@ -53,7 +52,9 @@ describe('the state badge and the kind', () => {
     [undefined, 'Pendente', '#6b7280'],
     ['constructor', 'Pendente', '#6b7280'],
   ])('a status of %s shows "%s" on %s', (status, label, color) => {
-    expect(paymentBadge(status)).toEqual({ label, color });
+    const badge = paymentBadge(status);
+    expect(badge.label).toBe(label);
+    expect(lightColors[badge.tone].toLowerCase()).toBe(color);
   });
 
   it.each([

@@ -12,15 +12,16 @@ import { Button } from '../ui/button';
 import { ButtonLoadMore } from '../ui/button-load-more';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
 
 const FOCUS_LOAD_DELAY_MS = 500;
-const BUSY_ORANGE = '#ffa726';
 
 function PaymentRow({ payment }: { payment: Payment }) {
+  const styles = useStyles();
+  const colors = useColors();
   const badge = paymentBadge(payment.status);
   return (
     <View style={styles.row}>
@@ -28,11 +29,11 @@ function PaymentRow({ payment }: { payment: Payment }) {
         <View style={styles.shrink}>
           <Text style={styles.id}>Saque #{truncateText(String(payment.id), 8)}</Text>
           <View style={styles.date}>
-            <Ionicons name="calendar-outline" size={12} color="#71717a" />
+            <Ionicons name="calendar-outline" size={12} color={colors.textMuted} />
             <Text style={styles.small}>{payment.created ? formatDate(payment.created) : ''}</Text>
           </View>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.color }]}>
+        <View style={[styles.badge, { backgroundColor: colors[badge.tone] }]}>
           <Text style={styles.badgeText}>{badge.label}</Text>
         </View>
       </View>
@@ -45,6 +46,8 @@ function PaymentRow({ payment }: { payment: Payment }) {
 }
 
 export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction-History'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { account } = useAuth();
   const { top, bottom } = useSafeAreaInsets();
   const list = useWithdrawalHistory(account);
@@ -90,8 +93,8 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           <RefreshControl
             refreshing={isRefreshing || isLoading}
             onRefresh={() => fetchData(true)}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
             progressViewOffset={top}
           />
         }
@@ -106,7 +109,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           isLoading ? (
             <ActivityIndicator
               size="large"
-              color={BUSY_ORANGE}
+              color={colors.busy}
               style={styles.footer}
               accessibilityLabel="Carregando"
             />
@@ -129,12 +132,12 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 20,
-    gap: 12,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.md,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
@@ -143,25 +146,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 12,
+    paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   list: { flex: 1 },
   row: {
-    paddingVertical: 12,
-    gap: 8,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e4e4e7',
+    borderBottomColor: colors.border,
   },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  shrink: { flexShrink: 1, gap: 4 },
-  id: { fontSize: 15, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  date: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12, fontFamily: theme.fonts.InterRegular, color: '#71717a' },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontFamily: theme.fonts.InterMedium, color: '#ffffff' },
-  amount: { fontSize: 15, fontFamily: theme.fonts.InterMedium, color: '#18181b' },
-  footer: { marginVertical: 16 },
-});
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  shrink: { flexShrink: 1, gap: spacing.xs },
+  id: { fontSize: fontSizes.callout, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  small: {
+    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.InterRegular,
+    color: colors.textMuted,
+  },
+  badge: { borderRadius: radii.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: {
+    fontSize: fontSizes.caption,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.onFill,
+  },
+  amount: { fontSize: fontSizes.callout, fontFamily: theme.fonts.InterMedium, color: colors.text },
+  footer: { marginVertical: spacing.lg },
+}));

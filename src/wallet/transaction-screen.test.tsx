@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../lib/navigation-ref';
 import { confirmDeviceOwner } from '../platform/device-auth';
 import { feelOutcome } from '../platform/haptics';
-import { installFakeApi, type FakeReply } from '../session/testing/fake-api';
-import { renderStack } from '../session/testing/render-stack';
+import { installFakeApi, type FakeReply } from '../test/fake-api';
+import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { Transaction } from './transaction-screen';
 
@@ -12,8 +12,6 @@ jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
 jest.mock('../platform/haptics', () => ({ feelOutcome: jest.fn() }));
 
 const api = installFakeApi();
-jest.spyOn(console, 'error').mockImplementation(() => undefined);
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const BALANCE = 'POST /payments/info-by-account';
 const CREATE = 'POST /payments/create';

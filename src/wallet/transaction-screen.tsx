@@ -1,7 +1,7 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
@@ -17,7 +17,7 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
 import { FormScrollView } from '../ui/form-scroll-view';
-import { theme } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { confirmWithdrawal } from './confirm-withdrawal';
 import {
@@ -34,8 +34,8 @@ import {
   useRemainingBalance,
   type WithdrawalRequest,
 } from './transactions';
+import { logger } from '../lib/logger';
 
-const GREEN = '#22c55e';
 const HISTORY = { screen: 'Transaction-History' } as const;
 
 type Props = RootStackScreenProps<'Transaction-Modal'>;
@@ -54,7 +54,7 @@ function useBalance(onFailure: () => void): number {
   const { isError, error } = read;
   useEffect(() => {
     if (!isError) return;
-    console.error('Erro ao carregar saldo:', error instanceof Error ? error.message : error);
+    logger.error('Could not load the balance:', error instanceof Error ? error.message : error);
     failed.current();
   }, [isError, error]);
   // A balance kept from an earlier opening shows only once it has been read again.
@@ -62,6 +62,8 @@ function useBalance(onFailure: () => void): number {
 }
 
 export function Transaction({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   const { bottom } = useSafeAreaInsets();
   const close = () => leaveScreen(navigation, HISTORY);
@@ -104,7 +106,7 @@ export function Transaction({ navigation }: Props) {
       // The refusal is about the amount: it stays under the field until the amount changes.
       if (serverCode(error) === INSUFFICIENT_FUNDS) setRefusedAmount(getValues('amount'));
       if (outcomeUnknown(error)) {
-        console.error('Saque sem confirmação do servidor');
+        logger.error('Withdrawal not confirmed by the server');
         toast(
           'Não foi possível confirmar o pedido. Toque em "Fazer saque" de novo: o saque não será duplicado.',
           'destructive',
@@ -112,7 +114,7 @@ export function Transaction({ navigation }: Props) {
         );
       } else {
         unsettled.current = null;
-        console.error('Erro ao solicitar o saque!');
+        logger.error('Erro ao solicitar o saque!');
         feelOutcome('reject');
         toast('Erro ao solicitar o saque!', 'destructive', NOTICE_MS);
       }
@@ -199,26 +201,32 @@ export function Transaction({ navigation }: Props) {
         onPress={press}
         isLoading={working}
         disabled={working}
+        // White on the green, in either scheme.
+        textColor={colors.onFill}
         style={styles.submit}
       />
     </FormScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',
-    padding: 16,
-    gap: 24,
+    padding: spacing.lg,
+    gap: spacing.xxl,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
   },
-  fields: { gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { fontSize: 20, fontFamily: theme.fonts.InterSemiBold, color: '#18181b' },
-  balance: { fontSize: 16, fontFamily: theme.fonts.InterMedium, color: GREEN },
-  submit: { backgroundColor: GREEN },
-});
+  fields: { gap: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  balance: {
+    fontSize: fontSizes.body,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.successText,
+  },
+  submit: { backgroundColor: colors.success },
+}));

@@ -5,6 +5,7 @@ import { httpRequest } from '../backend/http-client';
 import { RequestError } from '../backend/request-error';
 import { invalidateBalance, remainingBalanceKeys } from './payment-info-queries';
 import { withdrawalHistoryKeys } from './withdrawal-history-queries';
+import { logger } from '../lib/logger';
 
 export type WithdrawalRequest = {
   amount: number;
@@ -74,12 +75,12 @@ export function useCreateTransitionMutation() {
       return data;
     },
     onSuccess: (payment) => {
-      console.log('Saque registado:', payment?.id);
+      logger.info('Withdrawal recorded:', payment?.id);
       void queryClient.invalidateQueries({ queryKey: withdrawalHistoryKeys.all });
       void invalidateBalance(queryClient);
     },
     onError: (error) => {
-      console.error('Erro: ', failureCode(error));
+      logger.error('Erro: ', failureCode(error));
     },
   });
 }

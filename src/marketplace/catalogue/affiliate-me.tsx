@@ -1,20 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { characterCount, INPUT_LIMITS, LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackParamList } from '../../lib/routes';
 import { ButtonIcon } from '../../ui/button-icon';
 import { FieldError } from '../../ui/field';
 import { Input } from '../../ui/input';
-import { theme } from '../../ui/theme';
+import { makeStyles, radii, spacing, useColors } from '../../ui/theme';
 import type { HubTabProps } from '../hub/hub-tabs';
 import { usePressGuard } from '../press-guard';
 import type { Product } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
 import { useAffiliationCatalogue } from './catalogue-queries';
 import { ProductGrid } from './product-grid';
+import { logger } from '../../lib/logger';
 
 export type CatalogueProduct = Pick<
   Product,
@@ -47,6 +48,8 @@ function CatalogueCard({ product }: { product: CatalogueProduct }) {
 }
 
 function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState('');
   // The server refuses a longer text, and the grid would keep showing what it had as if it matched.
   const search = (value: string) => {
@@ -73,7 +76,7 @@ function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
         onPress={() => search(text)}
         style={styles.searchButton}
       >
-        <Ionicons name="search" size={20} color="#ffffff" />
+        <Ionicons name="search" size={20} color={colors.onPrimary} />
       </ButtonIcon>
       <View style={styles.searchMessage}>
         <FieldError
@@ -98,7 +101,7 @@ export function AffiliateMe({ listHeader }: HubTabProps) {
     (text: string) => {
       // A failed search leaves the grid as it was; nothing to tell the user.
       searchProductByName(text).catch((error: unknown) => {
-        console.error('Erro ao buscar produtos:', error);
+        logger.error('Product search failed:', error);
       });
     },
     [searchProductByName],
@@ -124,8 +127,13 @@ export function AffiliateMe({ listHeader }: HubTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  search: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 16 },
+const useStyles = makeStyles((colors) => ({
+  search: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginVertical: spacing.lg,
+  },
   // Under the row, as every field's message.
   searchMessage: { width: '100%' },
   searchField: { flex: 1 },
@@ -134,9 +142,9 @@ const styles = StyleSheet.create({
     width: 48,
     height: 44,
     borderRadius: 0,
-    borderTopRightRadius: 8,
-    borderBottomRightRadius: 8,
+    borderTopRightRadius: radii.md,
+    borderBottomRightRadius: radii.md,
     borderWidth: 0,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
   },
-});
+}));

@@ -14,14 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Pagination } from '../../backend/use-pagination';
 import { ButtonLoadMore } from '../../ui/button-load-more';
 import { ListEmpty, ListEnd } from '../../ui/list-states';
-import { theme } from '../../ui/theme';
+import { spacing, useColors } from '../../ui/theme';
 import { useFailureNotice } from '../../ui/toast/use-failure-notice';
 import type { Product } from '../product';
 import { GRID_GAP, GRID_PADDING, gridColumns, itemWidth } from './grid-columns';
 
 // Room under the last row for the floating tab bar.
 const TAB_BAR_CLEARANCE = 120;
-const BUSY_ORANGE = '#ffa726';
 
 export type ProductGridProps<T extends Product> = {
   list: Pagination<T>;
@@ -41,6 +40,7 @@ export function ProductGrid<T extends Product>({
   emptyText = 'Nenhum produto encontrado.',
   testID,
 }: ProductGridProps<T>) {
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -65,7 +65,7 @@ export function ProductGrid<T extends Product>({
     footer = (
       <ActivityIndicator
         size="large"
-        color={BUSY_ORANGE}
+        color={colors.busy}
         style={styles.footer}
         accessibilityLabel="Carregando"
       />
@@ -103,8 +103,8 @@ export function ProductGrid<T extends Product>({
           <RefreshControl
             refreshing={isRefreshing}
             onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
             progressViewOffset={top}
           />
         }
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_PADDING, paddingBottom: TAB_BAR_CLEARANCE },
   row: { gap: GRID_GAP },
   rowGap: { height: GRID_GAP },
-  footer: { marginTop: 16 },
+  footer: { marginTop: spacing.lg },
   pressed: { opacity: 0.8 },
 });

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { settings } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
-import { installFakeApi } from '../../session/testing/fake-api';
+import { installFakeApi } from '../../test/fake-api';
 import { renderWithProviders } from '../../test/render';
 import type { Offer, Product } from '../product';
 import { AffiliateModal } from './affiliate-modal';
@@ -44,8 +44,6 @@ function renderDetail(params: { product: Partial<Product>; showButton?: boolean 
 beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   api.on(PRODUCT_READ, { status: 200, body: { ...product, description: '<p>Confortável</p>' } });
 });
 

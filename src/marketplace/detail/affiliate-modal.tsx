@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '../../backend/error-messages';
@@ -9,7 +9,7 @@ import type { RootStackScreenProps } from '../../lib/routes';
 import { ButtonIcon } from '../../ui/button-icon';
 import { Carousel } from '../../ui/carousel/carousel';
 import { Loading } from '../../ui/loading';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import {
   isRestrictedAffiliation,
@@ -52,6 +52,8 @@ function Closing({ onClose }: { onClose: () => void }) {
 type DetailProps = { given: Product; showButton: boolean; onClose: () => void };
 
 function ProductDetail({ given, showButton, onClose }: DetailProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { toast } = useToast();
   const offerRead = useAffiliateProduct(given.id, (error) =>
@@ -84,7 +86,7 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
       >
         <View style={styles.top}>
           <ButtonIcon accessibilityLabel="Fechar" onPress={onClose} style={styles.close}>
-            <Ionicons name="close" size={20} color="#27272a" />
+            <Ionicons name="close" size={20} color={colors.textBody} />
           </ButtonIcon>
         </View>
         <Carousel items={pictures} />
@@ -95,7 +97,7 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
           <Text style={styles.line}>Condição: {condition ? CONDITION_LABELS[condition] : ''}</Text>
           <View style={styles.row}>
             <Text style={styles.line}>Comissionamento</Text>
-            <Ionicons name="checkmark-circle" size={16} color="#16a34a" />
+            <Ionicons name="checkmark-circle" size={16} color={colors.confirmText} />
             <Text style={styles.line}>Último Clique</Text>
           </View>
           <Text style={styles.caption}>Comissão de até</Text>
@@ -110,7 +112,7 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
           {loading ? (
             <ActivityIndicator
               size="small"
-              color="#ffa726"
+              color={colors.busy}
               style={styles.busy}
               accessibilityLabel="Carregando"
             />
@@ -122,7 +124,7 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Descrição do produto</Text>
             {loading ? (
-              <ActivityIndicator size="small" color="#ffa726" accessibilityLabel="Carregando" />
+              <ActivityIndicator size="small" color={colors.busy} accessibilityLabel="Carregando" />
             ) : description !== '' ? (
               <ProductDescription html={description} />
             ) : null}
@@ -133,36 +135,57 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   top: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
-  close: { backgroundColor: '#f4f4f5', width: 44, height: 44, padding: 0 },
-  body: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: 16, gap: 6 },
-  name: { fontFamily: theme.fonts.InterBold, fontSize: 20, color: '#18181b' },
+  close: { backgroundColor: colors.surfaceMuted, width: 44, height: 44, padding: 0 },
+  body: { width: '100%', maxWidth: 720, alignSelf: 'center', padding: spacing.lg, gap: 6 },
+  name: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.title, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  line: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
-  caption: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#71717a', marginTop: 6 },
-  restricted: { fontFamily: theme.fonts.InterSemiBold, fontSize: 16, color: '#ef4444' },
-  commission: { fontFamily: theme.fonts.InterBold, fontSize: 24, color: '#16a34a' },
-  price: { fontFamily: theme.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
-  busy: { marginTop: 16 },
+  line: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
+  caption: {
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    marginTop: 6,
+  },
+  restricted: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.body,
+    color: colors.dangerText,
+  },
+  commission: {
+    fontFamily: theme.fonts.InterBold,
+    fontSize: fontSizes.headline,
+    color: colors.confirmText,
+  },
+  price: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.subtitle,
+    color: colors.text,
+  },
+  busy: { marginTop: spacing.lg },
   section: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
   sectionTitle: {
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 16,
-    color: '#2563eb',
+    fontSize: fontSizes.body,
+    color: colors.linkText,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer, Product } from '../product';
@@ -26,6 +26,7 @@ const LINKS: { kind: PromotionLinkKind; copyLabel: string; shareLabel: string }[
 
 /** Copy buttons for a product the user promotes; the request and the videos for one they do not. */
 export function AffiliationActions({ productId, offer }: Props) {
+  const styles = useStyles();
   const { toast } = useToast();
   const { request, isPending } = useAffiliationRequest(productId);
 
@@ -40,7 +41,7 @@ export function AffiliationActions({ productId, offer }: Props) {
               isLoading={isPending}
               disabled={isPending}
               onPress={() => void copyPromotionLink(offer, kind, toast)}
-              labelClasses={styles.label}
+              labelClasses={styles.primaryLabel}
               style={styles.primary}
             />
             <Button
@@ -70,11 +71,12 @@ export function AffiliationActions({ productId, offer }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { gap: 12, marginTop: 16 },
-  primary: { width: '100%', backgroundColor: theme.colors.primary },
-  share: { width: '100%', backgroundColor: '#16a34a' },
-  request: { width: '100%', backgroundColor: '#3b82f6' },
-  label: { color: '#ffffff' },
+const useStyles = makeStyles((colors) => ({
+  area: { gap: spacing.md, marginTop: spacing.lg },
+  primary: { width: '100%', backgroundColor: colors.primary },
+  share: { width: '100%', backgroundColor: colors.confirm },
+  request: { width: '100%', backgroundColor: colors.info },
+  label: { color: colors.onFill },
+  primaryLabel: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -8,6 +8,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import type { Product } from '../product';
 import { useCreateAffiliateProductUpsetMutation } from '../product-queries';
 import { detailKeys } from './product-detail-queries';
+import { logger } from '../../lib/logger';
 
 export const REQUEST_SENT = 'Seu pedido foi solicitado com sucesso!';
 
@@ -31,7 +32,7 @@ export function useAffiliationRequest(id: Product['id']) {
       if (error.status !== undefined) {
         showAlert(displayError(serverCode(error)));
       } else {
-        console.error('Erro ao solicitar afiliação:', error);
+        logger.error('Affiliation request failed:', error);
         // A request that never reached the server says so; one the app gave up on stays quiet.
         if (error.code === 'ERR_NETWORK') toast(NETWORK_NOTICE, 'destructive');
       }

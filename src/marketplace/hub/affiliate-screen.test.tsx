@@ -5,8 +5,8 @@ import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { installFakeApi } from '../../session/testing/fake-api';
-import { cardNames, findCard, renderMarketScreen } from '../testing';
+import { installFakeApi } from '../../test/fake-api';
+import { cardNames, findCard, renderMarketScreen } from '../../test/market-screen';
 import { Affiliate } from './affiliate-screen';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -41,8 +41,6 @@ const page = (from: number, count: number) =>
 beforeEach(() => {
   api.reset();
   jest.mocked(openUrl).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the hub', () => {

@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AffiliateMe } from '../catalogue/affiliate-me';
@@ -8,6 +8,7 @@ import { PromotionalBanner } from '../promotional-banner';
 import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';
 import type { HubTab, HubTabProps } from './hub-tabs';
+import { makeStyles } from '../../ui/theme';
 
 const TAB_VIEWS: Record<HubTab, (props: HubTabProps) => ReactElement> = {
   'Afiliar-me': AffiliateMe,
@@ -17,6 +18,7 @@ const TAB_VIEWS: Record<HubTab, (props: HubTabProps) => ReactElement> = {
 
 /** The marketplace hub: a pinned header with the tab chips above the selected tab's list. */
 export function Affiliate() {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const [tab, setTab] = useState<HubTab>('Afiliar-me');
   const TabView = TAB_VIEWS[tab];
@@ -29,6 +31,6 @@ export function Affiliate() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+}));

@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { pressableStyle } from '../../ui/pressable-style';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { HUB_TABS, type HubTab } from './hub-tabs';
-
-const CHIP_ORANGE = '#ffa726';
 
 export type HeaderAffiliateProps = {
   tab: HubTab;
@@ -13,10 +11,12 @@ export type HeaderAffiliateProps = {
 };
 
 export function HeaderAffiliate({ tab, setTab }: HeaderAffiliateProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Ionicons name="storefront" size={24} color={theme.colors.primary} />
+        <Ionicons name="storefront" size={24} color={colors.primary} />
         <Text style={styles.title} accessibilityRole="header">
           Mercado de Afiliados
         </Text>
@@ -49,27 +49,36 @@ export function HeaderAffiliate({ tab, setTab }: HeaderAffiliateProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   header: {
-    backgroundColor: '#ffffff',
-    paddingTop: 12,
-    paddingBottom: 12,
-    gap: 12,
+    backgroundColor: colors.surface,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: '#f4f4f5',
+    borderBottomColor: colors.surfaceMuted,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  title: { fontSize: 20, color: '#18181b', fontFamily: theme.fonts.InterBold },
-  chips: { gap: 8, paddingHorizontal: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+  },
+  title: { fontSize: fontSizes.title, color: colors.text, fontFamily: theme.fonts.InterBold },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.lg },
   chip: {
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
-    backgroundColor: '#ffffff',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  chipSelected: { backgroundColor: CHIP_ORANGE, borderColor: CHIP_ORANGE },
-  chipText: { fontSize: 14, color: '#000000', fontFamily: theme.fonts.InterBold },
-  chipTextSelected: { color: '#ffffff' },
-});
+  chipSelected: { backgroundColor: colors.busy, borderColor: colors.busy },
+  chipText: {
+    fontSize: fontSizes.small,
+    color: colors.textBlack,
+    fontFamily: theme.fonts.InterBold,
+  },
+  chipTextSelected: { color: colors.onBusy },
+}));

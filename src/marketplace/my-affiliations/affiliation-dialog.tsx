@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useCrudOperations } from '../../backend/use-crud-operations';
 import { useAppDimensions } from '../../ui/app-width';
 import { DialogContent } from '../../ui/dialog';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
@@ -24,6 +24,7 @@ const LINK_NAMES: Record<PromotionLinkKind, string> = {
 
 /** Copy and share of one link: side by side where both labels fit on a line, else one per line. */
 function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind }) {
+  const styles = useStyles();
   const { toast } = useToast();
   return (
     <View style={styles.row}>
@@ -32,7 +33,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
         accessibilityLabel={`Copiar ${LINK_NAMES[kind]}`}
         icon="copy-outline"
         onPress={() => void copyPromotionLink(offer, kind, toast)}
-        labelClasses={styles.white}
+        labelClasses={styles.onPrimary}
         style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
       />
       <Button
@@ -49,6 +50,8 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
 
 /** Everything to sell an affiliated product: both links, the videos, and the way out. */
 export function AffiliationDialog({ offer, onRemoved }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   // The app's column, not the window: on a wide screen the box stays inside it.
   const { width } = useAppDimensions();
@@ -83,7 +86,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
         <Button
           label={showQr ? 'Ocultar QR code' : 'Mostrar QR code'}
           icon="qr-code-outline"
-          colorIcon={theme.colors.primary}
+          colorIcon={colors.primary}
           onPress={() => setShowQr((shown) => !shown)}
           labelClasses={styles.outlineLabel}
           style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
@@ -112,32 +115,46 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { maxHeight: '100%', padding: 0 },
-  content: { gap: 8, padding: 16 },
-  approved: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: '#16a34a' },
-  heading: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#18181b' },
-  about: { fontFamily: theme.fonts.InterBold, fontSize: 13, color: '#2563eb' },
-  step: { fontFamily: theme.fonts.InterRegular, fontSize: 13, color: '#3f3f46', marginTop: 4 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  primary: { flexGrow: 1, flexShrink: 0, backgroundColor: theme.colors.primary },
-  secondary: { flexGrow: 1, flexShrink: 0, backgroundColor: '#16a34a' },
+  content: { gap: spacing.sm, padding: spacing.lg },
+  approved: {
+    fontFamily: theme.fonts.InterBold,
+    fontSize: fontSizes.body,
+    color: colors.confirmText,
+  },
+  heading: { fontFamily: theme.fonts.InterMedium, fontSize: fontSizes.small, color: colors.text },
+  about: {
+    fontFamily: theme.fonts.InterBold,
+    fontSize: fontSizes.footnote,
+    color: colors.linkText,
+  },
+  step: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.footnote,
+    color: colors.textSecondary,
+    marginTop: spacing.xs,
+  },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  primary: { flexGrow: 1, flexShrink: 0, backgroundColor: colors.primary },
+  secondary: { flexGrow: 1, flexShrink: 0, backgroundColor: colors.confirm },
   outline: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: theme.colors.primary,
+    borderColor: colors.primary,
   },
-  outlineLabel: { color: theme.colors.primary },
-  remove: { width: '100%', backgroundColor: '#ef4444' },
-  white: { color: '#ffffff' },
+  outlineLabel: { color: colors.primary },
+  remove: { width: '100%', backgroundColor: colors.danger },
+  white: { color: colors.onFill },
+  onPrimary: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
   divider: {
     width: 320,
     maxWidth: '100%',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#d4d4d8',
+    backgroundColor: colors.borderStrong,
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
-});
+}));

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { settings } from '../../config';
-import { installFakeApi } from '../../session/testing/fake-api';
+import { installFakeApi } from '../../test/fake-api';
 import { renderWithProviders } from '../../test/render';
 import type { Offer } from '../product';
-import { findCard, queryCard } from '../testing';
+import { findCard, queryCard } from '../../test/market-screen';
 import { ImAnAffiliate } from './im-an-affiliate';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -27,9 +27,6 @@ const offer = (id: number, code: string): Offer => ({
 beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   global.fetch = jest.fn(global.fetch);
 });
 

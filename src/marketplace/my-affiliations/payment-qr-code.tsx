@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice } from '../../lib/format';
 import { sharePicture } from '../../platform/share';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
 import { paymentLink } from '../promotion-links';
 import { QrPicture, type QrPictureHandle } from './qr-picture';
+import { logger } from '../../lib/logger';
 
 // Big enough to scan from another phone at arm's length; the quiet zone keeps scanners happy.
 export const QR_SIZE = 240;
@@ -20,6 +21,8 @@ export const QR_SHARE_FAILED_NOTICE = 'Não foi possível compartilhar o QR code
 
 /** The payment link as a QR code for face-to-face sales, with the product's name and price. */
 export function PaymentQrCode({ offer }: { offer: Offer }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   const picture = useRef<QrPictureHandle | null>(null);
   const [busy, setBusy] = useState(false);
@@ -34,7 +37,7 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
       .toPng(PICTURE_SIZE)
       .then((base64) => sharePicture({ base64, fileName: 'norvan-qr-code.png', title: name }))
       .catch((error: unknown) => {
-        console.error('Erro ao compartilhar o QR code:', error);
+        logger.error('Could not share the QR code:', error);
         toast(QR_SHARE_FAILED_NOTICE, 'destructive');
       })
       .finally(() => setBusy(false));
@@ -54,8 +57,8 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
           size={QR_SIZE}
           quietZone={QUIET_ZONE}
           ecl="M"
-          color="#000000"
-          backgroundColor="#ffffff"
+          color={colors.qrForeground}
+          backgroundColor={colors.qrBackground}
         />
       </View>
       <Text style={styles.name}>{name}</Text>
@@ -73,25 +76,25 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     alignItems: 'center',
     gap: 6,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d4d4d8',
+    borderColor: colors.borderStrong,
   },
-  code: { backgroundColor: '#ffffff' },
+  code: { backgroundColor: colors.surface },
   name: {
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 15,
-    color: '#18181b',
+    fontSize: fontSizes.callout,
+    color: colors.text,
     textAlign: 'center',
   },
-  price: { fontFamily: theme.fonts.InterBold, fontSize: 16, color: theme.colors.primary },
-  share: { width: '100%', backgroundColor: '#18181b' },
-  white: { color: '#ffffff' },
+  price: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.body, color: colors.primary },
+  share: { width: '100%', backgroundColor: colors.ink },
+  white: { color: colors.onFill },
   pressed: { opacity: 0.8 },
-});
+}));

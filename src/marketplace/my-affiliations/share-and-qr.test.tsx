@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { settings } from '../../config';
 import { sharePicture, shareLink } from '../../platform/share';
-import { installFakeApi } from '../../session/testing/fake-api';
+import { installFakeApi } from '../../test/fake-api';
 import { renderWithProviders } from '../../test/render';
 import type { Offer } from '../product';
 import { ImAnAffiliate } from './im-an-affiliate';
-import { findCard } from '../testing';
+import { findCard } from '../../test/market-screen';
 
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn(), sharePicture: jest.fn() }));
 
@@ -43,8 +43,6 @@ beforeEach(() => {
   api.reset();
   jest.clearAllMocks();
   mockDrawn.props = undefined;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   api.on(LIST, { status: 200, body: [offer] });
 });
 

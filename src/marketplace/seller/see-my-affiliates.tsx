@@ -9,6 +9,7 @@ import type { HubTabProps } from '../hub/hub-tabs';
 import { useSellerOffers } from '../offer-queries';
 import type { Offer } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
+import { logger } from '../../lib/logger';
 
 /** The signed-in storefront page of one product's affiliates. */
 export async function openProductAffiliates(id: Offer['id']): Promise<void> {
@@ -20,7 +21,7 @@ function SellerCard({ offer }: { offer: Offer }) {
   const { toast } = useToast();
   const onPress = useCallback(() => {
     openProductAffiliates(offer.id).catch((error: unknown) => {
-      console.error('Erro ao abrir o pedido:', error);
+      logger.error('Could not open the order:', error);
       toast('Erro ao abrir o pedido!', 'destructive');
     });
   }, [offer.id, toast]);

@@ -57,7 +57,6 @@ describe('SocialEvidence', () => {
   });
 
   it('leaves out the entries of another shape and shows the rest', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer({
       social_proof: [
         null,
@@ -96,7 +95,6 @@ describe('SocialEvidence', () => {
   it('says the copy failed when the clipboard refuses it', async () => {
     answer(gateway);
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Copiar link: Unboxing' }));
     expect(await screen.findByText('Não foi possível copiar o link.')).toBeTruthy();

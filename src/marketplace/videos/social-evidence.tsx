@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/variant-button';
 import { useCopiedFlag } from './use-copied-flag';
 import { useVideos } from './videos-query';
@@ -15,6 +15,8 @@ export type SocialEvidenceProps = {
 
 /** The promotional videos: a "Vídeos" control that opens the sheet; nothing while there are none. */
 export function SocialEvidence({ variant = 'link' }: SocialEvidenceProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const videos = useVideos();
   const [sheetOpen, setSheetOpen] = useState(false);
   // Lives with the section, so closing the sheet does not cut the message short.
@@ -34,7 +36,7 @@ export function SocialEvidence({ variant = 'link' }: SocialEvidenceProps) {
         >
           <Text style={styles.linkText}>Vídeos</Text>
           <View style={styles.disc}>
-            <Ionicons name="play" size={10} color="#ffffff" />
+            <Ionicons name="play" size={10} color={colors.onFill} />
           </View>
         </Pressable>
       ) : (
@@ -57,30 +59,30 @@ export function SocialEvidence({ variant = 'link' }: SocialEvidenceProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
     gap: 6,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   linkText: {
-    color: theme.colors.primary,
+    color: colors.primary,
     textDecorationLine: 'underline',
     fontFamily: theme.fonts.InterMedium,
-    fontSize: 14,
+    fontSize: fontSizes.small,
   },
   disc: {
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: theme.colors.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { width: '100%', backgroundColor: theme.colors.primary },
-  buttonLabel: { color: '#ffffff' },
+  button: { width: '100%', backgroundColor: colors.primary },
+  buttonLabel: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
-});
+}));

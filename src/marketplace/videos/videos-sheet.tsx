@@ -6,11 +6,12 @@ import { copyText } from '../../platform/clipboard';
 import { feelOutcome } from '../../platform/haptics';
 import { WebView } from '../../platform/web-view';
 import { ModalColumn } from '../../ui/modal-column';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
 import { shareLink } from '../../platform/share';
 import type { Video } from './videos-query';
+import { logger } from '../../lib/logger';
 
 type Props = {
   videos: Video[];
@@ -21,6 +22,8 @@ type Props = {
 };
 
 export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { toast } = useToast();
 
@@ -28,7 +31,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
     try {
       await copyText(video.url);
     } catch (error) {
-      console.error('Erro ao copiar o link:', error);
+      logger.error('Could not copy the link:', error);
       toast(COPY_FAILED_NOTICE, 'destructive');
       return;
     }
@@ -46,7 +49,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
       // No share sheet in this browser: the link went to the clipboard, as a copy would.
       if (outcome === 'copied') onCopied();
     } catch (error) {
-      console.error('Erro ao compartilhar o link:', error);
+      logger.error('Could not share the link:', error);
       toast(SHARE_FAILED_NOTICE, 'destructive');
     }
   };
@@ -78,7 +81,7 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
               onPress={onClose}
               style={styles.close}
             >
-              <Ionicons name="close-circle-outline" size={26} color="#3f3f46" />
+              <Ionicons name="close-circle-outline" size={26} color={colors.textSecondary} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -123,31 +126,40 @@ export function VideosSheet({ videos, visible, onClose, copied, onCopied }: Prop
   );
 }
 
-const styles = StyleSheet.create({
-  band: { height: 160, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+const useStyles = makeStyles((colors) => ({
+  band: { height: 160, backgroundColor: colors.sheetScrim },
   panel: {
     flex: 1,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 16,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingTop: spacing.lg,
   },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   heading: {
     width: '70%',
     textAlign: 'center',
     fontFamily: theme.fonts.InterBold,
-    fontSize: 16,
-    color: '#18181b',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
   close: { position: 'absolute', right: 12, top: -4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d4d4d8', marginVertical: 12 },
-  card: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  title: { textAlign: 'center', fontFamily: theme.fonts.InterSemiBold, fontSize: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.borderStrong,
+    marginVertical: spacing.md,
+  },
+  card: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.sm },
+  title: {
+    textAlign: 'center',
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.small,
+    color: colors.textBlack,
+  },
   // Not `flex: 0`: on web that is a zero basis, which a column shrinks the player to.
   player: { height: 200, width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  copy: { paddingVertical: 4 },
-  copyText: { color: '#2563eb', textDecorationLine: 'underline', fontSize: 14 },
-  copied: { color: '#dc2626', fontSize: 12, textAlign: 'center' },
-});
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxl },
+  copy: { paddingVertical: spacing.xs },
+  copyText: { color: colors.linkText, textDecorationLine: 'underline', fontSize: fontSizes.small },
+  copied: { color: colors.alarmText, fontSize: fontSizes.caption, textAlign: 'center' },
+}));

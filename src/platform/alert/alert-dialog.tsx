@@ -1,10 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../lib/brand';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
+import type { AlertColors } from './index';
 
-export function AlertHost() {
+export function AlertHost({ colors }: { colors: AlertColors }) {
+  const styles = useMemo(() => alertStyles(colors), [colors]);
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
@@ -42,27 +44,29 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    gap: 12,
-    padding: 24,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-  },
-  title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 18, color: '#18181b' },
-  message: { fontFamily: brand.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: brand.fonts.InterMedium, fontSize: 14, color: brand.primary },
-  destructive: { color: '#ef4444' },
-});
+// The app hands in the colours of its scheme: the platform knows no theme of its own.
+const alertStyles = (colors: AlertColors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.scrim,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 400,
+      gap: 12,
+      padding: 24,
+      borderRadius: 8,
+      backgroundColor: colors.surface,
+    },
+    title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 18, color: colors.text },
+    message: { fontFamily: brand.fonts.InterRegular, fontSize: 14, color: colors.textSecondary },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+    button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
+    pressed: { opacity: 0.8 },
+    buttonText: { fontFamily: brand.fonts.InterMedium, fontSize: 14, color: colors.primary },
+    destructive: { color: colors.dangerText },
+  });

@@ -10,4 +10,13 @@ export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[
 
 // The contract callers type-check against; bundlers and jest load index.native.ts or index.web.tsx.
 export declare const showAlert: ShowAlert;
-export declare function AlertHost(): ReactElement | null;
+/** The colours the in-app alert (web) draws with, in the app's current scheme. */
+export type AlertColors = {
+  surface: string;
+  text: string;
+  textSecondary: string;
+  primary: string;
+  dangerText: string;
+  scrim: string;
+};
+export declare function AlertHost(props: { colors: AlertColors }): ReactElement | null;

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act } from 'react';
 
-// jest resolves the native file by default; the in-app dialog is the web one.
-import { AlertHost, showAlert } from './index.web';
+import { getAllByRole, getByText, press, releaseKey, renderDom } from '../../test/render-dom';
+import { lightColors } from '../../ui/theme';
+import { AlertHost, showAlert } from '.';
 
-const buttonNames = () =>
-  screen.getAllByRole('button').map((button) => within(button).getByText(/.+/).props.children);
+const buttonNames = () => getAllByRole('button').map((button) => button.textContent);
+const dialogShown = () => document.querySelector('[role="dialog"], [aria-modal="true"]') !== null;
 
 describe('web alert host', () => {
   it('shows title, message and buttons in order, and runs only the chosen one as it closes', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    render(<AlertHost />);
-    expect(screen.toJSON()).toBeNull();
+    renderDom(<AlertHost colors={lightColors} />);
+    expect(document.body.textContent).toBe('');
 
     act(() =>
       showAlert('Terminar sessão?', 'Vai precisar de entrar outra vez.', [
@@ -20,36 +20,37 @@ describe('web alert host', () => {
         { text: 'Sair', style: 'destructive', onPress: onConfirm },
       ]),
     );
-    expect(screen.getByText('Terminar sessão?')).toBeTruthy();
-    expect(screen.getByText('Vai precisar de entrar outra vez.')).toBeTruthy();
+    expect(getByText('Terminar sessão?')).toBeTruthy();
+    expect(getByText('Vai precisar de entrar outra vez.')).toBeTruthy();
     expect(buttonNames()).toEqual(['Cancelar', 'Sair']);
 
-    fireEvent.press(screen.getByText('Sair'));
+    press(getByText('Sair'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
-    expect(screen.toJSON()).toBeNull();
+    expect(document.body.textContent).toBe('');
   });
 
   it('offers a single OK without buttons and queues alerts posted before it mounts', () => {
     showAlert('Permissão negada');
     showAlert('Segundo aviso', undefined, []);
-    render(<AlertHost />);
+    renderDom(<AlertHost colors={lightColors} />);
 
     expect(buttonNames()).toEqual(['OK']);
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('Segundo aviso')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    expect(screen.toJSON()).toBeNull();
+    press(getByText('OK'));
+    expect(getByText('Segundo aviso')).toBeTruthy();
+    press(getByText('OK'));
+    expect(document.body.textContent).toBe('');
   });
 
   it('takes Escape as the cancel button', () => {
     const onCancel = jest.fn();
-    render(<AlertHost />);
+    renderDom(<AlertHost colors={lightColors} />);
     act(() =>
       showAlert('Apagar?', undefined, [{ text: 'Não', style: 'cancel', onPress: onCancel }]),
     );
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(dialogShown()).toBe(true);
+    releaseKey('Escape');
     expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(screen.toJSON()).toBeNull();
+    expect(document.body.textContent).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 import { AndroidHaptics, performAndroidHapticsAsync } from 'expo-haptics';
 
 import type { HapticFeedback } from './index';
+import { logger } from '../../lib/logger';
 
 const EFFECTS: Record<HapticFeedback, AndroidHaptics> = {
   confirm: AndroidHaptics.Confirm,
@@ -10,6 +11,6 @@ const EFFECTS: Record<HapticFeedback, AndroidHaptics> = {
 // Android's own touch feedback: the system leaves it out when the user has turned haptics off.
 export function feelOutcome(feedback: HapticFeedback): void {
   performAndroidHapticsAsync(EFFECTS[feedback]).catch((error: unknown) => {
-    console.warn('Haptic feedback failed:', error);
+    logger.warn('Haptic feedback failed:', error);
   });
 }

@@ -1,11 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../lib/brand';
+import type { PushHostColors } from './index';
 import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
 
 /** The foreground notifications of a visible page, at the top of the app. */
-export function InAppNoticeHost() {
+export function InAppNoticeHost({ colors }: { colors: PushHostColors }) {
+  const styles = useMemo(() => noticeStyles(colors), [colors]);
   const notices = useSyncExternalStore(subscribe, currentNotices, currentNotices);
   if (notices.length === 0) return null;
   return (
@@ -41,32 +43,39 @@ export function InAppNoticeHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
-    alignItems: 'center',
-    gap: 8,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 480,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: '#ffffff',
-    borderLeftWidth: 4,
-    borderLeftColor: brand.primary,
-    borderRadius: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
-  title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 15, color: '#111827' },
-  body: { fontFamily: brand.fonts.InterRegular, fontSize: 14, color: '#374151', marginTop: 2 },
-  close: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeText: { fontSize: 20, color: '#6b7280' },
-});
+// The app hands in the colours of its scheme: the platform knows no theme of its own.
+const noticeStyles = (colors: PushHostColors) =>
+  StyleSheet.create({
+    column: {
+      position: 'absolute',
+      top: 12,
+      left: 12,
+      right: 12,
+      alignItems: 'center',
+      gap: 8,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 480,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: colors.surface,
+      borderLeftWidth: 4,
+      borderLeftColor: colors.primary,
+      borderRadius: 8,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    content: { flex: 1, paddingVertical: 10, paddingLeft: 12 },
+    title: { fontFamily: brand.fonts.InterSemiBold, fontSize: 15, color: colors.noticeTitle },
+    body: {
+      fontFamily: brand.fonts.InterRegular,
+      fontSize: 14,
+      color: colors.noticeBody,
+      marginTop: 2,
+    },
+    close: { paddingHorizontal: 12, paddingVertical: 8 },
+    closeText: { fontSize: 20, color: colors.noticeClose },
+  });

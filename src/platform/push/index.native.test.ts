@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import * as native from './index.native';
+import * as native from '.';
 
 const expo = jest.mocked(Notifications);
 
@@ -125,5 +126,37 @@ describe('Android push platform', () => {
   it('has no client without the build’s push-messaging project', () => {
     expect(() => native.initialisePushClient(null)).toThrow('GOOGLE_SERVICES_FILE');
     expect(native.initialisePushClient({ projectId: 'p', appId: 'a' })).toBe('already');
+  });
+});
+
+describe('the notification permission on Android', () => {
+  const RATIONALE = {
+    title: 'Permissão de Notificação',
+    message: 'O aplicativo deseja enviar notificações para você.',
+    buttonPositive: 'Permitir',
+    buttonNegative: 'Negar',
+  };
+  const granted = { granted: true } as Notifications.NotificationPermissionsStatus;
+  const onAndroid = (version: number) =>
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+
+  it.each([
+    // Android 13 and later ask at run time, with the rationale; a refusal there ends it.
+    [33, 'granted', true, true],
+    [34, 'denied', false, false],
+    [33, 'never_ask_again', false, false],
+    // Before 13 the permission comes with the install: only the notification service is asked.
+    [32, undefined, true, true],
+  ] as const)('Android API %i answering %s gives %s', async (version, answer, allowed, asked) => {
+    onAndroid(version);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(answer ?? PermissionsAndroid.RESULTS.GRANTED);
+    expo.requestPermissionsAsync.mockResolvedValueOnce(granted);
+
+    expect(await native.requestNotificationPermission(RATIONALE)).toBe(allowed);
+    if (answer === undefined) expect(request).not.toHaveBeenCalled();
+    else expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS', RATIONALE);
+    expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { brand } from '../../lib/brand';
 import type {
   ChannelId,
   LocalNotification,
@@ -17,7 +18,8 @@ export type {
   PushMessage,
 } from './index';
 
-const BRAND_COLOUR = '#FF9900';
+// The notification's accent, drawn by the system: the brand orange of either scheme.
+const BRAND_COLOUR = brand.primary;
 const VIBRATION_MS = [300, 500];
 // Each channel's own sound, built into the app from assets/sounds (Android sets it per channel).
 const SOUNDS: Record<ChannelId, string> = { default: 'notification.wav', sales: 'sale.wav' };

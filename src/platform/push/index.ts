@@ -69,4 +69,13 @@ export declare function onNotificationEvent(
 /** The signed-in session whose messages the platform should receive (web); null when signed out. */
 export declare function setMessageSession(token: string | null): void;
 /** Draws what the platform shows inside the app (web: the in-app notice); null elsewhere. */
-export declare function PushHost(): ReactElement | null;
+/** The colours of the in-app notice (web), in the app's current scheme. */
+export type PushHostColors = {
+  surface: string;
+  primary: string;
+  shadow: string;
+  noticeTitle: string;
+  noticeBody: string;
+  noticeClose: string;
+};
+export declare function PushHost(props: { colors: PushHostColors }): ReactElement | null;

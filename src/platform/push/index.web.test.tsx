@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
 
-import { AlertHost } from '../alert/index.web';
-import * as web from './index.web';
+import { getByRole, getByText, press, queryAllByText, renderDom } from '../../test/render-dom';
+import { lightColors } from '../../ui/theme';
+import { AlertHost } from '../alert';
+import * as web from '.';
 
-// jest resolves the native files by default; these are the web ones.
-jest.mock('../alert', () => jest.requireActual('../alert/index.web'));
 jest.mock('./sale-sound', () => ({ playSaleSound: jest.fn() }));
 
 type FakeNotification = {
@@ -23,8 +23,11 @@ const browserNotification = Object.assign(
 );
 Object.defineProperty(window, 'Notification', { configurable: true, value: browserNotification });
 window.focus = jest.fn();
-const page = { visibilityState: 'visible' };
-Object.defineProperty(global, 'document', { configurable: true, value: page });
+const page = { visibilityState: 'visible' as DocumentVisibilityState };
+Object.defineProperty(document, 'visibilityState', {
+  configurable: true,
+  get: () => page.visibilityState,
+});
 
 const RATIONALE = {
   title: 'Permissão de Notificação',
@@ -57,14 +60,14 @@ describe('web notification permission', () => {
     'shows the rationale first; "%s" with the browser answering %s gives %s',
     async (choice, answer, expected, asked) => {
       browserNotification.requestPermission.mockResolvedValue(answer);
-      render(<AlertHost />);
+      renderDom(<AlertHost colors={lightColors} />);
       let result: Promise<boolean> = Promise.resolve(false);
       act(() => {
         result = web.requestNotificationPermission(RATIONALE);
       });
 
-      expect(screen.getByText(RATIONALE.message)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: choice }));
+      expect(getByText(RATIONALE.message)).toBeTruthy();
+      press(getByRole('button', choice));
       expect(await result).toBe(expected);
       expect(browserNotification.requestPermission).toHaveBeenCalledTimes(asked);
     },
@@ -82,12 +85,12 @@ describe('web notification display', () => {
   it('a visible page shows the notice inside the app; pressing it reports the press', async () => {
     const events = jest.fn();
     const stop = web.onNotificationEvent(events);
-    render(<web.PushHost />);
+    renderDom(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir notificação: Novo pedido' }));
+    press(getByRole('button', 'Abrir notificação: Novo pedido'));
     expect(events).toHaveBeenCalledWith({ type: 'press', data: { orderId: '12' } });
-    expect(screen.queryByText('Pedido #12')).toBeNull();
+    expect(queryAllByText('Pedido #12')).toEqual([]);
     expect(shownByBrowser).toEqual([]);
     stop();
   });
@@ -112,16 +115,15 @@ describe('web notification display', () => {
     browserNotification.mockImplementationOnce(() => {
       throw new TypeError('Illegal constructor');
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<web.PushHost />);
+    renderDom(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
 
-    expect(screen.getByRole('button', { name: 'Abrir notificação: Novo pedido' })).toBeTruthy();
+    expect(getByRole('button', 'Abrir notificação: Novo pedido')).toBeTruthy();
   });
 
   it('plays the sale sound for a sale only', async () => {
     const { playSaleSound } = jest.requireMock('./sale-sound') as { playSaleSound: jest.Mock };
-    render(<web.PushHost />);
+    renderDom(<web.PushHost colors={lightColors} />);
     await act(() => web.displayNotification(notification()));
     await act(() => web.displayNotification(notification('sales')));
 

@@ -11,6 +11,7 @@ import type {
 } from './index';
 import { createMessageStream } from './message-stream';
 import { playSaleSound } from './sale-sound';
+import { logger } from '../../lib/logger';
 
 export type {
   ChannelId,
@@ -103,7 +104,7 @@ export async function displayNotification(notification: LocalNotification): Prom
     });
   } catch (error) {
     // Mobile browsers show notifications only through a service worker: keep the notice in the app.
-    console.warn('Browser notification unavailable, showing it in the app:', error);
+    logger.warn('Browser notification unavailable, showing it in the app:', error);
     showInAppNotice(notification);
     return;
   }

@@ -21,8 +21,6 @@ function streamAnswer(chunks: string[], signal: AbortSignal, status = 200) {
   } as unknown as Response;
 }
 
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-
 describe('createMessageStream', () => {
   it('sends the bearer token and hands over well-formed messages only', async () => {
     const onMessage = jest.fn();

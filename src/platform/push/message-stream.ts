@@ -2,6 +2,7 @@ import { createParser } from 'eventsource-parser';
 
 import type { PushMessage } from './index';
 import { parsePushMessage } from './push-message';
+import { logger } from '../../lib/logger';
 
 const FIRST_RETRY_MS = 2000;
 const MAX_RETRY_MS = 30000;
@@ -60,12 +61,12 @@ export function createMessageStream({
     try {
       parsed = JSON.parse(data);
     } catch (error) {
-      console.warn('Ignoring unreadable push message:', error);
+      logger.warn('Ignoring unreadable push message:', error);
       return;
     }
     const message = parsePushMessage(parsed);
     if (message) onMessage(message);
-    else console.warn('Ignoring push message that is not an object');
+    else logger.warn('Ignoring push message that is not an object');
   };
 
   const connect = async (session: string, own: AbortController, opened: () => void) => {
@@ -113,7 +114,7 @@ export function createMessageStream({
     })
       .then((outcome) => {
         if (outcome === 'refused') {
-          console.warn('Push stream refused the session');
+          logger.warn('Push stream refused the session');
           return;
         }
         if (opened) retryMs = FIRST_RETRY_MS;
@@ -122,7 +123,7 @@ export function createMessageStream({
       .catch((error: unknown) => {
         const oversized = error instanceof OversizedEvent;
         if (own.signal.aborted && !oversized) return;
-        console.warn('Push stream interrupted:', error);
+        logger.warn('Push stream interrupted:', error);
         // A server that keeps sending oversized events is asked less and less often.
         if (opened && !oversized) retryMs = FIRST_RETRY_MS;
         scheduleRetry(own);

@@ -1,3 +1,5 @@
+import { logger } from '../../lib/logger';
+
 // Web only: on Android the "sales" channel plays the sound itself.
 
 type SoundPlayer = { play: () => void; seekTo: (seconds: number) => Promise<void> };
@@ -18,6 +20,6 @@ export function playSaleSound(): void {
     })
     .catch((error: unknown) => {
       salePlayer = null;
-      console.warn('Could not play the sale sound:', error);
+      logger.warn('Could not play the sale sound:', error);
     });
 }

@@ -1,5 +1,6 @@
 // The export writes /sw.js beside index.html; it keeps the app shell for a start without network.
 import { settings } from '../../config';
+import { logger } from '../../lib/logger';
 
 // Reads of the app's data are the query cache's business, never the worker's.
 const DATA_INITIATORS = new Set(['fetch', 'xmlhttprequest', 'beacon', 'other']);
@@ -31,7 +32,7 @@ export function registerServiceWorker(): void {
   const register = () => {
     const query = new URLSearchParams({ pictureCacheBytes: String(settings.pictureCacheBytes) });
     navigator.serviceWorker.register(`/sw.js?${query}`).catch((error: unknown) => {
-      console.error('Erro ao registrar o service worker:', error);
+      logger.error('Could not register the service worker:', error);
     });
     if (navigator.serviceWorker.controller) return;
     void navigator.serviceWorker.ready.then((registration) => {

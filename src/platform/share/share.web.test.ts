@@ -1,9 +1,6 @@
-/**
- * @jest-environment jsdom
- */
 import * as Clipboard from 'expo-clipboard';
 
-import { sharePicture, shareLink } from './index.web';
+import { sharePicture, shareLink } from '.';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

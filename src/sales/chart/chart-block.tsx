@@ -2,6 +2,7 @@ import { Suspense, use } from 'react';
 
 import { chunk } from '../../lib/chunk';
 import { Skeleton } from '../../ui/skeleton';
+import { useColors } from '../../ui/theme';
 import type { ChartSalesProps } from './chart-sales';
 
 type ChartModule = typeof import('./chart-sales');
@@ -26,8 +27,11 @@ function Loaded(props: ChartSalesProps) {
 
 /** The month chart, fetched apart from the rest of the dashboard. */
 export function ChartBlock(props: ChartSalesProps) {
+  const colors = useColors();
   return (
-    <Suspense fallback={<Skeleton width="100%" height={280} backgroundColor="#f4f4f5" />}>
+    <Suspense
+      fallback={<Skeleton width="100%" height={280} backgroundColor={colors.surfaceMuted} />}
+    >
       <Loaded {...props} />
     </Suspense>
   );

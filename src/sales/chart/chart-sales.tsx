@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutRectangle, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { formatPrice, getMonth, type MonthEntry } from '../../lib/format';
 import { Skeleton } from '../../ui/skeleton';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import type { PaymentInfoByAccount } from '../../wallet';
 import { chartPoints, hasSales } from './chart-data';
 import { PickerYear } from './picker-year';
@@ -41,6 +41,8 @@ function salesCountText(count: number | null | undefined): string {
 
 /** The year, the month strip and the chosen month's completed sales. */
 export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: ChartSalesProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [months, setMonths] = useState(() => getMonth());
   const [selected, setSelected] = useState<MonthEntry>(() => months[new Date().getMonth()]);
   const strip = useRef<ScrollView>(null);
@@ -113,7 +115,7 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
         })}
       </ScrollView>
       {isLoading || !record ? (
-        <Skeleton width="100%" height={224} backgroundColor="#f4f4f5" />
+        <Skeleton width="100%" height={224} backgroundColor={colors.surfaceMuted} />
       ) : (
         <View style={styles.totals}>
           <Text style={styles.total}>{formatPrice(record.payment_completed)}</Text>
@@ -132,23 +134,35 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { gap: 8, paddingVertical: 12 },
+const useStyles = makeStyles((colors) => ({
+  strip: { gap: spacing.sm, paddingVertical: spacing.md },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: '#ffffff',
+    borderRadius: radii.pill,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#e4e4e7',
+    borderColor: colors.border,
   },
-  chipSelected: { backgroundColor: '#ffa726', borderColor: '#ffa726' },
-  chipText: { fontSize: 14, fontFamily: theme.fonts.InterBold, color: '#000000' },
-  chipTextSelected: { color: '#ffffff' },
+  chipSelected: { backgroundColor: colors.busy, borderColor: colors.busy },
+  chipText: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterBold,
+    color: colors.textBlack,
+  },
+  chipTextSelected: { color: colors.onBusy },
   totals: { alignItems: 'center' },
-  total: { fontSize: 28, fontFamily: theme.fonts.InterSemiBold, color: '#0dc55b' },
-  count: { fontFamily: theme.fonts.InterBold, color: '#2b3445' },
+  total: {
+    fontSize: fontSizes.figure,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.chartTotal,
+  },
+  count: { fontFamily: theme.fonts.InterBold, color: colors.textInk },
   // Where the chart would stand: its 200 and the margins of 20 above and below.
   empty: { height: 240, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, fontFamily: theme.fonts.InterMedium, color: '#71717a' },
-});
+  emptyText: {
+    fontSize: fontSizes.small,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textMuted,
+  },
+}));

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getYears } from '../../lib/format';
 import { ModalColumn } from '../../ui/modal-column';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 
 /** The selected year, and a sheet of the years the filter offers. */
 export function PickerYear({ onYearChange }: { onYearChange: (year: number) => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [years] = useState(getYears);
   const [selected, setSelected] = useState(() => new Date().getFullYear());
   const [open, setOpen] = useState(false);
@@ -29,7 +31,7 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
         style={styles.trigger}
       >
         <Text style={styles.year}>{selected}</Text>
-        <Ionicons name="chevron-down" size={20} color="#2b3445" />
+        <Ionicons name="chevron-down" size={20} color={colors.textInk} />
       </Pressable>
       <Modal
         visible={open}
@@ -56,7 +58,7 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
               style={styles.close}
               hitSlop={8}
             >
-              <Ionicons name="close-circle-outline" size={26} color="#52525b" />
+              <Ionicons name="close-circle-outline" size={26} color={colors.textTertiary} />
             </Pressable>
             <ScrollView>
               {years.map((year) => {
@@ -84,38 +86,39 @@ export function PickerYear({ onYearChange }: { onYearChange: (year: number) => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   trigger: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
     gap: 6,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  year: { fontSize: 24, fontFamily: theme.fonts.InterBold, color: '#2b3445' },
-  overlay: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+  year: { fontSize: fontSizes.headline, fontFamily: theme.fonts.InterBold, color: colors.textInk },
+  overlay: { flex: 1, backgroundColor: colors.sheetScrim },
   panel: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 20,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingTop: spacing.xl,
     maxHeight: '70%',
   },
   title: {
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
-    marginBottom: 12,
+    marginBottom: spacing.md,
+    color: colors.textBlack,
   },
   close: { position: 'absolute', top: 14, right: 16 },
   row: {
     paddingVertical: 14,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d4d4d8',
+    borderBottomColor: colors.borderStrong,
   },
-  rowSelected: { backgroundColor: theme.colors.primary },
-  rowText: { fontSize: 16, fontFamily: theme.fonts.InterRegular, color: '#18181b' },
-  rowTextSelected: { color: '#ffffff', fontFamily: theme.fonts.InterBold },
-});
+  rowSelected: { backgroundColor: colors.primary },
+  rowText: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterRegular, color: colors.text },
+  rowTextSelected: { color: colors.onPrimary, fontFamily: theme.fonts.InterBold },
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { formatPrice } from '../../lib/format';
 import { WINDOW_WIDTH } from '../../ui/app-width';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import type { PaymentPoint } from '../../wallet';
 import {
   chartPoints,
@@ -17,6 +17,7 @@ import {
 const POINTER_GREY = 'lightgray';
 
 function PointerLabel({ point }: { point: ChartPoint | undefined }) {
+  const styles = useStyles();
   return (
     <View style={styles.label}>
       <Text style={styles.labelDate}>{typeof point?.date === 'string' ? point.date : ''}</Text>
@@ -32,6 +33,7 @@ function PointerLabel({ point }: { point: ChartPoint | undefined }) {
  * not fit, so the label takes the room of one on either side of its point instead.
  */
 function DayLabel({ label, spacing }: { label: string; spacing: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.day, { marginLeft: (spacing - LABEL_ROOM) / 2 }]}>
       <Text style={styles.dayText}>{label}</Text>
@@ -41,6 +43,8 @@ function DayLabel({ label, spacing }: { label: string; spacing: number }) {
 
 /** The month's completed sales as an orange area line. */
 export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
+  const styles = useStyles();
+  const colors = useColors();
   const points = chartPoints(list);
   const spacing = pointSpacing(WINDOW_WIDTH, points.length);
   const data = thinLabels(points, spacing).map((point) => {
@@ -72,13 +76,13 @@ export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
         hideOrigin
         xAxisColor="transparent"
         rotateLabel
-        color={theme.colors.primary}
+        color={colors.primary}
         thickness={2}
-        startFillColor="rgba(248, 141, 0, 0.3)"
+        startFillColor={colors.chartFillStart}
         startOpacity={0.9}
-        endFillColor="rgba(255, 255, 255, 0.01)"
+        endFillColor={colors.chartFillEnd}
         endOpacity={0.2}
-        dataPointsColor={theme.colors.primary}
+        dataPointsColor={colors.primary}
         dataPointsRadius={3}
         pointerConfig={{
           activatePointersOnLongPress: true,
@@ -99,18 +103,28 @@ export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // As wide as the window: it reaches over the body's side margins of 20.
-  box: { width: WINDOW_WIDTH, marginHorizontal: -20, marginVertical: 20, overflow: 'hidden' },
+  box: {
+    width: WINDOW_WIDTH,
+    marginHorizontal: -20,
+    marginVertical: spacing.xl,
+    overflow: 'hidden',
+  },
   day: { width: LABEL_ROOM, alignItems: 'center' },
-  dayText: { fontSize: 10, color: '#71717a' },
+  dayText: { fontSize: fontSizes.micro, color: colors.textMuted },
   label: { width: 100, height: 90, justifyContent: 'center' },
-  labelDate: { color: 'gray', fontSize: 14, textAlign: 'center', marginBottom: 6 },
+  labelDate: {
+    color: colors.textGrey,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
   pill: {
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: theme.colors.primary,
+    borderRadius: radii.xl,
+    backgroundColor: colors.primary,
   },
-  pillText: { color: '#ffffff', fontFamily: theme.fonts.InterBold, textAlign: 'center' },
-});
+  pillText: { color: colors.onPrimary, fontFamily: theme.fonts.InterBold, textAlign: 'center' },
+}));

@@ -1,9 +1,9 @@
-import { Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Text, View } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { ButtonNext } from '../../ui/button-next';
 import { Paginator } from './paginator';
@@ -19,6 +19,8 @@ type Props = {
 };
 
 export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreateAccount }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width, height } = useAppDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -33,7 +35,7 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
             <Button
               title="Criar conta"
               onPress={onCreateAccount}
-              textColor={theme.colors.primary}
+              textColor={colors.primary}
               style={styles.secondary}
             />
           </View>
@@ -45,22 +47,27 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: {
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
-  title: { color: '#ffffff', fontSize: 30, lineHeight: 36, fontFamily: theme.fonts.InterExtraBold },
+  title: {
+    color: colors.onFill,
+    fontSize: fontSizes.hero,
+    lineHeight: 36,
+    fontFamily: theme.fonts.InterExtraBold,
+  },
   description: {
-    color: '#f4f4f5',
-    fontSize: 14,
+    color: colors.onFillMuted,
+    fontSize: fontSizes.small,
     lineHeight: 21,
     fontFamily: theme.fonts.InterRegular,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  actions: { alignSelf: 'stretch', gap: 12 },
-  secondary: { backgroundColor: '#ffffff' },
-});
+  actions: { alignSelf: 'stretch', gap: spacing.md },
+  secondary: { backgroundColor: colors.surface },
+}));

@@ -6,8 +6,11 @@ import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
 import { navigationRef } from '../../lib/navigation-ref';
-import { renderStack } from '../testing/render-stack';
+import { renderStack } from '../../test/render-stack';
 import { Onboarding } from './onboarding-screen';
+import { captureLogs } from '../../test/capture-logs';
+
+const logs = captureLogs();
 
 const { width } = Dimensions.get('window');
 
@@ -92,13 +95,15 @@ describe('the closing slide', () => {
   });
 
   it('"Entrar" still leads to Login when the flag cannot be written', async () => {
-    const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage unavailable'));
     renderOnboarding();
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
 
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
-    expect(logError).toHaveBeenCalledWith('Erro ao salvar o onboarding:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith(
+      'Could not store the onboarding flag:',
+      expect.any(Error),
+    );
   });
 
   it('"Criar conta" opens the sign-up page and writes nothing', async () => {

@@ -1,18 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, FlatList, StatusBar, StyleSheet, View, type ViewToken } from 'react-native';
+import { Animated, FlatList, StatusBar, View, type ViewToken } from 'react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { useAppDimensions } from '../../ui/app-width';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
 import { type Slide, slides } from './slides';
+import { logger } from '../../lib/logger';
 
 const SCROLL_THROTTLE_MS = 32;
 
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
+  const styles = useStyles();
   const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -44,7 +46,7 @@ export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
       await store.setItem(config.onboarding, 'true');
     } catch (error) {
       // The introduction will simply show again at the next start.
-      console.error('Erro ao salvar o onboarding:', error);
+      logger.error('Could not store the onboarding flag:', error);
     }
     navigation.replace('Login');
   };
@@ -81,6 +83,6 @@ export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.primary },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.primary },
+}));

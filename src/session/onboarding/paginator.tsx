@@ -1,7 +1,7 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
-import { theme } from '../../ui/theme';
+import { makeStyles, spacing } from '../../ui/theme';
 
 const MIN_OPACITY = 0.3;
 
@@ -13,6 +13,7 @@ type Props = {
 
 /** One dot per slide: opaque over its own page, fading linearly to 0.3 one page away. */
 export function Paginator({ count, scrollX }: Props) {
+  const styles = useStyles();
   const { width } = useAppDimensions();
   return (
     <View style={styles.row}>
@@ -36,13 +37,13 @@ export function Paginator({ count, scrollX }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 20 },
+const useStyles = makeStyles((colors) => ({
+  row: { flexDirection: 'row', marginBottom: spacing.xl },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    marginHorizontal: 8,
-    backgroundColor: theme.colors.primary,
+    marginHorizontal: spacing.sm,
+    backgroundColor: colors.primary,
   },
-});
+}));

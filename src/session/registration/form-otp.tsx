@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../lib/routes';
+import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { OTPInput } from '../../ui/otp-input';
-import { theme } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { useForm } from './form-provider';
 import { FormActions } from './form-state';
@@ -18,6 +18,8 @@ const RESEND_AFTER_S = 15;
 const TICK_MS = 1000;
 
 export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   const { dispatch } = useForm();
   const email = useCollectedEmail();
@@ -88,7 +90,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
           {isRequestingCode ? (
             <ActivityIndicator
               size="small"
-              color={theme.colors.primary}
+              color={colors.primary}
               accessibilityLabel="Carregando"
             />
           ) : (
@@ -100,10 +102,22 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontFamily: theme.fonts.InterMedium, fontSize: 14, color: '#3f3f46' },
+const useStyles = makeStyles((colors) => ({
+  label: {
+    fontFamily: theme.fonts.InterMedium,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
   resendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hint: { fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#52525b' },
-  resend: { fontFamily: theme.fonts.InterSemiBold, fontSize: 14, color: theme.colors.primary },
-  resendWaiting: { color: '#a1a1aa' },
-});
+  hint: {
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.small,
+    color: colors.textTertiary,
+  },
+  resend: {
+    fontFamily: theme.fonts.InterSemiBold,
+    fontSize: fontSizes.small,
+    color: colors.primary,
+  },
+  resendWaiting: { color: colors.textPlaceholder },
+}));

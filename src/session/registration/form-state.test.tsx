@@ -31,7 +31,6 @@ describe('formReducer', () => {
 
 describe('useForm', () => {
   it('refuses to work outside the provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useForm())).toThrow(
       'useForm precisa ser usado dentro do FormProvider',
     );

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../lib/navigation-ref';
-import { installFakeApi, type FakeReply } from '../testing/fake-api';
-import { renderStack } from '../testing/render-stack';
+import { installFakeApi, type FakeReply } from '../../test/fake-api';
+import { renderStack } from '../../test/render-stack';
 import { FormEnterEmail } from './form-enter-email';
 import { FormOTP } from './form-otp';
 import { FormRegister } from './form-register';
+import { captureLogs } from '../../test/capture-logs';
+
+const logs = captureLogs();
 
 const api = installFakeApi();
-const logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 const TOKEN_ROUTE = 'POST /sessions/send-and-verify-single-token?platform=MOBILE';
 const EMAIL = 'ana@norvan.test';
@@ -177,7 +179,7 @@ describe('step 1, the e-mail', () => {
     await wait(2000);
 
     expect(screen.getByText(notice)).toBeTruthy();
-    expect(logError).toHaveBeenCalledWith('requestVerificationCode:', expect.any(String));
+    expect(logs.error).toHaveBeenCalledWith('requestVerificationCode:', expect.any(String));
     expect(currentRoute()).toBe('Register-step-1');
     expect(screen.getByLabelText('E-mail:').props.value).toBe(EMAIL);
   });
@@ -237,7 +239,7 @@ describe('step 2, the code', () => {
     await wait(0);
 
     expect(screen.getByText('Token inválido')).toBeTruthy();
-    expect(logError).toHaveBeenCalledWith('verifyCode:', 'Request failed with status code 400');
+    expect(logs.error).toHaveBeenCalledWith('verifyCode:', 'Request failed with status code 400');
     expect(currentRoute()).toBe('Register-step-2');
   });
 });

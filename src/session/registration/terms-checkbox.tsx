@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, theme } from '../../ui/theme';
 
 const TERMS = 'Confirmo que já li, e aceito os Termos e Condições';
 
@@ -8,6 +8,7 @@ type Props = { value: boolean; onValueChange: (value: boolean) => void };
 
 /** The box and its text are one control, so a press on either toggles it. */
 export function TermsCheckbox({ value, onValueChange }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       role="checkbox"
@@ -31,26 +32,31 @@ export function TermsCheckbox({ value, onValueChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   box: {
     width: 20,
     height: 20,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: '#52525b',
+    borderColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  checked: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: {
     width: 6,
     height: 11,
     marginTop: -2,
-    borderColor: '#ffffff',
+    borderColor: colors.surface,
     borderRightWidth: 2,
     borderBottomWidth: 2,
     transform: [{ rotate: '45deg' }],
   },
-  text: { flex: 1, fontFamily: theme.fonts.InterRegular, fontSize: 14, color: '#3f3f46' },
-});
+  text: {
+    flex: 1,
+    fontFamily: theme.fonts.InterRegular,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+  },
+}));

@@ -4,6 +4,7 @@ import { displayError } from '../../backend/error-messages';
 import { failureCode } from '../../backend/failure-code';
 import { httpRequest } from '../../backend/http-client';
 import { useToast } from '../../ui/toast/toast-provider';
+import { logger } from '../../lib/logger';
 
 const NOTICE_MS = 4000;
 const TOKEN_PATH = '/sessions/send-and-verify-single-token?platform=MOBILE';
@@ -24,7 +25,7 @@ function useSignupOperation<Body>(name: string, path: string, successNotice: str
     mutationFn: (body: Body) => httpRequest.post(path, body),
     onSuccess: () => toast(successNotice, 'success', NOTICE_MS),
     onError: (error) => {
-      console.error(`${name}:`, error instanceof Error ? error.message : String(error));
+      logger.error(`${name}:`, error instanceof Error ? error.message : String(error));
       toast(displayError(failureCode(error)), 'destructive', NOTICE_MS);
     },
   });

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FormScrollView } from '../../ui/form-scroll-view';
+import { makeStyles, spacing } from '../../ui/theme';
 
 /** A wizard step's body: its fields on top, its main button at the bottom, above the keyboard. */
 export function WizardScreen({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+  const styles = useStyles();
   return (
     <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.fields}>{children}</View>
@@ -13,8 +15,8 @@ export function WizardScreen({ children, footer }: { children: ReactNode; footer
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, justifyContent: 'space-between', padding: 16, gap: 24 },
-  fields: { gap: 16 },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: spacing.lg, gap: spacing.xxl },
+  fields: { gap: spacing.lg },
+}));

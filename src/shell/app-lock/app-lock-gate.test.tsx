@@ -70,7 +70,6 @@ beforeEach(async () => {
   // Answers a test left unused must not reach the next one.
   checks.mockReset();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,6 +6,7 @@ import { AppLockSettingProvider, useAppLockSetting, useSignOut } from '../../pro
 import { useAuth } from '../../session';
 import { useLongAbsence } from '../long-absence';
 import { LockScreen, type LockState } from './lock-screen';
+import { logger } from '../../lib/logger';
 
 const PROMPT = 'Desbloquear a Norvan Online';
 
@@ -49,7 +50,7 @@ function Gate({ children }: { children: ReactNode }) {
     checking.current = true;
     confirmDeviceOwner(PROMPT)
       .catch((error: unknown): OwnerCheck => {
-        console.error('Erro ao verificar o dono do dispositivo:', error);
+        logger.error('Could not check the device owner:', error);
         return 'refused';
       })
       .then((result) => {
@@ -62,7 +63,7 @@ function Gate({ children }: { children: ReactNode }) {
         // Nothing can check any more: the way back in is the password, and then without the lock.
         if (result === 'unavailable') return setEnabled(false);
       })
-      .catch((error: unknown) => console.error('Erro ao guardar o bloqueio da app:', error));
+      .catch((error: unknown) => logger.error('Could not store the app lock setting:', error));
   }, [setEnabled]);
 
   // Covered from the start, with the setting still unknown, until it is read.

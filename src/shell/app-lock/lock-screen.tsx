@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/button';
 import { PRESSED_OPACITY, pressableStyle } from '../../ui/pressable-style';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 
 /** "waiting": the check is on its way, or about to be; "refused": cancelled or failed. */
 export type LockState = 'waiting' | 'refused' | 'unavailable';
@@ -19,10 +19,12 @@ const MESSAGES: Record<LockState, string> = {
 
 /** What covers the app while it is locked: no figure of the app shows through. */
 export function LockScreen({ state, onUnlock, onSignOut }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.screen} accessibilityViewIsModal>
       <View style={styles.column}>
-        <Ionicons name="lock-closed" size={48} color={theme.colors.primary} />
+        <Ionicons name="lock-closed" size={48} color={colors.primary} />
         <Text accessibilityRole="header" style={styles.title}>
           App bloqueada
         </Text>
@@ -48,17 +50,26 @@ export function LockScreen({ state, onUnlock, onSignOut }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: theme.colors.background,
+    padding: spacing.xxl,
+    backgroundColor: colors.background,
   },
-  column: { width: '100%', maxWidth: 360, alignItems: 'center', gap: 16 },
-  title: { fontSize: 22, fontFamily: theme.fonts.InterBold },
-  message: { fontSize: 15, fontFamily: theme.fonts.InterRegular, textAlign: 'center' },
-  signOut: { paddingVertical: 12, paddingHorizontal: 16 },
-  signOutLabel: { fontSize: 16, fontFamily: theme.fonts.InterSemiBold },
-});
+  column: { width: '100%', maxWidth: 360, alignItems: 'center', gap: spacing.lg },
+  title: { fontSize: fontSizes.title2, fontFamily: theme.fonts.InterBold, color: colors.textBlack },
+  message: {
+    fontSize: fontSizes.callout,
+    fontFamily: theme.fonts.InterRegular,
+    textAlign: 'center',
+    color: colors.textBlack,
+  },
+  signOut: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
+  signOutLabel: {
+    fontSize: fontSizes.body,
+    fontFamily: theme.fonts.InterSemiBold,
+    color: colors.textBlack,
+  },
+}));

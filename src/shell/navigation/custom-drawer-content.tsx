@@ -3,11 +3,10 @@ import {
   DrawerContentScrollView,
   useDrawerStatus,
 } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 
-const IDLE = '#333';
 const ICON_SIZE = 18;
 
 /** Every drawer route but the tabs, in route order. */
@@ -16,6 +15,8 @@ export function CustomDrawerContent({
   descriptors,
   navigation,
 }: DrawerContentComponentProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // Closed, the drawer sits beside the screen: its entries must not be reached by keyboard or reader.
   const closed = useDrawerStatus() === 'closed';
   if (closed) return null;
@@ -25,7 +26,7 @@ export function CustomDrawerContent({
         if (route.name === 'Tabs') return null;
         const { options } = descriptors[route.key];
         const focused = state.index === index;
-        const color = focused ? theme.colors.primary : IDLE;
+        const color = focused ? colors.primary : colors.drawerIdle;
         const label = options.title ?? route.name;
         return (
           <Pressable
@@ -45,16 +46,16 @@ export function CustomDrawerContent({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12 },
+const useStyles = makeStyles((colors) => ({
+  list: { paddingHorizontal: spacing.md },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     padding: 10,
     marginVertical: 5,
-    borderRadius: 8,
+    borderRadius: radii.md,
   },
-  pressed: { backgroundColor: theme.colors.orange300 },
-  label: { fontSize: 16, fontFamily: theme.fonts.InterMedium },
-});
+  pressed: { backgroundColor: colors.orange300 },
+  label: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium },
+}));

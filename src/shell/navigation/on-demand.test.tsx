@@ -28,7 +28,6 @@ describe('onDemand', () => {
   });
 
   it('shows the network notice when the chunk cannot be fetched, and loads it on retry', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const importer = jest
       .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new Error('Loading module failed'))

@@ -13,6 +13,7 @@ import { NETWORK_NOTICE } from '../../backend/error-messages';
 import { type Chunk, retryFailedChunks } from '../../lib/chunk';
 import { FailureScreen } from '../../ui/failure-screen';
 import { Splash } from '../splash';
+import { logger } from '../../lib/logger';
 
 export const CHUNK_FAILED_MESSAGE = NETWORK_NOTICE;
 
@@ -26,7 +27,7 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error('Erro ao carregar a tela:', error, info.componentStack);
+    logger.error('Could not load the screen:', error, info.componentStack);
   }
 
   render() {

@@ -16,7 +16,6 @@ describe('coming back after a long absence', () => {
     clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useForm } from '../../session';
 import { BackButton } from '../../ui/back-button';
-import { HeaderFrame, headerStyles as styles, Logo } from './login-header';
+import { HeaderFrame, Logo, useHeaderStyles as useStyles } from './login-header';
 
 const REGISTRATION_LINE =
   'Preencha o campo e-mail para receber o código de verificação de conta para prosseguir com a criação de conta.';
@@ -15,6 +15,7 @@ function goBack(navigation: StackHeaderProps['navigation']) {
 }
 
 export function RegistrationHeader({ navigation }: StackHeaderProps) {
+  const styles = useStyles();
   return (
     <HeaderFrame centred>
       <View style={styles.row}>
@@ -28,6 +29,7 @@ export function RegistrationHeader({ navigation }: StackHeaderProps) {
 }
 
 export function CodeCheckHeader({ navigation }: StackHeaderProps) {
+  const styles = useStyles();
   const { state } = useForm();
   return (
     <HeaderFrame centred={false}>

@@ -1,10 +1,17 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { createStackNavigator } from './stack-navigator.web';
+import {
+  getByLabel,
+  getByText,
+  isDisplayNone as isHidden,
+  press,
+  renderDom,
+  typeInto,
+} from '../../test/render-dom';
+import { createStackNavigator } from './stack-navigator';
 
 type Routes = { Form: undefined; Next: undefined; Sheet: undefined };
 
@@ -23,8 +30,9 @@ const header = ({ navigation, back }: StackHeaderProps) => (
   <Text onPress={() => navigation.goBack()}>{back ? 'Voltar' : 'Sem volta'}</Text>
 );
 
-async function renderStack() {
-  await renderAsync(
+let stack: Element;
+function renderStack() {
+  const container = renderDom(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Form" component={Form} />
@@ -37,52 +45,41 @@ async function renderStack() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  stack = container.firstElementChild!;
 }
 
-type Node = ReturnType<typeof screen.getByText>;
-
-// The card around an element: the view that carries aria-hidden.
-function cardOf(element: Node): Node {
-  let node: Node | null = element;
-  while (node && !('aria-hidden' in node.props)) node = node.parent;
-  return node!;
-}
-
-const card = (text: string) => cardOf(screen.getByText(text, { includeHiddenElements: true }));
-const isHidden = (node: Node) =>
-  [node.props.style].flat(Infinity).some((style) => style?.display === 'none');
-const hidden = (text: string) => isHidden(card(text));
+// The card around an element: the stack's child that holds it.
+const cardOf = (element: Element) =>
+  Array.from(stack.children).find((child) => child.contains(element)) as HTMLElement;
+const hiddenFromReaders = (element: Element) => element.getAttribute('aria-hidden') === 'true';
+const card = (text: string) => cardOf(getByText(text));
+const emailCard = () => cardOf(getByLabel('E-mail'));
 
 describe('the web stack', () => {
-  it('keeps a screen mounted, with its values, under the next one and back again', async () => {
-    await renderStack();
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ana@norvan.test');
+  it('keeps a screen mounted, with its values, under the next one and back again', () => {
+    renderStack();
+    typeInto(getByLabel('E-mail'), 'ana@norvan.test');
     act(() => ref.navigate('Next'));
 
-    expect(screen.getByText('Voltar')).toBeTruthy();
-    expect(hidden('Voltar')).toBe(false);
-    expect(card('Voltar').props['aria-hidden']).toBe(false);
-    expect(isHidden(cardOf(screen.getByLabelText('E-mail', { includeHiddenElements: true })))).toBe(
-      true,
-    );
+    expect(isHidden(card('Voltar'))).toBe(false);
+    expect(hiddenFromReaders(card('Voltar'))).toBe(false);
+    expect(isHidden(emailCard())).toBe(true);
 
-    fireEvent.press(screen.getByText('Voltar'));
+    press(getByText('Voltar'));
     expect(ref.getCurrentRoute()?.name).toBe('Form');
-    expect(screen.queryByText('Próxima')).toBeNull();
-    expect(screen.getByLabelText('E-mail').props.value).toBe('ana@norvan.test');
+    expect(document.body.textContent).not.toContain('Próxima');
+    expect((getByLabel('E-mail') as HTMLInputElement).value).toBe('ana@norvan.test');
   });
 
-  it('draws a transparent modal over the screen below, which stays visible but hidden from readers', async () => {
-    await renderStack();
+  it('draws a transparent modal over the screen below, which stays visible but hidden from readers', () => {
+    renderStack();
     act(() => ref.navigate('Next'));
     act(() => ref.navigate('Sheet'));
 
-    expect(hidden('Folha')).toBe(false);
-    expect(hidden('Voltar')).toBe(false);
-    expect(card('Voltar').props['aria-hidden']).toBe(true);
+    expect(isHidden(card('Folha'))).toBe(false);
+    expect(isHidden(card('Voltar'))).toBe(false);
+    expect(hiddenFromReaders(card('Voltar'))).toBe(true);
     // Two below the modal: only the one directly beneath shows through.
-    expect(isHidden(cardOf(screen.getByLabelText('E-mail', { includeHiddenElements: true })))).toBe(
-      true,
-    );
+    expect(isHidden(emailCard())).toBe(true);
   });
 });

@@ -26,6 +26,7 @@ import { LoginHeader } from './login-header';
 import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
+import { logger } from '../../lib/logger';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -47,7 +48,7 @@ function useOnboardingNeeded(): boolean | undefined {
       },
       (error: unknown) => {
         // Without the flag the splash would stay forever; go on to the login screen.
-        console.error('Erro ao ler o primeiro acesso:', error);
+        logger.error('Could not read the first-visit flag:', error);
         if (active) setNeeded(false);
       },
     );

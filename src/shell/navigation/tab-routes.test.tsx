@@ -28,7 +28,6 @@ describe('TabRoutes', () => {
   });
 
   it('keeps the current tab when "Loja" is pressed, and reports a hand-off that fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await AsyncStorage.clear();
     await renderAsync(
       <ToastProvider>

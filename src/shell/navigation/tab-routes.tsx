@@ -3,11 +3,10 @@ import {
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
 
 import type { TabParamList } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
@@ -15,7 +14,6 @@ import { Affiliate, Home, Profile } from './screen-chunks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const INACTIVE = '#9ca3af';
 const ICON_SIZE = 24;
 
 // The bar draws each icon twice to fade between the states; a label drawn inside the icon would be
@@ -32,6 +30,8 @@ function tab(label: string, focusedIcon: IconName, icon: IconName): BottomTabNav
 }
 
 export function TabRoutes() {
+  const styles = useStyles();
+  const colors = useColors();
   const { toast } = useToast();
   return (
     <Tab.Navigator
@@ -40,8 +40,8 @@ export function TabRoutes() {
         headerShown: false,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: INACTIVE,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.slot,
       }}
@@ -73,7 +73,7 @@ export function TabRoutes() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     position: 'absolute',
     left: 16,
@@ -83,11 +83,11 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     paddingBottom: 0,
     borderTopWidth: 0,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
     elevation: 6,
   },
   slot: { height: 72, justifyContent: 'center' },
-  label: { fontSize: 11, fontFamily: theme.fonts.InterMedium, marginTop: 2 },
-});
+  label: { fontSize: fontSizes.tiny, fontFamily: theme.fonts.InterMedium, marginTop: spacing.xxs },
+}));

@@ -1,4 +1,8 @@
 import type { VersionCheck } from './check-app-version';
+import * as logging from '../../lib/logger';
+import { captureLogs } from '../../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../../config', () => ({
   settings: { versionUrl: 'https://versions.test', appVersion: '1.1.0' },
@@ -10,6 +14,8 @@ const { settings } = jest.requireMock<{ settings: { appVersion: string } }>('../
 function load(): () => Promise<VersionCheck> {
   let check!: () => Promise<VersionCheck>;
   jest.isolateModules(() => {
+    // The same log as this file's, so the capture hears the fresh module.
+    jest.doMock('../../lib/logger', () => logging);
     check = require('./check-app-version').checkAppVersion;
   });
   return check;
@@ -18,16 +24,6 @@ function load(): () => Promise<VersionCheck> {
 function answer(body: string, status = 200) {
   global.fetch = jest.fn(async () => new Response(body, { status }));
 }
-
-let logged: jest.SpyInstance;
-
-beforeEach(() => {
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  logged.mockRestore();
-});
 
 describe('checkAppVersion', () => {
   it('asks the version service for the Android version, without the API client', async () => {
@@ -57,7 +53,7 @@ describe('checkAppVersion', () => {
       currentVersion: installed,
       isLatest,
     });
-    expect(logged).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -72,7 +68,7 @@ describe('checkAppVersion', () => {
     answer(body, status);
     const result = await load()();
     expect(result).toEqual({ latestVersion: '1.1.0', currentVersion: '1.0.0', isLatest: true });
-    expect(logged).toHaveBeenCalledWith('Erro ao verificar versão do app', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Erro ao verificar versão do app', expect.any(Error));
   });
 
   it('lets the app run when the service cannot be reached', async () => {
@@ -82,7 +78,10 @@ describe('checkAppVersion', () => {
     });
     const result = await load()();
     expect(result.isLatest).toBe(true);
-    expect(logged).toHaveBeenCalledWith('Erro ao verificar versão do app', expect.any(TypeError));
+    expect(logs.error).toHaveBeenCalledWith(
+      'Erro ao verificar versão do app',
+      expect.any(TypeError),
+    );
   });
 
   it('keeps the last answer for later empty answers, and the held one when installed is empty', async () => {

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { settings } from '../../config';
+import { logger } from '../../lib/logger';
 
 export type VersionCheck = {
   latestVersion: string;
@@ -62,7 +63,7 @@ export async function checkAppVersion(): Promise<VersionCheck> {
       isLatest: compareVersions(currentVersion, latestVersionHeld) >= 0,
     };
   } catch (error) {
-    console.error('Erro ao verificar versão do app', error);
+    logger.error('Erro ao verificar versão do app', error);
     return {
       latestVersion: latestVersionHeld,
       currentVersion: installed || latestVersionHeld,

@@ -5,6 +5,9 @@ import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { renderWithProviders } from '../../test/render';
 import { UpdateAppProvider } from './update-app-provider';
+import { captureLogs } from '../../test/capture-logs';
+
+const logs = captureLogs();
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => {}) }));
 jest.mock('../../config', () => ({
@@ -64,14 +67,12 @@ describe('UpdateAppProvider', () => {
   });
 
   it('stays on the update screen, with nothing shown, when the store page cannot be opened', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(openUrl).mockRejectedValueOnce(new Error('no browser'));
     serve(Promise.resolve('1.2.0'));
     renderGate();
 
     fireEvent.press(await screen.findByText('Baixar Atualização 1.2.0'));
-    await waitFor(() => expect(logged).toHaveBeenCalled());
+    await waitFor(() => expect(logs.error).toHaveBeenCalled());
     expect(screen.getByText('Baixar Atualização 1.2.0')).toBeTruthy();
-    logged.mockRestore();
   });
 });

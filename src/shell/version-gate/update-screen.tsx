@@ -1,17 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { theme } from '../../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, theme } from '../../ui/theme';
+import { logger } from '../../lib/logger';
 
 function openStorePage() {
   // The user stays on this screen either way; a failure is only worth a log line.
   openUrl(settings.storePageUrl).catch((error: unknown) => {
-    console.error('Erro ao abrir a página da loja:', error);
+    logger.error('Could not open the store page:', error);
   });
 }
 
 export function UpdateScreen({ version }: { version: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>Atualização Disponível 🤩</Text>
@@ -29,28 +31,34 @@ export function UpdateScreen({ version }: { version: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#f5f5f5',
+    padding: spacing.xxl,
+    backgroundColor: colors.updateBackground,
   },
-  title: { fontSize: 24, fontFamily: theme.fonts.InterBold, marginBottom: 12, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.headline,
+    fontFamily: theme.fonts.InterBold,
+    marginBottom: spacing.md,
+    textAlign: 'center',
+    color: colors.textBlack,
+  },
   text: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterRegular,
     textAlign: 'center',
-    color: '#333333',
-    marginBottom: 24,
+    color: colors.updateText,
+    marginBottom: spacing.xxl,
   },
   button: {
-    backgroundColor: '#007bff',
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 8,
+    backgroundColor: colors.updateButton,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.md,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontFamily: theme.fonts.InterBold },
-});
+  buttonText: { color: colors.onFill, fontSize: fontSizes.body, fontFamily: theme.fonts.InterBold },
+}));

@@ -6,6 +6,7 @@ import { NetworkImage } from '../network-image';
 import { Loading } from '../loading';
 import { appWidthNow } from '../app-width';
 import { ImageViewer } from './image-viewer';
+import { makeStyles, radii } from '../theme';
 
 export type CarouselItem = { uri: string };
 
@@ -18,6 +19,7 @@ const STEP = { type: 'timing', duration: 1000 } as const;
 
 /** A product's pictures in a looping strip; a press opens them full screen. */
 export function Carousel({ items }: { items: CarouselItem[] }) {
+  const styles = useStyles();
   const [viewerOpen, setViewerOpen] = useState(false);
   const [startIndex, setStartIndex] = useState(0);
   // The strip hides the pictures off screen from assistive technology; they leave the tab order too.
@@ -74,8 +76,13 @@ export function Carousel({ items }: { items: CarouselItem[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { borderRadius: 12, overflow: 'hidden', width: STRIP_WIDTH, height: STRIP_HEIGHT },
-  item: { flex: 1, backgroundColor: '#e4e4e7', borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%', borderRadius: 12 },
-});
+const useStyles = makeStyles((colors) => ({
+  frame: { borderRadius: radii.lg, overflow: 'hidden', width: STRIP_WIDTH, height: STRIP_HEIGHT },
+  item: {
+    flex: 1,
+    backgroundColor: colors.surfaceSunken,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%', borderRadius: radii.lg },
+}));

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { NetworkImage } from '../network-image';
 import type { CarouselItem } from './carousel';
+import { fontSizes, makeStyles, spacing, useColors } from '../theme';
 
 type Props = {
   items: CarouselItem[];
@@ -16,6 +17,8 @@ type Props = {
 
 /** Full-screen pictures with swipe and pinch; the close control and the back action close it. */
 export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -51,7 +54,7 @@ export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
             hitSlop={8}
             style={[styles.close, { top: insets.top + 12 }]}
           >
-            <Ionicons name="close" size={22} color="#ffffff" />
+            <Ionicons name="close" size={22} color={colors.onFill} />
             <Text style={styles.closeText}>Fechar</Text>
           </Pressable>
         </View>
@@ -60,18 +63,18 @@ export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles((colors) => ({
+  fill: { flex: 1, backgroundColor: colors.photoBackground },
   close: {
     position: 'absolute',
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.photoButton,
   },
-  closeText: { color: '#ffffff', fontSize: 14 },
-});
+  closeText: { color: colors.onFill, fontSize: fontSizes.small },
+}));

@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Text, useColorScheme } from 'react-native';
+import { Animated, Platform, Text } from 'react-native';
 
-import {
-  ENTRY_MS,
-  EXIT_MS,
-  SLIDE_OFFSET,
-  toastBackground,
-  toastStyles as styles,
-} from './toast-style';
+import { ENTRY_MS, EXIT_MS, SLIDE_OFFSET, toastBackground, useToastStyles } from './toast-style';
+import { useColors } from '../theme';
 import type { ToastCardProps } from './toast-types';
 
 // The web build has no native animation module; Animated falls back to JS there anyway.
@@ -15,7 +10,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export function ToastCard({ notice, onDone }: ToastCardProps) {
   const { id, text, variant, duration, showProgress } = notice;
-  const dark = useColorScheme() === 'dark';
+  const styles = useToastStyles();
+  const colors = useColors();
   const [opacity] = useState(() => new Animated.Value(0));
   const [translateY] = useState(() => new Animated.Value(SLIDE_OFFSET));
   const [progress] = useState(() => new Animated.Value(0));
@@ -51,7 +47,7 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
       onStartShouldSetResponder={() => true}
       style={[
         styles.card,
-        { backgroundColor: toastBackground[variant], opacity, transform: [{ translateY }] },
+        { backgroundColor: toastBackground(colors, variant), opacity, transform: [{ translateY }] },
       ]}
     >
       <Text style={styles.text}>{text}</Text>
@@ -61,7 +57,7 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
           style={[
             styles.progress,
             {
-              backgroundColor: dark ? '#000000' : '#ffffff',
+              backgroundColor: colors.progressOnNotice,
               width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
             },
           ]}

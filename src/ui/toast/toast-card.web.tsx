@@ -1,13 +1,8 @@
 import { useEffect } from 'react';
-import { Text, useColorScheme, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import {
-  ENTRY_MS,
-  EXIT_MS,
-  SLIDE_OFFSET,
-  toastBackground,
-  toastStyles as styles,
-} from './toast-style';
+import { ENTRY_MS, EXIT_MS, SLIDE_OFFSET, toastBackground, useToastStyles } from './toast-style';
+import { useColors } from '../theme';
 import type { ToastCardProps } from './toast-types';
 
 // Same timings as the native card; on web CSS animations run them, so Animated (and the list
@@ -17,7 +12,8 @@ const EASING = 'ease-in-out';
 
 export function ToastCard({ notice, onDone }: ToastCardProps) {
   const { id, text, variant, duration, showProgress } = notice;
-  const dark = useColorScheme() === 'dark';
+  const styles = useToastStyles();
+  const colors = useColors();
   const progressMs = Math.max(duration - ENTRY_MS - EXIT_MS, 0);
 
   useEffect(() => {
@@ -34,7 +30,7 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
       onStartShouldSetResponder={() => true}
       style={[
         styles.card,
-        { backgroundColor: toastBackground[variant] },
+        { backgroundColor: toastBackground(colors, variant) },
         cssAnimation({
           animationKeyframes: [slideIn, slideOut],
           animationDuration: `${ENTRY_MS}ms, ${EXIT_MS}ms`,
@@ -50,7 +46,7 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
           testID="toast-progress"
           style={[
             styles.progress,
-            { backgroundColor: dark ? '#000000' : '#ffffff' },
+            { backgroundColor: colors.progressOnNotice },
             cssAnimation({
               animationKeyframes: [grow],
               animationDuration: `${progressMs}ms`,

@@ -156,6 +156,5 @@ describe('notice queue', () => {
 });
 
 it('refuses useToast outside the host', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow('useToast must be used within ToastProvider');
 });

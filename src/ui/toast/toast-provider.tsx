@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ToastCard } from './toast-card';
 import type { Notice, ToastContextValue, ToastPlacement, ToastVariant } from './toast-types';
+import { spacing } from '../theme';
 
 const DEFAULT_DURATION_MS = 3000;
 const TOP_OFFSET = 45;
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
     zIndex: 9999,
     elevation: 9999,
     // The column itself lets touches through; only the cards take them.

@@ -1,32 +1,36 @@
-import { StyleSheet } from 'react-native';
-
-import { theme } from '../theme';
+import { type Colors, fontSizes, makeStyles, radii, spacing, theme } from '../theme';
 import type { ToastVariant } from './toast-types';
 
 export const ENTRY_MS = 500;
 export const EXIT_MS = 500;
 export const SLIDE_OFFSET = -20;
 
-export const toastBackground: Record<ToastVariant, string> = {
-  default: '#18181b',
-  destructive: '#ef4444',
-  success: '#22c55e',
-  info: '#3b82f6',
-};
+export function toastBackground(colors: Colors, variant: ToastVariant): string {
+  switch (variant) {
+    case 'destructive':
+      return colors.danger;
+    case 'success':
+      return colors.success;
+    case 'info':
+      return colors.info;
+    default:
+      return colors.ink;
+  }
+}
 
-export const toastStyles = StyleSheet.create({
+export const useToastStyles = makeStyles((colors) => ({
   card: {
     width: '100%',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
     pointerEvents: 'auto',
   },
   text: {
-    color: '#ffffff',
+    color: colors.onFill,
     fontFamily: theme.fonts.InterSemiBold,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     textAlign: 'left',
   },
   progress: {
@@ -34,4 +38,4 @@ export const toastStyles = StyleSheet.create({
     borderRadius: 4,
     opacity: 0.3,
   },
-});
+}));

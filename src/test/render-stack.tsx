@@ -1,20 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../lib/navigation-ref';
-import type { RootStackParamList } from '../../lib/routes';
-import { fakeAuth } from '../../test/fake-auth';
-import { ToastProvider } from '../../ui/toast/toast-provider';
-import { AuthContext, type AuthContextValue } from '../auth-context';
-import { FormProvider } from '../registration/form-provider';
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
+import { navigationRef } from '../lib/navigation-ref';
+import type { RootStackParamList } from '../lib/routes';
+import { fakeAuth } from './fake-auth';
+import { ToastProvider } from '../ui/toast/toast-provider';
+import { AuthContext, type AuthContextValue } from '../session/auth-context';
+import { FormProvider } from '../session/registration/form-provider';
 
 type RouteName = keyof RootStackParamList;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Stands in for a screen the test does not drive: shows its route name and params. */
 function Placeholder({ route }: { route: { name: string; params?: object } }) {

@@ -1,10 +1,6 @@
 import { store } from './store';
 import { config } from './store-keys';
 
-jest.mock('../platform/secure-store', () =>
-  jest.requireActual('../platform/secure-store/index.web'),
-);
-
 const items = new Map<string, string>();
 Object.defineProperty(window, 'localStorage', {
   configurable: true,

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import type { RootStackParamList } from '../lib/routes';
 import { ToastProvider } from '../ui/toast/toast-provider';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The detail route as a stand-in that prints what it was opened with. */
 function DetailStandIn({ route }: { route: { params?: object } }) {

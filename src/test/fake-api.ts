@@ -1,4 +1,4 @@
-import { settings } from '../../config';
+import { settings } from '../config';
 
 /** An answer of the fake server, or a failure before any answer (no network). */
 export type FakeReply = { status: number; body?: unknown } | Error;

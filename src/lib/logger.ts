@@ -1,0 +1,106 @@
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+/** The least level written to the console; 'silent' writes nothing. */
+export type LogThreshold = LogLevel | 'silent';
+export type LogEntry = { level: LogLevel; message: string; details: unknown[] };
+export type LogSink = (entry: LogEntry) => void;
+
+const RANK: Record<LogThreshold, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
+export const LOG_THRESHOLDS = Object.keys(RANK) as LogThreshold[];
+
+const REDACTED = '[redacted]';
+const SECRET_KEY = /token|password|passw|authorization|secret|cookie|credential/i;
+const MAX_DEPTH = 6;
+
+// A query string may carry a token or personal data: an address is logged up to its path.
+const QUERY = /(^|[\s"'`(=,])([^\s?"'`]+)\?[\w.~%+[\]-]*=[^\s#"'`]*/g;
+// A log line is for reading: a page of HTML in an error body is cut, which also bounds the work.
+const MAX_TEXT = 2000;
+const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+
+function redactText(text: string): string {
+  const cut =
+    text.length > MAX_TEXT
+      ? `${text.slice(0, MAX_TEXT)}… (${text.length - MAX_TEXT} more characters)`
+      : text;
+  return cut.replace(QUERY, '$1$2').replace(BEARER, `$1 ${REDACTED}`).replace(JWT, REDACTED);
+}
+
+function redactValue(value: unknown, depth: number, open: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value !== 'object' || value === null || value instanceof Date) return value;
+  if (open.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[…]';
+  // Only the objects being walked count: one shared by two fields is no cycle.
+  open.add(value);
+  try {
+    return redactObject(value, (item) => redactValue(item, depth + 1, open));
+  } finally {
+    open.delete(value);
+  }
+}
+
+function redactObject(value: object, walk: (item: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map(walk);
+  const fields = Object.entries(value).map(([key, item]) => [
+    key,
+    SECRET_KEY.test(key) && item !== undefined && item !== null ? REDACTED : walk(item),
+  ]);
+  if (value instanceof Error) {
+    // A copy of the same kind (a TypeError stays one) with message, stack and fields cleaned.
+    const copy = Object.create(Object.getPrototypeOf(value)) as Error;
+    const hidden = (text: string | undefined) => ({
+      value: text === undefined ? undefined : redactText(text),
+      writable: true,
+      configurable: true,
+    });
+    Object.defineProperties(copy, { message: hidden(value.message), stack: hidden(value.stack) });
+    if (value.cause !== undefined) copy.cause = walk(value.cause);
+    return Object.assign(copy, Object.fromEntries(fields));
+  }
+  return Object.fromEntries(fields);
+}
+
+/** `value` as it may be logged: secrets by key, bearer tokens and query strings taken out. */
+export function redact(value: unknown): unknown {
+  return redactValue(value, 0, new WeakSet());
+}
+
+const toConsole: LogSink = ({ level, message, details }) => {
+  console[level](message, ...details);
+};
+
+let threshold: LogThreshold = 'warn';
+const sinks = new Set<LogSink>();
+
+function write(level: LogLevel, message: string, details: unknown[]): void {
+  const wanted = RANK[level] >= RANK[threshold];
+  if (!wanted && sinks.size === 0) return;
+  const entry: LogEntry = {
+    level,
+    message: redactText(message),
+    details: details.map((detail) => redact(detail)),
+  };
+  if (wanted) toConsole(entry);
+  sinks.forEach((sink) => sink(entry));
+}
+
+/**
+ * The app's one log. Lines under the threshold stay out of the console; sinks (a test's capture)
+ * get every line. Lines are for developers and never carry a secret.
+ */
+export const logger = {
+  debug: (message: string, ...details: unknown[]) => write('debug', message, details),
+  info: (message: string, ...details: unknown[]) => write('info', message, details),
+  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  error: (message: string, ...details: unknown[]) => write('error', message, details),
+  setLevel(next: LogThreshold): void {
+    threshold = next;
+  },
+  level: (): LogThreshold => threshold,
+  /** Gets every line from now on, whatever the threshold; returns its removal. */
+  addSink(sink: LogSink): () => void {
+    sinks.add(sink);
+    return () => void sinks.delete(sink);
+  },
+};
