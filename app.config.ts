@@ -76,6 +76,34 @@ function pushMessagingConfig(): { projectId: string; appId: string } | null {
   return { projectId, appId };
 }
 
+// Android builds the faces into the app, so no font loads at run time before the first screen.
+// An Inter file's name is its family name; the icon set asks for the family "ionicons". The faces
+// are the web's too (scripts/web-fonts.ts).
+const INTER_FACES = JSON.parse(
+  readFileSync(join(__dirname, 'scripts', 'lib', 'inter-faces.json'), 'utf8'),
+) as string[];
+const fontsPlugin: [string, object] = [
+  'expo-font',
+  {
+    android: {
+      fonts: [
+        ...INTER_FACES.map(
+          (face) => `./node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+        ),
+        {
+          fontFamily: 'ionicons',
+          fontDefinitions: [
+            {
+              path: './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+              weight: 400,
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
+
 function updatesConfig(): ExpoConfig['updates'] {
   if (!updatesUrl) return { enabled: false };
   return {
@@ -129,7 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-secure-store',
-    'expo-font',
+    fontsPlugin,
     'expo-updates',
     // The logo on the splash's white, at the size the app's own splash shows it, which takes over.
     [

@@ -75,10 +75,12 @@ const throughTheFace = {
   message: "Import another feature through its face (its index.ts), e.g. '../wallet'.",
 };
 // The shell may also take a feature's screen groups, which it loads on demand.
+// The first chunk draws a signed-out screen before the rest is in: a feature's 'start' module holds
+// just that, as its face would bring the whole feature along.
 const shellThroughTheFace = {
-  regex: `^(\\.\\./)+(${features.join('|')})/(?!(.+/)?screens$)`,
+  regex: `^(\\.\\./)+(${features.join('|')})/(?!(.+/)?(screens|start)$)`,
   message:
-    "Import a feature through its face (index.ts) or, for screens loaded on demand, its 'screens' module.",
+    "Import a feature through its face (index.ts), for screens loaded on demand its 'screens' module, or for the first chunk its 'start' module.",
 };
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test/**'];
 

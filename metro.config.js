@@ -29,7 +29,15 @@ const HTML_RENDERER_REACT_NATIVE_WEB = path.join(
   'src/marketplace/detail/html-react-native.web.ts',
 );
 
-const WEB_REDIRECTS = [[PICKER_ITEM, PICKER_ITEM_WEB]];
+// The icon set's component waits on expo-font, which also brings expo-asset and fontfaceobserver
+// into the first screen's scripts; on web the page already declares the icon font.
+const IONICONS = /@expo[\\/]vector-icons[\\/](build[\\/])?Ionicons\.js$/;
+const IONICONS_WEB = path.join(__dirname, 'src/ui/ionicons.web.tsx');
+
+const WEB_REDIRECTS = [
+  [PICKER_ITEM, PICKER_ITEM_WEB],
+  [IONICONS, IONICONS_WEB],
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -43,6 +51,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const redirect = WEB_REDIRECTS.find(([pattern]) => pattern.test(resolved.filePath));
   return redirect ? { type: 'sourceFile', filePath: redirect[1] } : resolved;
+};
+
+// Android runs one bundle: with inline requires a module runs when first used, not at start, so
+// the first screen does not pay for the screens behind it.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'android') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,13 +1,15 @@
 /**
  * Start-up of the web build against a blank Expo app, side by side in one run: initial JS, first
- * text visible and script time, on loopback and throttled, each in a fresh browser context.
+ * text visible and script time, on loopback and throttled, each in a fresh browser context; and
+ * when the login first answers a key typed into its e-mail field.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
@@ -26,7 +28,18 @@ const TIMEOUT_MS = 30_000;
 // 4× slower CPU, 10 Mbit/s both ways, 40 ms round trip.
 const THROTTLED = { cpu: 4, bytesPerSecond: (10 * 1024 * 1024) / 8, latencyMs: 40 };
 
-const BUDGET = { jsGzip: 2.5, loginText: 2.5, loginThrottledMs: 2500, dashboard: 4 };
+// Ratios to the blank app in the same run: its initial JS, or its first text.
+const BUDGET = {
+  jsGzip: 1.5,
+  loginText: 1.6,
+  loginTextThrottled: 1.8,
+  loginUsable: 2.0,
+  dashboard: 3.0,
+};
+
+// The key typed into the login's e-mail field, and the field's accessible name.
+const TYPED_KEY = 'a';
+const EMAIL_FIELD = 'E-mail';
 
 /** What "shown" means for a case: a text, or an element by test id (while a text is absent). */
 type Target = { text: string } | { testId: string; without?: string };
@@ -44,10 +57,17 @@ const PERSISTED_CACHE_KEY = 'queryCache';
 const KEPT_FIGURES_MARK = 'Atualizado há';
 
 /** `session`: a stored sign-in; `kept`: plus the query cache that an earlier visit left on the device. */
-type Case = { name: string; path: string; target: Target; session?: 'signed-in' | 'kept' };
+/** `typeInto`: also measure when a key typed into the field by that name first shows in it. */
+type Case = {
+  name: string;
+  path: string;
+  target: Target;
+  session?: 'signed-in' | 'kept';
+  typeInto?: string;
+};
 type DeviceData = [string, string][];
 type NewSession = () => Promise<Session>;
-type Sample = { textMs: number; scriptMs: number };
+type Sample = { textMs: number; scriptMs: number; usableMs?: number };
 type Row = { name: string; loopback: Sample; throttled: Sample };
 
 const median = (values: number[]) => {
@@ -124,6 +144,59 @@ function watchFor(target: Target): string {
   })();`;
 }
 
+/**
+ * Focuses the field as soon as it is in the page (as a finger on it would), then notes the frame
+ * after an input event leaves the typed key in the field (found again by its name: the app may
+ * have drawn the field anew meanwhile). The live screen only: a page drawn from a snapshot would
+ * take the key without showing it.
+ */
+function watchTyping(label: string): string {
+  return `(() => {
+    const label = ${JSON.stringify(label)};
+    const key = ${JSON.stringify(TYPED_KEY)};
+    const field = () => document.querySelector('input[aria-label="' + label + '"]');
+    const focus = () => {
+      const input = field();
+      if (window.__fieldAt !== undefined || !input) return;
+      input.focus();
+      window.__fieldAt = performance.now();
+    };
+    new MutationObserver(focus).observe(document, { childList: true, subtree: true });
+    document.addEventListener('input', () => {
+      requestAnimationFrame(() => {
+        const input = field();
+        if (window.__usableAt === undefined && input && input.value.includes(key)) {
+          window.__usableAt = performance.now();
+        }
+      });
+    }, true);
+  })();`;
+}
+
+const noted = (
+  page: Page,
+  name: '__shownAt' | '__fieldAt' | '__usableAt',
+  polling: number | 'raf' = 50,
+) =>
+  page
+    .waitForFunction((key) => (window as unknown as Record<string, number>)[key], name, {
+      timeout: TIMEOUT_MS,
+      polling,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/**
+ * From navigation to the typed key in the field: the key goes to the field once it has focus, as
+ * one DevTools key event (Playwright's own press adds round trips of its own).
+ */
+async function typedKeyShown(page: Page, cdp: CDPSession): Promise<number> {
+  await noted(page, '__fieldAt', 'raf');
+  const key = { key: TYPED_KEY, code: `Key${TYPED_KEY.toUpperCase()}` };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: TYPED_KEY, ...key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+  return noted(page, '__usableAt');
+}
+
 async function measure(
   browser: Browser,
   origin: string,
@@ -149,6 +222,7 @@ async function measure(
     await seedStoredSession(page, await newSession());
   }
   await page.addInitScript(watchFor(item.target));
+  if (item.typeInto) await page.addInitScript(watchTyping(item.typeInto));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (throttled) {
@@ -162,26 +236,22 @@ async function measure(
     });
   }
   await page.goto(`${origin}${item.path}`);
-  const textMs = await page
-    .waitForFunction(() => (window as { __shownAt?: number }).__shownAt, undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 50,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>)
-    .catch(async () => {
-      // A run that never shows its target counts as "over the limit" rather than ending the bench.
-      const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));
-      console.log(
-        `    ${item.name} (${throttled ? 'throttled' : 'loopback'}): nothing after ${TIMEOUT_MS / 1000} s at ${page.url()}: ${JSON.stringify(shown)}`,
-      );
-      return Infinity;
-    });
+  const usable = item.typeInto ? typedKeyShown(page, cdp).catch(() => Infinity) : undefined;
+  const textMs = await noted(page, '__shownAt').catch(async () => {
+    // A run that never shows its target counts as "over the limit" rather than ending the bench.
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));
+    console.log(
+      `    ${item.name} (${throttled ? 'throttled' : 'loopback'}): nothing after ${TIMEOUT_MS / 1000} s at ${page.url()}: ${JSON.stringify(shown)}`,
+    );
+    return Infinity;
+  });
+  const usableMs = await usable;
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
   const scriptMs = (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
   await context.close();
-  return { textMs, scriptMs };
+  return { textMs, scriptMs, usableMs };
 }
 
 /** A case and where it runs: the blank app's server or the app's, with what the device holds. */
@@ -207,6 +277,10 @@ async function sampleAll(browser: Browser, entries: Entry[]): Promise<Row[]> {
   const mid = (samples: Sample[]): Sample => ({
     textMs: median(samples.map((s) => s.textMs)),
     scriptMs: median(samples.map((s) => s.scriptMs)),
+    usableMs:
+      samples[0].usableMs === undefined
+        ? undefined
+        : median(samples.map((s) => s.usableMs ?? Infinity)),
   });
   return entries.map(({ item }, index) => ({
     name: item.name,
@@ -217,10 +291,14 @@ async function sampleAll(browser: Browser, entries: Entry[]): Promise<Row[]> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) =>
-  Number.isFinite(value) ? `${value.toFixed(0)} ms` : `> ${TIMEOUT_MS / 1000} s`;
+  Number.isNaN(value)
+    ? '–'
+    : Number.isFinite(value)
+      ? `${value.toFixed(0)} ms`
+      : `> ${TIMEOUT_MS / 1000} s`;
 const ratio = (value: number, base: number) =>
-  Number.isFinite(value) ? `${(value / base).toFixed(2)}×` : '–';
-const verdict = (holds: boolean) => (holds ? '✅ holds' : '❌ over');
+  Number.isFinite(value) && Number.isFinite(base) ? `${(value / base).toFixed(2)}×` : '–';
+const verdict = (holds: boolean) => (holds ? '✅ pass' : '❌ fail');
 
 /**
  * What a visit to the dashboard leaves in the browser's storage, but the sign-in itself: each run
@@ -256,6 +334,10 @@ function startServer(webDir: string, port: number) {
 
 export default async function run(): Promise<string> {
   mkdirSync(BENCH_DIR, { recursive: true });
+  // Others may be building on this machine: the figures say how busy it was.
+  const loadAtStart = loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
   const port = await freePort(18280);
   const appDir = await cachedWebBuild(appEnvFor(`http://127.0.0.1:${port}`));
   const blankDir = blankBuild();
@@ -269,7 +351,12 @@ export default async function run(): Promise<string> {
     const built = dashboardBuilt();
     const cases: Case[] = [
       { name: 'onboarding', path: '/', target: { text: 'Bem-vindo a Norvan Online' } },
-      { name: 'login', path: '/login', target: { text: 'Bem-vindo de volta!' } },
+      {
+        name: 'login',
+        path: '/login',
+        target: { text: 'Bem-vindo de volta!' },
+        typeInto: EMAIL_FIELD,
+      },
       {
         name: built ? 'restored session: dashboard figures' : 'restored session: tab bar',
         path: '/',
@@ -313,10 +400,24 @@ export default async function run(): Promise<string> {
     const blankJs = initialJs(blankDir);
     const [, loginRow, restoredRow] = rows;
     const base = blankRow.loopback.textMs;
+    const baseThrottled = blankRow.throttled.textMs;
+    const usable = {
+      ...loginRow,
+      name: 'login usable (a key typed into the e-mail field shows)',
+      loopback: { textMs: loginRow.loopback.usableMs ?? Infinity, scriptMs: NaN },
+      throttled: { textMs: loginRow.throttled.usableMs ?? Infinity, scriptMs: NaN },
+    };
+    const judged = (
+      name: string,
+      value: number,
+      of: number,
+      limit: number,
+      shown = ratio(value, of),
+    ) => `| ${name} ≤ ${limit.toFixed(1)}× | ${shown} | ${verdict(value <= limit * of)} |`;
     const lines = [
       `## Start-up (web, headless Chromium, median of ${RUNS} rounds taking every case in turn, fresh context each)`,
       '',
-      `Throttled: ${THROTTLED.cpu}× CPU, 10 Mbit/s, ${THROTTLED.latencyMs} ms latency.`,
+      `Throttled: ${THROTTLED.cpu}× CPU, 10 Mbit/s, ${THROTTLED.latencyMs} ms latency. Load average at the start of the run: ${loadAtStart}.`,
       '',
       '| | initial JS raw | gzipped | ratio |',
       '|---|---|---|---|',
@@ -325,22 +426,43 @@ export default async function run(): Promise<string> {
       '',
       '| first text visible | loopback | ratio | script | ratio | throttled | ratio | script | ratio |',
       '|---|---|---|---|---|---|---|---|---|',
-      ...[blankRow, ...rows].map(
+      ...[blankRow, loginRow, usable, ...rows.filter((row) => row !== loginRow)].map(
         (row) =>
           `| ${row.name} | ${ms(row.loopback.textMs)} | ${ratio(row.loopback.textMs, base)} | ` +
           `${ms(row.loopback.scriptMs)} | ${ratio(row.loopback.scriptMs, blankRow.loopback.scriptMs)} | ` +
-          `${ms(row.throttled.textMs)} | ${ratio(row.throttled.textMs, blankRow.throttled.textMs)} | ` +
+          `${ms(row.throttled.textMs)} | ${ratio(row.throttled.textMs, baseThrottled)} | ` +
           `${ms(row.throttled.scriptMs)} | ${ratio(row.throttled.scriptMs, blankRow.throttled.scriptMs)} |`,
       ),
       '',
-      '| budget | measured | verdict |',
+      '| budget (blank = the blank Expo app in this run) | measured | verdict |',
       '|---|---|---|',
-      `| initial JS gzipped ≤ ${BUDGET.jsGzip}× blank | ${ratio(appJs.gzip, blankJs.gzip)} | ${verdict(appJs.gzip <= BUDGET.jsGzip * blankJs.gzip)} |`,
-      `| login first text ≤ ${BUDGET.loginText}× blank (loopback) | ${ratio(loginRow.loopback.textMs, base)} | ${verdict(loginRow.loopback.textMs <= BUDGET.loginText * base)} |`,
-      `| login first text ≤ ${BUDGET.loginThrottledMs / 1000} s throttled | ${ms(loginRow.throttled.textMs)} | ${verdict(loginRow.throttled.textMs <= BUDGET.loginThrottledMs)} |`,
+      judged('initial JS gzipped, to blank', appJs.gzip, blankJs.gzip, BUDGET.jsGzip),
+      judged(
+        'login first text, to blank (loopback)',
+        loginRow.loopback.textMs,
+        base,
+        BUDGET.loginText,
+      ),
+      judged(
+        'login first text, to blank (throttled)',
+        loginRow.throttled.textMs,
+        baseThrottled,
+        BUDGET.loginTextThrottled,
+      ),
+      judged(
+        "login usable, to blank's first text (loopback)",
+        usable.loopback.textMs,
+        base,
+        BUDGET.loginUsable,
+      ),
       built
-        ? `| dashboard figures ≤ ${BUDGET.dashboard}× blank's first text | ${ratio(restoredRow.loopback.textMs, base)} | ${verdict(restoredRow.loopback.textMs <= BUDGET.dashboard * base)} |`
-        : `| dashboard figures ≤ ${BUDGET.dashboard}× blank's first text | ${ratio(restoredRow.loopback.textMs, base)} (tab bar) | not judged: the dashboard is not built yet |`,
+        ? judged(
+            "restored session's dashboard figures, to blank's first text (loopback)",
+            restoredRow.loopback.textMs,
+            base,
+            BUDGET.dashboard,
+          )
+        : `| dashboard figures ≤ ${BUDGET.dashboard.toFixed(1)}× blank's first text | ${ratio(restoredRow.loopback.textMs, base)} (tab bar) | not judged: the dashboard is not built yet |`,
     ];
     return lines.join('\n');
   } finally {

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   expectOnLogin,
   expectSignedIn,
@@ -41,6 +43,9 @@ test('the first start shows the onboarding; its "Entrar" leads to the login scre
 
   await page.reload();
   await expectOnLogin(page);
+  // The login answers before the rest of the app is in: let the app's first reads land before
+  // leaving, so that the next address does not cut them off.
+  await page.waitForLoadState('networkidle');
   // A start at the app's root address too: the onboarding is done on this browser.
   await page.goto('/');
   await expectOnLogin(page);
@@ -171,5 +176,59 @@ test.describe('the login screen', () => {
     await page.reload();
     await expectSignedIn(page);
     expect(watch.problems()).toEqual([]);
+  });
+});
+
+// The code behind the first screen's login; until it is in, the login drawn at start answers.
+const APP_CHUNK = /\/_expo\/static\/js\/web\/app-[0-9a-f]+\.js$/;
+
+test.describe('the login before the rest of the app is in', () => {
+  /** Holds the app's chunk back until `release` is called. */
+  async function holdAppChunk(page: Page) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(APP_CHUNK, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test('keeps what was typed, in the field being typed in, once the app takes over', async ({
+    page,
+  }) => {
+    const watch = watchPageProblems(page);
+    const release = await holdAppChunk(page);
+    await page.goto('/login');
+    await expect(loginTitle(page)).toBeVisible();
+    await expect(page).toHaveTitle('Entrar · Norvan Online');
+    const email = field(page, 'E-mail');
+    await email.click();
+    await page.keyboard.type('ana@norvan');
+    const drawnAtStart = await email.elementHandle();
+
+    release();
+    // The app's own login replaces the fields drawn at start.
+    await expect.poll(() => drawnAtStart?.evaluate((node) => node.isConnected)).toBe(false);
+    await expect(email).toHaveValue('ana@norvan');
+    await expect(email).toBeFocused();
+    await page.keyboard.type('.test');
+    await expect(email).toHaveValue(DEMO_ACCOUNTS.ana);
+    await field(page, 'Senha').fill(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await expectSignedIn(page);
+    expect(watch.problems()).toEqual([]);
+  });
+
+  test('signs in with an "Entrar" pressed before the app was in', async ({ page }) => {
+    const release = await holdAppChunk(page);
+    await page.goto('/login');
+    const sent = page.waitForRequest((request) => request.url().endsWith(LOGIN_PATH));
+    await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+    // Busy until the app is in to answer it.
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeDisabled();
+    release();
+    await sent;
+    await expectSignedIn(page);
   });
 });

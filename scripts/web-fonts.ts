@@ -1,7 +1,7 @@
 /**
  * Writes the web build's fonts: the six Inter faces and the Ionicons glyphs the app uses, as WOFF2
  * subsets under public/fonts (file names carry a content hash, so they can be cached for good), and
- * src/shell/web-font-files.ts that names them. Android keeps the full TTFs.
+ * src/ui/web-font-files.ts that names them (and the glyphs' code points, for the web's icon). Android keeps the full TTFs.
  *
  *   npx tsx scripts/web-fonts.ts
  */
@@ -13,16 +13,11 @@ import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 import { glyphCodePoint, usedIconGlyphs } from './lib/icon-glyphs';
+import INTER_FACES from './lib/inter-faces.json';
 import { PROJECT_ROOT } from './lib/project-root';
 
-const FACES = [
-  '400Regular',
-  '500Medium',
-  '600SemiBold',
-  '700Bold',
-  '800ExtraBold',
-  '900Black',
-] as const;
+// The faces the app uses; Android builds the same list into the app (app.config.ts).
+const FACES: readonly string[] = INTER_FACES;
 // The first screen's faces (the onboarding's title and text), fetched before any script runs.
 const PRELOADED: readonly string[] = ['400Regular', '800ExtraBold'];
 
@@ -37,7 +32,7 @@ const TEXT_RANGES: [number, number][] = [
 ];
 
 const OUT_DIR = join(PROJECT_ROOT, 'public', 'fonts');
-const MODULE = join(PROJECT_ROOT, 'src', 'shell', 'web-font-files.ts');
+const MODULE = join(PROJECT_ROOT, 'src', 'ui', 'web-font-files.ts');
 const INDEX_HTML = join(PROJECT_ROOT, 'public', 'index.html');
 const PRELOAD_START = '<!-- preload:start -->';
 const PRELOAD_END = '<!-- preload:end -->';
@@ -82,7 +77,9 @@ async function main() {
     `// Written by scripts/web-fonts.ts: run it again when an icon is added.\n` +
     `export const interFaceFiles = ${JSON.stringify(faces, null, 2)} as const;\n\n` +
     `export const ioniconsFile = ${JSON.stringify(iconFont)};\n\n` +
-    `export const ioniconsGlyphs = ${JSON.stringify(icons)};\n`;
+    `export const ioniconsGlyphs: Record<string, number> = ${JSON.stringify(
+      Object.fromEntries(icons.map((name) => [name, glyphCodePoint(name)])),
+    )};\n`;
   const options = await resolveConfig(MODULE);
   writeFileSync(MODULE, await format(source, { ...options, filepath: MODULE }));
 
@@ -100,8 +97,7 @@ async function main() {
     `<link rel="preload" href="${iconFont}" as="font" type="font/woff2" crossorigin />`,
   );
   preloads.push(`<style id="web-fonts">\n      ${faceRules.join('\n      ')}\n    </style>`);
-  // The icon font's rule goes where expo-font keeps the faces it registers: finding it there, the
-  // app knows the icons are ready on its first render instead of waiting behind the splash.
+  // The icon font's rule too: the web's icon component draws its glyphs with no font loader.
   preloads.push(
     `<style id="expo-generated-fonts">\n      @font-face { font-family: ionicons; src: url(${iconFont}) format('woff2'); font-display: block; }\n    </style>`,
   );

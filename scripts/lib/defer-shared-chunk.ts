@@ -1,23 +1,63 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { config, SECURE_NAMES } from '../../src/backend/store-keys';
+
+const CHUNK_DIR = '_expo/static/js/web';
 // Written by the export for the chunk of modules that on-demand chunks share.
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+// The app behind the start's own login (src/shell/app.tsx, loaded by src/shell/start.tsx).
+const APP_CHUNK = /^app-[0-9a-f]+\.js$/;
+// The dashboard's chunks: the navigators, and the screen group that holds the home screen.
+const DRAWER_CHUNK = /^drawer-routes-[0-9a-f]+\.js$/;
+const SCREENS_CHUNK = /^screens-[0-9a-f]+\.js$/;
+const HOME_SCREEN_MARK = '"home-page"';
+// Where the web build keeps the token (src/platform/secure-store).
+const TOKEN_NAME = SECURE_NAMES[config.auth.token];
 
 /**
- * The first screen needs nothing in the shared chunk, so the page only prefetches it; the app
- * loads it with the first on-demand chunk (src/platform/shared-chunk).
+ * The first screen needs nothing in the shared chunk nor in the app's, so the page does not run
+ * them at start. It names them in links that fetch nothing ("not all"); a start with a stored
+ * session fetches them at once beside the first chunk, so it pays no extra round trip. A signed-out
+ * start leaves the bandwidth to the first chunk: its login loads the rest once drawn
+ * (src/platform/shared-chunk), and the dashboard's code comes in the browser's idle time.
  */
 export function deferSharedChunk(webDir: string): void {
   const file = join(webDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const match = SHARED_SCRIPT.exec(html);
   if (!match) return;
-  writeFileSync(
-    file,
-    html.replace(
-      match[0],
-      `<link rel="prefetch" as="script" href="${match[1]}" data-shared-chunk>`,
-    ),
+  const chunks = readdirSync(join(webDir, CHUNK_DIR));
+  const app = chunks.find((name) => APP_CHUNK.test(name));
+  const dashboard = chunks.filter(
+    (name) =>
+      DRAWER_CHUNK.test(name) ||
+      (SCREENS_CHUNK.test(name) &&
+        readFileSync(join(webDir, CHUNK_DIR, name), 'utf8').includes(HOME_SCREEN_MARK)),
   );
+  const link = (href: string, extra = '') =>
+    `<link rel="preload" as="script" href="${href}" media="not all" data-start-chunk${extra}>`;
+  // With a stored session the shared chunk runs where the export put it, between the runtime and
+  // the first chunk (written by the parser's own hand, so that it keeps that order), and the app's
+  // and the dashboard's chunks are fetched at once.
+  const sharedScript =
+    `<script src="${match[1]}" defer data-shared-chunk onload="this.setAttribute('data-ran','')">` +
+    `</script>`;
+  const signedInStart =
+    `<script>try{if(localStorage.getItem(${JSON.stringify(TOKEN_NAME)})){` +
+    // "<\/" keeps the page's parser from ending this script inside the string.
+    `document.write(${JSON.stringify(sharedScript).replace(/<\//g, '<\\/')});` +
+    `document.querySelectorAll('link[data-start-chunk]').forEach(function(l){` +
+    `var c=l.cloneNode();c.rel='preload';c.removeAttribute('media');document.head.appendChild(c)})}}` +
+    `catch(e){}</script>`;
+  const tags = [
+    link(match[1], ' data-shared-chunk'),
+    ...(app ? [link(`/${CHUNK_DIR}/${app}`)] : []),
+    // Fetched while the browser is idle (a login on the screen, say), run only once signed in.
+    ...dashboard.map(
+      (name) => `<link rel="prefetch" as="script" href="/${CHUNK_DIR}/${name}" data-start-chunk>`,
+    ),
+    signedInStart,
+  ];
+  writeFileSync(file, html.replace(match[0], tags.join('')));
 }

@@ -16,3 +16,8 @@ export const config = {
     inbox: 'notificationInbox',
   },
 } as const;
+
+// Secrets go to the platform's secure storage, under names it accepts (no "@").
+export const SECURE_NAMES: Readonly<Record<string, string>> = {
+  [config.auth.token]: 'user_token',
+};

@@ -5,12 +5,7 @@ import {
   setSecureItem,
 } from '../platform/secure-store';
 import { getItem, peekItem, removeItem, setItem } from '../platform/storage';
-import { config } from './store-keys';
-
-// Secrets go to the platform's secure storage, under names it accepts (no "@").
-const SECURE_NAMES: Readonly<Record<string, string>> = {
-  [config.auth.token]: 'user_token',
-};
+import { SECURE_NAMES } from './store-keys';
 
 function secureName(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(SECURE_NAMES, key) ? SECURE_NAMES[key] : undefined;

@@ -15,6 +15,7 @@ import {
   type RefreshAccountFields,
 } from './account';
 import { AuthContext, type AuthContextValue } from './auth-context';
+import { clearLoginDraft } from './login-draft';
 import { useLogin } from './use-login';
 import { logger } from '../lib/logger';
 
@@ -96,6 +97,8 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
     (signedIn: Account) => {
       setLandingMessage(null);
       clearPendingLanding();
+      // What was typed on the login goes with the sign-in: a later login starts blank.
+      clearLoginDraft();
       // A read kept from an earlier session (say, before a reactivation) must not judge this one.
       queryClient.removeQueries({ queryKey: accountKeys.all });
       setAccount(signedIn);
@@ -127,8 +130,12 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
   useEffect(() => {
     const loadUserData = async () => {
       try {
-        const copy = await store.getItem(config.auth.user);
-        const session = storedSession(copy, await store.getItem(config.auth.token));
+        // Two stores (the token is in secure storage): read side by side.
+        const [copy, token] = await Promise.all([
+          store.getItem(config.auth.user),
+          store.getItem(config.auth.token),
+        ]);
+        const session = storedSession(copy, token);
         if (session === 'expired') {
           await handleLogout();
           setLandingMessage(SESSION_EXPIRED_AT_START);

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '../config';
 import { navigationRef } from '../lib/navigation-ref';
+import { clearLoginDraft, updateLoginDraft } from './login-draft';
 import { fakeAuth } from '../test/fake-auth';
 import { Login } from './login-screen';
 import { renderStack } from '../test/render-stack';
@@ -16,7 +17,10 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearLoginDraft();
+});
 
 describe('Entrar', () => {
   it.each([
@@ -63,6 +67,42 @@ describe('Entrar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
 
     expect(auth.handleLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('what was done on the login drawn at start', () => {
+  it('carries over the texts, also to the screen drawn anew, until a sign-in clears them', () => {
+    updateLoginDraft({ email: 'ana@norvan.test', password: 'segredo' });
+    const auth = renderLogin();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('ana@norvan.test');
+    expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
+    expect(auth.handleLogin).not.toHaveBeenCalled();
+    type('E-mail', 'bia@norvan.test');
+
+    screen.unmount();
+    renderLogin();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('bia@norvan.test');
+
+    screen.unmount();
+    clearLoginDraft();
+    renderLogin();
+    expect(screen.getByLabelText('E-mail').props.value).toBe('');
+    expect(screen.getByLabelText('Senha').props.value).toBe('');
+  });
+
+  it.each([
+    ['signs in with', { email: 'ana@norvan.test', password: 'segredo' }, null],
+    ['checks', { email: 'ana@norvan.test', password: '' }, 'Por favor, insira sua senha.'],
+  ])('%s the texts of an "Entrar" pressed before the screen was there', (_, texts, shown) => {
+    updateLoginDraft({ ...texts, submitted: true });
+    const auth = renderLogin();
+    if (shown) {
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(auth.handleLogin).not.toHaveBeenCalled();
+    } else {
+      expect(auth.handleLogin).toHaveBeenCalledTimes(1);
+      expect(auth.handleLogin).toHaveBeenCalledWith(texts);
+    }
   });
 });
 

@@ -1,25 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import { AdaptRedirectTo } from '../backend/storefront';
 import type { RootStackScreenProps } from '../lib/routes';
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
-import { Button } from '../ui/button';
-import { CredentialsForm } from '../ui/credentials-form';
-import { FormScrollView } from '../ui/form-scroll-view';
-import { Input } from '../ui/input';
-import { PasswordInput } from '../ui/password-input';
 import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
+import { peekLoginDraft, updateLoginDraft } from './login-draft';
+import { type Credentials, LoginForm } from './login-form';
 
 export function Login({ route }: RootStackScreenProps<'Login'>) {
-  const styles = useStyles();
-  const colors = useColors();
   const { handleLogin, isLoading, clearLandingMessage } = useAuth();
   const { toast } = useToast();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
+  // Kept up to date while the screen shows, so that the screen drawn anew (a landing here, say)
+  // keeps what was typed; a sign-in clears it.
+  const [draft] = useState(peekLoginDraft);
 
   // A new params object means the screen was opened again with a message to show.
   const params = route.params;
@@ -29,74 +21,29 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
     clearLandingMessage();
   }, [params, toast, clearLandingMessage]);
 
-  const submit = () => {
+  const submit = ({ email, password }: Credentials) => {
     if (email === '') toast('Por favor, insira seu e-mail.', 'destructive');
     else if (password === '') toast('Por favor, insira sua senha.', 'destructive');
     // Sent exactly as typed: the server decides what a valid address is.
     else handleLogin({ email, password });
   };
 
+  // "Entrar" pressed on the login drawn at start, before this screen was there to answer it.
+  const [pressedBefore] = useState(draft.submitted);
+  useEffect(() => {
+    if (!pressedBefore) return;
+    updateLoginDraft({ submitted: false });
+    submit({ email: draft.email, password: draft.password });
+    // Once, for the press that came before this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pressedBefore]);
+
   return (
-    <FormScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <CredentialsForm>
-        <Input
-          label="E-mail"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          inputMode="email"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <PasswordInput
-          label="Senha"
-          value={password}
-          onChangeText={setPassword}
-          inputStyle={styles.password}
-          ref={passwordField}
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-        />
-      </CredentialsForm>
-      <Text
-        accessibilityRole="link"
-        onPress={() => AdaptRedirectTo('/reset-password-with-email')}
-        style={styles.forgot}
-      >
-        Esqueceste a senha?
-      </Text>
-      <Button title="Entrar" onPress={submit} isLoading={isLoading} disabled={isLoading} />
-      <View style={styles.divider}>
-        <View style={styles.line} />
-        <Text style={styles.or}>OU</Text>
-        <View style={styles.line} />
-      </View>
-      <Button
-        title="Criar conta"
-        onPress={() => AdaptRedirectTo('/verify-signup')}
-        textColor={colors.primary}
-        style={styles.outline}
-      />
-    </FormScrollView>
+    <LoginForm
+      onSubmit={submit}
+      isLoading={isLoading}
+      initial={draft}
+      onDraftChange={updateLoginDraft}
+    />
   );
 }
-
-const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg },
-  password: { height: 46 },
-  forgot: {
-    alignSelf: 'flex-end',
-    color: colors.primary,
-    fontFamily: theme.fonts.InterMedium,
-    fontSize: fontSizes.small,
-  },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
-  or: { color: colors.textMuted, fontFamily: theme.fonts.InterMedium, fontSize: fontSizes.small },
-  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
-}));

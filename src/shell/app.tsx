@@ -1,47 +1,30 @@
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications';
 import { onUnhandledRejection } from '../platform/unhandled';
-import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
 import { checkForUpdate } from './check-for-update';
 import { ColorSchemeRoot } from './color-scheme-root';
 import { reportCrash } from './crash-reporter';
-import { appFonts } from './fonts';
 import { ProviderTree } from './provider-tree';
 import { RootErrorBoundary } from './root-error-boundary';
-import { Splash } from './splash';
 import { canReloadNow } from './update-moment';
-import { logger } from '../lib/logger';
 
 initialisePushMessaging();
 onUnhandledRejection((reason) => reportCrash(reason, 'unhandled-rejection'));
 
+// The faces are in before any script runs: the page declares them on web, and Android builds them
+// into the app (the expo-font plugin in app.config.ts), so nothing waits for a font here.
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-
   useEffect(() => {
     void checkForUpdate(canReloadNow);
     checkFirebaseInitialization();
   }, []);
 
-  useEffect(() => {
-    // A face that fails to load falls back to the system font rather than holding the splash forever.
-    if (fontError) logger.error('Could not load the fonts:', fontError);
-  }, [fontError]);
-
   return (
     <ColorSchemeRoot>
-      {!fontsLoaded && !fontError ? (
-        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-          <Splash />
-        </SafeAreaProvider>
-      ) : (
-        <RootErrorBoundary>
-          <ProviderTree />
-        </RootErrorBoundary>
-      )}
+      <RootErrorBoundary>
+        <ProviderTree />
+      </RootErrorBoundary>
     </ColorSchemeRoot>
   );
 }

@@ -1,9 +1,12 @@
 /**
  * The export puts the modules that two or more on-demand chunks share into one shared chunk, which
- * the first screen does not need. The page names it in a prefetch link instead of running it at
- * start (see scripts/lib/defer-shared-chunk.ts); here every on-demand chunk waits for it too.
+ * a signed-out first screen does not need. The page names it in a link instead of running it at
+ * start, and runs it before the first chunk only where a session is stored (see
+ * scripts/lib/defer-shared-chunk.ts); here every on-demand chunk waits for it too.
  */
 const SHARED_CHUNK_ATTRIBUTE = 'data-shared-chunk';
+// Set by the page's own script of the shared chunk once it has run.
+const RAN_ATTRIBUTE = 'data-ran';
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -33,8 +36,9 @@ export function loadSharedChunkOnDemand(): void {
   if (!link || !loadBundle) return;
 
   const src = link.href;
-  let shared: Promise<void> | null = null;
-  let loaded = false;
+  const ranFromPage = document.querySelector(`script[${SHARED_CHUNK_ATTRIBUTE}][${RAN_ATTRIBUTE}]`);
+  let loaded = ranFromPage !== null;
+  let shared: Promise<void> | null = loaded ? Promise.resolve() : null;
   const loadShared = () => {
     // A failed fetch is tried again with the next chunk, as the chunks themselves are.
     shared ??= injectScript(src).then(
@@ -57,6 +61,12 @@ export function loadSharedChunkOnDemand(): void {
 }
 
 function preload(path: string): void {
+  // The page may name the chunk already, in a link that fetches nothing until asked to.
+  const named = document.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${path}"]`);
+  if (named) {
+    named.removeAttribute('media');
+    return;
+  }
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'script';

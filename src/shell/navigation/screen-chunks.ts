@@ -42,6 +42,11 @@ export const Notifications = onDemand(notifications, (m) => m.Notifications);
 const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
 export type StartGroup = keyof typeof startGroups;
 
+/** Fetches a group's code ahead, at a start, beside the app's own. */
+export function prefetchStartScreens(group: StartGroup): void {
+  for (const source of startGroups[group]) source.load().catch(() => undefined);
+}
+
 export function useStartScreensReady(group: StartGroup | null, wait: boolean): boolean {
   const [, setSettledCount] = useState(0);
   const sources = group ? startGroups[group] : [];

@@ -1,32 +1,12 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { useForm } from '../../session';
 import { BackButton } from '../../ui/back-button';
-import { fontSizes, makeStyles, spacing, theme } from '../../ui/theme';
-
-const logo = require('../../assets/logo.png');
+import { HeaderFrame, Logo, useHeaderStyles as useStyles } from './login-header';
 
 const REGISTRATION_LINE =
   'Preencha o campo e-mail para receber o código de verificação de conta para prosseguir com a criação de conta.';
-
-// The status bar is translucent, so each header leaves its height free at the top.
-function HeaderFrame({ children, centred }: { children: ReactNode; centred: boolean }) {
-  const styles = useStyles();
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.frame, centred && styles.centred, { paddingTop: top + 16 }]}>
-      {children}
-    </View>
-  );
-}
-
-function Logo() {
-  const styles = useStyles();
-  return <Image source={logo} style={styles.logo} accessibilityLabel="Norvan Online" />;
-}
 
 // A registration step reached by a link has nothing beneath it: back then means the login screen.
 function goBack(navigation: StackHeaderProps['navigation']) {
@@ -44,19 +24,6 @@ export function RegistrationHeader({ navigation }: StackHeaderProps) {
       </View>
       <Text style={styles.title}>Criar conta</Text>
       <Text style={[styles.line, styles.lineCentred]}>{REGISTRATION_LINE}</Text>
-    </HeaderFrame>
-  );
-}
-
-export function LoginHeader() {
-  const styles = useStyles();
-  return (
-    <HeaderFrame centred>
-      <Logo />
-      <Text style={styles.title}>Bem-vindo de volta!</Text>
-      <Text style={[styles.line, styles.lineCentred]}>
-        Por favor, insira seu e-mail e senha para continuar.
-      </Text>
     </HeaderFrame>
   );
 }
@@ -80,37 +47,3 @@ export function CodeCheckHeader({ navigation }: StackHeaderProps) {
     </HeaderFrame>
   );
 }
-
-const useStyles = makeStyles((colors) => ({
-  frame: {
-    width: '100%',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.lg,
-    gap: spacing.sm,
-  },
-  centred: { alignItems: 'center' },
-  row: {
-    width: '100%',
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowStart: { position: 'absolute', left: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  logo: { width: 36, height: 36 },
-  title: { fontSize: fontSizes.title2, fontFamily: theme.fonts.InterBold, color: colors.text },
-  largestTitle: {
-    fontSize: fontSizes.display,
-    fontFamily: theme.fonts.InterBold,
-    color: colors.text,
-  },
-  line: {
-    fontSize: fontSizes.footnote,
-    fontFamily: theme.fonts.InterRegular,
-    color: colors.textMuted,
-  },
-  lineCentred: { textAlign: 'center' },
-  email: { fontFamily: theme.fonts.InterSemiBold, color: colors.textSecondary },
-}));

@@ -1,5 +1,5 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -23,7 +23,8 @@ import {
   Transaction,
   useStartScreensReady,
 } from './screen-chunks';
-import { CodeCheckHeader, LoginHeader, RegistrationHeader } from './signed-out-headers';
+import { LoginHeader } from './login-header';
+import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
 import { logger } from '../../lib/logger';
@@ -78,7 +79,13 @@ export function StackRoutes() {
     account !== null ? 'signedIn' : showsOnboarding && startsOnFirstRoute ? 'onboarding' : null,
     !stackShown,
   );
-  const showsStack = onboardingNeeded !== undefined && !loading && startReady;
+  // A signed-in cold start commits the providers before the dashboard's long first render, so that
+  // their reads (once the kept cache is read back) go out before it rather than after it.
+  const [providersFirst, setProvidersFirst] = useState(() => account !== null);
+  useEffect(() => {
+    if (providersFirst) startTransition(() => setProvidersFirst(false));
+  }, [providersFirst]);
+  const showsStack = onboardingNeeded !== undefined && !loading && startReady && !providersFirst;
   if (showsStack && !stackShown) setStackShown(true);
 
   if (!showsStack) return <Splash />;

@@ -10,7 +10,7 @@ const PROJECT = join(__dirname, '..', '..');
 describe('the web fonts', () => {
   it('hold every icon glyph the sources name (else run `npm run fonts`)', () => {
     const missing = usedIconGlyphs(join(PROJECT, 'src')).filter(
-      (name) => !ioniconsGlyphs.includes(name),
+      (name) => !(name in ioniconsGlyphs),
     );
     expect(missing).toEqual([]);
   });

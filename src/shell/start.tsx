@@ -1,0 +1,123 @@
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NETWORK_NOTICE } from '../backend/error-messages';
+import { LoginForm, updateLoginDraft } from '../session/start';
+import { FailureScreen } from '../ui/failure-screen';
+import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
+import { LoginHeader } from './navigation/login-header';
+import { screenTitle } from './navigation/screen-titles';
+import { retryFailedChunks } from '../lib/chunk';
+import { logger } from '../lib/logger';
+import { prefetchStartScreens } from './navigation/screen-chunks';
+import { Splash } from './splash';
+import { type StartScreen, startScreen } from './start-screen';
+
+type AppModule = { default: ComponentType };
+
+let pendingApp: Promise<AppModule> | null = null;
+
+// The navigators, the query client and the signed-in providers: none of them is needed to draw
+// the login, so they come in a chunk of their own.
+function loadApp(): Promise<AppModule> {
+  pendingApp ??= import('./app').catch((error: unknown) => {
+    pendingApp = null;
+    throw error;
+  });
+  return pendingApp;
+}
+
+/**
+ * Read at the first render: a start that shows no login of its own needs the app (and its
+ * first screens' code) at once, while a login is drawn before anything else is asked for.
+ */
+function beginStart(): StartScreen {
+  const first = startScreen();
+  if (first === 'Login') return first;
+  loadApp().catch(() => undefined);
+  if (first === 'signed-in') prefetchStartScreens('signedIn');
+  else if (first === 'Onboarding') prefetchStartScreens('onboarding');
+  return first;
+}
+
+/** The login as the stack draws it, answering input before the app is in to take it over. */
+function StartLogin({ pressed, onPress }: { pressed: boolean; onPress: () => void }) {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = screenTitle('Login');
+  }, []);
+  return (
+    <View style={styles.fill}>
+      <LoginHeader />
+      <View style={styles.fill}>
+        <LoginForm
+          isLoading={pressed}
+          onDraftChange={updateLoginDraft}
+          onSubmit={() => {
+            updateLoginDraft({ submitted: true });
+            onPress();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The first screen of every start. A signed-out start draws the login at once; the app, loaded
+ * meanwhile, takes the screen over with what was typed and pressed. A stored session (or a first
+ * visit) also starts fetching the dashboard's (the onboarding's) code, alongside the app's.
+ */
+export function Start() {
+  const [first] = useState<StartScreen>(beginStart);
+  const [app, setApp] = useState<AppModule['default'] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [pressed, setPressed] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    loadApp().then(
+      (module) => {
+        if (active) setApp(() => module.default);
+      },
+      (error: unknown) => {
+        logger.error('Could not load the app:', error);
+        if (active) setFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    // The dashboard's chunks, fetched beside the app's, failed with it.
+    retryFailedChunks();
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+
+  if (app) return createElement(app);
+  // The login stays usable without the app's code until "Entrar" needs it.
+  if (failed && (first !== 'Login' || pressed)) {
+    return <FailureScreen message={NETWORK_NOTICE} onRetry={retry} />;
+  }
+  return (
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+      {first === 'Login' ? (
+        <StartLogin
+          pressed={pressed}
+          onPress={() => {
+            setPressed(true);
+            if (failed) retry();
+          }}
+        />
+      ) : (
+        <Splash />
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

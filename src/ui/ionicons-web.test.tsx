@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+
+import Ionicons from './ionicons.web';
+
+describe('the web icon', () => {
+  it.each([
+    [
+      'eye-off-outline',
+      String.fromCodePoint((glyphMap as Record<string, number>)['eye-off-outline']),
+    ],
+    ['no-such-icon', '?'],
+  ])('draws %s as its glyph of the page-declared icon font', (name, glyph) => {
+    render(<Ionicons name={name} size={20} color="gray" testID="icon" />);
+    const icon = screen.getByTestId('icon');
+    expect(icon).toHaveTextContent(glyph);
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontFamily: 'ionicons',
+      fontSize: 20,
+      color: 'gray',
+    });
+  });
+});
