@@ -141,8 +141,8 @@ module.exports = defineConfig([
     // On web a spinner is a progressbar, and screen readers need its name. And on web only imports by
     // name become single modules of react-native-web: a namespace or default import takes all of it.
     files: ['src/**/*.{ts,tsx}'],
-    // The theme, and the brand colour it is built on (low enough for the system's own notifications).
-    ignores: [...testFiles, 'src/ui/theme/**', 'src/lib/brand.ts'],
+    // Colour values live in the theme alone.
+    ignores: [...testFiles, 'src/ui/theme/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,7 +1,6 @@
-// The typeface and the brand colour: the kit's theme is built on them, and the platform's own
-// overlays (the web alert, the in-app notices) draw with them without reaching up into the kit.
+// The typeface: the kit's theme is built on it, and the platform's own overlays (the web alert,
+// the in-app notices) draw with it without reaching up into the kit.
 export const brand = {
-  primary: '#FF9900',
   fonts: {
     InterRegular: 'Inter_400Regular',
     InterMedium: 'Inter_500Medium',

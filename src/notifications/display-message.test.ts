@@ -41,6 +41,8 @@ describe('displayPushMessage', () => {
       body: 'Recebeu um pedido',
       data: { orderId: 'o-1' },
       channelId: 'default',
+      // The Android accent: the brand orange.
+      accent: '#FF9900',
     });
     expect(await processed()).toEqual(['m-1']);
   });

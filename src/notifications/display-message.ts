@@ -3,6 +3,7 @@ import { displayNotification, type LocalNotification, type PushMessage } from '.
 import { keepInInbox } from './inbox-store';
 import { showOnce } from './processed-notifications';
 import { logger } from '../lib/logger';
+import { lightColors } from '../ui/theme';
 
 // A whole number of kwanza, as the data map carries it: "15000".
 const AMOUNT = /^\d{1,15}$/;
@@ -29,7 +30,8 @@ export function localNotificationOf(message: PushMessage, id: string): LocalNoti
   }
   const title = message.notification?.title ?? '';
   if (title === '' && body === '') throw new Error('Push message without notification');
-  return { id, title, body, data, channelId: 'default' };
+  // The brand orange, the same in either scheme.
+  return { id, title, body, data, channelId: 'default', accent: lightColors.primary };
 }
 
 function keep(local: LocalNotification, receivedAt: number, read: boolean): Promise<void> {

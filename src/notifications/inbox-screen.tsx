@@ -163,8 +163,16 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: 6,
     overflow: 'hidden',
   },
-  body: { fontSize: fontSizes.small, color: colors.textSecondary, fontFamily: theme.fonts.InterRegular },
-  age: { fontSize: fontSizes.caption, color: colors.textTertiary, fontFamily: theme.fonts.InterRegular },
+  body: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    fontFamily: theme.fonts.InterRegular,
+  },
+  age: {
+    fontSize: fontSizes.caption,
+    color: colors.textTertiary,
+    fontFamily: theme.fonts.InterRegular,
+  },
   separator: { height: 1, backgroundColor: colors.border },
   empty: {
     textAlign: 'center',

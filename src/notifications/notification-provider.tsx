@@ -21,7 +21,7 @@ import {
   requestNotificationPermission as requestPlatformPermission,
   setUpChannels,
 } from '../platform/push';
-import { useColors } from '../ui/theme';
+import { lightColors, useColors } from '../ui/theme';
 import { displayPushMessage, keepOpenedMessage } from './display-message';
 import { markInboxEntryRead } from './inbox-store';
 import { pushMessaging } from './push-client';
@@ -103,7 +103,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
           logger.warn('Permissão de notificação não concedida');
           return;
         }
-        setUpChannels().catch((error: unknown) => {
+        setUpChannels(lightColors.primary).catch((error: unknown) => {
           logger.error('Error setting up notification channels:', error);
         });
         // Without a push-messaging client there is no token to get.

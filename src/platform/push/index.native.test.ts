@@ -76,6 +76,7 @@ describe('Android push platform', () => {
       body: '',
       data: { type: 'sale', amount: '15000' },
       channelId: 'sales',
+      accent: '#FF9900',
     });
 
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith({
@@ -89,13 +90,17 @@ describe('Android push platform', () => {
     });
   });
 
-  it('creates the "default" and "sales" channels', async () => {
-    await native.setUpChannels();
+  it('creates the "default" and "sales" channels, in the accent given', async () => {
+    await native.setUpChannels('#FF9900');
     expect(
-      expo.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [id, channel.sound]),
+      expo.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [
+        id,
+        channel.sound,
+        channel.lightColor,
+      ]),
     ).toEqual([
-      ['default', 'notification.wav'],
-      ['sales', 'sale.wav'],
+      ['default', 'notification.wav', '#FF9900'],
+      ['sales', 'sale.wav', '#FF9900'],
     ]);
   });
 

@@ -1,7 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { brand } from '../../lib/brand';
 import type {
   ChannelId,
   LocalNotification,
@@ -18,8 +17,6 @@ export type {
   PushMessage,
 } from './index';
 
-// The notification's accent, drawn by the system: the brand orange of either scheme.
-const BRAND_COLOUR = brand.primary;
 const VIBRATION_MS = [300, 500];
 // Each channel's own sound, built into the app from assets/sounds (Android sets it per channel).
 const SOUNDS: Record<ChannelId, string> = { default: 'notification.wav', sales: 'sale.wav' };
@@ -120,11 +117,11 @@ export async function openNotificationSettings(): Promise<void> {
   await Linking.openSettings();
 }
 
-export async function setUpChannels(): Promise<void> {
+export async function setUpChannels(accent: string): Promise<void> {
   const common = {
     importance: Notifications.AndroidImportance.HIGH,
     vibrationPattern: VIBRATION_MS,
-    lightColor: BRAND_COLOUR,
+    lightColor: accent,
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
   };
   await Notifications.setNotificationChannelAsync('default', {
@@ -154,7 +151,7 @@ export async function displayNotification(notification: LocalNotification): Prom
       data: notification.data,
       sound: SOUNDS[notification.channelId],
       vibrate: VIBRATION_MS,
-      color: BRAND_COLOUR,
+      color: notification.accent,
       priority: Notifications.AndroidNotificationPriority.HIGH,
     },
     trigger: { channelId: notification.channelId },

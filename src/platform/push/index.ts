@@ -18,6 +18,8 @@ export type LocalNotification = {
   body: string;
   data: Record<string, string>;
   channelId: ChannelId;
+  /** The accent the system draws the notification with (Android). */
+  accent?: string;
 };
 
 export type NotificationEvent = {
@@ -52,7 +54,7 @@ export declare function requestNotificationPermission(
   rationale: PermissionRationale,
 ): Promise<boolean>;
 export declare function openNotificationSettings(): Promise<void>;
-export declare function setUpChannels(): Promise<void>;
+export declare function setUpChannels(accent: string): Promise<void>;
 /** The device's push token, or null where the platform has none (web: messages come by account). */
 export declare function getDevicePushToken(): Promise<string | null>;
 export declare function displayNotification(notification: LocalNotification): Promise<void>;

@@ -83,7 +83,7 @@ export async function requestNotificationPermission(
 export async function openNotificationSettings(): Promise<void> {}
 
 /** Browsers have no channels. */
-export async function setUpChannels(): Promise<void> {}
+export async function setUpChannels(_accent: string): Promise<void> {}
 
 export async function getDevicePushToken(): Promise<string | null> {
   return null;

@@ -2,13 +2,11 @@
  * Every colour value the app draws with, by name. Screens never use these directly: they take the
  * roles of `colors.ts`, which pick from here for the light and the dark scheme.
  */
-import { brand } from '../../lib/brand';
-
 export const palette = {
   white: '#ffffff',
   black: '#000000',
 
-  orange: brand.primary,
+  orange: '#FF9900',
   orangeBusy: '#ffa726',
   orange300: '#FDBA74',
   orange500: '#f97316',
