@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import * as v from 'valibot';
 
@@ -100,15 +100,19 @@ export async function fetchAccountById(id: string): Promise<Account> {
   return parseRecord(accountRecordSchema, data, path);
 }
 
-/** Also runs for "" (no account held): the permission gate reads the answer either way. */
-export function useFetchAccountById(id: string) {
-  return useQuery({
+export function accountByIdQuery(id: string) {
+  return queryOptions({
     queryKey: accountKeys.byId(id),
     queryFn: () => fetchAccountById(id),
     staleTime: ACCOUNT_REFRESH_MS,
     refetchInterval: ACCOUNT_REFRESH_MS,
     refetchOnWindowFocus: false,
   });
+}
+
+/** Also runs for "" (no account held): the permission gate reads the answer either way. */
+export function useFetchAccountById(id: string) {
+  return useQuery(accountByIdQuery(id));
 }
 
 export async function updateAccount({ id, ...fields }: AccountUpdate): Promise<unknown> {

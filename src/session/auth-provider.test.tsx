@@ -12,7 +12,8 @@ import { NotificationProvider } from '../notifications/notification-provider';
 import { landOnLogin } from '../shell/navigation/land-on-login';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
-import { AuthProvider, isTokenExpired } from './auth-provider';
+import { AuthProvider } from './auth-provider';
+import { isTokenExpired } from './stored-session';
 import { fakeJwt, installFakeApi } from '../test/fake-api';
 import { captureLogs } from '../test/capture-logs';
 
@@ -27,13 +28,16 @@ const EXPIRED = fakeJwt({ sub: '7', exp: NOW_S - 60 });
 const COPY = { id: '7', avatar: null, fullName: 'Ana Nzinga', email: 'ana@norvan.test', nif: '' };
 
 let queryClient: QueryClient;
+const restored = jest.fn();
 
 function Services({ children }: { children: ReactNode }) {
   return (
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
         <NotificationProvider>
-          <AuthProvider onRefusedWhileSignedOut={landOnLogin}>{children}</AuthProvider>
+          <AuthProvider onRefusedWhileSignedOut={landOnLogin} onSessionRestored={restored}>
+            {children}
+          </AuthProvider>
         </NotificationProvider>
       </QueryClientProvider>
     </ToastProvider>
@@ -131,6 +135,7 @@ describe('loadUserData', () => {
     ],
     ['a token without copy', null, VALID, null, VALID],
   ])('restores %s', async (_, copy, token, account, heldToken) => {
+    restored.mockClear();
     await seed(copy, token);
     const auth = await renderAuth();
 
@@ -138,6 +143,9 @@ describe('loadUserData', () => {
     expect(auth.current.token).toBe(heldToken);
     if (heldToken) expect(authorize).toHaveBeenCalledWith(heldToken);
     else expect(authorize).not.toHaveBeenCalled();
+    // The shell's start reads need both.
+    if (account) expect(restored).toHaveBeenCalledWith(account);
+    else expect(restored).not.toHaveBeenCalled();
   });
 
   it('counts a copy without its token (a restored backup) as signed out and removes it', async () => {

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { jwtDecode } from 'jwt-decode';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-unauthorized';
@@ -16,6 +15,7 @@ import {
 } from './account';
 import { AuthContext, type AuthContextValue } from './auth-context';
 import { clearLoginDraft } from './login-draft';
+import { restoreSessionAtOnce, storedSession } from './stored-session';
 import { useLogin } from './use-login';
 import { logger } from '../lib/logger';
 
@@ -24,55 +24,6 @@ export const SESSION_EXPIRED_AT_START = 'Sua sessão expirou, faça login novame
 
 const LOGOUT_NOTICE_MS = 2000;
 
-/** The payload's `exp` (seconds) has passed; a token without one never expires. Throws if undecodable. */
-export function isTokenExpired(token: string, now = Date.now()): boolean {
-  const { exp } = jwtDecode(token);
-  return typeof exp === 'number' && exp * 1000 < now;
-}
-
-function parseAccountCopy(text: string): Account {
-  const copy: unknown = JSON.parse(text);
-  if (typeof copy !== 'object' || copy === null) throw new Error('Cópia da conta inválida');
-  return copy as Account;
-}
-
-type Restored = { account: Account | null; token: string | null };
-
-/**
- * What the stored copy and token make of a start: the session to hold, or what needs cleaning up
- * first. Throws for a copy or token that does not decode.
- */
-function storedSession(
-  copy: string | null,
-  token: string | null,
-): Restored | 'expired' | 'copy-without-token' {
-  if (token && isTokenExpired(token)) return 'expired';
-  // A backup restores the plain store but not secure storage: without its token the copy is a
-  // session that every read would refuse, so it counts as signed out.
-  if (copy && !token) return 'copy-without-token';
-  // Parsed before anything is set, so an unreadable copy leaves the app signed out.
-  return { account: copy ? parseAccountCopy(copy) : null, token: token || null };
-}
-
-/**
- * The session that a start can take over without waiting: only where the store reads at once
- * (web), and only when nothing needs cleaning up first; the restore in the effect handles the rest.
- */
-function restoreAtOnce(): Restored | undefined {
-  const copy = store.peekItem(config.auth.user);
-  const token = store.peekItem(config.auth.token);
-  if (copy === undefined || token === undefined) return undefined;
-  try {
-    const session = storedSession(copy, token);
-    if (typeof session === 'string') return undefined;
-    // Before any child's first request, which an effect here would follow.
-    if (session.token) httpRequest.setAuthorization(session.token);
-    return session;
-  } catch {
-    return undefined;
-  }
-}
-
 type AuthProviderProps = {
   children: ReactNode;
   /**
@@ -80,12 +31,21 @@ type AuthProviderProps = {
    * it could not (nothing mounted yet).
    */
   onRefusedWhileSignedOut?: (message: string) => boolean;
+  /**
+   * A stored session read back at start, once its token is on the API client; not called for
+   * one taken over at once (web), which the shell has already seen.
+   */
+  onSessionRestored?: (account: Account) => void;
 };
 
-export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProviderProps) {
+export function AuthProvider({
+  children,
+  onRefusedWhileSignedOut,
+  onSessionRestored,
+}: AuthProviderProps) {
   const { toast } = useToast();
   const { pushToken } = useNotification();
-  const [atStart] = useState(restoreAtOnce);
+  const [atStart] = useState(restoreSessionAtOnce);
   const [account, setAccount] = useState<Account | null>(atStart?.account ?? null);
   const [token, setToken] = useState<string | null>(atStart?.token ?? null);
   const [loading, setLoading] = useState(atStart === undefined);
@@ -149,6 +109,7 @@ export function AuthProvider({ children, onRefusedWhileSignedOut }: AuthProvider
         if (session.token) {
           httpRequest.setAuthorization(session.token);
           setToken(session.token);
+          if (session.account) onSessionRestored?.(session.account);
         }
       } catch (error) {
         logger.error('Erro ao carregar os dados do usuário:', error);

@@ -1,6 +1,7 @@
 // What the other features and the shell use of the session: who is signed in, their account and
 // permissions, the providers, the login screen and the registration wizard's form state.
 export {
+  accountByIdQuery,
   accountKeys,
   type Account,
   type RefreshAccountFields,
@@ -11,4 +12,5 @@ export { useAuth } from './auth-context';
 export { AuthProvider } from './auth-provider';
 export { Login } from './login-screen';
 export { PermissionProvider, usePermission } from './permission-provider';
+export { restoreSessionAtOnce } from './stored-session';
 export { FormProvider, useForm } from './registration/form-provider';
