@@ -6,9 +6,13 @@ import { checkForUpdate } from './check-for-update';
 import { ColorSchemeRoot } from './color-scheme-root';
 import { reportCrash } from './crash-reporter';
 import { ProviderTree } from './provider-tree';
+import { queryClient } from './query-client';
 import { RootErrorBoundary } from './root-error-boundary';
+import { startReadsAtOnce } from './start-reads';
 import { canReloadNow } from './update-moment';
 
+/** The balance that a signed-in start shows first, asked for before anything renders. */
+export const firstReads = startReadsAtOnce(queryClient);
 initialisePushMessaging();
 onUnhandledRejection((reason) => reportCrash(reason, 'unhandled-rejection'));
 

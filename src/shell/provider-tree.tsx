@@ -12,7 +12,7 @@ import {
 } from '../backend/query-persistence';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications';
-import { AuthProvider, FormProvider, PermissionProvider } from '../session';
+import { type Account, AuthProvider, FormProvider, PermissionProvider } from '../session';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
@@ -32,6 +32,7 @@ import { usePersistedCacheOwner } from './persisted-cache-owner';
 import { PushSession } from './push-session';
 import { queryClient } from './query-client';
 import { Splash } from './splash';
+import { startSignedInReads } from './start-reads';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
 
 const persistOptions = {
@@ -40,6 +41,8 @@ const persistOptions = {
   buster: PERSISTED_CACHE_BUSTER,
   dehydrateOptions: persistDehydrateOptions,
 };
+
+const startReadsAfterRestore = (account: Account) => startSignedInReads(queryClient, account);
 
 function PersistedCacheOwner() {
   usePersistedCacheOwner();
@@ -82,7 +85,10 @@ export function ProviderTree() {
           >
             <ResetAfterLongAbsence />
             <NotificationProvider>
-              <AuthProvider onRefusedWhileSignedOut={landOnLogin}>
+              <AuthProvider
+                onRefusedWhileSignedOut={landOnLogin}
+                onSessionRestored={startReadsAfterRestore}
+              >
                 <PushSession />
                 <LiveFigures />
                 <PersistedCacheOwner />

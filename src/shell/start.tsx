@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,11 +10,28 @@ import { LoginHeader } from './navigation/login-header';
 import { screenTitle } from './navigation/screen-titles';
 import { retryFailedChunks } from '../lib/chunk';
 import { logger } from '../lib/logger';
-import { prefetchStartScreens } from './navigation/screen-chunks';
+import { prefetchStartScreens, startScreensSettled } from './navigation/screen-chunks';
 import { Splash } from './splash';
 import { type StartScreen, startScreen } from './start-screen';
 
-type AppModule = { default: ComponentType };
+type AppModule = { default: ComponentType; firstReads: Promise<void> };
+
+// How long a signed-in start holds the splash for its balance once its code is in: long enough for
+// an answer on its way (whose handling our own scripts would otherwise hold up), not for a slow server.
+const FIRST_READS_WAIT_MS = 250;
+
+// The first moments of a login belong to the user: a key typed at once must not wait behind the
+// rest of the app's scripts, which load after this (or at once on "Entrar").
+const LOGIN_FIRST_MOMENTS_MS = 300;
+
+const settledWithin = (promise: Promise<void>, ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 
 let pendingApp: Promise<AppModule> | null = null;
 
@@ -39,6 +56,19 @@ function beginStart(): StartScreen {
   if (first === 'signed-in') prefetchStartScreens('signedIn');
   else if (first === 'Onboarding') prefetchStartScreens('onboarding');
   return first;
+}
+
+/**
+ * The app, once it can draw the first screen: a signed-in start also waits for the dashboard's
+ * code (fetched beside it) and, for a moment, its balance, so that the app's first render is the
+ * dashboard's with its figures, in one go.
+ */
+function loadAppFor(first: StartScreen): Promise<AppModule> {
+  if (first !== 'signed-in') return loadApp();
+  const app = loadApp().then((module) =>
+    settledWithin(module.firstReads, FIRST_READS_WAIT_MS).then(() => module),
+  );
+  return Promise.all([app, startScreensSettled('signedIn')]).then(([module]) => module);
 }
 
 /** The login as the stack draws it, answering input before the app is in to take it over. */
@@ -74,12 +104,23 @@ export function Start() {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [pressed, setPressed] = useState(false);
+  const [wanted, setWanted] = useState(first !== 'Login');
 
   useEffect(() => {
+    if (wanted) return;
+    const timer = setTimeout(() => setWanted(true), LOGIN_FIRST_MOMENTS_MS);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+
+  useEffect(() => {
+    if (!wanted) return;
     let active = true;
-    loadApp().then(
+    loadAppFor(first).then(
       (module) => {
-        if (active) setApp(() => module.default);
+        if (!active) return;
+        // Over a login, the take-over yields to keys typed meanwhile (they go to the draft it reads).
+        if (first === 'Login') startTransition(() => setApp(() => module.default));
+        else setApp(() => module.default);
       },
       (error: unknown) => {
         logger.error('Could not load the app:', error);
@@ -89,7 +130,7 @@ export function Start() {
     return () => {
       active = false;
     };
-  }, [attempt]);
+  }, [attempt, first, wanted]);
 
   const retry = () => {
     // The dashboard's chunks, fetched beside the app's, failed with it.
@@ -110,6 +151,7 @@ export function Start() {
           pressed={pressed}
           onPress={() => {
             setPressed(true);
+            setWanted(true);
             if (failed) retry();
           }}
         />

@@ -2,6 +2,7 @@
 export { PaymentInfoByAccountProvider, usePaymentInfoByAccount } from './payment-info-provider';
 export {
   invalidateBalance,
+  prefetchStartBalance,
   type PaymentInfoByAccount,
   type PaymentPoint,
 } from './payment-info-queries';

@@ -13,7 +13,7 @@ import {
   PaymentInfoByAccountProvider,
   usePaymentInfoByAccount,
 } from './payment-info-provider';
-import { invalidateBalance, paymentInfoKeys } from './payment-info-queries';
+import { invalidateBalance, paymentInfoKeys, prefetchStartBalance } from './payment-info-queries';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();
@@ -249,6 +249,32 @@ describe('the record kept from an earlier read', () => {
     expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
     expect(record()).toEqual({});
     expect(keptAt()).toBe('null');
+  });
+});
+
+describe('the read sent at start, before the provider', () => {
+  it.each([
+    ['still on its way', false],
+    ['already in', true],
+  ])('stands for the first read when %s, and is not a kept record', async (_, settled) => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+    api.on(ROUTE, () => new Promise((resolve) => (answer = resolve)));
+    const client = new QueryClient();
+    const read = prefetchStartBalance(client, account, new Date());
+    if (settled) {
+      await waitFor(() => expect(bodies()).toHaveLength(1));
+      answer({ status: 200, body: { remainingBalance: 10 } });
+      await read;
+    }
+    const view = renderWithServices(tree(signedIn()), client);
+    if (!settled) await act(async () => answer({ status: 200, body: { remainingBalance: 10 } }));
+
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10 }));
+    expect(screen.getByTestId('kept-at').props.children).toBe('null');
+    expect(bodies()).toHaveLength(1);
+    // Taken over once: the next read of the same month (a new token, say) goes to the server.
+    view.rerender(tree(signedIn({}, 'token-2')));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
   });
 });
 

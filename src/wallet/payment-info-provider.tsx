@@ -17,6 +17,8 @@ import {
   type PaymentInfoByAccount,
   paymentInfoKeys,
   paymentInfoQuery,
+  readBeforeThisRun,
+  takeStartRead,
 } from './payment-info-queries';
 import { logger } from '../lib/logger';
 
@@ -70,8 +72,11 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
         return;
       }
       try {
-        // Joins a read of the same month already on its way rather than sending a second one.
-        await queryClient.fetchQuery({ ...paymentInfoQuery(signedIn, date), staleTime: 0 });
+        const options = paymentInfoQuery(signedIn, date);
+        // Joins a read of the same month already on its way rather than sending a second one; the
+        // start's own read of the month, on its way or in, stands for the first one.
+        const startRead = takeStartRead(options.queryKey);
+        await queryClient.fetchQuery({ ...options, staleTime: startRead ? Infinity : 0 });
       } catch (error) {
         logger.error('Erro na mutação:', error);
         toast(NETWORK_ERROR, 'destructive');
@@ -101,8 +106,8 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
   if (query.data !== undefined) record = query.data;
   else if (shown !== null && shown.accountId === accountId) record = shown.record;
 
-  // A record that was in the cache when its month was selected is a kept one until its month is
-  // read again; its age shows meanwhile.
+  // A record from the device's copy that was in the cache when its month was selected is a kept
+  // one until its month is read again; its age shows meanwhile.
   const monthShown =
     accountId !== null && !isRestoring
       ? paymentInfoKeys.byMonth(accountId, currentDate).join('/')
@@ -111,8 +116,12 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
   if (selectedWith.month !== monthShown) {
     setSelectedWith({ month: monthShown, at: query.dataUpdatedAt });
   }
+  // Only a copy from an earlier run counts: the start's own read may be in before the restore.
   const keptAt =
-    monthShown !== null && query.data !== undefined && query.dataUpdatedAt === selectedWith.at
+    monthShown !== null &&
+    query.data !== undefined &&
+    query.dataUpdatedAt === selectedWith.at &&
+    readBeforeThisRun(query.dataUpdatedAt)
       ? query.dataUpdatedAt
       : null;
 

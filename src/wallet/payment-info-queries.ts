@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey, queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { optionalNumber, optionalText, parseRecord, parseRows } from '../backend/answer';
@@ -124,6 +124,36 @@ export function paymentInfoQuery(account: Pick<Account, 'id' | 'scope'>, date: D
     staleTime: Infinity,
     retry: false,
   });
+}
+
+// Records read before this run (the device's copy of the cache) are the kept ones.
+const RUN_STARTED_AT = Date.now();
+
+/** Whether a record of the cache was read in an earlier run of the app, not in this one. */
+export function readBeforeThisRun(dataUpdatedAt: number): boolean {
+  return dataUpdatedAt > 0 && dataUpdatedAt < RUN_STARTED_AT;
+}
+
+// The month that the start reads before the provider is mounted; the provider's first read of
+// it takes that read over instead of sending another.
+let startRead: string | null = null;
+
+/** Sends the read of the date's month at start, as soon as the stored session is known. */
+export function prefetchStartBalance(
+  queryClient: QueryClient,
+  account: Pick<Account, 'id' | 'scope'>,
+  date: Date,
+): Promise<void> {
+  const options = paymentInfoQuery(account, date);
+  startRead = hashKey(options.queryKey);
+  return queryClient.prefetchQuery(options);
+}
+
+/** True once, for the month that the start read. */
+export function takeStartRead(queryKey: QueryKey): boolean {
+  if (startRead === null || startRead !== hashKey(queryKey)) return false;
+  startRead = null;
+  return true;
 }
 
 /** The balance that may be withdrawn now, per account (the withdrawal form's); kept in memory only. */

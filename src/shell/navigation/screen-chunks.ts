@@ -42,6 +42,11 @@ export const Notifications = onDemand(notifications, (m) => m.Notifications);
 const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
 export type StartGroup = keyof typeof startGroups;
 
+/** Settles once each of the group's chunks is in or has failed (its screen then shows the notice). */
+export function startScreensSettled(group: StartGroup): Promise<unknown> {
+  return Promise.allSettled(startGroups[group].map((source) => source.load()));
+}
+
 /** Fetches a group's code ahead, at a start, beside the app's own. */
 export function prefetchStartScreens(group: StartGroup): void {
   for (const source of startGroups[group]) source.load().catch(() => undefined);
@@ -57,7 +62,7 @@ export function useStartScreensReady(group: StartGroup | null, wait: boolean): b
   useEffect(() => {
     if (!waiting || group === null) return;
     let active = true;
-    void Promise.allSettled(startGroups[group].map((source) => source.load())).then(() => {
+    void startScreensSettled(group).then(() => {
       // The first screens' render is long; as a transition it yields, so answers that arrive
       // meanwhile (the balance, say) land in the same reveal instead of one render later.
       if (active) startTransition(() => setSettledCount((count) => count + 1));

@@ -1,5 +1,5 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -79,13 +79,7 @@ export function StackRoutes() {
     account !== null ? 'signedIn' : showsOnboarding && startsOnFirstRoute ? 'onboarding' : null,
     !stackShown,
   );
-  // A signed-in cold start commits the providers before the dashboard's long first render, so that
-  // their reads (once the kept cache is read back) go out before it rather than after it.
-  const [providersFirst, setProvidersFirst] = useState(() => account !== null);
-  useEffect(() => {
-    if (providersFirst) startTransition(() => setProvidersFirst(false));
-  }, [providersFirst]);
-  const showsStack = onboardingNeeded !== undefined && !loading && startReady && !providersFirst;
+  const showsStack = onboardingNeeded !== undefined && !loading && startReady;
   if (showsStack && !stackShown) setStackShown(true);
 
   if (!showsStack) return <Splash />;
