@@ -37,7 +37,6 @@ test('the first start shows the onboarding; its "Entrar" leads to the login scre
     await next.nth(index).click();
     await expect.poll(async () => (await title.boundingBox())?.x).toBe(restingX);
   }
-
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expectOnLogin(page);
 
@@ -51,6 +50,34 @@ test('the first start shows the onboarding; its "Entrar" leads to the login scre
   await expectOnLogin(page);
   await expect(page.getByText(SLIDE_TITLES[0])).toHaveCount(0);
   expect(watch.problems()).toEqual([]);
+});
+
+test('the rest of the app, coming in while the slides show, leaves the slide being read alone', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/app-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const second = page.getByText(SLIDE_TITLES[1], { exact: true });
+  const restingX = (await page.getByText(SLIDE_TITLES[0], { exact: true }).boundingBox())?.x;
+  await page.getByRole('button', { name: 'Próximo' }).first().click();
+  await expect.poll(async () => (await second.boundingBox())?.x).toBe(restingX);
+
+  const appIn = page.waitForResponse(/\/app-[0-9a-f]+\.js$/);
+  release();
+  await appIn;
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))),
+  );
+  await expect.poll(async () => (await second.boundingBox())?.x).toBe(restingX);
+
+  await page.getByRole('button', { name: 'Próximo' }).nth(1).click();
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expectOnLogin(page);
 });
 
 test.describe('the login screen', () => {

@@ -10,7 +10,11 @@ import { LoginHeader } from './navigation/login-header';
 import { screenTitle } from './navigation/screen-titles';
 import { retryFailedChunks } from '../lib/chunk';
 import { logger } from '../lib/logger';
-import { prefetchStartScreens, startScreensSettled } from './navigation/screen-chunks';
+import {
+  onboardingCode,
+  prefetchStartScreens,
+  startScreensSettled,
+} from './navigation/screen-chunks';
 import { Splash } from './splash';
 import { type StartScreen, startScreen } from './start-screen';
 
@@ -20,8 +24,8 @@ type AppModule = { default: ComponentType; firstReads: Promise<void> };
 // an answer on its way (whose handling our own scripts would otherwise hold up), not for a slow server.
 const FIRST_READS_WAIT_MS = 250;
 
-// The first moments of a login belong to the user: a key typed at once must not wait behind the
-// rest of the app's scripts, which load after this (or at once on "Entrar").
+// The first moments of a login (or an onboarding) belong to the user: a key typed at once must not
+// wait behind the rest of the app's scripts, which load after this (or at once on "Entrar").
 const LOGIN_FIRST_MOMENTS_MS = 300;
 
 const settledWithin = (promise: Promise<void>, ms: number) =>
@@ -46,17 +50,23 @@ function loadApp(): Promise<AppModule> {
 }
 
 /**
- * Read at the first render: a start that shows no login of its own needs the app (and its
- * first screens' code) at once, while a login is drawn before anything else is asked for.
+ * Read at the first render: a start that shows no screen of its own needs the app (and its first
+ * screens' code) at once, while a login is drawn before anything else is asked for, and a first
+ * visit's onboarding once its own code is in.
  */
 function beginStart(): StartScreen {
   const first = startScreen();
   if (first === 'Login') return first;
+  if (first === 'Onboarding') {
+    prefetchStartScreens('onboarding');
+    return first;
+  }
   loadApp().catch(() => undefined);
   if (first === 'signed-in') prefetchStartScreens('signedIn');
-  else if (first === 'Onboarding') prefetchStartScreens('onboarding');
   return first;
 }
+
+const drawsOwnScreen = (screen: StartScreen) => screen === 'Login' || screen === 'Onboarding';
 
 /**
  * The app, once it can draw the first screen: a signed-in start also waits for the dashboard's
@@ -69,6 +79,22 @@ function loadAppFor(first: StartScreen): Promise<AppModule> {
     settledWithin(module.firstReads, FIRST_READS_WAIT_MS).then(() => module),
   );
   return Promise.all([app, startScreensSettled('signedIn')]).then(([module]) => module);
+}
+
+type Slides = ComponentType<{ onEntered: () => void }>;
+
+/** The onboarding as the stack draws it; the app takes over only once it has been left. */
+function StartOnboarding({
+  slides: OnboardingSlides,
+  onEntered,
+}: {
+  slides: Slides;
+  onEntered: () => void;
+}) {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = screenTitle('Onboarding');
+  }, []);
+  return <OnboardingSlides onEntered={onEntered} />;
 }
 
 /** The login as the stack draws it, answering input before the app is in to take it over. */
@@ -94,17 +120,22 @@ function StartLogin({ pressed, onPress }: { pressed: boolean; onPress: () => voi
 }
 
 /**
- * The first screen of every start. A signed-out start draws the login at once; the app, loaded
- * meanwhile, takes the screen over with what was typed and pressed. A stored session (or a first
- * visit) also starts fetching the dashboard's (the onboarding's) code, alongside the app's.
+ * The first screen of every start. A signed-out start draws the login at once, and a first visit
+ * the onboarding as soon as its code is in; the app, loaded meanwhile, takes the login over with
+ * what was typed and pressed. A stored session also starts fetching the dashboard's code,
+ * alongside the app's.
  */
 export function Start() {
   const [first] = useState<StartScreen>(beginStart);
+  const [screen, setScreen] = useState<StartScreen>(first);
+  const [slides, setSlides] = useState<Slides | null>(
+    () => onboardingCode.current()?.OnboardingSlides ?? null,
+  );
   const [app, setApp] = useState<AppModule['default'] | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [pressed, setPressed] = useState(false);
-  const [wanted, setWanted] = useState(first !== 'Login');
+  const [wanted, setWanted] = useState(!drawsOwnScreen(first));
 
   useEffect(() => {
     if (wanted) return;
@@ -113,13 +144,30 @@ export function Start() {
   }, [wanted]);
 
   useEffect(() => {
+    if (screen !== 'Onboarding' || slides !== null) return;
+    let active = true;
+    onboardingCode.load().then(
+      (module) => {
+        if (active) setSlides(() => module.OnboardingSlides);
+      },
+      (error: unknown) => {
+        logger.error('Could not load the onboarding:', error);
+        if (active) setFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [attempt, screen, slides]);
+
+  useEffect(() => {
     if (!wanted) return;
     let active = true;
     loadAppFor(first).then(
       (module) => {
         if (!active) return;
         // Over a login, the take-over yields to keys typed meanwhile (they go to the draft it reads).
-        if (first === 'Login') startTransition(() => setApp(() => module.default));
+        if (drawsOwnScreen(first)) startTransition(() => setApp(() => module.default));
         else setApp(() => module.default);
       },
       (error: unknown) => {
@@ -139,14 +187,18 @@ export function Start() {
     setAttempt((n) => n + 1);
   };
 
-  if (app) return createElement(app);
-  // The login stays usable without the app's code until "Entrar" needs it.
-  if (failed && (first !== 'Login' || pressed)) {
+  // Not over the onboarding: the slide being read would be lost.
+  if (app && screen !== 'Onboarding') return createElement(app);
+  // The login and the onboarding stay usable without the app's code until "Entrar" needs it.
+  const ownScreenShown = screen === 'Login' || (screen === 'Onboarding' && slides !== null);
+  if (failed && (!ownScreenShown || pressed)) {
     return <FailureScreen message={NETWORK_NOTICE} onRetry={retry} />;
   }
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-      {first === 'Login' ? (
+      {screen === 'Onboarding' && slides !== null ? (
+        <StartOnboarding slides={slides} onEntered={() => setScreen('Login')} />
+      ) : screen === 'Login' ? (
         <StartLogin
           pressed={pressed}
           onPress={() => {

@@ -13,7 +13,16 @@ import { logger } from '../../lib/logger';
 
 const SCROLL_THROTTLE_MS = 32;
 
+/** The stack's onboarding: its "Entrar" replaces it with the login. */
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
+  return <OnboardingSlides onEntered={() => navigation.replace('Login')} />;
+}
+
+/**
+ * The introduction's slides; "Entrar" marks it as seen, then hands over to whoever shows the login
+ * (the stack, or a first visit's start before the rest of the app is in).
+ */
+export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
   const styles = useStyles();
   const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
@@ -48,7 +57,7 @@ export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
       // The introduction will simply show again at the next start.
       logger.error('Could not store the onboarding flag:', error);
     }
-    navigation.replace('Login');
+    onEntered();
   };
 
   return (

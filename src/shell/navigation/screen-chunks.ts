@@ -14,6 +14,8 @@ const forms = chunk(() => import('./form-screens'));
 const notifications = chunk(() => import('../../notifications/screens'));
 
 export const Onboarding = onDemand(onboarding, (m) => m.Onboarding);
+/** The onboarding's own code, which a first visit's start draws before the rest of the app is in. */
+export const onboardingCode = onboarding;
 
 export const FormEnterEmail = onDemand(forms, (m) => m.FormEnterEmail);
 export const FormOTP = onDemand(forms, (m) => m.FormOTP);
