@@ -66,6 +66,26 @@ function beginStart(): StartScreen {
   return first;
 }
 
+/** Hands a load's outcome over while the effect that started it stands; returns its clean-up. */
+function whileMounted<M>(
+  load: Promise<M>,
+  onLoaded: (module: M) => void,
+  onFailed: (error: unknown) => void,
+): () => void {
+  let active = true;
+  load.then(
+    (module) => {
+      if (active) onLoaded(module);
+    },
+    (error: unknown) => {
+      if (active) onFailed(error);
+    },
+  );
+  return () => {
+    active = false;
+  };
+}
+
 const drawsOwnScreen = (screen: StartScreen) => screen === 'Login' || screen === 'Onboarding';
 
 /**
@@ -145,39 +165,30 @@ export function Start() {
 
   useEffect(() => {
     if (screen !== 'Onboarding' || slides !== null) return;
-    let active = true;
-    onboardingCode.load().then(
-      (module) => {
-        if (active) setSlides(() => module.OnboardingSlides);
-      },
-      (error: unknown) => {
+    return whileMounted(
+      onboardingCode.load(),
+      (module) => setSlides(() => module.OnboardingSlides),
+      (error) => {
         logger.error('Could not load the onboarding:', error);
-        if (active) setFailed(true);
+        setFailed(true);
       },
     );
-    return () => {
-      active = false;
-    };
   }, [attempt, screen, slides]);
 
   useEffect(() => {
     if (!wanted) return;
-    let active = true;
-    loadAppFor(first).then(
+    return whileMounted(
+      loadAppFor(first),
       (module) => {
-        if (!active) return;
         // Over a login, the take-over yields to keys typed meanwhile (they go to the draft it reads).
         if (drawsOwnScreen(first)) startTransition(() => setApp(() => module.default));
         else setApp(() => module.default);
       },
-      (error: unknown) => {
+      (error) => {
         logger.error('Could not load the app:', error);
-        if (active) setFailed(true);
+        setFailed(true);
       },
     );
-    return () => {
-      active = false;
-    };
   }, [attempt, first, wanted]);
 
   const retry = () => {
