@@ -103,7 +103,7 @@ function loadAppFor(first: StartScreen): Promise<AppModule> {
 
 type Slides = ComponentType<{ onEntered: () => void }>;
 
-/** The onboarding as the stack draws it; the app takes over only once it has been left. */
+/** The onboarding as the stack draws it, until the app is in to take it over. */
 function StartOnboarding({
   slides: OnboardingSlides,
   onEntered,
@@ -141,8 +141,8 @@ function StartLogin({ pressed, onPress }: { pressed: boolean; onPress: () => voi
 
 /**
  * The first screen of every start. A signed-out start draws the login at once, and a first visit
- * the onboarding as soon as its code is in; the app, loaded meanwhile, takes the login over with
- * what was typed and pressed. A stored session also starts fetching the dashboard's code,
+ * the onboarding as soon as its code is in; the app, loaded meanwhile, takes them over with what
+ * was typed and pressed, and at the slide being read. A stored session also starts fetching the dashboard's code,
  * alongside the app's.
  */
 export function Start() {
@@ -198,8 +198,8 @@ export function Start() {
     setAttempt((n) => n + 1);
   };
 
-  // Not over the onboarding: the slide being read would be lost.
-  if (app && screen !== 'Onboarding') return createElement(app);
+  // The app's own onboarding goes on at the slide being read.
+  if (app) return createElement(app);
   // The login and the onboarding stay usable without the app's code until "Entrar" needs it.
   const ownScreenShown = screen === 'Login' || (screen === 'Onboarding' && slides !== null);
   if (failed && (!ownScreenShown || pressed)) {

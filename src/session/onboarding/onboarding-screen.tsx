@@ -13,6 +13,10 @@ import { logger } from '../../lib/logger';
 
 const SCROLL_THROTTLE_MS = 32;
 
+// The slide in view, kept across mounts: the app's stack takes the onboarding over from the start
+// that drew it first, at the slide being read.
+let slideInView = 0;
+
 /** The stack's onboarding: its "Entrar" replaces it with the login. */
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
   return <OnboardingSlides onEntered={() => navigation.replace('Login')} />;
@@ -26,14 +30,17 @@ export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
   const styles = useStyles();
   const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const [initialIndex] = useState(slideInView);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [scrollX] = useState(() => new Animated.Value(initialIndex * width));
   // The list refuses a new viewability config or callback after mounting: both stay fixed.
   const [viewabilityConfig] = useState({ viewAreaCoveragePercentThreshold: 50 });
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
       const first = viewableItems[0]?.index;
-      if (first !== undefined && first !== null) setCurrentIndex(first);
+      if (first === undefined || first === null) return;
+      slideInView = first;
+      setCurrentIndex(first);
     },
     [],
   );
@@ -46,6 +53,8 @@ export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
 
   const scrollToNext = () => {
     if (currentIndex < slides.length - 1) {
+      // The slide on its way counts as the one in view, should the app take over meanwhile.
+      slideInView = currentIndex + 1;
       listRef.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
     }
   };
@@ -78,6 +87,7 @@ export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
             onCreateAccount={() => AdaptRedirectTo('/verify-signup')}
           />
         )}
+        initialScrollIndex={initialIndex}
         horizontal
         pagingEnabled
         bounces={false}
