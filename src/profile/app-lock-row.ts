@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { confirmDeviceOwner, deviceLockOffered, hasDeviceLock } from '../platform/device-auth';
 import { useOptionalAppLockSetting } from './app-lock-setting';
 import { logger } from '../lib/logger';
+import { whileMounted } from '../lib/while-mounted';
 
 export const APP_LOCK_TITLE = 'Bloquear a app';
 const ABOUT = 'Pede a impressão digital, o rosto ou o PIN ao abrir a app';
@@ -26,19 +27,11 @@ export function useAppLockRow(): AppLockRow | null {
 
   useEffect(() => {
     if (!offered) return;
-    let active = true;
-    hasDeviceLock().then(
-      (has) => {
-        if (active) setDeviceLock(has);
-      },
-      (error: unknown) => {
-        logger.error('Could not check the device lock:', error);
-        if (active) setDeviceLock(false);
-      },
-    );
-    return () => {
-      active = false;
-    };
+    const has = hasDeviceLock().catch((error: unknown) => {
+      logger.error('Could not check the device lock:', error);
+      return false;
+    });
+    return whileMounted(has, setDeviceLock);
   }, [offered]);
 
   if (!offered) return null;

@@ -10,6 +10,7 @@ import { LoginHeader } from './navigation/login-header';
 import { screenTitle } from './navigation/screen-titles';
 import { retryFailedChunks } from '../lib/chunk';
 import { logger } from '../lib/logger';
+import { whileMounted } from '../lib/while-mounted';
 import {
   onboardingCode,
   prefetchStartScreens,
@@ -64,26 +65,6 @@ function beginStart(): StartScreen {
   loadApp().catch(() => undefined);
   if (first === 'signed-in') prefetchStartScreens('signedIn');
   return first;
-}
-
-/** Hands a load's outcome over while the effect that started it stands; returns its clean-up. */
-function whileMounted<M>(
-  load: Promise<M>,
-  onLoaded: (module: M) => void,
-  onFailed: (error: unknown) => void,
-): () => void {
-  let active = true;
-  load.then(
-    (module) => {
-      if (active) onLoaded(module);
-    },
-    (error: unknown) => {
-      if (active) onFailed(error);
-    },
-  );
-  return () => {
-    active = false;
-  };
 }
 
 const drawsOwnScreen = (screen: StartScreen) => screen === 'Login' || screen === 'Onboarding';

@@ -28,6 +28,7 @@ import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';
 import { logger } from '../../lib/logger';
+import { whileMounted } from '../../lib/while-mounted';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -42,20 +43,15 @@ function useOnboardingNeeded(): boolean | undefined {
   useEffect(() => {
     // Read at once already (web): nothing to wait for.
     if (peeked !== undefined) return;
-    let active = true;
-    store.getItem(config.onboarding).then(
-      (value) => {
-        if (active) setNeeded(value === null);
-      },
+    const needed = store.getItem(config.onboarding).then(
+      (value) => value === null,
       (error: unknown) => {
         // Without the flag the splash would stay forever; go on to the login screen.
         logger.error('Could not read the first-visit flag:', error);
-        if (active) setNeeded(false);
+        return false;
       },
     );
-    return () => {
-      active = false;
-    };
+    return whileMounted(needed, setNeeded);
   }, [peeked]);
   return needed;
 }
