@@ -108,6 +108,22 @@ function initialJs(webDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+// The page reports its moments through a DevTools binding. Waiting on the page from here instead
+// (Playwright's polling) runs Playwright's own script in the page while it starts, on the very
+// thread being measured.
+const REPORT_BINDING = '__benchNoted';
+type Moment = 'shown' | 'field' | 'usable';
+
+/** The page's side: the moment's name and time, once. */
+const REPORT = `const report = (moment) => {
+  const noted = window.__benchMoments || (window.__benchMoments = {});
+  if (noted[moment] !== undefined) return;
+  noted[moment] = performance.now();
+  if (typeof window.${REPORT_BINDING} === 'function') {
+    window.${REPORT_BINDING}(JSON.stringify({ moment, at: noted[moment] }));
+  }
+};`;
+
 /**
  * Notes the moment the target is in the page and has a size, from the page's first script on. Sent
  * as source text: tsx would wrap a function's inner names in helpers that the page does not have.
@@ -117,9 +133,11 @@ function watchFor(target: Target): string {
   const text = 'text' in target ? target.text : null;
   const without = 'without' in target ? (target.without ?? null) : null;
   return `(() => {
+    ${REPORT}
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text)};
     const without = ${JSON.stringify(without)};
+    let shown = false;
     const candidates = () => {
       if (selector) return Array.from(document.querySelectorAll(selector));
       const found = [];
@@ -130,13 +148,13 @@ function watchFor(target: Target): string {
       return found;
     };
     const check = () => {
-      if (window.__shownAt !== undefined || !document.body) return;
+      if (shown || !document.body) return;
       if (without && document.body.textContent.includes(without)) return;
-      const shown = candidates().some((element) => {
+      shown = candidates().some((element) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       });
-      if (shown) window.__shownAt = performance.now();
+      if (shown) report('shown');
     };
     new MutationObserver(check).observe(document, {
       childList: true, subtree: true, characterData: true, attributes: true,
@@ -152,49 +170,74 @@ function watchFor(target: Target): string {
  */
 function watchTyping(label: string): string {
   return `(() => {
+    ${REPORT}
     const label = ${JSON.stringify(label)};
     const key = ${JSON.stringify(TYPED_KEY)};
     const field = () => document.querySelector('input[aria-label="' + label + '"]');
+    let focused = false;
     const focus = () => {
       const input = field();
-      if (window.__fieldAt !== undefined || !input) return;
+      if (focused || !input) return;
       input.focus();
-      window.__fieldAt = performance.now();
+      focused = true;
+      report('field');
     };
     new MutationObserver(focus).observe(document, { childList: true, subtree: true });
     document.addEventListener('input', () => {
       requestAnimationFrame(() => {
         const input = field();
-        if (window.__usableAt === undefined && input && input.value.includes(key)) {
-          window.__usableAt = performance.now();
-        }
+        if (input && input.value.includes(key)) report('usable');
       });
     }, true);
   })();`;
 }
 
-const noted = (
-  page: Page,
-  name: '__shownAt' | '__fieldAt' | '__usableAt',
-  polling: number | 'raf' = 50,
-) =>
-  page
-    .waitForFunction((key) => (window as unknown as Record<string, number>)[key], name, {
-      timeout: TIMEOUT_MS,
-      polling,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+/** The page's reports, each one's time as a promise that gives up after TIMEOUT_MS. */
+async function listenForMoments(cdp: CDPSession): Promise<(moment: Moment) => Promise<number>> {
+  const moments = new Map<Moment, { at: Promise<number>; resolve: (at: number) => void }>();
+  const entry = (moment: Moment) => {
+    let known = moments.get(moment);
+    if (!known) {
+      let resolve!: (at: number) => void;
+      const at = new Promise<number>((done) => (resolve = done));
+      known = { at, resolve };
+      moments.set(moment, known);
+    }
+    return known;
+  };
+  cdp.on('Runtime.bindingCalled', (event: { name: string; payload: string }) => {
+    if (event.name !== REPORT_BINDING) return;
+    const { moment, at } = JSON.parse(event.payload) as { moment: Moment; at: number };
+    entry(moment).resolve(at);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
+  return (moment) =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no "${moment}" after ${TIMEOUT_MS} ms`)),
+        TIMEOUT_MS,
+      );
+      void entry(moment).at.then((at) => {
+        clearTimeout(timer);
+        resolve(at);
+      });
+    });
+}
 
 /**
  * From navigation to the typed key in the field: the key goes to the field once it has focus, as
  * one DevTools key event (Playwright's own press adds round trips of its own).
  */
-async function typedKeyShown(page: Page, cdp: CDPSession): Promise<number> {
-  await noted(page, '__fieldAt', 'raf');
+async function typedKeyShown(
+  cdp: CDPSession,
+  noted: (moment: Moment) => Promise<number>,
+): Promise<number> {
+  await noted('field');
   const key = { key: TYPED_KEY, code: `Key${TYPED_KEY.toUpperCase()}` };
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: TYPED_KEY, ...key });
   await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
-  return noted(page, '__usableAt');
+  return noted('usable');
 }
 
 async function measure(
@@ -224,6 +267,7 @@ async function measure(
   await page.addInitScript(watchFor(item.target));
   if (item.typeInto) await page.addInitScript(watchTyping(item.typeInto));
   const cdp = await context.newCDPSession(page);
+  const noted = await listenForMoments(cdp);
   await cdp.send('Performance.enable');
   if (throttled) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpu });
@@ -236,8 +280,8 @@ async function measure(
     });
   }
   await page.goto(`${origin}${item.path}`);
-  const usable = item.typeInto ? typedKeyShown(page, cdp).catch(() => Infinity) : undefined;
-  const textMs = await noted(page, '__shownAt').catch(async () => {
+  const usable = item.typeInto ? typedKeyShown(cdp, noted).catch(() => Infinity) : undefined;
+  const textMs = await noted('shown').catch(async () => {
     // A run that never shows its target counts as "over the limit" rather than ending the bench.
     const shown = await page.evaluate(() => document.body.innerText.slice(0, 120));
     console.log(
