@@ -1,11 +1,8 @@
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  useTheme,
-} from '@react-navigation/native';
+import { StackRouter, useNavigationBuilder } from '@react-navigation/native';
 import type { StackHeaderProps, StackNavigatorProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
+
+import { SceneFrame, webNavigatorFactory } from './web-scenes';
 
 /**
  * The browser has no card transitions or swipe back to offer, and the full stack brings Animated
@@ -14,7 +11,6 @@ import { StyleSheet, View } from 'react-native';
  * keeps its values under the next screen, and a transparent modal drawn over the screen below it.
  */
 function WebStackNavigator(props: StackNavigatorProps) {
-  const { colors } = useTheme();
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const { routes, index } = state;
 
@@ -44,32 +40,28 @@ function WebStackNavigator(props: StackNavigatorProps) {
         } as unknown as StackHeaderProps;
         const header = options.headerShown !== false ? options.header?.(headerProps) : null;
         return (
-          <View
+          <SceneFrame
             key={route.key}
-            aria-hidden={!focused}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: transparent ? 'transparent' : colors.background },
-              !visible && styles.hidden,
-              options.cardStyle,
-            ]}
+            focused={focused}
+            hidden={!visible}
+            transparent={transparent}
+            style={options.cardStyle}
           >
             {header}
             <View style={styles.screen}>{renderScreen()}</View>
-          </View>
+          </SceneFrame>
         );
       })}
     </View>,
   );
 }
 
-export const createStackNavigator = ((config?: object) =>
-  createNavigatorFactory(WebStackNavigator)(
-    config,
-  )) as typeof import('@react-navigation/stack').createStackNavigator;
+export const createStackNavigator =
+  webNavigatorFactory<typeof import('@react-navigation/stack').createStackNavigator>(
+    WebStackNavigator,
+  );
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   screen: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -1,8 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  type BottomTabNavigationOptions,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import type { TabParamList } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
@@ -10,9 +7,10 @@ import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../u
 import { useToast } from '../../ui/toast/toast-provider';
 import { EmptyScreen } from './empty-screen';
 import { openStore } from './open-store';
+import { createTabNavigator } from './tab-navigator';
 import { Affiliate, Home, Profile } from './screen-chunks';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 const ICON_SIZE = 24;
 
