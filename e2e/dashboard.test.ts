@@ -118,6 +118,32 @@ test('the menu button opens the drawer, and "Minhas Vendas" opens the sales list
   await expect(page).toHaveURL(/\/sales$/);
 });
 
+test('the open drawer closes on Escape, on the overlay and on Back, leaving the dashboard as it was', async ({
+  page,
+  control,
+}) => {
+  await openDashboard(page, await control.session(DEMO_ACCOUNTS.ana));
+  const entry = page.getByRole('button', { name: 'Minhas Vendas' });
+  const ways: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['the overlay', () => page.getByRole('button', { name: 'Fechar menu' }).click()],
+    [
+      'Back',
+      async () => {
+        await page.goBack();
+      },
+    ],
+  ];
+  for (const [way, close] of ways) {
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await expect(entry, way).toBeVisible();
+    await close();
+    await expect(entry, way).toHaveCount(0);
+    await expect(page, way).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('header-balance'), way).toBeVisible();
+  }
+});
+
 for (const fault of [
   { name: 'a 500', status: 500, body: { message: 'INTERNAL_SERVER_ERROR' } },
   { name: 'an answer that is not JSON', status: 200, text: '<html>proxy</html>' },

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  createDrawerNavigator,
-  type DrawerContentComponentProps,
-  type DrawerNavigationOptions,
+import type {
+  DrawerContentComponentProps,
+  DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
 import type { DrawerParamList } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
 import { CustomDrawerContent } from './custom-drawer-content';
+import { createDrawerNavigator } from './drawer-navigator';
 import { Sales, TransactionHistory } from './screen-chunks';
 import { TabRoutes } from './tab-routes';
 
