@@ -1,11 +1,8 @@
-import {
-  type DrawerContentComponentProps,
-  DrawerContentScrollView,
-  useDrawerStatus,
-} from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, Text } from 'react-native';
 
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
+import { DrawerContentScrollView, useDrawerStatus } from './drawer-navigator';
 
 const ICON_SIZE = 18;
 

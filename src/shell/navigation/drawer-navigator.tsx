@@ -1,2 +1,6 @@
 // Android gets the full drawer: its gestures and its animations.
-export { createDrawerNavigator } from '@react-navigation/drawer';
+export {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  useDrawerStatus,
+} from '@react-navigation/drawer';

@@ -1,22 +1,22 @@
-import {
-  type DrawerNavigationEventMap,
-  type DrawerNavigationOptions,
-  type DrawerNavigatorProps,
-  DrawerStatusContext,
-  getDrawerStatusFromState,
+import type {
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigatorProps,
 } from '@react-navigation/drawer';
 import {
   type DrawerActionHelpers,
   DrawerActions,
   type DrawerNavigationState,
   DrawerRouter,
+  type DrawerStatus,
   type DrawerRouterOptions,
   type ParamListBase,
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../../ui/theme';
 import { VisitedScenes, webNavigatorFactory } from './web-scenes';
@@ -25,6 +25,48 @@ import { VisitedScenes, webNavigatorFactory } from './web-scenes';
 const PANEL_WIDTH = 'min(calc(100% - 56px), 360px)';
 const PANEL_RADIUS = 16;
 const SLIDE = 'transform 0.3s';
+const CONTENT_SPACING = 12;
+
+const DrawerStatusContext = createContext<DrawerStatus | undefined>(undefined);
+
+/** Whether the drawer around the caller is open. */
+export function useDrawerStatus(): DrawerStatus {
+  const status = useContext(DrawerStatusContext);
+  if (status === undefined) throw new Error('useDrawerStatus outside a drawer navigator');
+  return status;
+}
+
+/** The drawer's content as a list that scrolls, clear of the page's edges. */
+export function DrawerContentScrollView({
+  contentContainerStyle,
+  children,
+}: {
+  contentContainerStyle?: ViewStyle;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={[
+        {
+          paddingTop: CONTENT_SPACING + insets.top,
+          paddingBottom: CONTENT_SPACING + insets.bottom,
+          paddingHorizontal: CONTENT_SPACING,
+        },
+        contentContainerStyle,
+      ]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The last open or close in the router's history; the drawer starts closed. */
+function drawerStatus(state: DrawerNavigationState<ParamListBase>): DrawerStatus {
+  const entry = state.history.findLast((step) => step.type === 'drawer');
+  return entry && 'status' in entry ? entry.status : (state.default ?? 'closed');
+}
 
 /**
  * The browser needs none of the full drawer's machinery (frame measuring, gesture handling, screen
@@ -45,7 +87,7 @@ function WebDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
   >(DrawerRouter, props);
   const focusedKey = state.routes[state.index].key;
 
-  const status = getDrawerStatusFromState(state);
+  const status = drawerStatus(state);
   const open = status === 'open';
   const onRight = descriptors[focusedKey].options.drawerPosition === 'right';
 
@@ -129,6 +171,7 @@ const overlayButton = {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  list: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, maxWidth: '100%', zIndex: 1 },
   roundedLeft: { borderTopLeftRadius: PANEL_RADIUS, borderBottomLeftRadius: PANEL_RADIUS },
   roundedRight: { borderTopRightRadius: PANEL_RADIUS, borderBottomRightRadius: PANEL_RADIUS },
