@@ -88,7 +88,7 @@ function WebDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
   const focusedKey = state.routes[state.index].key;
 
   const status = drawerStatus(state);
-  const open = status === 'open';
+  const open = status !== 'closed';
   const onRight = descriptors[focusedKey].options.drawerPosition === 'right';
 
   useEffect(() => {
