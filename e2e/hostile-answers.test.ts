@@ -142,7 +142,8 @@ test.describe('records', () => {
     // The server's real answer is read once the page is gone.
     await page.unroute(ACCOUNT_READ);
     await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
-    await expect(page.getByText('Ana', { exact: false }).first()).toBeVisible();
+    // The profile's first name, alone: the hidden dashboard tab still holds texts that contain it.
+    await expect(page.getByText('Ana', { exact: true })).toBeVisible();
     await expectNothingBroken(page);
   });
 
