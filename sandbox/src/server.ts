@@ -219,9 +219,8 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     root: mediaDir,
     prefix: '/media/',
     index: false,
-    setHeaders: (response, path) => {
-      if (path.endsWith('.html'))
-        response.setHeader('content-security-policy', MEDIA_SECURITY_POLICY);
+    setHeaders: (reply, path) => {
+      if (path.endsWith('.html')) reply.header('content-security-policy', MEDIA_SECURITY_POLICY);
     },
   });
   const controlKey = options.controlKey;

@@ -55,12 +55,7 @@ export function Home() {
       }
     >
       {focused && (
-        <StatusBar
-          barStyle={scheme === 'dark' ? 'dark-content' : 'light-content'}
-          backgroundColor={colors.primary}
-          translucent
-          animated
-        />
+        <StatusBar barStyle={scheme === 'dark' ? 'dark-content' : 'light-content'} animated />
       )}
       <View style={{ paddingTop: insets.top }}>
         <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />

@@ -78,8 +78,8 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
     [open],
   );
 
-  let footer: ReactElement | null = null;
-  if (data.length === 0) footer = isLoading ? <Loading /> : null;
+  let footer: ReactElement | undefined;
+  if (data.length === 0) footer = isLoading ? <Loading /> : undefined;
   else if (!list.hasMore && !isLoading) footer = <ListEnd />;
   else
     footer = (

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { AdaptRedirectTo } from '../backend/storefront';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
@@ -26,8 +26,8 @@ export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: Login
   const colors = useColors();
   const [email, setEmail] = useState(initial?.email ?? '');
   const [password, setPassword] = useState(initial?.password ?? '');
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
 
   // Typing goes on in the field it was in when this form replaced the one drawn at start: focused
   // in the same commit that removes the old field, so no key falls between the two.

@@ -7,7 +7,7 @@ import { useAppColorScheme } from '../ui/theme';
 import { ColorSchemeRoot } from './color-scheme-root';
 
 // The system's scheme, as the device reports it.
-let mockSystem: ColorSchemeName = 'light';
+let mockSystem: ColorSchemeName | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: () => mockSystem,
@@ -39,14 +39,14 @@ beforeEach(async () => {
 });
 
 describe('the colour scheme', () => {
-  it.each<[ColorSchemeName, string | null, 'light' | 'dark', string]>([
+  it.each<[ColorSchemeName | null, string | null, 'light' | 'dark', string]>([
     ['light', null, 'light', 'Automático'],
     ['dark', null, 'dark', 'Automático'],
-    ['unspecified', null, 'light', 'Automático'],
+    [null, null, 'light', 'Automático'],
     ['dark', 'automatic', 'dark', 'Automático'],
     ['dark', 'light', 'light', 'Claro'],
     ['light', 'dark', 'dark', 'Escuro'],
-    ['unspecified', 'dark', 'dark', 'Escuro'],
+    [null, 'dark', 'dark', 'Escuro'],
     ['dark', 'sépia', 'dark', 'Automático'],
   ])('system %s, stored %p: draws %s, with %s chosen', async (system, stored, scheme, label) => {
     mockSystem = system;

@@ -102,8 +102,6 @@ export function ProviderTree() {
                               <KeyboardRoot>
                                 <StatusBar
                                   barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
-                                  translucent
-                                  backgroundColor={colors.background}
                                   animated
                                 />
                                 <OfflineBanner />

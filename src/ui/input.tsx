@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { useColors } from './theme';
 import { useTypedText } from './typed-text';
@@ -8,7 +8,7 @@ import { FieldLabel, type FieldAppearance, useFieldStyles } from './field';
 export type InputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {
     label?: string;
-    ref?: Ref<TextInput>;
+    ref?: Ref<TextInputInstance>;
   };
 
 export function Input({

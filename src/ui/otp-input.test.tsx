@@ -8,10 +8,12 @@ const LENGTH = 4;
 const cell = (n: number) => screen.getByLabelText(`Dígito ${n} de ${LENGTH}`);
 
 // The jest TextInput mock shares one focus() across instances; `this` tells the cells apart.
-const focusMock = () => jest.mocked(TextInput.prototype.focus);
+const focusMock = () =>
+  jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus);
 const focusedCells = () =>
   focusMock().mock.contexts.map(
-    (instance) => (instance as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+    (instance: unknown) =>
+      (instance as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
   );
 
 function Harness({ onChange }: { onChange: (value: string[]) => void }) {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { useFieldStyles } from './field';
 import { fontSizes, spacing } from './theme';
@@ -15,7 +15,7 @@ type Props = {
 
 export function OTPInput({ length, value, onChange, disabled = false, onSubmit }: Props) {
   const fieldStyles = useFieldStyles();
-  const cells = useRef<(TextInput | null)[]>([]);
+  const cells = useRef<(TextInputInstance | null)[]>([]);
 
   const focus = (index: number | undefined) => {
     if (index !== undefined) cells.current[index]?.focus();

@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { FieldError, FieldHint, FieldLabel, useFieldStyles, type FieldAppearance } from './field';
 import { useTypedText } from './typed-text';
@@ -13,7 +20,7 @@ export type PasswordInputProps = Omit<TextInputProps, 'style'> &
     touched?: boolean;
     /** The rules of the field, shown under it until a message takes their place. */
     hint?: string;
-    ref?: Ref<TextInput>;
+    ref?: Ref<TextInputInstance>;
     /** Which password this is, so that password managers fill the one and offer to save the other. */
     autoComplete: 'current-password' | 'new-password';
   };

@@ -124,7 +124,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
               }}
               style={styles.footer}
             />
-          ) : null
+          ) : undefined
         }
       />
       <Button title="Fazer saque" onPress={() => navigation.navigate('Transaction-Modal')} />

@@ -54,7 +54,7 @@ export async function webAppRoutes(
         decorateReply: false,
         index: ['index.html'],
         cacheControl: false,
-        setHeaders: (response, path) => response.setHeader('cache-control', webCacheControl(path)),
+        setHeaders: (reply, path) => reply.header('cache-control', webCacheControl(path)),
       });
     });
   }

@@ -25,7 +25,7 @@ const TAB_BAR_CLEARANCE = 120;
 export type ProductGridProps<T extends Product> = {
   list: Pagination<T>;
   renderCard: (item: T) => ReactElement;
-  listHeader?: ReactElement | null;
+  listHeader?: ReactElement;
   emptyText?: string;
   testID?: string;
 };
@@ -60,7 +60,7 @@ export function ProductGrid<T extends Product>({
     [cellWidth, renderCard],
   );
 
-  let footer: ReactElement | null = null;
+  let footer: ReactElement | undefined;
   if (isLoading) {
     footer = (
       <ActivityIndicator

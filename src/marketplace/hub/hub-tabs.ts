@@ -6,4 +6,4 @@ export const HUB_TABS = ['Afiliar-me', 'Sou afiliado(a)', 'Ver meus afiliados'] 
 export type HubTab = (typeof HUB_TABS)[number];
 
 /** What the hub gives each tab view: a block to show above the list, scrolling with it. */
-export type HubTabProps = { listHeader?: ReactElement | null };
+export type HubTabProps = { listHeader?: ReactElement };

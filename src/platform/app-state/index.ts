@@ -4,8 +4,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 export type { AppStateStatus };
 
+const STATES: readonly string[] = ['active', 'background', 'inactive', 'extension', 'unknown'];
+
+// React Native types the current state as any text (or none before the first report).
 export function currentAppState(): AppStateStatus {
-  return AppState.currentState;
+  const state = AppState.currentState;
+  return state && STATES.includes(state) ? (state as AppStateStatus) : 'unknown';
 }
 
 export function subscribeAppState(listener: (state: AppStateStatus) => void): () => void {

@@ -1,4 +1,10 @@
 import * as Notifications from 'expo-notifications';
+// By name: lint's namespace check does not follow the package's re-exported enums.
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+  IosAuthorizationStatus,
+} from 'expo-notifications';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type {
@@ -92,7 +98,7 @@ export async function checkNotificationPermission(): Promise<boolean> {
 }
 
 function allowed(status: Notifications.NotificationPermissionsStatus): boolean {
-  return status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  return status.granted || status.ios?.status === IosAuthorizationStatus.PROVISIONAL;
 }
 
 export async function requestNotificationPermission(
@@ -119,10 +125,10 @@ export async function openNotificationSettings(): Promise<void> {
 
 export async function setUpChannels(accent: string): Promise<void> {
   const common = {
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: VIBRATION_MS,
     lightColor: accent,
-    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
   };
   await Notifications.setNotificationChannelAsync('default', {
     ...common,

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutRectangle, Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  type LayoutRectangle,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  Text,
+  View,
+} from 'react-native';
 
 import { formatPrice, getMonth, type MonthEntry } from '../../lib/format';
 import { Skeleton } from '../../ui/skeleton';
@@ -45,7 +52,7 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
   const colors = useColors();
   const [months, setMonths] = useState(() => getMonth());
   const [selected, setSelected] = useState<MonthEntry>(() => months[new Date().getMonth()]);
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const chips = useRef<Span[]>([]);
   const [stripWidth, setStripWidth] = useState(0);
   // Bumped once every chip has been laid out, so the first scroll knows where the chips are.

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, FlatList, StatusBar, View, type ViewToken } from 'react-native';
+import { Animated, FlatList, StatusBar, View, type ListViewToken } from 'react-native';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
@@ -36,7 +36,7 @@ export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
   // The list refuses a new viewability config or callback after mounting: both stay fixed.
   const [viewabilityConfig] = useState({ viewAreaCoveragePercentThreshold: 50 });
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Slide>[] }) => {
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       const first = viewableItems[0]?.index;
       if (first === undefined || first === null) return;
       slideInView = first;
@@ -71,7 +71,7 @@ export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <StatusBar barStyle="light-content" />
       <FlatList
         ref={listRef}
         data={slides}

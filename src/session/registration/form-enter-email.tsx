@@ -37,7 +37,9 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
   const busy = isRequestingCode || formState.isSubmitting;
   return (
     <WizardScreen
-      footer={<Button title="Atualizar" onPress={submit} isLoading={busy} disabled={busy} />}
+      footer={
+        <Button title="Atualizar" onPress={() => void submit()} isLoading={busy} disabled={busy} />
+      }
     >
       <Controller
         control={control}
@@ -52,7 +54,7 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
             textContentType="emailAddress"
             inputMode="email"
             returnKeyType="send"
-            onSubmitEditing={submit}
+            onSubmitEditing={() => void submit()}
           />
         )}
       />

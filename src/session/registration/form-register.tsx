@@ -46,7 +46,14 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
   const busy = isCreatingAccount || formState.isSubmitting;
   return (
     <WizardScreen
-      footer={<Button title="Criar conta" onPress={submit} isLoading={busy} disabled={busy} />}
+      footer={
+        <Button
+          title="Criar conta"
+          onPress={() => void submit()}
+          isLoading={busy}
+          disabled={busy}
+        />
+      }
     >
       <Controller
         control={control}
@@ -98,7 +105,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
             autoComplete="new-password"
             {...fieldBinding(field, fieldState, submitted)}
             returnKeyType="done"
-            onSubmitEditing={submit}
+            onSubmitEditing={() => void submit()}
           />
         )}
       />

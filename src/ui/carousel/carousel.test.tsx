@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { GestureRoot } from '../gesture-root';
 import { NetworkImage } from '../network-image';
 import { Carousel } from './carousel';
 
@@ -18,7 +19,7 @@ describe('Carousel', () => {
   });
 
   it('shows the spinner until the first picture settles, even when it fails', () => {
-    render(<Carousel items={items} />);
+    render(<Carousel items={items} />, { wrapper: GestureRoot });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
     const [first] = screen.UNSAFE_queryAllByType(NetworkImage);
     fireEvent(first, 'error', { nativeEvent: { error: 'broken' } });
@@ -27,7 +28,7 @@ describe('Carousel', () => {
   });
 
   it('opens the viewer on the pressed picture and closes it with "Fechar"', () => {
-    render(<Carousel items={items} />);
+    render(<Carousel items={items} />, { wrapper: GestureRoot });
     fireEvent.press(screen.getByLabelText('Ver imagem 3 de 3', { includeHiddenElements: true }));
     expect(screen.getByLabelText('Imagem 3 de 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));

@@ -1,5 +1,11 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { StyleSheet, useColorScheme as useSystemColorScheme } from 'react-native';
+import {
+  type ImageStyle,
+  StyleSheet,
+  type TextStyle,
+  useColorScheme as useSystemColorScheme,
+  type ViewStyle,
+} from 'react-native';
 
 import { type ColorChoice, type ColorScheme, resolveColorScheme } from './color-scheme';
 import { type Colors, darkColors, lightColors } from './colors';
@@ -59,9 +65,10 @@ export function useColorChoice(): Pick<ColorSchemeState, 'choice' | 'setChoice'>
  * A style sheet built from the colours, once per scheme; the returned hook hands a view the sheet
  * of the scheme in force, so a change of scheme redraws it.
  */
-export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (colors: Colors) => T,
-): () => T {
+// Each entry typed as a style, so that a literal such as 'row' keeps its literal type.
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
+export function makeStyles<T extends NamedStyles<T>>(build: (colors: Colors) => T): () => T {
   const sheets = new Map<Colors, T>();
   return function useStyles() {
     const colors = useColors();

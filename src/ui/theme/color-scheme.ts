@@ -19,7 +19,10 @@ export function parseColorChoice(stored: string | null | undefined): ColorChoice
 }
 
 /** The scheme to draw with: the user's choice, else the system's, else light. */
-export function resolveColorScheme(system: ColorSchemeName, choice: ColorChoice): ColorScheme {
+export function resolveColorScheme(
+  system: ColorSchemeName | null,
+  choice: ColorChoice,
+): ColorScheme {
   if (choice !== 'automatic') return choice;
   return system === 'dark' ? 'dark' : 'light';
 }
