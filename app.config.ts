@@ -104,6 +104,24 @@ const fontsPlugin: [string, object] = [
   },
 ];
 
+// Crash reporting (src/shell/crash-reporter.ts) is in a build with a DSN. Its plugin sets up the
+// native SDK and, when a release build has SENTRY_AUTH_TOKEN, uploads the source maps; without the
+// token it uploads nothing and the build goes on.
+const crashReportDsn = process.env.EXPO_PUBLIC_CRASH_REPORT_DSN?.trim();
+const crashReportPlugins: [string, object][] = crashReportDsn
+  ? [
+      [
+        '@sentry/react-native/expo',
+        {
+          organization: process.env.SENTRY_ORG?.trim() || undefined,
+          project: process.env.SENTRY_PROJECT?.trim() || undefined,
+          url: process.env.SENTRY_URL?.trim() || undefined,
+          disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN?.trim(),
+        },
+      ],
+    ]
+  : [];
+
 function updatesConfig(): ExpoConfig['updates'] {
   if (!updatesUrl) return { enabled: false };
   return {
@@ -182,6 +200,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         sounds: ['./assets/sounds/notification.wav', './assets/sounds/sale.wav'],
       },
     ],
+    ...crashReportPlugins,
   ],
   extra: {
     updatesChannel,

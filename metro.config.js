@@ -2,7 +2,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// A build with a crash-reporting DSN takes Sentry's config (debug ids, so that uploaded source maps
+// match its reports); a build without one carries none of the SDK: `crash-sdk` becomes a stub.
+const crashReportDsn = process.env.EXPO_PUBLIC_CRASH_REPORT_DSN?.trim();
+const config = crashReportDsn
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
+  : getDefaultConfig(__dirname);
+const CRASH_REPORTER = /[\\/]src[\\/]shell[\\/]crash-reporter\.ts$/;
+const CRASH_SDK_OFF = path.join(__dirname, 'src/shell/crash-sdk-off.ts');
 
 // The sandbox is a Node package of its own (a workspace): nothing of it belongs in a bundle, and
 // Metro need not crawl or watch it (the folder by its path inside the project, and every file in it).
@@ -30,16 +37,22 @@ const HTML_RENDERER_REACT_NATIVE_WEB = path.join(
 );
 
 // The icon set's component waits on expo-font, which also brings expo-asset and fontfaceobserver
-// into the first screen's scripts; on web the page already declares the icon font.
+// into the first screen's scripts, and ships the icon font as a bundle asset; the web page
+// declares the font and Android builds it into the app, so both platforms draw the glyphs directly.
 const IONICONS = /@expo[\\/]vector-icons[\\/](build[\\/])?Ionicons\.js$/;
-const IONICONS_WEB = path.join(__dirname, 'src/ui/ionicons.web.tsx');
+const IONICONS_OWN = path.join(__dirname, 'src/ui/ionicons.tsx');
 
-const WEB_REDIRECTS = [
-  [PICKER_ITEM, PICKER_ITEM_WEB],
-  [IONICONS, IONICONS_WEB],
-];
+const WEB_REDIRECTS = [[PICKER_ITEM, PICKER_ITEM_WEB]];
 
+const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    !crashReportDsn &&
+    moduleName === './crash-sdk' &&
+    CRASH_REPORTER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: CRASH_SDK_OFF };
+  }
   if (
     platform === 'web' &&
     REACT_NATIVE_WHOLE.test(moduleName) &&
@@ -47,8 +60,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: HTML_RENDERER_REACT_NATIVE_WEB };
   }
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (IONICONS.test(resolved.filePath)) return { type: 'sourceFile', filePath: IONICONS_OWN };
+  if (platform !== 'web') return resolved;
   const redirect = WEB_REDIRECTS.find(([pattern]) => pattern.test(resolved.filePath));
   return redirect ? { type: 'sourceFile', filePath: redirect[1] } : resolved;
 };

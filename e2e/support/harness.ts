@@ -2,6 +2,7 @@
 export const HARNESS_ENV = {
   baseUrl: 'E2E_BASE_URL',
   controlKey: 'E2E_CONTROL_KEY',
+  webDir: 'E2E_WEB_DIR',
 } as const;
 
 export interface Harness {
@@ -17,4 +18,11 @@ export function readHarness(env: NodeJS.ProcessEnv = process.env): Harness {
     throw new Error('No sandbox: run the browser tests with "npm run test:e2e" (playwright test).');
   }
   return { baseUrl, controlKey };
+}
+
+/** The web build that the sandbox serves, on disk. */
+export function webBuildDir(env: NodeJS.ProcessEnv = process.env): string {
+  const webDir = env[HARNESS_ENV.webDir];
+  if (!webDir) throw new Error('No web build: run the browser tests with "npm run test:e2e".');
+  return webDir;
 }

@@ -14,7 +14,7 @@ export {
   type Session,
 } from './control-client';
 export { expectAccessible } from './axe';
-export { type Harness, readHarness } from './harness';
+export { type Harness, readHarness, webBuildDir } from './harness';
 export { watchPageProblems } from './page-problems';
 export { seedStoredSession, STORAGE_KEYS, storedAccount } from './stored-session';
 export { type Balance, BALANCE_PATH, kz, monthRange, sandboxBalance } from './balance';

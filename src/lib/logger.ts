@@ -18,39 +18,63 @@ const MAX_TEXT = 2000;
 const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi;
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 
-function redactText(text: string): string {
+// What a report that leaves the device must not carry either: the person's addresses and bank
+// account (an IBAN with or without its country code, spaced as people write it).
+const PERSONAL_KEY = /^(e-?mail|iban|phone(_?number)?|(full|first|last|user)_?name)$/i;
+const EMAIL = /[^\s@"'<>()[\],;:]+@[^\s@"'<>()[\],;:]+\.[a-z]{2,}/gi;
+const IBAN = /\b(?:[A-Z]{2}\d{2} ?)?\d{4}(?: ?\d){17}\b|\b[A-Z]{2}\d{2}(?: ?[A-Z0-9]){11,30}\b/g;
+
+/** What a redaction takes out: secrets always; personal data too for what leaves the device. */
+type Redaction = { personal: boolean; maxDepth: number };
+const FOR_LOG: Redaction = { personal: false, maxDepth: MAX_DEPTH };
+
+function redactText(text: string, redaction: Redaction = FOR_LOG): string {
   const cut =
     text.length > MAX_TEXT
       ? `${text.slice(0, MAX_TEXT)}… (${text.length - MAX_TEXT} more characters)`
       : text;
-  return cut.replace(QUERY, '$1$2').replace(BEARER, `$1 ${REDACTED}`).replace(JWT, REDACTED);
+  const clean = cut.replace(QUERY, '$1$2').replace(BEARER, `$1 ${REDACTED}`).replace(JWT, REDACTED);
+  return redaction.personal ? clean.replace(EMAIL, REDACTED).replace(IBAN, REDACTED) : clean;
 }
 
-function redactValue(value: unknown, depth: number, open: WeakSet<object>): unknown {
-  if (typeof value === 'string') return redactText(value);
+function redactValue(
+  value: unknown,
+  depth: number,
+  open: WeakSet<object>,
+  redaction: Redaction,
+): unknown {
+  if (typeof value === 'string') return redactText(value, redaction);
   if (typeof value !== 'object' || value === null || value instanceof Date) return value;
   if (open.has(value)) return '[circular]';
-  if (depth >= MAX_DEPTH) return '[…]';
+  if (depth >= redaction.maxDepth) return '[…]';
   // Only the objects being walked count: one shared by two fields is no cycle.
   open.add(value);
   try {
-    return redactObject(value, (item) => redactValue(item, depth + 1, open));
+    return redactObject(value, redaction, (item) => redactValue(item, depth + 1, open, redaction));
   } finally {
     open.delete(value);
   }
 }
 
-function redactObject(value: object, walk: (item: unknown) => unknown): unknown {
+function hiddenKey(key: string, redaction: Redaction): boolean {
+  return SECRET_KEY.test(key) || (redaction.personal && PERSONAL_KEY.test(key));
+}
+
+function redactObject(
+  value: object,
+  redaction: Redaction,
+  walk: (item: unknown) => unknown,
+): unknown {
   if (Array.isArray(value)) return value.map(walk);
   const fields = Object.entries(value).map(([key, item]) => [
     key,
-    SECRET_KEY.test(key) && item !== undefined && item !== null ? REDACTED : walk(item),
+    hiddenKey(key, redaction) && item !== undefined && item !== null ? REDACTED : walk(item),
   ]);
   if (value instanceof Error) {
     // A copy of the same kind (a TypeError stays one) with message, stack and fields cleaned.
     const copy = Object.create(Object.getPrototypeOf(value)) as Error;
     const hidden = (text: string | undefined) => ({
-      value: text === undefined ? undefined : redactText(text),
+      value: text === undefined ? undefined : redactText(text, redaction),
       writable: true,
       configurable: true,
     });
@@ -63,7 +87,15 @@ function redactObject(value: object, walk: (item: unknown) => unknown): unknown 
 
 /** `value` as it may be logged: secrets by key, bearer tokens and query strings taken out. */
 export function redact(value: unknown): unknown {
-  return redactValue(value, 0, new WeakSet());
+  return redactValue(value, 0, new WeakSet(), FOR_LOG);
+}
+
+/**
+ * `value` as it may leave the device (a crash report): what `redact` takes out, and e-mail
+ * addresses, IBANs and personal fields too, deep enough for a report's stack frames.
+ */
+export function redactPersonal(value: unknown): unknown {
+  return redactValue(value, 0, new WeakSet(), { personal: true, maxDepth: 12 });
 }
 
 const toConsole: LogSink = ({ level, message, details }) => {

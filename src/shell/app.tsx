@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 
 import { checkFirebaseInitialization, initialisePushMessaging } from '../notifications';
-import { onUnhandledRejection } from '../platform/unhandled';
 import { checkForUpdate } from './check-for-update';
 import { ColorSchemeRoot } from './color-scheme-root';
-import { reportCrash } from './crash-reporter';
 import { ProviderTree } from './provider-tree';
 import { queryClient } from './query-client';
 import { RootErrorBoundary } from './root-error-boundary';
@@ -14,7 +12,6 @@ import { canReloadNow } from './update-moment';
 /** The balance that a signed-in start shows first, asked for before anything renders. */
 export const firstReads = startReadsAtOnce(queryClient);
 initialisePushMessaging();
-onUnhandledRejection((reason) => reportCrash(reason, 'unhandled-rejection'));
 
 // The faces are in before any script runs: the page declares them on web, and Android builds them
 // into the app (the expo-font plugin in app.config.ts), so nothing waits for a font here.

@@ -1,21 +1,25 @@
 import { settings } from '../config';
 import { logger } from '../lib/logger';
+import { onUncaughtError, onUnhandledRejection } from '../platform/unhandled';
+import type { CrashSdk, CrashSource } from './crash-event';
+import { startCrashSdk } from './crash-sdk';
 
-export type CrashSource = 'render' | 'unhandled-rejection';
-export type CrashReporter = { capture(error: unknown, where: CrashSource): void };
+let sdk: CrashSdk | null = null;
 
-let service: Promise<CrashReporter> | null = null;
+/**
+ * Starts crash reporting, before the first screen: the service when the build has a DSN, and the
+ * app's own catch of uncaught errors and rejections wherever the service does not catch them.
+ */
+export function startCrashReporting(): void {
+  const dsn = settings.crashReportDsn;
+  sdk = dsn === null ? null : startCrashSdk(dsn);
+  if (sdk?.handlesGlobalErrors) return;
+  onUncaughtError((error) => reportCrash(error, 'uncaught'));
+  onUnhandledRejection((reason) => reportCrash(reason, 'unhandled-rejection'));
+}
 
 /** Tells of a crash: always in the log, and to the crash-reporting service when the build has one. */
 export function reportCrash(error: unknown, where: CrashSource): void {
   logger.error('Unhandled error:', error);
-  const dsn = settings.crashReportDsn;
-  if (dsn === null) return;
-  service ??= import('./crash-sdk').then(({ startCrashSdk }) => startCrashSdk(dsn));
-  service
-    .then((reporter) => reporter.capture(error, where))
-    .catch((failure: unknown) => {
-      service = null;
-      logger.warn('Crash report not sent:', failure);
-    });
+  sdk?.capture(error, where);
 }

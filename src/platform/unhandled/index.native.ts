@@ -14,3 +14,20 @@ export function onUnhandledRejection(listener: (reason: unknown) => void): void 
     onHandled: () => {},
   });
 }
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+type ErrorUtilsGlobal = {
+  getGlobalHandler(): GlobalHandler;
+  setGlobalHandler(handler: GlobalHandler): void;
+};
+
+// React Native's own handler (a red screen in development, the crash in a release) still runs after.
+export function onUncaughtError(listener: (error: unknown) => void): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils;
+  if (!errorUtils) return;
+  const previous = errorUtils.getGlobalHandler();
+  errorUtils.setGlobalHandler((error, isFatal) => {
+    listener(error);
+    previous(error, isFatal);
+  });
+}

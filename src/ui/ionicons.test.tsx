@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-import Ionicons from './ionicons.web';
+import Ionicons from './ionicons';
 
-describe('the web icon', () => {
+describe('the icon', () => {
   it.each([
     [
       'eye-off-outline',
       String.fromCodePoint((glyphMap as Record<string, number>)['eye-off-outline']),
     ],
     ['no-such-icon', '?'],
-  ])('draws %s as its glyph of the page-declared icon font', (name, glyph) => {
+  ])('draws %s as its glyph of the icon font', (name, glyph) => {
     render(<Ionicons name={name} size={20} color="gray" testID="icon" />);
     const icon = screen.getByTestId('icon');
     expect(icon).toHaveTextContent(glyph);

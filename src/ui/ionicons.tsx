@@ -9,8 +9,9 @@ type Props = Omit<TextProps, 'children'> & {
 };
 
 /**
- * Ionicons on web (the build points `@expo/vector-icons/Ionicons` here): the page declares the
- * icon font itself, so the glyph is drawn at once, with no font loader and no full glyph map.
+ * Ionicons (the build points `@expo/vector-icons/Ionicons` here): the font is there before the first
+ * screen (the page declares it on web; Android builds it into the app), so the glyph is drawn at
+ * once, with no font loader, no full glyph map and no second copy of the font as a bundle asset.
  */
 export default function Ionicons({ name, size = 12, color, style, ...props }: Props) {
   const glyph = ioniconsGlyphs[name];
