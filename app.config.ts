@@ -151,7 +151,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: ANDROID_PACKAGE,
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    versionCode: 11,
     // The plain store holds the account copy (and later cached figures): keep it out of backups.
     allowBackup: false,
     // Asked for by libraries' defaults, used by nothing in the app.
@@ -159,7 +158,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      // expo-audio plays the sale sound in the browser only; nothing records.
+      // Nothing records: the web's sale sound is the page's own audio.
       'android.permission.RECORD_AUDIO',
     ],
     adaptiveIcon: {
@@ -174,6 +173,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/icon.png',
   },
   plugins: [
+    // The development build's client, opened through the app's own scheme: no second link scheme.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     'expo-secure-store',
     fontsPlugin,
     'expo-updates',

@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { format, resolveConfig } from 'prettier';
+
 type Bench = { default: () => Promise<string> };
 
 const heading = (section: string) => section.split('\n', 1)[0];
@@ -39,10 +41,9 @@ async function main() {
   const file = join(__dirname, 'results.md');
   const kept =
     only.length > 0 && existsSync(file) ? keptSections(readFileSync(file, 'utf8'), sections) : [];
-  writeFileSync(
-    file,
-    `# Bench results\n\nLast run: ${stamp} UTC (\`npm run bench${only.length > 0 ? ` -- ${only.join(' ')}\`; the other sections from the runs before` : '`'}).\n\n${[...kept, ...sections].join('\n\n')}\n`,
-  );
+  const results = `# Bench results\n\nLast run: ${stamp} UTC (\`npm run bench${only.length > 0 ? ` -- ${only.join(' ')}\`; the other sections from the runs before` : '`'}).\n\n${[...kept, ...sections].join('\n\n')}\n`;
+  // As the formatter writes it, so that the project's format check passes on a fresh run.
+  writeFileSync(file, await format(results, { ...(await resolveConfig(file)), filepath: file }));
 }
 
 main().catch((error: unknown) => {

@@ -105,12 +105,13 @@ async function main() {
   const start = html.indexOf(PRELOAD_START);
   const end = html.indexOf(PRELOAD_END);
   if (start < 0 || end < start) throw new Error('public/index.html has no preload markers.');
-  writeFileSync(
-    INDEX_HTML,
+  const page =
     html.slice(0, start + PRELOAD_START.length) +
-      `\n    ${preloads.join('\n    ')}\n    ` +
-      html.slice(end),
-  );
+    `\n    ${preloads.join('\n    ')}\n    ` +
+    html.slice(end);
+  // Written as the formatter writes it, so that a build leaves the page as committed.
+  const pageOptions = await resolveConfig(INDEX_HTML);
+  writeFileSync(INDEX_HTML, await format(page, { ...pageOptions, filepath: INDEX_HTML }));
 
   const sizes = readdirSync(OUT_DIR).map(
     (file) => `${file} ${(readFileSync(join(OUT_DIR, file)).length / 1024).toFixed(1)} KB`,

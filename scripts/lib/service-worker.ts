@@ -42,7 +42,8 @@ function files(dir: string): string[] {
 /** Changes with every build whose files change: their names carry their contents' hashes. */
 function buildId(webDir: string, precache: unknown): string {
   const hash = createHash('sha256').update(JSON.stringify(precache));
-  for (const file of files(webDir).sort()) if (!file.endsWith('sw.js')) hash.update(relative(webDir, file)).update('\0');
+  for (const file of files(webDir).sort())
+    if (!file.endsWith('sw.js')) hash.update(relative(webDir, file)).update('\0');
   return hash.digest('hex').slice(0, 12);
 }
 

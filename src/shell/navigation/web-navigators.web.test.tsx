@@ -24,9 +24,7 @@ let searchMounts = 0;
 function Search() {
   const [value, setValue] = useState('');
   const [mount] = useState(() => ++searchMounts);
-  return (
-    <TextInput accessibilityLabel={`Busca ${mount}`} value={value} onChangeText={setValue} />
-  );
+  return <TextInput accessibilityLabel={`Busca ${mount}`} value={value} onChangeText={setValue} />;
 }
 
 const First = () => <Text>Primeira</Text>;
