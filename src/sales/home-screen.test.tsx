@@ -321,3 +321,13 @@ describe('the most-clicked products', () => {
     await waitFor(() => expect(count(MOST_VIEWED)).toBe(2));
   });
 });
+
+describe('the "Hoje" change icon', () => {
+  it.each([
+    [150, 100, 'rising-line'],
+    [50, 200, 'falling-line'],
+  ])('today %p against yesterday %p draws the %s', (today, yesterday, icon) => {
+    render(<CardSale amount="x" period="Hoje" change={calculateRevenueChange(today, yesterday)} />);
+    expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+});
