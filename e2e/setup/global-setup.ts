@@ -29,5 +29,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Workers start after this and inherit the environment.
   process.env[HARNESS_ENV.baseUrl] = sandbox.url;
   process.env[HARNESS_ENV.controlKey] = sandbox.controlKey;
+  process.env[HARNESS_ENV.webDir] = webDir;
   return sandbox.stop;
 }
