@@ -2,7 +2,14 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { expectSignedIn, loginTitle, signIn, tab, VERSION_PATH } from './app-screens';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchPageProblems } from './support';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  expect,
+  seedStoredSession,
+  test,
+  watchPageProblems,
+} from './support';
 import { HARNESS_ENV } from './support/harness';
 
 test('"Loja" opens the storefront in a new tab, signed in as the account, and the app stays put', async ({
@@ -115,5 +122,17 @@ test('a newly deployed build is offered as a reload, and "Atualizar" reloads int
   } finally {
     await writeFile(worker, built);
   }
+  expect(watch.problems()).toEqual([]);
+});
+
+test('"/shop" typed into the address bar lands on the dashboard, not a blank screen', async ({
+  page,
+  control,
+}) => {
+  const watch = watchPageProblems(page);
+  await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));
+  await page.goto('/shop');
+  await expectSignedIn(page);
+  await expect(page.getByText('Receita mensal')).toBeVisible();
   expect(watch.problems()).toEqual([]);
 });
