@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { captureViewPng } from '../../platform/view-capture';
-import { type CardMakerProps, cardLayout, PHOTO_WAIT_MS } from './card-layout';
+import { cardLayout, PHOTO_WAIT_MS } from './card-geometry';
+import type { CardMakerProps } from './card-layout';
 import { CardView } from './card-view';
 
 type Photo = 'loading' | 'drawn' | 'missing';

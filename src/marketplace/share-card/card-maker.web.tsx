@@ -1,19 +1,18 @@
 import { useEffect, useRef } from 'react';
 
 import { fonts, lightColors } from '../../ui/theme';
-import { qrPath } from '../my-affiliations/qr-path';
+import type { QrPath } from '../my-affiliations/qr-path';
 import {
   type Box,
   CARD_BRAND,
   CARD_CALL,
-  type CardContent,
   type CardLayout,
   cardLayout,
-  type CardMakerProps,
   fitLines,
   PHOTO_WAIT_MS,
   type TextBox,
-} from './card-layout';
+} from './card-geometry';
+import type { CardContent, CardMakerProps } from './card-layout';
 
 const logo: unknown = require('../../assets/logo.png');
 const ink = lightColors;
@@ -99,8 +98,7 @@ function drawText(
   });
 }
 
-function drawQr(context: CanvasRenderingContext2D, value: string, box: Box) {
-  const { modules, path } = qrPath(value, 'M');
+function drawQr(context: CanvasRenderingContext2D, { modules, path }: QrPath, box: Box) {
   context.save();
   context.fillStyle = ink.qrBackground;
   context.fillRect(box.x, box.y, box.width, box.height);
@@ -140,7 +138,7 @@ export async function drawCard(content: CardContent, layout: CardLayout): Promis
 
   drawText(context, content.name, layout.name, fonts.InterBold, ink.text);
   drawText(context, content.price, layout.price, fonts.InterExtraBold, ink.primaryDeep);
-  drawQr(context, content.link, layout.qr);
+  drawQr(context, content.qr, layout.qr);
   drawText(context, CARD_CALL, layout.cta, fonts.InterBold, ink.text, 'center');
   drawText(
     context,

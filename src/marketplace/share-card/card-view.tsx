@@ -2,14 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { fonts, lightColors } from '../../ui/theme';
-import {
-  type Box,
-  CARD_BRAND,
-  CARD_CALL,
-  type CardContent,
-  type CardLayout,
-  type TextBox,
-} from './card-layout';
+import { type Box, CARD_BRAND, CARD_CALL, type CardLayout, type TextBox } from './card-geometry';
+import type { CardContent } from './card-layout';
 
 const logo = require('../../assets/logo.png');
 

@@ -10,7 +10,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
 import {
-  CARD_SHAPES,
+  CARD_SHAPE_LABELS,
   cardContent,
   cardFileName,
   type CardMakerProps,
@@ -66,8 +66,8 @@ export function ShareCardButton({ offer, style, labelStyle }: Props) {
   const choose = () => {
     if (busy) return;
     showAlert('Partilhar imagem', 'Escolha o formato da imagem.', [
-      ...(Object.keys(CARD_SHAPES) as CardShape[]).map((shape) => ({
-        text: CARD_SHAPES[shape].label,
+      ...(Object.keys(CARD_SHAPE_LABELS) as CardShape[]).map((shape) => ({
+        text: CARD_SHAPE_LABELS[shape],
         onPress: () => make(shape),
       })),
       { text: 'Cancelar', style: 'cancel' as const },

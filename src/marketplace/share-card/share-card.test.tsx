@@ -7,14 +7,8 @@ import { sharePicture } from '../../platform/share';
 import { captureViewPng } from '../../platform/view-capture';
 import { renderWithProviders } from '../../test/render';
 import type { Offer } from '../product';
-import {
-  cardContent,
-  cardFileName,
-  cardLayout,
-  fitLines,
-  PHOTO_WAIT_MS,
-  type CardShape,
-} from './card-layout';
+import { cardLayout, fitLines, PHOTO_WAIT_MS } from './card-geometry';
+import { cardContent, cardFileName, type CardShape } from './card-layout';
 import { CardView } from './card-view';
 import {
   CARD_FAILED_NOTICE,
