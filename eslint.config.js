@@ -17,6 +17,7 @@ const platformOnly = [
   { name: 'expo-sharing', message: 'Use src/platform/share.' },
   { name: 'expo-file-system', message: 'Use src/platform (share).' },
   { name: 'expo-haptics', message: 'Use src/platform/haptics.' },
+  { name: 'react-native-view-shot', message: 'Use src/platform/view-capture.' },
 ];
 const platformOnlyRN = {
   name: 'react-native',

@@ -134,3 +134,26 @@ export function answerWithJson(route: Route, body: unknown) {
     body: JSON.stringify(body),
   });
 }
+
+/** A file the page handed to the stubbed share sheet, read back as base64. */
+export type SharedFile = { title?: string; name: string; type: string; base64: string };
+
+/** A share sheet that takes files and keeps what it was given (see `sharedFiles`). */
+export function stubFileShareSheet(page: Page) {
+  return page.addInitScript(() => {
+    const shared: { title?: string; name: string; type: string; base64: string }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    navigator.canShare = () => true;
+    navigator.share = async (data?: ShareData) => {
+      const file = data?.files?.[0];
+      if (!file) return;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const base64 = btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+      shared.push({ title: data?.title, name: file.name, type: file.type, base64 });
+    };
+  });
+}
+
+export function sharedFiles(page: Page): Promise<SharedFile[]> {
+  return page.evaluate(() => (window as unknown as { sharedFiles: SharedFile[] }).sharedFiles);
+}

@@ -20,6 +20,14 @@ const balanceRequest = (page: Page) =>
     (request) => request.url().endsWith(BALANCE_PATH) && request.method() === 'POST',
   );
 
+/** The balance read whose range starts where `range` does. */
+const balanceReadFrom = (page: Page, range: { start: string }) =>
+  page.waitForRequest(
+    (request) =>
+      request.url().endsWith(BALANCE_PATH) &&
+      request.postDataJSON()?.rangeDate?.start === range.start,
+  );
+
 test.afterEach(async ({ control }) => {
   await control.reset();
 });
@@ -88,8 +96,12 @@ test('the dashboard shows the sandbox balance record of the month, hidden figure
 
 test('a month chip and another year send the matching month range', async ({ page, control }) => {
   const session = await control.session(DEMO_ACCOUNTS.ana);
-  await openDashboard(page, session);
   const now = new Date();
+  // The month shown is then compared with the one before: that read goes out before the chips.
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const compared = balanceReadFrom(page, monthRange(lastMonth.getFullYear(), lastMonth.getMonth()));
+  await openDashboard(page, session);
+  await compared;
 
   const january = balanceRequest(page);
   await page.getByRole('button', { name: 'Janeiro', exact: true }).click();
@@ -217,3 +229,148 @@ for (const width of [390, 1280]) {
     expect(overflow).toBeLessThanOrEqual(0);
   });
 }
+
+test.describe('this month against the last', () => {
+  const MONTHS = [
+    'janeiro',
+    'fevereiro',
+    'março',
+    'abril',
+    'maio',
+    'junho',
+    'julho',
+    'agosto',
+    'setembro',
+    'outubro',
+    'novembro',
+    'dezembro',
+  ];
+
+  /** The line the app should show, worked out here from the two records. */
+  function expectedLine(current: number, previous: number, month: string) {
+    const percent = Math.round((Math.abs(current - previous) / previous) * 100);
+    if (current === previous) return { text: `= face a ${month}`, spoken: `Igual face a ${month}` };
+    return current > previous
+      ? {
+          text: `▲ ${percent}% face a ${month}`,
+          spoken: `Mais ${percent} por cento face a ${month}`,
+        }
+      : {
+          text: `▼ ${percent}% face a ${month}`,
+          spoken: `Menos ${percent} por cento face a ${month}`,
+        };
+  }
+
+  test('shows the change against the same days of last month, read with its own range', async ({
+    page,
+    control,
+    sandbox,
+  }) => {
+    const session = await control.session(DEMO_ACCOUNTS.ana);
+    const now = new Date();
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const start = monthRange(before.getFullYear(), before.getMonth()).start;
+    const read = balanceReadFrom(page, { start });
+    await openDashboard(page, session);
+    const { rangeDate, account } = (await read).postDataJSON();
+    expect(account).toEqual({ id: session.account.id, scope: 'user' });
+
+    // To the same day (the last one, where last month was shorter) and time, the local fields in UTC.
+    const lastDay = new Date(before.getFullYear(), before.getMonth() + 1, 0).getDate();
+    const end = new Date(rangeDate.end);
+    expect(rangeDate.start).toBe(start);
+    expect([end.getUTCFullYear(), end.getUTCMonth(), end.getUTCDate()]).toEqual([
+      before.getFullYear(),
+      before.getMonth(),
+      Math.min(now.getDate(), lastDay),
+    ]);
+    const sameTime = Date.UTC(1970, 0, 1, now.getHours(), now.getMinutes(), now.getSeconds());
+    const endTime = Date.UTC(
+      1970,
+      0,
+      1,
+      end.getUTCHours(),
+      end.getUTCMinutes(),
+      end.getUTCSeconds(),
+    );
+    expect(Math.abs(endTime - sameTime)).toBeLessThan(2 * 60 * 1000);
+
+    const month = await sandboxBalance(
+      sandbox.baseUrl,
+      session,
+      monthRange(now.getFullYear(), now.getMonth()),
+    );
+    const previous = await sandboxBalance(sandbox.baseUrl, session, rangeDate);
+    expect(previous.payment_completed).toBeGreaterThan(0);
+    const line = expectedLine(
+      month.payment_completed,
+      previous.payment_completed,
+      MONTHS[before.getMonth()],
+    );
+    const shown = page.getByRole('img', { name: line.spoken });
+    await expect(shown).toBeVisible();
+    await expect(shown).toHaveText(line.text);
+  });
+
+  test('says nothing for a month whose month before had no sales', async ({
+    page,
+    control,
+    sandbox,
+  }) => {
+    const session = await control.session(DEMO_ACCOUNTS.ana);
+    const now = new Date();
+    // The earliest month with sales: the one before it has none.
+    let first: Date | null = null;
+    for (let back = 24; back >= 1 && !first; back -= 1) {
+      const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const range = monthRange(month.getFullYear(), month.getMonth());
+      if ((await sandboxBalance(sandbox.baseUrl, session, range)).payment_completed > 0) {
+        first = month;
+      }
+    }
+    expect(first).not.toBeNull();
+    const month = first!;
+    await openDashboard(page, session);
+    if (month.getFullYear() !== now.getFullYear()) {
+      await page.getByRole('button', { name: /^Ano \d{4}, alterar ano$/ }).click();
+      await page.getByRole('button', { name: String(month.getFullYear()), exact: true }).click();
+    }
+    const before = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+    const read = balanceReadFrom(page, monthRange(before.getFullYear(), before.getMonth()));
+    const label = MONTHS[month.getMonth()].replace(/^./, (letter) => letter.toUpperCase());
+    await page.getByRole('button', { name: label, exact: true }).click();
+    // A past month is compared with the whole month before it.
+    expect((await read).postDataJSON().rangeDate).toEqual(
+      monthRange(before.getFullYear(), before.getMonth()),
+    );
+    await expect(page.getByText(/Venda(s)? completa/)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText(/face a /)).toHaveCount(0);
+  });
+});
+
+test('a fall on the "Hoje" card is drawn with a falling line, a rise with a rising one', async ({
+  page,
+  control,
+}) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  let today = 6231;
+  await page.route(`**${BALANCE_PATH}`, async (route) => {
+    const response = await route.fetch();
+    const record = await response.json();
+    await route.fulfill({
+      response,
+      json: { ...record, todayPayments: today, yesterdayPayments: 10000 },
+    });
+  });
+  await openDashboard(page, session);
+  const badge = page.getByTestId('revenue-change');
+  await expect(badge).toContainText('-37.69%');
+  await expect(badge.getByTestId('falling-line')).toBeVisible();
+  await expect(badge.getByTestId('rising-line')).toHaveCount(0);
+
+  today = 15000;
+  await page.reload();
+  await expect(badge).toContainText('+50.00%');
+  await expect(badge.getByTestId('rising-line')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { openDashboard } from './app-screens';
 import { type Loaded, sumBytes, watchBytes } from './support/network-bytes';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, test, watchNetworkQuiet } from './support';
 
 const DASHBOARD_FIGURES = '[data-testid="header-balance"]';
 // The platform's answers: what a returning visit may still fetch, beside the browser's own check
@@ -59,9 +59,10 @@ test('a returning visit to the dashboard fetches only the API answers, under 30 
 
   const again = await context.newPage();
   const loaded = await watchBytes(again);
+  const quiet = watchNetworkQuiet(again);
   await again.goto('/');
   await expect(again.locator(DASHBOARD_FIGURES)).toBeVisible();
-  await again.waitForLoadState('networkidle');
+  await quiet();
 
   const items = loaded();
   expect(items.map(pathOf).filter((path) => !PLATFORM_PATHS.test(path))).toEqual([]);

@@ -193,9 +193,9 @@ test('the worker is read afresh on each start and a new one waits for the next s
   expect(answer.headers()['cache-control']).toBe('no-cache');
   const code = await answer.text();
   // Neither taking over the open pages nor skipping the wait, except when asked by a message,
-  // which the app never sends.
+  // which the app sends only from the user's "Atualizar" on the new build's notice.
   expect(code).not.toMatch(/clientsClaim/);
-  expect(code.replace(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/, '')).not.toMatch(
-    /skipWaiting/,
-  );
+  const asked = /\w+\.data\?\.type==="SKIP_WAITING"&&\w+\.waitUntil\(\w+\.skipWaiting\(\)\)/;
+  expect(code).toMatch(asked);
+  expect(code.replace(asked, '')).not.toMatch(/skipWaiting/);
 });

@@ -252,3 +252,43 @@ test.describe('the colour scheme', () => {
     await context.close();
   });
 });
+
+test("an e-mail change asks for the code sent to the new address; only the code makes it the account's", async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const current = session.account.email;
+  const next = `ana-${Date.now()}@norvan.test`;
+  await open(page, session, '/personal-data');
+  const email = field(page, 'E-mail:');
+  await expect(email).toHaveValue(current);
+  await email.fill(next);
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+
+  const step = page.getByTestId('email-change');
+  await expect(step).toContainText(`Insira o código de verificação enviado para o e-mail ${next}.`);
+  await expect(notice(page, 'Dados atualizados com sucesso!')).toHaveCount(0);
+  await expect(email).toHaveValue(current);
+  expect((await serverRecord(baseURL, session)) as { email?: string }).toMatchObject({
+    email: current,
+  });
+
+  // The profile shows the current address, and the new one as waiting.
+  await page.goto('/profile');
+  await expect(page.getByText(current, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${next} · a aguardar confirmação`)).toBeVisible();
+
+  await page.goto('/personal-data');
+  const code = await control.latestCode(next);
+  await field(page, 'Dígito 1 de 6').fill(code);
+  await page.getByRole('button', { name: 'Confirmar e-mail' }).click();
+  await expect(notice(page, 'Dados atualizados com sucesso!')).toBeVisible();
+  await expect(email).toHaveValue(next);
+  await expect(step).toHaveCount(0);
+
+  await page.goto('/profile');
+  await expect(page.getByText(next, { exact: true })).toBeVisible();
+  await expect(page.getByText(/a aguardar confirmação/)).toHaveCount(0);
+});

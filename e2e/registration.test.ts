@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import type { Page } from '@playwright/test';
+
 import { expectOnLogin, expectSignedIn, field, notice, signIn } from './app-screens';
 import { expect, test, watchPageProblems } from './support';
 
@@ -49,4 +51,49 @@ test('the registration wizard creates an account that can then sign in', async (
   await signIn(page, email, password);
   await expectSignedIn(page);
   expect(watch.problems()).toEqual([]);
+});
+
+test.describe('the code cells', () => {
+  async function openCodeStep(page: Page) {
+    const email = `codigo-${randomUUID().slice(0, 8)}@norvan.test`;
+    await page.goto('/register');
+    await field(page, 'E-mail:').fill(email);
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(page.getByText('Verifique seu e-mail')).toBeVisible({ timeout: 5000 });
+    return email;
+  }
+
+  const cells = (page: Page) =>
+    Array.from({ length: 6 }, (_, index) => field(page, `Dígito ${index + 1} de 6`));
+
+  test('a paste of the whole code into any cell fills the six, and the code verifies', async ({
+    page,
+    context,
+    control,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    const email = await openCodeStep(page);
+    const code = await control.latestCode(email);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `Código: ${code}`);
+    await cells(page)[2].focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    for (const [index, cell] of cells(page).entries()) await expect(cell).toHaveValue(code[index]);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(notice(page, 'Código verificado com sucesso!')).toBeVisible();
+  });
+
+  test('a code the browser fills into the first cell spreads over the six', async ({
+    page,
+    control,
+  }) => {
+    const email = await openCodeStep(page);
+    const code = await control.latestCode(email);
+    await expect(cells(page)[0]).toHaveAttribute('autocomplete', 'one-time-code');
+    // What an autofill does: the whole text put into the field at once.
+    await cells(page)[0].focus();
+    await page.keyboard.insertText(code);
+    for (const [index, cell] of cells(page).entries()) await expect(cell).toHaveValue(code[index]);
+    await expect(cells(page)[5]).toBeFocused();
+  });
 });

@@ -173,3 +173,26 @@ test('a cancelled export stops its read and leaves no download', async ({ page, 
   await page.waitForTimeout(3000);
   expect(downloads).toEqual([]);
 });
+
+test('a cancelled order reads "Abortado" on its row and in the CSV', async ({
+  page,
+  control,
+  request,
+}) => {
+  await control.addOrders(DEMO_ACCOUNTS.ana, 1, 'CANCELLED');
+  const session = await control.session(DEMO_ACCOUNTS.ana);
+  const [cancelled] = await sandboxOrders(request, session, 'CANCELLED');
+  await seedStoredSession(page, session);
+  await page.goto('/sales');
+  // The newest order, so the first row.
+  const row = page.getByRole('button', { name: /^Venda #/ }).first();
+  await expect(row).toContainText('Abortado');
+  await expect(page.getByText('Abartado')).toHaveCount(0);
+
+  const downloaded = page.waitForEvent('download');
+  await exportButton(page).click();
+  const text = await readFile(await (await downloaded).path(), 'utf8');
+  const rows = parseCsv(text.slice(1));
+  expect(rows.find((fields) => fields[0] === cancelled.id)?.[2]).toBe('Abortado');
+  expect(text).not.toContain('Abartado');
+});

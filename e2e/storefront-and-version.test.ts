@@ -1,5 +1,16 @@
-import { expectSignedIn, signIn, tab, VERSION_PATH } from './app-screens';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchPageProblems } from './support';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { expectSignedIn, loginTitle, signIn, tab, VERSION_PATH } from './app-screens';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  expect,
+  seedStoredSession,
+  test,
+  watchPageProblems,
+  webBuildDir,
+} from './support';
 
 test('"Loja" opens the storefront in a new tab, signed in as the account, and the app stays put', async ({
   page,
@@ -40,25 +51,24 @@ test.describe('the published version', () => {
     await control.setPublishedVersion(published);
   });
 
-  test('above the installed 1.1.0 replaces the app with the update screen', async ({
+  // A web build is replaced by deploying it: the published Android version locks no browser out.
+  test('above the installed 1.1.0 blocks nothing on web and shows no store link', async ({
     page,
     control,
-    context,
   }) => {
     const watch = watchPageProblems(page);
     await control.setPublishedVersion('1.2.0');
-    await page.goto('/');
+    const answered = page.waitForResponse((response) => response.url().endsWith(VERSION_PATH));
+    await page.goto('/login');
+    expect(await (await answered).text()).toBe('1.2.0');
 
-    const download = page.getByRole('button', { name: 'Baixar Atualização 1.2.0' });
-    await expect(download).toBeVisible();
-    await expect(page.getByText('Atualização Disponível 🤩')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Próximo' })).toHaveCount(0);
-
-    const opened = context.waitForEvent('page');
-    await download.click();
-    const storePage = await opened;
-    await expect(storePage.getByText('1.2.0', { exact: true })).toBeVisible();
-    await expect(download).toBeVisible();
+    await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+    await expectSignedIn(page);
+    await expect(page.getByText('Atualização Disponível 🤩')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Baixar Atualização/ })).toHaveCount(0);
+    await page.reload();
+    await expectSignedIn(page);
+    await expect(page.getByText('Atualização Disponível 🤩')).toHaveCount(0);
     expect(watch.problems()).toEqual([]);
   });
 
@@ -77,4 +87,52 @@ test.describe('the published version', () => {
       expect(watch.problems()).toEqual([]);
     });
   }
+});
+
+test('a newly deployed build is offered as a reload, and "Atualizar" reloads into it', async ({
+  page,
+}) => {
+  const watch = watchPageProblems(page);
+  const worker = join(webBuildDir(), 'sw.js');
+  const built = await readFile(worker, 'utf8');
+  await page.goto('/login');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect(page.getByText('Nova versão disponível')).toHaveCount(0);
+
+  try {
+    // The same build with one more line is, to the browser, a new worker: a new deployment.
+    await writeFile(worker, `${built}\n// the next build\n`);
+    // What a tab left open does when it is seen again: it looks for a newer build.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(page.getByText('Nova versão disponível')).toBeVisible();
+    await expect(loginTitle(page)).toBeVisible();
+
+    await page.evaluate(() => ((window as unknown as { mark: string }).mark = 'old page'));
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { mark?: string }).mark ?? 'reloaded'))
+      .toBe('reloaded');
+    await expect(loginTitle(page)).toBeVisible();
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return { waiting: !!registration?.waiting, controlled: !!navigator.serviceWorker.controller };
+    });
+    expect(state).toEqual({ waiting: false, controlled: true });
+    await expect(page.getByText('Nova versão disponível')).toHaveCount(0);
+  } finally {
+    await writeFile(worker, built);
+  }
+  expect(watch.problems()).toEqual([]);
+});
+
+test('"/shop" typed into the address bar lands on the dashboard, not a blank screen', async ({
+  page,
+  control,
+}) => {
+  const watch = watchPageProblems(page);
+  await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.ana));
+  await page.goto('/shop');
+  await expectSignedIn(page);
+  await expect(page.getByText('Receita mensal')).toBeVisible();
+  expect(watch.problems()).toEqual([]);
 });

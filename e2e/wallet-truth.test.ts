@@ -183,3 +183,30 @@ test('a "Comprar" on the payment page moves the open dashboard\'s figures withou
     'same page',
   );
 });
+
+test.describe('with notifications refused', () => {
+  test.use({ permissions: [] });
+
+  test('a "Comprar" still moves the open dashboard\'s figures and reaches the inbox', async ({
+    page,
+    browser,
+    control,
+    sandbox,
+  }) => {
+    const session = await control.session(DEMO_ACCOUNTS.joao);
+    const now = new Date();
+    const range = monthRange(now.getFullYear(), now.getMonth());
+    await openDashboard(page, session);
+    expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+    await expect.poll(() => control.openPushStreams(DEMO_ACCOUNTS.joao)).toBe(1);
+    const completed = page.getByRole('button', { name: /^Vendas realizadas:/ });
+    await completed.click();
+
+    await buyThroughAffiliateLink(browser, page, session.token);
+
+    const after = await sandboxBalance(sandbox.baseUrl, session, range);
+    await expect(completed).toContainText(kz(after.payment_completed_visual));
+    await expect(page.getByRole('button', { name: /Abrir notificação: Nova venda/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notificações, 1 não lida' })).toBeVisible();
+  });
+});

@@ -16,6 +16,7 @@ import {
   expectAccessible,
   seedStoredSession,
   test,
+  watchNetworkQuiet,
 } from './support';
 
 const PHONE = { width: 390, height: 844 };
@@ -119,6 +120,7 @@ for (const viewport of [PHONE, DESKTOP]) {
   }) => {
     test.setTimeout(90_000);
     const page = await (await browser.newContext({ viewport })).newPage();
+    const quiet = watchNetworkQuiet(page);
     const session = await control.login(DEMO_ACCOUNTS.ana);
     await seedStoredSession(page, session);
     await seedInbox(page, session.account.id);
@@ -140,7 +142,7 @@ for (const viewport of [PHONE, DESKTOP]) {
       const chip = page.getByRole('tab', { name, exact: true });
       await chip.click();
       await expect(chip).toHaveAttribute('aria-selected', 'true');
-      await page.waitForLoadState('networkidle');
+      await quiet();
       await check(page, `hub: ${name}`, 'Afiliados', viewport.width);
     }
     await page.getByRole('tab', { name: 'Sou afiliado(a)', exact: true }).click();
@@ -172,7 +174,7 @@ for (const viewport of [PHONE, DESKTOP]) {
     ] as const) {
       await page.goto(path);
       await expect(shown).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await quiet();
       await check(page, screen, title, viewport.width);
       await expectDrawerClosed(page);
     }

@@ -2,6 +2,7 @@
 export const HARNESS_ENV = {
   baseUrl: 'E2E_BASE_URL',
   controlKey: 'E2E_CONTROL_KEY',
+  /** The folder of the web build the sandbox serves (a test may deploy a changed file there). */
   webDir: 'E2E_WEB_DIR',
 } as const;
 

@@ -15,6 +15,7 @@ export {
 } from './control-client';
 export { expectAccessible } from './axe';
 export { type Harness, readHarness, webBuildDir } from './harness';
+export { watchNetworkQuiet } from './network-quiet';
 export { watchPageProblems } from './page-problems';
 export { seedStoredSession, STORAGE_KEYS, storedAccount } from './stored-session';
 export { type Balance, BALANCE_PATH, kz, monthRange, sandboxBalance } from './balance';

@@ -24,6 +24,11 @@ export function watchPageProblems(
     }
   });
   page.on('requestfailed', (request) => {
+    // The message stream stays open as long as the page: leaving or reloading the page cuts it.
+    const streamCut =
+      new URL(request.url()).pathname === '/api/push-notification/stream' &&
+      request.failure()?.errorText === 'net::ERR_ABORTED';
+    if (streamCut) return;
     problems.push(
       `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`,
     );

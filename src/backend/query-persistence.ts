@@ -19,6 +19,8 @@ export const PERSISTED_CACHE_BUSTER = settings.appVersion;
  */
 const PERSISTED_ROOTS = new Set<unknown>([
   'paymentInfoByAccount',
+  // The period the month is compared with.
+  'paymentInfoByAccount-previous',
   'products-all-most-viewed-by-user',
   // The paged lists, by the first key of each list's query module; only their first page is kept.
   'sales-orders',

@@ -110,16 +110,28 @@ describe('NotificationProvider start-up', () => {
     expect(platform.getDevicePushToken).not.toHaveBeenCalled();
   });
 
-  it('refused: asks with the rationale, opens the settings, no token and no listener', async () => {
+  it('refused: asks with the rationale, opens the settings, and still gets the token and listens', async () => {
     platform.checkNotificationPermission.mockResolvedValue(false);
     renderService();
 
     await waitFor(() => expect(platform.openNotificationSettings).toHaveBeenCalled());
     expect(platform.requestNotificationPermission).toHaveBeenCalledWith(PERMISSION_RATIONALE);
-    expect(screen.getByText('token= enabled=false')).toBeTruthy();
     expect(logs.warn).toHaveBeenCalledWith('Permissão de notificação não concedida');
-    expect(platform.getDevicePushToken).not.toHaveBeenCalled();
-    expect(platform.onForegroundMessage).not.toHaveBeenCalled();
+    // Only the system notification needs the permission: messages still reach the app.
+    expect(await screen.findByText('token=device-token enabled=false')).toBeTruthy();
+    expect(listeners.message && listeners.opened && listeners.event).toBeTruthy();
+  });
+
+  it('refused: a foreground message is still handed on and kept in the inbox', async () => {
+    platform.checkNotificationPermission.mockResolvedValue(false);
+    await clearInbox();
+    await setInboxAccount('7');
+    renderService();
+    await waitFor(() => expect(platform.onForegroundMessage).toHaveBeenCalled());
+
+    const message = { messageId: 'm-9', notification: { title: 'Nova venda', body: 'x' } };
+    await act(async () => listeners.message?.(message));
+    await waitFor(() => expect(currentInboxEntries()).toMatchObject([{ id: 'm-9', read: false }]));
   });
 
   it('counts a failed check as refused and a failed request as refused, logging both', async () => {
@@ -137,7 +149,7 @@ describe('NotificationProvider start-up', () => {
       'Error checking notification permission:',
       expect.any(Error),
     );
-    expect(screen.getByText('token= enabled=false')).toBeTruthy();
+    expect(await screen.findByText('token=device-token enabled=false')).toBeTruthy();
   });
 
   it('where the platform asks only on the user’s action: no request at start-up', async () => {
@@ -263,6 +275,9 @@ describe('useNotification', () => {
     platform.checkNotificationPermission.mockResolvedValue(false);
     const { result } = renderHook(() => useNotification(), { wrapper: NotificationProvider });
     await waitFor(() => expect(platform.openNotificationSettings).toHaveBeenCalledTimes(1));
+    // The start-up's own token, permission or not; the request below asks for none.
+    await waitFor(() => expect(result.current.pushToken).toBe('device-token'));
+    platform.getDevicePushToken.mockClear();
 
     platform.requestNotificationPermission.mockResolvedValue(true);
     let granted = false;
@@ -271,7 +286,6 @@ describe('useNotification', () => {
     });
     expect(granted).toBe(true);
     expect(result.current.isEnabled).toBe(true);
-    expect(result.current.pushToken).toBe('');
     expect(platform.getDevicePushToken).not.toHaveBeenCalled();
   });
 });

@@ -99,10 +99,9 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
         let allowed = await checkPermission();
         enable(allowed);
         if (!allowed && asksAtStartUp) allowed = await askPermission(enable);
-        if (!allowed) {
-          logger.warn('Permissão de notificação não concedida');
-          return;
-        }
+        // Only what the system draws needs the permission: messages still move the figures on
+        // screen and reach the inbox without it.
+        if (!allowed) logger.warn('Permissão de notificação não concedida');
         setUpChannels(lightColors.primary).catch((error: unknown) => {
           logger.error('Error setting up notification channels:', error);
         });

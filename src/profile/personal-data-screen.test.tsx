@@ -119,6 +119,70 @@ describe('the rules', () => {
   });
 });
 
+describe('the e-mail change', () => {
+  const CONFIRM = 'POST /users/confirm-email';
+  const NEW = 'nova@norvan.test';
+
+  it('asks for the code sent to the new address, and says it is done only after it', async () => {
+    api.on(UPDATE, { status: 200, body: { ...RECORD, pendingEmail: NEW } });
+    await renderScreen();
+    api.on(READ, { status: 200, body: { ...RECORD, pendingEmail: NEW } });
+    fireEvent.changeText(field('E-mail:'), NEW);
+    press('Atualizar');
+    await wait();
+
+    expect(api.sent.find((request) => request.route === UPDATE)?.body).toMatchObject({
+      email: NEW,
+    });
+    expect(screen.queryByText('Dados atualizados com sucesso!')).toBeNull();
+    expect(screen.getByTestId('email-change')).toHaveTextContent(
+      `Insira o código de verificação enviado para o e-mail ${NEW}.`,
+      { exact: false },
+    );
+    // The account keeps its address until the code comes back.
+    expect(field('E-mail:').props.value).toBe('ana@norvan.test');
+    expect(field('E-mail:').props.editable).toBe(false);
+
+    press('Confirmar e-mail');
+    await wait();
+    expect(screen.getByText('Insira o código de verificação.')).toBeTruthy();
+    expect(api.routes()).not.toContain(CONFIRM);
+
+    api.on(CONFIRM, { status: 200, body: { ...RECORD, email: NEW } });
+    api.on(READ, { status: 200, body: { ...RECORD, email: NEW } });
+    fireEvent.changeText(field('Dígito 1 de 6'), '482913');
+    press('Confirmar e-mail');
+    await wait();
+    expect(api.sent.find((request) => request.route === CONFIRM)?.body).toEqual({
+      tokenToVerify: '482913',
+    });
+    expect(screen.getByText('Dados atualizados com sucesso!')).toBeTruthy();
+    expect(field('E-mail:').props.value).toBe(NEW);
+    expect(screen.queryByTestId('email-change')).toBeNull();
+  });
+
+  it('keeps a waiting change when other fields are saved, and says a wrong code', async () => {
+    api.on(READ, { status: 200, body: { ...RECORD, pendingEmail: NEW } });
+    await renderScreen();
+    fireEvent.changeText(field('Telefone:'), '923111222');
+    press('Atualizar');
+    await wait();
+    // The waiting address is asked for again: giving the current one would drop it.
+    expect(api.sent.find((request) => request.route === UPDATE)?.body).toMatchObject({
+      email: NEW,
+      phone: '923111222',
+    });
+    expect(screen.getByText('Dados atualizados com sucesso!')).toBeTruthy();
+
+    api.on(CONFIRM, { status: 400, body: { message: 'INVALID_VERIFICATION_CODE' } });
+    fireEvent.changeText(field('Dígito 1 de 6'), '000000');
+    press('Confirmar e-mail');
+    await wait();
+    expect(screen.getByText('Código inválido')).toBeTruthy();
+    expect(screen.getByTestId('email-change')).toBeTruthy();
+  });
+});
+
 describe('the update', () => {
   it('starts from the records, sends the four fields, rewrites the stored copy and says so', async () => {
     const auth = await renderScreen();

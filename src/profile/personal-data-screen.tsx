@@ -13,7 +13,13 @@ import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
 import { showAlert } from '../platform/alert';
 import { pickImage as pickFromLibrary } from '../platform/image-picker';
-import { useAuth, useFetchAccountById, usePermission, useUpdateAccountMutation } from '../session';
+import {
+  type Account,
+  useAuth,
+  useFetchAccountById,
+  usePermission,
+  useUpdateAccountMutation,
+} from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
@@ -23,6 +29,7 @@ import { FormScrollView } from '../ui/form-scroll-view';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { avatarAddress } from './avatar-address';
+import { EmailChange } from './email-change';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
 import { UploadProgress } from './upload-progress';
@@ -31,6 +38,12 @@ import { logger } from '../lib/logger';
 
 const AVATAR_SIZE = 128;
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;
+
+/** The address an update answer says waits for its code, if it says so. */
+function pendingEmailOf(answer: unknown): string | undefined {
+  const pending = (answer as { pendingEmail?: unknown } | null | undefined)?.pendingEmail;
+  return typeof pending === 'string' && pending !== '' ? pending : undefined;
+}
 
 export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data-Modal'>) {
   const styles = useStyles();
@@ -53,7 +66,8 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       mode: 'all',
       defaultValues: {
         fullName: account?.fullName ?? '',
-        email: account?.email ?? '',
+        // The server's record, where it is in: the session's copy keeps an address changed since.
+        email: record.data?.email ?? account?.email ?? '',
         phone: account?.phone_number ?? '',
         nif: record.data?.nif ?? '',
       },
@@ -65,15 +79,23 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
     if (arrivedNif && !getFieldState('nif').isDirty) setValue('nif', arrivedNif);
   }, [arrivedNif, getFieldState, setValue]);
 
+  const current = record.data?.email ?? account?.email ?? '';
+  const pending = record.data?.pendingEmail;
+  const arrivedEmail = record.data?.email;
+  useEffect(() => {
+    if (arrivedEmail && !getFieldState('email').isDirty) setValue('email', arrivedEmail);
+  }, [arrivedEmail, getFieldState, setValue]);
+
   // An account without a NIF cannot save anything: say so at the field from the start.
   const nifMissing = record.isSuccess && !arrivedNif;
   useEffect(() => {
     if (nifMissing) void trigger('nif');
   }, [nifMissing, trigger]);
 
-  const rewriteStoredAccount = async (): Promise<void> => {
+  const rewriteStoredAccount = async (): Promise<Account | undefined> => {
     const { data } = await record.refetch();
     if (data) await refreshAccount(refreshFieldsOf(data));
+    return data;
   };
 
   // The photo shown before an upload, back in place when the upload is cancelled.
@@ -114,11 +136,36 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
 
   const save = async ({ fullName, email, phone, nif }: PersonalDataValues) => {
     try {
-      await update.mutateAsync({ id: accountId, fullName, email, phone, nif });
-      await rewriteStoredAccount();
+      // While a new address waits for its code the field shows the current one: asking for the
+      // waiting one again keeps it waiting (the current one would drop it).
+      const answer = await update.mutateAsync({
+        id: accountId,
+        fullName,
+        email: pending ?? email,
+        phone,
+        nif,
+      });
+      const fresh = await rewriteStoredAccount();
+      const waiting = fresh?.pendingEmail ?? pendingEmailOf(answer);
+      if (waiting && waiting !== pending) {
+        // The server sent a code to the new address and keeps the old one until it comes back.
+        setValue('email', fresh?.email ?? current);
+        return;
+      }
       toast('Dados atualizados com sucesso!', 'success', 1500);
     } catch (error) {
       logger.error('Could not update the personal data:', failureCode(error));
+      toast(displayError(failureCode(error)), 'destructive');
+    }
+  };
+
+  const emailSettled = async (confirmed: boolean) => {
+    try {
+      const fresh = await rewriteStoredAccount();
+      if (fresh) setValue('email', fresh.email);
+      if (confirmed) toast('Dados atualizados com sucesso!', 'success', 1500);
+    } catch (error) {
+      logger.error('Could not read the account again:', failureCode(error));
       toast(displayError(failureCode(error)), 'destructive');
     }
   };
@@ -212,10 +259,19 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
                 autoCapitalize="none"
                 autoComplete="email"
                 textContentType="emailAddress"
+                editable={!pending}
                 onSubmitEditing={submit}
               />
             )}
           />
+          {pending ? (
+            <EmailChange
+              accountId={accountId}
+              current={current}
+              pending={pending}
+              onSettled={emailSettled}
+            />
+          ) : null}
           <Controller
             control={control}
             name="phone"

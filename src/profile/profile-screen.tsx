@@ -57,8 +57,13 @@ export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
             {fullName.split(' ')[0]}
           </Text>
           <Text style={styles.email} numberOfLines={1}>
-            {account?.email ?? ''}
+            {serverAccount?.email ?? account?.email ?? ''}
           </Text>
+          {serverAccount?.pendingEmail ? (
+            <Text style={styles.pending} numberOfLines={2}>
+              {`${serverAccount.pendingEmail} · a aguardar confirmação`}
+            </Text>
+          ) : null}
         </View>
       </View>
       <MenuProfile
@@ -92,5 +97,10 @@ const useStyles = makeStyles((colors) => ({
     fontSize: fontSizes.small,
     fontFamily: theme.fonts.InterRegular,
     color: colors.textMuted,
+  },
+  pending: {
+    fontSize: fontSizes.footnote,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.textSecondary,
   },
 }));

@@ -31,7 +31,12 @@ export function CardSale({
             <Text style={[styles.changeText, { color }]}>
               {` ${change.type}${percentText(change.percent)} `}
             </Text>
-            <Ionicons name="trending-up" size={14} color={color} />
+            <Ionicons
+              name={change.type === '-' ? 'trending-down' : 'trending-up'}
+              size={14}
+              color={color}
+              testID={change.type === '-' ? 'falling-line' : 'rising-line'}
+            />
           </View>
         )}
       </View>

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { settings } from '../config';
-import { calculateRevenueChange } from '../lib/format';
+import { calculateRevenueChange, getMonthStartAndEnd } from '../lib/format';
 import type { Account } from '../session/account';
 import { AuthContext } from '../session/auth-context';
 import { PermissionUserAppContext } from '../session/permission-provider';
-import { installFakeApi, type FakeReply } from '../test/fake-api';
+import { installFakeApi, type FakeReply, type SentRequest } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { expectNoBrokenValues } from '../test/no-broken-values';
 import { ToastProvider } from '../ui/toast/toast-provider';
@@ -75,7 +75,14 @@ function renderHome() {
   return { ...view, client };
 }
 
-const count = (route: string) => api.routes().filter((sent) => sent === route).length;
+// The month's own reads: the period it is compared with is read at the same path.
+const MONTH_START = getMonthStartAndEnd(new Date()).startDate.toISOString();
+const isMonthRead = (request: SentRequest) =>
+  (request.body as { rangeDate?: { start?: string } } | undefined)?.rangeDate?.start ===
+  MONTH_START;
+const count = (route: string) =>
+  api.sent.filter((sent) => sent.route === route && (route !== BALANCE || isMonthRead(sent)))
+    .length;
 
 beforeEach(() => {
   api.reset();
@@ -193,6 +200,24 @@ describe('the figures of the balance record', () => {
     expect(count(RECENT)).toBe(1);
   });
 
+  it('compares the month with the same days of the one before, read once and after the month', async () => {
+    const previous = { ...record, payment_completed: 8000 };
+    api.on(BALANCE, (request) => ({
+      status: 200,
+      body: isMonthRead(request) ? record : previous,
+    }));
+    renderHome();
+    const change = await screen.findByTestId('month-change');
+    expect(change.props.children).toMatch(/^▲ 13% face a \p{Ll}+$/u);
+    expect(change.props.accessibilityLabel).toMatch(/^Mais 13 por cento face a /);
+    const [first, second] = api.sent.filter((sent) => sent.route === BALANCE);
+    expect(isMonthRead(first) && !isMonthRead(second)).toBe(true);
+
+    const page = screen.getByTestId('home-page');
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    expect(api.sent.filter((sent) => sent.route === BALANCE && !isMonthRead(sent))).toHaveLength(1);
+  });
+
   it('starts the balance, banner and products reads together, none waiting for another', async () => {
     api.on(BALANCE, never);
     api.on(RECENT, never);
@@ -294,5 +319,15 @@ describe('the most-clicked products', () => {
     await waitFor(() => expect(count(RECENT)).toBe(2));
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(count(MOST_VIEWED)).toBe(2));
+  });
+});
+
+describe('the "Hoje" change icon', () => {
+  it.each([
+    [150, 100, 'rising-line'],
+    [50, 200, 'falling-line'],
+  ])('today %p against yesterday %p draws the %s', (today, yesterday, icon) => {
+    render(<CardSale amount="x" period="Hoje" change={calculateRevenueChange(today, yesterday)} />);
+    expect(screen.getByTestId(icon)).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import { usePaymentInfoByAccount } from '../wallet';
 import { ChartBlock } from './chart/chart-block';
 import { HomeHeader } from './home-header';
 import { HiddenFigures, PeriodCards, SummaryCards } from './home-summary';
+import { MonthComparison } from './month-comparison';
 import { MostClickedProducts } from './most-clicked-products';
 
 /** The signed-in user's income and activity for the selected month. */
@@ -72,6 +73,7 @@ export function Home() {
           // A kept record is drawn while its fresh copy is on the way.
           isLoading={isLoading && keptAt === null}
           onDateChange={setCurrentDate}
+          underTotal={record && <MonthComparison record={record} />}
         />
         <View style={styles.section}>
           <HiddenFigures record={record} />

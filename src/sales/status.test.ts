@@ -22,7 +22,7 @@ describe('sales badge', () => {
   });
 
   it.each([
-    ['CANCELLED', 'Abartado'],
+    ['CANCELLED', 'Abortado'],
     ['DECLINED', 'Abandonado'],
     ['COMPLETED', 'Concluído ✅'],
     ['PAYMENT_RECEIVED', 'Pagamento Recebido'],

@@ -19,7 +19,7 @@ const BADGES = {
   AWAITING_PICKUP: { label: 'Aguardando Retirada', color: YELLOW },
   AWAITING_SHIPMENT: { label: 'Aguardando Envio', color: YELLOW },
   SHIPPED: { label: 'Enviado', color: BLUE },
-  CANCELLED: { label: 'Abartado', color: RED },
+  CANCELLED: { label: 'Abortado', color: RED },
   DECLINED: { label: 'Abandonado', color: RED },
   COMPLETED: { label: 'Concluído ✅', color: GREEN },
   CHECK_WITH_SELLER: { label: 'Verificar com Vendedor', color: ORANGE },

@@ -26,6 +26,8 @@ export type Account = {
   pushNotificationToken?: string | null;
   /** Read by id only. */
   isActive?: boolean;
+  /** Read by id only: an address asked for that waits for its code. */
+  pendingEmail?: string;
 };
 
 /** The copy kept under "@user_data"; the login writes every field, refreshAccount the first six. */
@@ -82,6 +84,7 @@ const accountRecordSchema = v.object({
   ...accountEntries,
   phone: absentOrText,
   isActive: v.optional(v.boolean()),
+  pendingEmail: absentOrText,
 }) satisfies v.GenericSchema<unknown, Account>;
 
 /** The account of the login answer, as the session holds and stores it. */
@@ -124,6 +127,20 @@ export function useUpdateAccountMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: updateAccount,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.all }),
+  });
+}
+
+/** Confirms a new address with the code sent to it; the server then holds it as the account's. */
+export async function confirmEmailChange(code: string): Promise<unknown> {
+  const { data } = await httpRequest.post('/users/confirm-email', { tokenToVerify: code });
+  return data;
+}
+
+export function useConfirmEmailMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: confirmEmailChange,
     onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.all }),
   });
 }

@@ -5,6 +5,7 @@ export {
   accountKeys,
   type Account,
   type RefreshAccountFields,
+  useConfirmEmailMutation,
   useFetchAccountById,
   useUpdateAccountMutation,
 } from './account';

@@ -26,6 +26,7 @@ import { landOnLogin } from './navigation/land-on-login';
 import { linking } from './navigation/linking';
 import { ResetAfterLongAbsence } from './navigation/reset-after-absence';
 import { StackRoutes } from './navigation/stack-routes';
+import { NewBuildNotice } from './new-build-notice';
 import { OfflineBanner } from './online-status';
 import { OverlayHost } from './overlay-host';
 import { usePersistedCacheOwner } from './persisted-cache-owner';
@@ -105,6 +106,7 @@ export function ProviderTree() {
                                   animated
                                 />
                                 <OfflineBanner />
+                                <NewBuildNotice />
                                 <StackRoutes />
                               </KeyboardRoot>
                             </SafeAreaProvider>

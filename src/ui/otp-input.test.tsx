@@ -49,16 +49,55 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('OTPInput cells', () => {
-  it('shows one single-character numeric cell per digit', () => {
+  it('shows one numeric cell per digit, the first offered the code the system received', () => {
     renderOtp();
     for (let n = 1; n <= LENGTH; n++) {
-      expect(cell(n).props).toMatchObject({
-        maxLength: 1,
-        keyboardType: 'numeric',
-        selectTextOnFocus: true,
-        contextMenuHidden: true,
-      });
+      expect(cell(n).props).toMatchObject({ keyboardType: 'numeric', selectTextOnFocus: true });
+      // A paste needs the cell's menu, and the whole code must get into one cell to spread.
+      expect(cell(n).props.contextMenuHidden).not.toBe(true);
+      expect(cell(n).props.maxLength).toBeUndefined();
     }
+    expect(cell(1).props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+  });
+
+  it.each([
+    ['an autofilled code in the first cell', 1, '1234', ['1', '2', '3', '4']],
+    [
+      'a pasted code with words around it, in a later cell',
+      3,
+      'Código: 12-34.',
+      ['1', '2', '3', '4'],
+    ],
+    ['a longer paste: the first digits', 2, '123456', ['1', '2', '3', '4']],
+    ['part of a code: from the cell on', 2, '56', ['', '5', '6', '']],
+  ])('fills from %s', (_case, n, text, expected) => {
+    const onChange = renderOtp();
+    fireEvent.changeText(cell(n), text);
+    expect(onChange).toHaveBeenLastCalledWith(expected);
+    expect([1, 2, 3, 4].map((m) => cell(m).props.value)).toEqual(expected);
+  });
+
+  it('takes nothing from a paste without digits', () => {
+    const onChange = renderOtp();
+    fireEvent.changeText(cell(2), 'abc');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(cell(2).props.value).toBe('');
+  });
+
+  it('leaves the focus on the last cell a whole code filled', () => {
+    renderOtp();
+    fireEvent.changeText(cell(1), '1234');
+    expect(focusedCells()).toEqual(['Dígito 4 de 4']);
+  });
+
+  it("keeps a second digit typed beside the first as the cell's one digit", () => {
+    const onChange = renderOtp();
+    fireEvent.changeText(cell(2), '5');
+    fireEvent.changeText(cell(2), '57');
+    expect(onChange).toHaveBeenLastCalledWith(['', '7', '', '']);
   });
 
   it('moves the focus along while typing and keeps it in the last cell', () => {

@@ -22,7 +22,8 @@ describe('the web fonts', () => {
   });
 
   it('are declared by the page itself, one @font-face per Inter face under its family name', () => {
-    const html = readFileSync(join(PROJECT, 'public', 'index.html'), 'utf8');
+    // The page as its rules read, whatever lines the formatter breaks them into.
+    const html = readFileSync(join(PROJECT, 'public', 'index.html'), 'utf8').replace(/\s+/g, ' ');
     for (const [family, file] of Object.entries(interFaceFiles)) {
       expect(html).toContain(`font-family: ${family}; src: url(${file}) format('woff2')`);
     }

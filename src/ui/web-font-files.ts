@@ -8,7 +8,7 @@ export const interFaceFiles = {
   Inter_900Black: '/fonts/Inter_900Black.3a82b3642f12.woff2',
 } as const;
 
-export const ioniconsFile = '/fonts/ionicons.d743a4a240e8.woff2';
+export const ioniconsFile = '/fonts/ionicons.9a4fc4050e81.woff2';
 
 export const ioniconsGlyphs: Record<string, number> = {
   alert: 61714,
@@ -59,5 +59,6 @@ export const ioniconsGlyphs: Record<string, number> = {
   'share-social-outline': 62837,
   storefront: 62887,
   'trash-outline': 62966,
+  'trending-down': 62968,
   'trending-up': 62971,
 };

@@ -2,6 +2,8 @@
 export { PaymentInfoByAccountProvider, usePaymentInfoByAccount } from './payment-info-provider';
 export {
   invalidateBalance,
+  previousPeriodQuery,
+  previousPeriodRange,
   prefetchStartBalance,
   type PaymentInfoByAccount,
   type PaymentPoint,

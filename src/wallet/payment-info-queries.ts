@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { optionalNumber, optionalText, parseRecord, parseRows } from '../backend/answer';
 import { httpRequest } from '../backend/http-client';
 import { settings } from '../config';
-import { getMonthStartAndEnd } from '../lib/format';
+import { getMonthStartAndEnd, type MonthRange } from '../lib/format';
 import type { Account } from '../session';
 
 /** One point of the month's chart; fields other than these go to the chart unchanged. */
@@ -51,7 +51,13 @@ export function paymentInfoBody(
   account: Pick<Account, 'id' | 'scope'>,
   date: Date,
 ): PaymentInfoBody {
-  const { startDate, endDate } = getMonthStartAndEnd(date);
+  return rangeBody(account, getMonthStartAndEnd(date));
+}
+
+function rangeBody(
+  account: Pick<Account, 'id' | 'scope'>,
+  { startDate, endDate }: MonthRange,
+): PaymentInfoBody {
   const scope = typeof account.scope === 'string' && account.scope !== '' ? account.scope : 'user';
   return {
     account: { id: account.id, scope },
@@ -168,4 +174,62 @@ export async function invalidateBalance(queryClient: QueryClient): Promise<void>
     queryClient.invalidateQueries({ queryKey: paymentInfoKeys.all }),
     queryClient.invalidateQueries({ queryKey: remainingBalanceKeys.all }),
   ]);
+}
+
+/**
+ * The period a month is compared with: for the month under way, the month before it from its first
+ * day to the same day and time (the last day, where that month is shorter); for a past month, the
+ * whole month before it. None for a month still to come. Written as the month's own range is: the
+ * local calendar fields in UTC.
+ */
+export function previousPeriodRange(month: Date, now: Date = new Date()): MonthRange | null {
+  const shown = month.getFullYear() * 12 + month.getMonth();
+  const current = now.getFullYear() * 12 + now.getMonth();
+  if (shown > current) return null;
+  const before = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+  const whole = getMonthStartAndEnd(before);
+  if (shown < current) return whole;
+  const lastDay = whole.endDate.getUTCDate();
+  const endDate = new Date(
+    Date.UTC(
+      before.getFullYear(),
+      before.getMonth(),
+      Math.min(now.getDate(), lastDay),
+      now.getHours(),
+      now.getMinutes(),
+      now.getSeconds(),
+      now.getMilliseconds(),
+    ),
+  );
+  return { startDate: whole.startDate, endDate };
+}
+
+/**
+ * The previous period's records, per account, shown month and last day read: a sale or a
+ * withdrawal changes none of them, so they sit apart from the month's and are not read again.
+ */
+export const previousPeriodKeys = {
+  all: ['paymentInfoByAccount-previous'] as const,
+  of: (accountId: string, month: Date, range: MonthRange) =>
+    [
+      'paymentInfoByAccount-previous',
+      accountId,
+      paymentInfoKeys.byMonth(accountId, month)[2],
+      range.endDate.toISOString().slice(0, 10),
+    ] as const,
+};
+
+/** The balance record of the period before the shown month, read once with the month's request. */
+export function previousPeriodQuery(
+  account: Pick<Account, 'id' | 'scope'>,
+  month: Date,
+  range: MonthRange,
+) {
+  return queryOptions({
+    queryKey: previousPeriodKeys.of(account.id, month, range),
+    queryFn: () => fetchPaymentInfoByAccount(rangeBody(account, range)),
+    staleTime: Infinity,
+    retry: false,
+    refetchOnWindowFocus: false,
+  });
 }

@@ -6,6 +6,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer, Product } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
+import { ShareCardButton } from '../share-card/share-card-button';
 import { SocialEvidence } from '../videos/social-evidence';
 import { useAffiliationRequest } from './use-affiliation-request';
 
@@ -53,6 +54,7 @@ export function AffiliationActions({ productId, offer }: Props) {
             />
           </Fragment>
         ))}
+        <ShareCardButton offer={offer} />
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import { Button } from '../../ui/variant-button';
 import type { Offer } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
+import { ShareCardButton } from '../share-card/share-card-button';
 import { SocialEvidence } from '../videos/social-evidence';
 import { PaymentQrCode } from './payment-qr-code';
 
@@ -92,6 +93,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
           style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
         />
         {showQr ? <PaymentQrCode offer={offer} /> : null}
+        <ShareCardButton offer={offer} />
 
         <Text style={styles.step}>2 - Página do Produto</Text>
         <LinkActions offer={offer} kind="product" />

@@ -97,6 +97,7 @@ describe('web notification display', () => {
 
   it('a hidden page leaves it to the browser, whose click reports the press', async () => {
     page.visibilityState = 'hidden';
+    browserNotification.permission = 'granted';
     const events = jest.fn();
     const stop = web.onNotificationEvent(events);
     await web.displayNotification(notification());
@@ -112,6 +113,7 @@ describe('web notification display', () => {
 
   it('falls back to the in-app notice where the browser cannot construct one (mobile)', async () => {
     page.visibilityState = 'hidden';
+    browserNotification.permission = 'granted';
     browserNotification.mockImplementationOnce(() => {
       throw new TypeError('Illegal constructor');
     });
@@ -120,6 +122,22 @@ describe('web notification display', () => {
 
     expect(getByRole('button', 'Abrir notificação: Novo pedido')).toBeTruthy();
   });
+
+  it.each<NotificationPermission>(['default', 'denied'])(
+    'a hidden page without the permission (%s) keeps the notice inside the app',
+    async (permission) => {
+      page.visibilityState = 'hidden';
+      browserNotification.permission = permission;
+      renderDom(<web.PushHost colors={lightColors} />);
+      const shownInApp = () =>
+        document.querySelectorAll('[aria-label="Abrir notificação: Novo pedido"]').length;
+      const before = shownInApp();
+      await act(() => web.displayNotification(notification()));
+
+      expect(shownByBrowser).toEqual([]);
+      expect(shownInApp()).toBe(before + 1);
+    },
+  );
 
   it('plays the sale sound for a sale only', async () => {
     const { playSaleSound } = jest.requireMock('./sale-sound') as { playSaleSound: jest.Mock };

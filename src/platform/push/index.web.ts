@@ -91,7 +91,12 @@ export async function getDevicePushToken(): Promise<string | null> {
 
 export async function displayNotification(notification: LocalNotification): Promise<void> {
   if (notification.channelId === 'sales') playSaleSound();
-  if (document.visibilityState === 'visible') {
+  // Without the permission the notice waits inside the app for the page to be seen again.
+  if (
+    document.visibilityState === 'visible' ||
+    !supported() ||
+    Notification.permission !== 'granted'
+  ) {
     showInAppNotice(notification);
     return;
   }

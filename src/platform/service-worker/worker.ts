@@ -17,6 +17,7 @@ import { pictureCapPlugin } from './picture-cache';
 type Extendable = Event & { waitUntil(promise: Promise<unknown>): void };
 type WorkerScope = {
   location: Location;
+  skipWaiting(): Promise<void>;
   addEventListener(type: 'activate', listener: (event: Extendable) => void): void;
   addEventListener(
     type: 'message',
@@ -82,6 +83,11 @@ if (Number.isSafeInteger(pictureCacheBytes) && pictureCacheBytes > 0) {
     );
   });
 }
+
+// The page's "Atualizar": the waiting build takes over now, and the page reloads into it.
+scope.addEventListener('message', (event) => {
+  if (event.data?.type === 'SKIP_WAITING') event.waitUntil(scope.skipWaiting());
+});
 
 // The files of an older build go with it.
 scope.addEventListener('activate', (event) => {

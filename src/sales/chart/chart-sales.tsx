@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutRectangle,
   Pressable,
@@ -39,6 +39,8 @@ export type ChartSalesProps = {
   paymentInfoByAccount: PaymentInfoByAccount | undefined;
   isLoading: boolean;
   onDateChange: (date: Date) => void;
+  /** Shown under the month's total, once the total shows. */
+  underTotal?: ReactNode;
 };
 
 function salesCountText(count: number | null | undefined): string {
@@ -47,7 +49,12 @@ function salesCountText(count: number | null | undefined): string {
 }
 
 /** The year, the month strip and the chosen month's completed sales. */
-export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: ChartSalesProps) {
+export function ChartSales({
+  paymentInfoByAccount,
+  isLoading,
+  onDateChange,
+  underTotal,
+}: ChartSalesProps) {
   const styles = useStyles();
   const colors = useColors();
   const [months, setMonths] = useState(() => getMonth());
@@ -126,6 +133,7 @@ export function ChartSales({ paymentInfoByAccount, isLoading, onDateChange }: Ch
       ) : (
         <View style={styles.totals}>
           <Text style={styles.total}>{formatPrice(record.payment_completed)}</Text>
+          {underTotal}
           <Text style={styles.count}>{salesCountText(record.quantity_payment_completed)}</Text>
           {Array.isArray(record.payment_completed_list) &&
             (hasSales(chartPoints(record.payment_completed_list)) ? (

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
-import type { TabParamList } from '../../lib/routes';
+import type { TabParamList, TabRouteProps } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
@@ -11,6 +12,17 @@ import { createTabNavigator } from './tab-navigator';
 import { Affiliate, Home, Profile } from './screen-chunks';
 
 const Tab = createTabNavigator<TabParamList>();
+
+/**
+ * The storefront opens outside the app and its tab is never shown; an address that names it
+ * ("/shop" typed into the address bar) lands on the dashboard instead of a blank screen.
+ */
+function StoreTab({ navigation }: TabRouteProps<'Store'>) {
+  useEffect(() => {
+    navigation.navigate('Home');
+  }, [navigation]);
+  return <EmptyScreen />;
+}
 
 const ICON_SIZE = 24;
 
@@ -52,7 +64,7 @@ export function TabRoutes() {
       />
       <Tab.Screen
         name="Store"
-        component={EmptyScreen}
+        component={StoreTab}
         options={tab('Loja', 'cart', 'cart-outline')}
         listeners={{
           tabPress: (event) => {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { createContext, useMemo, type ReactNode } from 'react';
 
+import { BLOCKS_OUTDATED_INSTALL } from './blocks-outdated';
 import { checkAppVersion } from './check-app-version';
 import { UpdateScreen } from './update-screen';
 
@@ -25,6 +26,8 @@ export function UpdateAppProvider({ children }: { children: ReactNode }) {
   const latestVersion = data?.latestVersion;
   const value = useMemo(() => ({ version: latestVersion }), [latestVersion]);
 
-  if (data && !data.isLatest) return <UpdateScreen version={data.latestVersion} />;
+  if (BLOCKS_OUTDATED_INSTALL && data && !data.isLatest) {
+    return <UpdateScreen version={data.latestVersion} />;
+  }
   return <UpdateAppContext.Provider value={value}>{children}</UpdateAppContext.Provider>;
 }
