@@ -13,8 +13,8 @@ import { createTokenService } from './auth/tokens';
 import type { SandboxContext } from './context';
 import { privateFolder } from './data-folder';
 import { DATABASE_FILE, openDatabase } from './db/database';
-import { applyDemoPassword } from './db/seed/demo-password';
-import { seedDatabase } from './db/seed/seed';
+import { applyDemoPassword } from './seed/demo-password';
+import { seedDatabase } from './seed/seed';
 import {
   CONNECTION_LIMITS,
   type ConnectionLimits,

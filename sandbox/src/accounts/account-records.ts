@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { mediaUrl } from '../http/public-origin';
-import type { AccountRow } from './account-rows';
+import type { AccountRow } from '../db/accounts';
 
 /** The account as the login answers it: `avatar` is one address, `phone_number` the phone. */
 export function loginAccount(request: FastifyRequest, row: AccountRow, avatars: string[]) {

@@ -27,6 +27,14 @@ function addDerived(db: Database.Database): void {
   })();
 }
 
+export function markSeeded(db: Database.Database, at: string): void {
+  run(
+    db,
+    "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    at,
+  );
+}
+
 /** Opens (and on first use creates) the database; an older schema must be reset, not guessed at. */
 export function openDatabase(file: string): { db: Database.Database; fresh: boolean } {
   // SQLite gives its WAL and shared-memory files the database file's mode.

@@ -2,35 +2,27 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, one, run } from '../db/query';
+import {
+  addAffiliation,
+  affiliatedProducts,
+  affiliateOf,
+  offerByCode,
+  type OfferRow,
+  offers,
+  removeAffiliation,
+} from '../db/affiliations';
+import { productOwner } from '../db/products';
 import { refuse } from '../http/api-error';
+import { isId } from '../http/ids';
 import { AFFILIATION_CODE_PATTERN, newAffiliationCode } from '../products/affiliation-code';
-import { PRODUCT_COLUMNS, type ProductRow, productRecords } from '../products/product-records';
-import { isId, pageQuery, pageWindow } from './schemas';
-
-interface OfferRow extends ProductRow {
-  product_affiliate_code: string;
-  affiliated_at: string;
-  affiliate_id: string;
-  affiliate_name: string;
-}
-
-interface SellerRow extends ProductRow {
-  total_affiliate: number;
-}
+import { productRecords } from '../products/product-records';
+import { pageQuery, pageWindow } from './schemas';
 
 interface FilterBody {
   product_id?: string;
   relatedProductByAccount?: boolean;
   forSeller?: boolean;
 }
-
-const OFFER_SELECT = `SELECT ${PRODUCT_COLUMNS}, af.code AS product_affiliate_code, af.created AS affiliated_at,
-    af.affiliate_id, aff.full_name AS affiliate_name
-  FROM affiliations af
-  JOIN products p ON p.id = af.product_id
-  JOIN accounts s ON s.id = p.seller_id
-  JOIN accounts aff ON aff.id = af.affiliate_id`;
 
 function offerRecords(ctx: SandboxContext, request: FastifyRequest, rows: OfferRow[]) {
   return productRecords(ctx.db, request, rows).map(({ row, record }) => ({
@@ -68,18 +60,12 @@ export function affiliateRoutes(ctx: SandboxContext) {
           refuse(400, 'relatedProductByAccount and forSeller cannot both be true');
         }
         if (body.forSeller) {
-          const rows = all<SellerRow>(
-            ctx.db,
-            `SELECT ${PRODUCT_COLUMNS}, COUNT(af.code) AS total_affiliate
-             FROM products p JOIN accounts s ON s.id = p.seller_id JOIN affiliations af ON af.product_id = p.id
-             WHERE p.seller_id = ? AND (? IS NULL OR p.id = ?)
-             GROUP BY p.id ORDER BY total_affiliate DESC, p.id LIMIT ? OFFSET ?`,
-            caller.id,
-            productId,
+          const rows = affiliatedProducts(ctx.db, {
+            sellerId: caller.id,
             productId,
             limit,
             skip,
-          );
+          });
           return productRecords(ctx.db, request, rows).map(({ row, record }) => ({
             ...record,
             total_affiliate: row.total_affiliate,
@@ -88,25 +74,16 @@ export function affiliateRoutes(ctx: SandboxContext) {
         // A product's seller sees every affiliation of it; anyone else only their own.
         const sellerOfProduct =
           productId !== null && !body.relatedProductByAccount
-            ? one<{ seller_id: string }>(
-                ctx.db,
-                'SELECT seller_id FROM products WHERE id = ?',
-                productId,
-              )
+            ? productOwner(ctx.db, productId)
             : undefined;
         const everyAffiliate = sellerOfProduct?.seller_id === caller.id;
-        const rows = all<OfferRow>(
-          ctx.db,
-          `${OFFER_SELECT}
-           WHERE (? = 1 OR af.affiliate_id = ?) AND (? IS NULL OR p.id = ?)
-           ORDER BY af.created DESC, af.code LIMIT ? OFFSET ?`,
-          everyAffiliate ? 1 : 0,
-          caller.id,
-          productId,
+        const rows = offers(ctx.db, {
+          everyAffiliate,
+          affiliateId: caller.id,
           productId,
           limit,
           skip,
-        );
+        });
         return offerRecords(ctx, request, rows);
       },
     );
@@ -125,31 +102,22 @@ export function affiliateRoutes(ctx: SandboxContext) {
       async (request, reply) => {
         const caller = callerOf(request);
         const productId = request.body.product_id;
-        const product = isId(productId)
-          ? one<{ seller_id: string; accepts_affiliates: number }>(
-              ctx.db,
-              'SELECT seller_id, accepts_affiliates FROM products WHERE id = ?',
-              productId,
-            )
-          : undefined;
+        const product = isId(productId) ? productOwner(ctx.db, productId) : undefined;
         if (!product) refuse(404, 'PRODUCT_NOT_FOUND');
         if (product.seller_id === caller.id) refuse(400, 'YOU_CANNOT_BE_YOUR_OWN_AFFILIATE');
         if (product.accepts_affiliates !== 1)
           refuse(400, 'THIS_PRODUCT_DOES_NOT_ACCEPT_AFFILIATION');
         const code = newAffiliationCode();
-        const inserted = run(
-          ctx.db,
-          `INSERT INTO affiliations (code, product_id, affiliate_id, created) VALUES (?, ?, ?, ?)
-           ON CONFLICT (product_id, affiliate_id) DO NOTHING`,
+        const added = addAffiliation(ctx.db, {
           code,
           productId,
-          caller.id,
-          new Date(ctx.now()).toISOString(),
-        );
-        if (inserted.changes === 0)
-          refuse(409, 'THIS_ACCOUNT_IS_ALREADY_AFFILIATED_WITH_THIS_PRODUCT');
-        const rows = all<OfferRow>(ctx.db, `${OFFER_SELECT} WHERE af.code = ?`, code);
-        return reply.code(201).send(offerRecords(ctx, request, rows)[0]);
+          affiliateId: caller.id,
+          created: new Date(ctx.now()).toISOString(),
+        });
+        if (!added) refuse(409, 'THIS_ACCOUNT_IS_ALREADY_AFFILIATED_WITH_THIS_PRODUCT');
+        const offer = offerByCode(ctx.db, code);
+        if (!offer) refuse(500, 'INTERNAL_SERVER_ERROR');
+        return reply.code(201).send(offerRecords(ctx, request, [offer])[0]);
       },
     );
 
@@ -158,16 +126,12 @@ export function affiliateRoutes(ctx: SandboxContext) {
       async (request) => {
         const caller = callerOf(request);
         const { code } = request.params;
-        const affiliation = AFFILIATION_CODE_PATTERN.test(code)
-          ? one<{ affiliate_id: string }>(
-              ctx.db,
-              'SELECT affiliate_id FROM affiliations WHERE code = ?',
-              code,
-            )
+        const affiliate = AFFILIATION_CODE_PATTERN.test(code)
+          ? affiliateOf(ctx.db, code)
           : undefined;
-        if (!affiliation) refuse(404, 'AFFILIATE_NOT_FOUND');
-        if (affiliation.affiliate_id !== caller.id) refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
-        run(ctx.db, 'DELETE FROM affiliations WHERE code = ?', code);
+        if (!affiliate) refuse(404, 'AFFILIATE_NOT_FOUND');
+        if (affiliate !== caller.id) refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
+        removeAffiliation(ctx.db, code);
         return { removed: true, product_affiliate_code: code };
       },
     );

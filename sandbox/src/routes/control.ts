@@ -2,21 +2,26 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  type AccountRow,
-  avatarPaths,
-  findAccount,
-  findAccountByEmail,
-} from '../accounts/account-rows';
 import { loginAccount } from '../accounts/account-records';
 import { constantTimeEqual } from '../auth/constant-time';
 import type { SandboxContext } from '../context';
-import { all, one, run } from '../db/query';
+import { avatarPaths } from '../db/account-avatars';
+import {
+  type AccountRow,
+  expireSessions,
+  findAccount,
+  findAccountByEmail,
+  setActive,
+  signInAccounts,
+} from '../db/accounts';
+import { countSales, insertOrders } from '../db/orders';
+import { mails } from '../db/outbox';
+import { sellerPrices } from '../db/products';
+import { pushById, pushesOf, type PushRow } from '../db/push-messages';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, type Fault } from '../http/faults';
 import { ORDER_STATUSES, type OrderStatus } from '../orders/order-status';
-import { readOutbox } from '../mail/outbox';
-import { deliveredPush, postPush, type PushRow } from '../push/post-push';
+import { deliveredPush, postPush } from '../push/post-push';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
 
@@ -108,11 +113,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
     });
 
     app.get('/accounts', async () =>
-      all<{ id: string; email: string; fullName: string; isActive: number }>(
-        ctx.db,
-        `SELECT id, email, full_name AS fullName, is_active AS isActive FROM accounts
-         WHERE password_hash IS NOT NULL ORDER BY created`,
-      ).map((a) => ({ ...a, isActive: a.isActive === 1 })),
+      signInAccounts(ctx.db).map((a) => ({ ...a, isActive: a.isActive === 1 })),
     );
 
     for (const [action, active] of [
@@ -121,13 +122,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
     ] as const) {
       app.post<{ Params: { account: string } }>(`/accounts/:account/${action}`, async (request) => {
         const account = resolveAccount(ctx, request.params.account);
-        run(
-          ctx.db,
-          'UPDATE accounts SET is_active = ?, updated = ? WHERE id = ?',
-          active,
-          new Date(ctx.now()).toISOString(),
-          account.id,
-        );
+        setActive(ctx.db, account.id, active === 1, new Date(ctx.now()).toISOString());
         if (active === 0) ctx.push.closeAll(account.id);
         return { id: account.id, email: account.email, isActive: active === 1 };
       });
@@ -137,11 +132,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       '/accounts/:account/expire-sessions',
       async (request) => {
         const account = resolveAccount(ctx, request.params.account);
-        run(
-          ctx.db,
-          'UPDATE accounts SET session_version = session_version + 1 WHERE id = ?',
-          account.id,
-        );
+        expireSessions(ctx.db, account.id);
         ctx.push.closeAll(account.id);
         return { id: account.id, email: account.email, sessionsExpired: true };
       },
@@ -173,43 +164,35 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       { schema: { body: extraOrdersSchema } },
       async (request, reply) => {
         const account = resolveAccount(ctx, request.params.account);
-        const products = all<{ id: string; price: number }>(
-          ctx.db,
-          'SELECT id, price FROM products WHERE seller_id = ? ORDER BY created, id',
-          account.id,
-        );
+        const products = sellerPrices(ctx.db, account.id);
         if (products.length === 0) refuse(400, 'ACCOUNT_HAS_NO_PRODUCTS');
         const { count, status = 'AWAITING_PAYMENT' } = request.body;
         const now = ctx.now();
-        const insert = ctx.db.prepare(
-          `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
-             quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
-           VALUES (?, ?, ?, NULL, NULL, ?, 1, ?, ?, ?, 0, ?, ?, ?)`,
-        );
-        ctx.db.transaction(() => {
+        function* extraOrders() {
           for (let i = 0; i < count; i += 1) {
             const product = products[i % products.length];
             const fee = Math.round(product.price / 10);
             const created = new Date(now - (i + 1) * EXTRA_ORDER_SPACING_MS).toISOString();
-            insert.run(
-              randomUUID(),
-              product.id,
-              account.id,
-              'Cliente de teste',
-              product.price,
+            yield {
+              id: randomUUID(),
+              productId: product.id,
+              sellerId: account.id,
+              affiliateId: null,
+              affiliateCode: null,
+              customerName: 'Cliente de teste',
+              quantity: 1,
+              total: product.price,
               fee,
-              product.price - fee,
+              sellerCommission: product.price - fee,
+              affiliateCommission: 0,
               status,
               created,
-              created,
-            );
+              updated: created,
+            };
           }
-        })();
-        const total = all<{ n: number }>(
-          ctx.db,
-          'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ?',
-          account.id,
-        )[0].n;
+        }
+        ctx.db.transaction(() => insertOrders(ctx.db, extraOrders()))();
+        const total = countSales(ctx.db, account.id);
         return reply.code(201).send({ added: count, total });
       },
     );
@@ -275,7 +258,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
           querystring: { type: 'object', properties: { to: { type: 'string', maxLength: 254 } } },
         },
       },
-      async (request) => readOutbox(ctx, request.query.to, 200),
+      async (request) => mails(ctx.db, request.query.to, 200),
     );
 
     app.post<{ Body: PushBody }>(
@@ -290,11 +273,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
 
     // Delivers a stored message once more, as push services sometimes do.
     app.post<{ Params: { id: string } }>('/push/:id/resend', async (request) => {
-      const row = one<PushRow & { account_id: string }>(
-        ctx.db,
-        'SELECT id, account_id, push_token, title, body, data, created FROM push_messages WHERE id = ?',
-        request.params.id,
-      );
+      const row = pushById(ctx.db, request.params.id);
       if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
       const account = findAccount(ctx.db, row.account_id);
       const streams = account ? ctx.push.publish(account.id, account, deliveredPush(row)) : 0;
@@ -331,11 +310,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       },
       async (request) => {
         const account = resolveAccount(ctx, request.query.account);
-        return all<PushRow>(
-          ctx.db,
-          'SELECT id, push_token, title, body, data, created FROM push_messages WHERE account_id = ? ORDER BY created DESC, id',
-          account.id,
-        ).map(pushMessage);
+        return pushesOf(ctx.db, account.id).map(pushMessage);
       },
     );
 

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { avatarPaths } from '../accounts/account-rows';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, run } from '../db/query';
+import { addAvatar, avatarPaths, avatarsBeyond, deleteAvatar } from '../db/account-avatars';
+import { touchAccount } from '../db/accounts';
 import { ApiError, refuse } from '../http/api-error';
 import { mediaUrl } from '../http/public-origin';
 import { FILE_MODE } from '../data-folder';
@@ -60,14 +60,8 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
 
 /** Keeps the account's newest pictures only: repeated uploads must not fill the disk. */
 async function pruneAvatars(ctx: SandboxContext, accountId: string): Promise<void> {
-  const old = all<{ id: number; path: string }>(
-    ctx.db,
-    'SELECT id, path FROM account_avatars WHERE account_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?',
-    accountId,
-    ctx.limits.avatarsKept,
-  );
-  for (const { id, path } of old) {
-    run(ctx.db, 'DELETE FROM account_avatars WHERE id = ?', id);
+  for (const { id, path } of avatarsBeyond(ctx.db, accountId, ctx.limits.avatarsKept)) {
+    deleteAvatar(ctx.db, id);
     await rm(join(ctx.mediaDir, path), { force: true });
   }
 }
@@ -101,14 +95,8 @@ export function fileRoutes(ctx: SandboxContext) {
         await mkdir(join(ctx.mediaDir, 'avatars'), { recursive: true, mode: 0o700 });
         await writeFile(join(ctx.mediaDir, path), image, { mode: FILE_MODE });
         const now = new Date(ctx.now()).toISOString();
-        run(
-          ctx.db,
-          'INSERT INTO account_avatars (account_id, path, created) VALUES (?, ?, ?)',
-          caller.id,
-          path,
-          now,
-        );
-        run(ctx.db, 'UPDATE accounts SET updated = ? WHERE id = ?', now, caller.id);
+        addAvatar(ctx.db, caller.id, path, now);
+        touchAccount(ctx.db, caller.id, now);
         await pruneAvatars(ctx, caller.id);
         return {
           url: mediaUrl(request, path),

@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { all } from '../db/query';
+import { bannerFiles } from '../db/banner-files';
+import { banners as bannerSets } from '../db/banners';
+import { videos as videoRows } from '../db/videos';
 import { mediaUrl } from '../http/public-origin';
 
 /** The resources gateway: banners and promotional videos, read without a token. */
 export function gatewayRoutes(ctx: SandboxContext) {
   return async (app: FastifyInstance) => {
     app.get('/app-resources/videos', async (request) => {
-      const videos = all<{ id: string; title: string; path: string; is_active: number }>(
-        ctx.db,
-        'SELECT id, title, path, is_active FROM videos ORDER BY position',
-      );
+      const videos = videoRows(ctx.db);
       return {
         social_proof: videos.map((v) => ({
           id: v.id,
@@ -23,14 +22,8 @@ export function gatewayRoutes(ctx: SandboxContext) {
     });
 
     app.get('/app-resources/banners', async (request) => {
-      const banners = all<{ type: string; is_active: number }>(
-        ctx.db,
-        'SELECT type, is_active FROM banners ORDER BY position',
-      );
-      const files = all<{ type: string; path: string }>(
-        ctx.db,
-        'SELECT type, path FROM banner_files ORDER BY type, position',
-      );
+      const banners = bannerSets(ctx.db);
+      const files = bannerFiles(ctx.db);
       return banners.map((b) => ({
         type: b.type,
         isActive: b.is_active === 1,

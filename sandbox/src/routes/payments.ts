@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, one, run } from '../db/query';
+import { countPayments, fileWithdrawal, paymentsOf } from '../db/payments';
 import { refuse } from '../http/api-error';
 import { answerOnce, idempotencyKey } from '../payments/idempotency';
 import { computeBalance, type DayRange, remainingBalance } from '../payments/balance';
@@ -30,17 +30,6 @@ interface CreateBody {
   bank_name: string;
   iban: string;
   type: 'withdraw';
-}
-
-interface PaymentRow {
-  id: string;
-  type: string;
-  status: string;
-  amount: number;
-  bank_name: string | null;
-  iban: string | null;
-  created: string;
-  updated: string;
 }
 
 /** The range is read as calendar days: the dates of `start` and `end` as the client wrote them in UTC. */
@@ -121,25 +110,15 @@ export function paymentRoutes(ctx: SandboxContext) {
             if (amount > remainingBalance(ctx.db, caller.id, now)) {
               return { status: 400, body: { message: 'INSUFFICIENT_FUNDS' } };
             }
-            const id = randomUUID();
-            run(
-              ctx.db,
-              `INSERT INTO payments (id, account_id, type, status, amount, bank_name, iban, created, updated)
-               VALUES (?, ?, ?, 'pedding', ?, ?, ?, ?, ?)`,
-              id,
-              caller.id,
+            const row = fileWithdrawal(ctx.db, {
+              id: randomUUID(),
+              accountId: caller.id,
               type,
               amount,
               bankName,
-              upperIban,
+              iban: upperIban,
               created,
-              created,
-            );
-            const row = one<PaymentRow>(
-              ctx.db,
-              'SELECT id, type, status, amount, bank_name, iban, created, updated FROM payments WHERE id = ?',
-              id,
-            );
+            });
             return { status: 201, body: row };
           }),
         );
@@ -172,24 +151,8 @@ export function paymentRoutes(ctx: SandboxContext) {
       async (request) => {
         const caller = callerOf(request);
         const { limit, skip } = pageWindow(request.query);
-        const rows = all<PaymentRow>(
-          ctx.db,
-          `SELECT id, type, status, amount, bank_name, iban, created, updated FROM payments
-           WHERE account_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?`,
-          caller.id,
-          limit,
-          skip,
-        );
-        const total = totalOf(
-          caller.id,
-          skip,
-          () =>
-            one<{ n: number }>(
-              ctx.db,
-              'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?',
-              caller.id,
-            )?.n ?? 0,
-        );
+        const rows = paymentsOf(ctx.db, { accountId: caller.id, limit, skip });
+        const total = totalOf(caller.id, skip, () => countPayments(ctx.db, caller.id));
         return { payments: rows, total };
       },
     );

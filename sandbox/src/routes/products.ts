@@ -2,27 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, one } from '../db/query';
-import { refuse } from '../http/api-error';
 import {
-  PRODUCT_COLUMNS,
-  type ProductRow,
-  productRecords,
-  searchText,
-} from '../products/product-records';
-import { isId, pageQuery, pageWindow } from './schemas';
-
-const FROM_PRODUCTS = 'FROM products p JOIN accounts s ON s.id = p.seller_id';
-
-// The ORDER BY clauses, picked by the validated `sortBy`; the client's text never reaches the SQL.
-const MOST_VIEWED_ORDER = {
-  updated: 'p.updated DESC, p.id',
-  most_viewed: 'p.views DESC, p.id',
-} as const;
-
-function likePattern(term: string): string {
-  return `%${searchText(term).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+  catalogue,
+  productById,
+  productsLike,
+  productsOfSeller,
+  SELLER_ORDERS,
+  type SellerOrder,
+} from '../db/products';
+import { refuse } from '../http/api-error';
+import { isId } from '../http/ids';
+import { likePattern, productRecords } from '../products/product-records';
+import { pageQuery, pageWindow } from './schemas';
 
 export function productRoutes(ctx: SandboxContext) {
   return async (app: FastifyInstance) => {
@@ -38,16 +29,8 @@ export function productRoutes(ctx: SandboxContext) {
       },
       async (request) => {
         const { limit, skip } = pageWindow(request.query);
-        const onlyAffiliable = request.query.isAffiliate === 'true' ? 1 : 0;
-        const rows = all<ProductRow>(
-          ctx.db,
-          `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS}
-           WHERE (? = 0 OR p.accepts_affiliates = 1)
-           ORDER BY p.created DESC, p.id LIMIT ? OFFSET ?`,
-          onlyAffiliable,
-          limit,
-          skip,
-        );
+        const onlyAffiliable = request.query.isAffiliate === 'true';
+        const rows = catalogue(ctx.db, { onlyAffiliable, limit, skip });
         return { more_for_you: productRecords(ctx.db, request, rows).map((r) => r.record) };
       },
     );
@@ -69,13 +52,7 @@ export function productRoutes(ctx: SandboxContext) {
       },
       async (request) => {
         const { limit } = pageWindow(request.query, 20);
-        const rows = all<ProductRow>(
-          ctx.db,
-          `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS}
-           WHERE p.search_name LIKE ? ESCAPE '\\' ORDER BY p.views DESC, p.id LIMIT ?`,
-          likePattern(request.query.term),
-          limit,
-        );
+        const rows = productsLike(ctx.db, likePattern(request.query.term), limit);
         if (request.query.isComplete !== 'full')
           return rows.map((r) => ({ id: r.id, name: r.name }));
         return productRecords(ctx.db, request, rows).map((r) => r.record);
@@ -84,22 +61,20 @@ export function productRoutes(ctx: SandboxContext) {
 
     app.get<{ Params: { id: string } }>('/products/find-by-id/:id', async (request) => {
       const { id } = request.params;
-      const row = isId(id)
-        ? one<ProductRow>(ctx.db, `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS} WHERE p.id = ?`, id)
-        : undefined;
+      const row = isId(id) ? productById(ctx.db, id) : undefined;
       if (!row) refuse(404, 'PRODUCT_NOT_FOUND');
       const [{ record }] = productRecords(ctx.db, request, [row]);
       return { ...record, description: row.description };
     });
 
-    app.get<{ Querystring: { sortBy?: keyof typeof MOST_VIEWED_ORDER; limit?: string } }>(
+    app.get<{ Querystring: { sortBy?: SellerOrder; limit?: string } }>(
       '/products/list-all-most-viewed-by-user',
       {
         schema: {
           querystring: {
             type: 'object',
             properties: {
-              sortBy: { type: 'string', enum: Object.keys(MOST_VIEWED_ORDER) },
+              sortBy: { type: 'string', enum: SELLER_ORDERS },
               limit: pageQuery.limit,
             },
           },
@@ -108,13 +83,7 @@ export function productRoutes(ctx: SandboxContext) {
       async (request) => {
         const caller = callerOf(request);
         const { limit } = pageWindow(request.query, 10);
-        const order = MOST_VIEWED_ORDER[request.query.sortBy ?? 'updated'];
-        const rows = all<ProductRow>(
-          ctx.db,
-          `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS} WHERE p.seller_id = ? ORDER BY ${order} LIMIT ?`,
-          caller.id,
-          limit,
-        );
+        const rows = productsOfSeller(ctx.db, caller.id, request.query.sortBy ?? 'updated', limit);
         // Here `file` is the cover's address alone.
         return productRecords(ctx.db, request, rows).map(({ record }) => ({
           ...record,

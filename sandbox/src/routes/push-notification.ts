@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { run } from '../db/query';
+import { setPushToken } from '../db/accounts';
 import { boundedWriter } from '../push/bounded-writer';
 
 // Keeps proxies and browsers from closing an idle stream.
@@ -36,14 +36,11 @@ export function pushNotificationRoutes(ctx: SandboxContext) {
       async (request) => {
         const caller = callerOf(request);
         const { token, channelType } = request.body;
-        run(
-          ctx.db,
-          'UPDATE accounts SET push_token = ?, push_channel = ?, updated = ? WHERE id = ?',
+        setPushToken(ctx.db, caller.id, {
           token,
-          channelType,
-          new Date(ctx.now()).toISOString(),
-          caller.id,
-        );
+          channel: channelType,
+          updated: new Date(ctx.now()).toISOString(),
+        });
         return { registered: true, channelType };
       },
     );

@@ -1,8 +1,7 @@
 // Shared pieces of the request schemas.
 export const emailField = { type: 'string', format: 'email', maxLength: 254 } as const;
 
-export const idPattern = '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
-export const isId = (value: string): boolean => new RegExp(idPattern).test(value);
+export { ID_PATTERN as idPattern } from '../http/ids';
 
 /** The page window of every list: `limit` is the page size, `skip` the offset. */
 export const pageQuery = {

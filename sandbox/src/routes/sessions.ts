@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { avatarPaths, findAccountByEmail } from '../accounts/account-rows';
+import { avatarPaths } from '../db/account-avatars';
+import { findAccountByEmail } from '../db/accounts';
 import { loginAccount } from '../accounts/account-records';
 import { HashQueueFullError } from '../auth/hash-workers';
 import type { LoginThrottle } from '../auth/login-throttle';

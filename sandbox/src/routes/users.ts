@@ -2,13 +2,20 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { avatarPaths, findAccount, findAccountByEmail } from '../accounts/account-rows';
 import { accountById } from '../accounts/account-records';
 import { callerOf } from '../auth/authenticate';
 import { consumeVerification, sendCode, verifyCode } from '../auth/one-time-codes';
 import { hashPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
-import { run } from '../db/query';
+import { avatarPaths } from '../db/account-avatars';
+import {
+  changeEmail,
+  dropPendingEmail,
+  findAccount,
+  findAccountByEmail,
+  insertAccount,
+  updateProfile,
+} from '../db/accounts';
 import { refuse } from '../http/api-error';
 import { emailField } from './schemas';
 
@@ -84,17 +91,13 @@ export function userRoutes(ctx: SandboxContext) {
         // A new address waits for its code; giving the current one again drops what waited.
         const pending =
           newEmail === undefined ? caller.pending_email : changesEmail ? newEmail : null;
-        run(
-          ctx.db,
-          `UPDATE accounts SET full_name = ?, pending_email = ?, phone = ?, nif = ?, updated = ?
-           WHERE id = ?`,
-          fullName === undefined ? caller.full_name : cleanName(fullName),
-          pending,
-          phone === undefined ? caller.phone : phone.trim(),
-          nif ?? caller.nif,
-          new Date(ctx.now()).toISOString(),
-          caller.id,
-        );
+        updateProfile(ctx.db, caller.id, {
+          fullName: fullName === undefined ? caller.full_name : cleanName(fullName),
+          pendingEmail: pending,
+          phone: phone === undefined ? caller.phone : phone.trim(),
+          nif: nif ?? caller.nif,
+          updated: new Date(ctx.now()).toISOString(),
+        });
         if (changesEmail && newEmail !== caller.pending_email) {
           sendCode(ctx, newEmail, EMAIL_CHANGE_MAIL);
         }
@@ -126,16 +129,10 @@ export function userRoutes(ctx: SandboxContext) {
         // Used up here, so that it cannot also open a new account.
         consumeVerification(ctx, pending);
         if (findAccountByEmail(ctx.db, pending)) {
-          run(ctx.db, 'UPDATE accounts SET pending_email = NULL WHERE id = ?', caller.id);
+          dropPendingEmail(ctx.db, caller.id);
           refuse(409, 'USER_ALREADY_EXISTS');
         }
-        run(
-          ctx.db,
-          'UPDATE accounts SET email = ?, pending_email = NULL, updated = ? WHERE id = ?',
-          pending,
-          new Date(ctx.now()).toISOString(),
-          caller.id,
-        );
+        changeEmail(ctx.db, caller.id, pending, new Date(ctx.now()).toISOString());
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
         return accountById(request, updated, avatarPaths(ctx.db, caller.id));
@@ -169,18 +166,13 @@ export function signupRoutes(ctx: SandboxContext) {
         if (findAccountByEmail(ctx.db, email)) refuse(409, 'USER_ALREADY_EXISTS');
         if (!consumeVerification(ctx, email)) refuse(403, 'EMAIL_NOT_VERIFIED');
         const id = randomUUID();
-        const now = new Date(ctx.now()).toISOString();
-        run(
-          ctx.db,
-          `INSERT INTO accounts (id, email, password_hash, full_name, scope, account_type, is_verify, is_active, created, updated)
-           VALUES (?, ?, ?, ?, 'user', 'personal', 1, 1, ?, ?)`,
+        insertAccount(ctx.db, {
           id,
           email,
-          await hashPassword(password),
-          name,
-          now,
-          now,
-        );
+          passwordHash: await hashPassword(password),
+          fullName: name,
+          created: new Date(ctx.now()).toISOString(),
+        });
         const created = findAccount(ctx.db, id);
         if (!created) refuse(500, 'INTERNAL_SERVER_ERROR');
         return reply.code(201).send(accountById(request, created, []));

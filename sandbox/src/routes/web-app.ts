@@ -6,7 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { markup } from '../store-pages/html';
+import { markup } from '../http/html';
 import { renderPage } from '../store-pages/layout';
 
 /** Prefixes that belong to the server; only other paths fall back to the app's single page. */

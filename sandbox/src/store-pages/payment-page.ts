@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { mediaUrl } from '../http/public-origin';
-import { markup } from './html';
+import { markup } from '../http/html';
 import { FORM_PAGE_SECURITY_POLICY, formatKz, sendPage, sendRefusal } from './layout';
 import { followAffiliateLink } from './offer-lookup';
 import { MAX_QUANTITY, type Purchase, purchase, readPurchaseForm } from './purchase';

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import { findAccount } from '../accounts/account-rows';
 import type { SandboxContext } from '../context';
-import { one, run } from '../db/query';
+import { findAccount } from '../db/accounts';
+import { saleTerms } from '../db/affiliations';
+import { insertOrders } from '../db/orders';
 import { hasControlCharacters } from '../http/odd-input';
 import { orderShares } from '../orders/order-shares';
 import { AFFILIATION_CODE_PATTERN } from '../products/affiliation-code';
@@ -12,15 +13,6 @@ import { formatKz } from './layout';
 export const MAX_QUANTITY = 10;
 const CUSTOMER_NAME_MAX = 80;
 const DEFAULT_CUSTOMER = 'Cliente da loja';
-
-interface OfferRow {
-  product_id: string;
-  product_name: string;
-  price: number;
-  affiliate_commission: number;
-  seller_id: string;
-  affiliate_id: string;
-}
 
 export interface Purchase {
   orderId: string;
@@ -51,37 +43,27 @@ export function purchase(
   ctx: SandboxContext,
   form: { code: string; quantity: number; customer: string },
 ): Purchase | undefined {
-  const offer = one<OfferRow>(
-    ctx.db,
-    `SELECT p.id AS product_id, p.name AS product_name, p.price, p.affiliate_commission,
-       p.seller_id, af.affiliate_id
-     FROM affiliations af JOIN products p ON p.id = af.product_id WHERE af.code = ?`,
-    form.code,
-  );
+  const offer = saleTerms(ctx.db, form.code);
   if (!offer) return undefined;
 
   const shares = orderShares(offer.price, form.quantity, offer.affiliate_commission, true);
   const orderId = randomUUID();
   const now = new Date(ctx.now()).toISOString();
-  run(
-    ctx.db,
-    `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
-       quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?)`,
-    orderId,
-    offer.product_id,
-    offer.seller_id,
-    offer.affiliate_id,
-    form.code,
-    form.customer,
-    form.quantity,
-    shares.total,
-    shares.fee,
-    shares.sellerCommission,
-    shares.affiliateCommission,
-    now,
-    now,
-  );
+  insertOrders(ctx.db, [
+    {
+      id: orderId,
+      productId: offer.product_id,
+      sellerId: offer.seller_id,
+      affiliateId: offer.affiliate_id,
+      affiliateCode: form.code,
+      customerName: form.customer,
+      quantity: form.quantity,
+      ...shares,
+      status: 'COMPLETED',
+      created: now,
+      updated: now,
+    },
+  ]);
 
   const body = `${offer.product_name} × ${form.quantity} · total ${formatKz(shares.total)}`;
   for (const [accountId, amount] of [

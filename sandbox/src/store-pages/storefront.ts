@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { all } from '../db/query';
+import { productFiles } from '../db/product-files';
+import { mostViewed } from '../db/products';
 import { mediaUrl } from '../http/public-origin';
-import { PRODUCT_COLUMNS, type ProductRow, productFiles } from '../products/product-records';
 import { readHandOff } from './hand-off';
-import { markup, trustedHtml } from './html';
+import { markup, trustedHtml } from '../http/html';
 import { formatKz, sendPage, sendRefusal } from './layout';
 import { followAffiliateLink } from './offer-lookup';
 import { outboxPage } from './outbox-page';
@@ -31,11 +31,7 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
 
     app.get('/home', async (request, reply) => {
       const account = await storeAccount(ctx, request);
-      const products = all<ProductRow>(
-        ctx.db,
-        `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN accounts s ON s.id = p.seller_id
-         ORDER BY p.views DESC, p.id LIMIT 8`,
-      );
+      const products = mostViewed(ctx.db, 8);
       const files = productFiles(
         ctx.db,
         products.map((p) => p.id),
