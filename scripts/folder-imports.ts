@@ -34,10 +34,10 @@ export const APP_LAYERING: Layering = {
 
 // The sandbox: helpers, the database, what the records mean, the context every route shares, the
 // pages, the routes, the seed, and then what puts the server together and starts it.
-const SANDBOX_DOMAIN = ['accounts', 'auth', 'mail', 'payments', 'products', 'push'];
+const SANDBOX_DOMAIN = ['accounts', 'auth', 'mail', 'orders', 'payments', 'products', 'push'];
 export const SANDBOX_LAYERING: Layering = {
   layers: [
-    ['project-root', 'data-folder', 'load', 'orders'],
+    ['project-root', 'data-folder', 'load'],
     ['http'],
     ['media', 'db'],
     SANDBOX_DOMAIN,

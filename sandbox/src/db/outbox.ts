@@ -1,14 +1,16 @@
 import type Database from 'better-sqlite3';
+import { type Static, Type } from 'typebox';
 
 import { all, run } from './query';
 
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  created: string;
-}
+export const MailRecord = Type.Object({
+  id: Type.Number(),
+  to: Type.String(),
+  subject: Type.String(),
+  body: Type.String(),
+  created: Type.String(),
+});
+export type Mail = Static<typeof MailRecord>;
 
 export function insertMail(
   db: Database.Database,

@@ -1,17 +1,21 @@
 import type Database from 'better-sqlite3';
+import { type Static, Type } from 'typebox';
 
+import { nullable } from '../http/schema';
 import { all, one, run } from './query';
 
-export interface PaymentRow {
-  id: string;
-  type: string;
-  status: string;
-  amount: number;
-  bank_name: string | null;
-  iban: string | null;
-  created: string;
-  updated: string;
-}
+/** A withdrawal or fee: the row is also the record the API answers. */
+export const PaymentRecord = Type.Object({
+  id: Type.String(),
+  type: Type.String(),
+  status: Type.String(),
+  amount: Type.Number(),
+  bank_name: nullable(Type.String()),
+  iban: nullable(Type.String()),
+  created: Type.String(),
+  updated: Type.String(),
+});
+export type PaymentRow = Static<typeof PaymentRecord>;
 
 const PAYMENT_COLUMNS = 'id, type, status, amount, bank_name, iban, created, updated';
 

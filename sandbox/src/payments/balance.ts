@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { type Static, Type } from 'typebox';
 
 import { incomeByStatus } from '../db/order-income';
 import { heldIncome, incomeByDay, recentIncome } from '../db/orders';
@@ -14,6 +15,25 @@ export interface DayRange {
   first: string;
   last: string;
 }
+
+/** The balance record; the sums of a date range only when one is asked for. */
+export const BalanceRecord = Type.Object({
+  remainingBalance: Type.Number(),
+  payment_completed_visual: Type.Number(),
+  withdraws: Type.Number(),
+  in_process_sales_without_fees: Type.Number(),
+  pending_sales: Type.Object({ total: Type.Number(), next_payment: Type.String() }),
+  canceled_sales: Type.Number(),
+  todayPayments: Type.Number(),
+  yesterdayPayments: Type.Number(),
+  lastWeekPayments: Type.Number(),
+  lastMonthPayments: Type.Number(),
+  payment_completed: Type.Optional(Type.Number()),
+  quantity_payment_completed: Type.Optional(Type.Number()),
+  payment_completed_list: Type.Optional(
+    Type.Array(Type.Object({ date: Type.String(), label: Type.String(), value: Type.Number() })),
+  ),
+});
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const dayStart = (day: string) => iso(luandaDayStart(day));
@@ -39,7 +59,7 @@ export function computeBalance(
   accountId: string,
   range: DayRange | undefined,
   now: number,
-) {
+): Static<typeof BalanceRecord> {
   const today = luandaDate(now);
   const byStatus = incomeByStatus(db, accountId);
   const held = heldIncome(db, accountId, iso(now - RELEASE_AFTER_MS));

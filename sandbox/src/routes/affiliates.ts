@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
@@ -7,58 +7,53 @@ import {
   affiliatedProducts,
   affiliateOf,
   offerByCode,
-  type OfferRow,
   offers,
   removeAffiliation,
 } from '../db/affiliations';
 import { productOwner } from '../db/products';
 import { refuse } from '../http/api-error';
 import { isId } from '../http/ids';
+import { mediaOf } from '../http/public-origin';
 import { AFFILIATION_CODE_PATTERN, newAffiliationCode } from '../products/affiliation-code';
-import { productRecords } from '../products/product-records';
-import { pageQuery, pageWindow } from './schemas';
+import {
+  AffiliatedProductRecord,
+  affiliatedProductRecords,
+  OfferRecord,
+  offerRecords,
+} from '../products/product-records';
+import { pageQuery, pageWindow, type Routes } from './schemas';
 
-interface FilterBody {
-  product_id?: string;
-  relatedProductByAccount?: boolean;
-  forSeller?: boolean;
-}
+const productIdField = Type.String({ minLength: 1, maxLength: 64 });
 
-function offerRecords(ctx: SandboxContext, request: FastifyRequest, rows: OfferRow[]) {
-  return productRecords(ctx.db, request, rows).map(({ row, record }) => ({
-    ...record,
-    product_id: row.id,
-    product_affiliate_code: row.product_affiliate_code,
-    affiliate: { id: row.affiliate_id, fullName: row.affiliate_name },
-    affiliated_at: row.affiliated_at,
-  }));
-}
+const FilterBody = Type.Object({
+  product_id: Type.Optional(productIdField),
+  relatedProductByAccount: Type.Optional(Type.Boolean()),
+  forSeller: Type.Optional(Type.Boolean()),
+});
 
-export function affiliateRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.post<{ Body: FilterBody | undefined; Querystring: { limit?: string; skip?: string } }>(
+export function affiliateRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.post(
       '/affiliates/product-get-all-by-filters',
       {
         schema: {
-          querystring: { type: 'object', properties: pageQuery },
-          body: {
-            type: 'object',
-            properties: {
-              product_id: { type: 'string', minLength: 1, maxLength: 64 },
-              relatedProductByAccount: { type: 'boolean' },
-              forSeller: { type: 'boolean' },
-            },
+          querystring: Type.Object(pageQuery),
+          body: FilterBody,
+          // A seller's products with their affiliate counts, or affiliations.
+          response: {
+            200: Type.Union([Type.Array(AffiliatedProductRecord), Type.Array(OfferRecord)]),
           },
         },
       },
       async (request) => {
         const caller = callerOf(request);
         const { limit, skip } = pageWindow(request.query);
-        const body = request.body ?? {};
+        const body = request.body;
         const productId = body.product_id ?? null;
         if (body.relatedProductByAccount && body.forSeller) {
           refuse(400, 'relatedProductByAccount and forSeller cannot both be true');
         }
+        const mediaUrl = mediaOf(request);
         if (body.forSeller) {
           const rows = affiliatedProducts(ctx.db, {
             sellerId: caller.id,
@@ -66,10 +61,7 @@ export function affiliateRoutes(ctx: SandboxContext) {
             limit,
             skip,
           });
-          return productRecords(ctx.db, request, rows).map(({ row, record }) => ({
-            ...record,
-            total_affiliate: row.total_affiliate,
-          }));
+          return affiliatedProductRecords(ctx.db, mediaUrl, rows);
         }
         // A product's seller sees every affiliation of it; anyone else only their own.
         const sellerOfProduct =
@@ -84,19 +76,16 @@ export function affiliateRoutes(ctx: SandboxContext) {
           limit,
           skip,
         });
-        return offerRecords(ctx, request, rows);
+        return offerRecords(ctx.db, mediaUrl, rows);
       },
     );
 
-    app.post<{ Body: { product_id: string } }>(
+    app.post(
       '/affiliates/product-upset',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['product_id'],
-            properties: { product_id: { type: 'string', minLength: 1, maxLength: 64 } },
-          },
+          body: Type.Object({ product_id: productIdField }),
+          response: { 201: OfferRecord },
         },
       },
       async (request, reply) => {
@@ -117,12 +106,23 @@ export function affiliateRoutes(ctx: SandboxContext) {
         if (!added) refuse(409, 'THIS_ACCOUNT_IS_ALREADY_AFFILIATED_WITH_THIS_PRODUCT');
         const offer = offerByCode(ctx.db, code);
         if (!offer) refuse(500, 'INTERNAL_SERVER_ERROR');
-        return reply.code(201).send(offerRecords(ctx, request, [offer])[0]);
+        return reply.code(201).send(offerRecords(ctx.db, mediaOf(request), [offer])[0]);
       },
     );
 
-    app.delete<{ Params: { code: string } }>(
+    app.delete(
       '/affiliates/remove-by-af-code/:code',
+      {
+        schema: {
+          params: Type.Object({ code: Type.String() }),
+          response: {
+            200: Type.Object({
+              removed: Type.Literal(true),
+              product_affiliate_code: Type.String(),
+            }),
+          },
+        },
+      },
       async (request) => {
         const caller = callerOf(request);
         const { code } = request.params;
@@ -132,7 +132,7 @@ export function affiliateRoutes(ctx: SandboxContext) {
         if (!affiliate) refuse(404, 'AFFILIATE_NOT_FOUND');
         if (affiliate !== caller.id) refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
         removeAffiliation(ctx.db, code);
-        return { removed: true, product_affiliate_code: code };
+        return { removed: true, product_affiliate_code: code } as const;
       },
     );
   };

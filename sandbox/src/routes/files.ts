@@ -2,16 +2,18 @@ import { randomUUID } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { addAvatar, avatarPaths, avatarsBeyond, deleteAvatar } from '../db/account-avatars';
 import { touchAccount } from '../db/accounts';
 import { ApiError, refuse } from '../http/api-error';
-import { mediaUrl } from '../http/public-origin';
+import { mediaOf } from '../http/public-origin';
 import { FILE_MODE } from '../data-folder';
 import { inspectImage } from '../media/image-size';
+import type { Routes } from './schemas';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -66,11 +68,16 @@ async function pruneAvatars(ctx: SandboxContext, accountId: string): Promise<voi
   }
 }
 
-export function fileRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.patch<{ Params: { id: string } }>(
+const UploadAnswer = Type.Object({
+  url: Type.String(),
+  avatar: Type.Object({ files: Type.Array(Type.String()) }),
+});
+
+export function fileRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.patch(
       '/files/upload-entity-by-id/:id',
-      { config: { ownerParam: 'id' } },
+      { config: { ownerParam: 'id' }, schema: { response: { 200: UploadAnswer } } },
       async (request) => {
         const caller = callerOf(request);
         if (!request.isMultipart()) refuse(415, 'MULTIPART_EXPECTED');
@@ -98,9 +105,10 @@ export function fileRoutes(ctx: SandboxContext) {
         addAvatar(ctx.db, caller.id, path, now);
         touchAccount(ctx.db, caller.id, now);
         await pruneAvatars(ctx, caller.id);
+        const mediaUrl = mediaOf(request);
         return {
-          url: mediaUrl(request, path),
-          avatar: { files: avatarPaths(ctx.db, caller.id).map((p) => mediaUrl(request, p)) },
+          url: mediaUrl(path),
+          avatar: { files: avatarPaths(ctx.db, caller.id).map(mediaUrl) },
         };
       },
     );

@@ -1,58 +1,33 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { countOrders, type OrderRow, ordersOf } from '../db/orders';
-import { mediaUrl } from '../http/public-origin';
+import { countOrders, ordersOf } from '../db/orders';
+import { mediaOf } from '../http/public-origin';
+import { oneOf } from '../http/schema';
+import { OrderRecord, orderRecord } from '../orders/order-records';
 import { ORDER_STATUSES } from '../orders/order-status';
 import { firstPageTotals } from './list-totals';
-import { pageQuery, pageWindow } from './schemas';
+import { pageQuery, pageWindow, type Routes } from './schemas';
 
-export function orderRecord(request: FastifyRequest, row: OrderRow) {
-  return {
-    id: row.id,
-    created: row.created,
-    updated: row.updated,
-    status: row.status,
-    quantity: row.quantity,
-    total: row.total,
-    fee: row.fee,
-    sellerCommission: row.seller_commission,
-    affiliateCommission: row.affiliate_commission,
-    product: {
-      id: row.product_id,
-      name: row.product_name,
-      file: row.product_cover ? mediaUrl(request, row.product_cover) : null,
-    },
-    customer: { fullName: row.customer_name },
-    affiliate_code: row.affiliate_code,
-  };
-}
+const OrdersQuery = Type.Object({
+  ...pageQuery,
+  belongs_to: Type.Optional(oneOf(['seller', 'affiliate'])),
+  scope: Type.Optional(Type.String({ pattern: '^[a-z_]{1,32}$' })),
+  status: Type.Optional(oneOf([...ORDER_STATUSES, 'LIST_ALL'])),
+});
 
-interface OrdersQuery {
-  limit?: string;
-  skip?: string;
-  belongs_to?: 'seller' | 'affiliate';
-  scope?: string;
-  status?: string;
-}
-
-export function orderRoutes(ctx: SandboxContext) {
+export function orderRoutes(ctx: SandboxContext): Routes {
   const totalOf = firstPageTotals();
-  return async (app: FastifyInstance) => {
-    app.get<{ Params: { id: string }; Querystring: OrdersQuery }>(
+  return async (app) => {
+    app.get(
       '/orders/find-by-user/:id',
       {
         config: { ownerParam: 'id' },
         schema: {
-          querystring: {
-            type: 'object',
-            properties: {
-              ...pageQuery,
-              belongs_to: { type: 'string', enum: ['seller', 'affiliate'] },
-              scope: { type: 'string', pattern: '^[a-z_]{1,32}$' },
-              status: { type: 'string', enum: [...ORDER_STATUSES, 'LIST_ALL'] },
-            },
+          querystring: OrdersQuery,
+          response: {
+            200: Type.Object({ orders: Type.Array(OrderRecord), total: Type.Number() }),
           },
         },
       },
@@ -66,7 +41,8 @@ export function orderRoutes(ctx: SandboxContext) {
         const total = totalOf([side, caller.id, status ?? ''].join(' '), skip, () =>
           countOrders(ctx.db, list),
         );
-        return { orders: rows.map((row) => orderRecord(request, row)), total };
+        const mediaUrl = mediaOf(request);
+        return { orders: rows.map((row) => orderRecord(mediaUrl, row)), total };
       },
     );
   };

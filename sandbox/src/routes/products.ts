@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
@@ -8,46 +8,49 @@ import {
   productsLike,
   productsOfSeller,
   SELLER_ORDERS,
-  type SellerOrder,
 } from '../db/products';
 import { refuse } from '../http/api-error';
 import { isId } from '../http/ids';
-import { likePattern, productRecords } from '../products/product-records';
-import { pageQuery, pageWindow } from './schemas';
+import { mediaOf } from '../http/public-origin';
+import { nullable, oneOf } from '../http/schema';
+import { likePattern, ProductRecord, productRecords } from '../products/product-records';
+import { limitQuery, pageQuery, pageWindow, type Routes } from './schemas';
 
-export function productRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.get<{ Querystring: { limit?: string; skip?: string; isAffiliate?: 'true' | 'false' } }>(
+const NamedProduct = Type.Object({ id: Type.String(), name: Type.String() });
+
+export function productRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.get(
       '/products/list-all-to-home',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: { ...pageQuery, isAffiliate: { type: 'string', enum: ['true', 'false'] } },
-          },
+          querystring: Type.Object({
+            ...pageQuery,
+            isAffiliate: Type.Optional(oneOf(['true', 'false'])),
+          }),
+          response: { 200: Type.Object({ more_for_you: Type.Array(ProductRecord) }) },
         },
       },
       async (request) => {
         const { limit, skip } = pageWindow(request.query);
         const onlyAffiliable = request.query.isAffiliate === 'true';
         const rows = catalogue(ctx.db, { onlyAffiliable, limit, skip });
-        return { more_for_you: productRecords(ctx.db, request, rows).map((r) => r.record) };
+        const records = productRecords(ctx.db, mediaOf(request), rows);
+        return { more_for_you: records.map((r) => r.record) };
       },
     );
 
-    app.get<{ Querystring: { term: string; isComplete?: string; limit?: string } }>(
+    app.get(
       '/products/find-by-term',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            required: ['term'],
-            properties: {
-              term: { type: 'string', minLength: 1, maxLength: 100 },
-              isComplete: { type: 'string', enum: ['full', 'partial'] },
-              limit: pageQuery.limit,
-            },
-          },
+          querystring: Type.Object({
+            term: Type.String({ minLength: 1, maxLength: 100 }),
+            isComplete: Type.Optional(oneOf(['full', 'partial'])),
+            ...limitQuery,
+          }),
+          // Names only, unless the whole records are asked for.
+          response: { 200: Type.Union([Type.Array(ProductRecord), Type.Array(NamedProduct)]) },
         },
       },
       async (request) => {
@@ -55,28 +58,42 @@ export function productRoutes(ctx: SandboxContext) {
         const rows = productsLike(ctx.db, likePattern(request.query.term), limit);
         if (request.query.isComplete !== 'full')
           return rows.map((r) => ({ id: r.id, name: r.name }));
-        return productRecords(ctx.db, request, rows).map((r) => r.record);
+        return productRecords(ctx.db, mediaOf(request), rows).map((r) => r.record);
       },
     );
 
-    app.get<{ Params: { id: string } }>('/products/find-by-id/:id', async (request) => {
-      const { id } = request.params;
-      const row = isId(id) ? productById(ctx.db, id) : undefined;
-      if (!row) refuse(404, 'PRODUCT_NOT_FOUND');
-      const [{ record }] = productRecords(ctx.db, request, [row]);
-      return { ...record, description: row.description };
-    });
+    app.get(
+      '/products/find-by-id/:id',
+      {
+        schema: {
+          params: Type.Object({ id: Type.String() }),
+          response: {
+            200: Type.Intersect([ProductRecord, Type.Object({ description: Type.String() })]),
+          },
+        },
+      },
+      async (request) => {
+        const { id } = request.params;
+        const row = isId(id) ? productById(ctx.db, id) : undefined;
+        if (!row) refuse(404, 'PRODUCT_NOT_FOUND');
+        const [{ record }] = productRecords(ctx.db, mediaOf(request), [row]);
+        return { ...record, description: row.description };
+      },
+    );
 
-    app.get<{ Querystring: { sortBy?: SellerOrder; limit?: string } }>(
+    app.get(
       '/products/list-all-most-viewed-by-user',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: {
-              sortBy: { type: 'string', enum: SELLER_ORDERS },
-              limit: pageQuery.limit,
-            },
+          querystring: Type.Object({ sortBy: Type.Optional(oneOf(SELLER_ORDERS)), ...limitQuery }),
+          // Here `file` is the cover's address alone.
+          response: {
+            200: Type.Array(
+              Type.Intersect([
+                Type.Omit(ProductRecord, ['file']),
+                Type.Object({ file: nullable(Type.String()) }),
+              ]),
+            ),
           },
         },
       },
@@ -84,8 +101,7 @@ export function productRoutes(ctx: SandboxContext) {
         const caller = callerOf(request);
         const { limit } = pageWindow(request.query, 10);
         const rows = productsOfSeller(ctx.db, caller.id, request.query.sortBy ?? 'updated', limit);
-        // Here `file` is the cover's address alone.
-        return productRecords(ctx.db, request, rows).map(({ record }) => ({
+        return productRecords(ctx.db, mediaOf(request), rows).map(({ record }) => ({
           ...record,
           file: record.file.files[0] ?? null,
         }));

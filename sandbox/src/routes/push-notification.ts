@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { setPushToken } from '../db/accounts';
+import { oneOf } from '../http/schema';
 import { boundedWriter } from '../push/bounded-writer';
+import type { Routes } from './schemas';
 
 // Keeps proxies and browsers from closing an idle stream.
 const KEEP_ALIVE_MS = 25000;
@@ -12,25 +14,16 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export const CHANNEL_TYPES = ['GCM', 'FCM', 'APNS'] as const;
 
-interface RegisterBody {
-  token: string;
-  channelType: (typeof CHANNEL_TYPES)[number];
-}
+const channelType = oneOf(CHANNEL_TYPES);
 
-export function pushNotificationRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.put<{ Body: RegisterBody }>(
+export function pushNotificationRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.put(
       '/push-notification/register-token',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['token', 'channelType'],
-            properties: {
-              token: { type: 'string', minLength: 1, maxLength: 4096 },
-              channelType: { type: 'string', enum: CHANNEL_TYPES },
-            },
-          },
+          body: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }), channelType }),
+          response: { 200: Type.Object({ registered: Type.Literal(true), channelType }) },
         },
       },
       async (request) => {
@@ -41,7 +34,7 @@ export function pushNotificationRoutes(ctx: SandboxContext) {
           channel: channelType,
           updated: new Date(ctx.now()).toISOString(),
         });
-        return { registered: true, channelType };
+        return { registered: true, channelType } as const;
       },
     );
 

@@ -1,45 +1,41 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { avatarPaths } from '../db/account-avatars';
-import { findAccountByEmail } from '../db/accounts';
-import { loginAccount } from '../accounts/account-records';
+import { LoginAccount, loginAccount } from '../accounts/account-records';
 import { HashQueueFullError } from '../auth/hash-workers';
 import type { LoginThrottle } from '../auth/login-throttle';
 import { sendCode, verifyCode } from '../auth/one-time-codes';
 import { verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
+import { avatarPaths } from '../db/account-avatars';
+import { findAccountByEmail } from '../db/accounts';
 import { refuse } from '../http/api-error';
-import { emailField } from './schemas';
+import { mediaOf } from '../http/public-origin';
+import { oneOf } from '../http/schema';
+import { emailField, type Routes } from './schemas';
 
 // What the hashing threads clear of a full queue in about this time.
 const LOGIN_RETRY_AFTER_S = 2;
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
+const LoginBody = Type.Object({
+  email: emailField,
+  password: Type.String({ minLength: 1, maxLength: 256 }),
+});
 
-interface CodeBody {
-  template: 'EMAIL';
-  email: string;
-  operationName: 'SEND' | 'VERIFY';
-  tokenToVerify?: string;
-}
+const CodeBody = Type.Object({
+  template: oneOf(['EMAIL']),
+  email: emailField,
+  operationName: oneOf(['SEND', 'VERIFY']),
+  tokenToVerify: Type.Optional(Type.String({ minLength: 1, maxLength: 16 })),
+});
 
-export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
-  return async (app: FastifyInstance) => {
-    app.post<{ Body: LoginBody }>(
+export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle): Routes {
+  return async (app) => {
+    app.post(
       '/sessions/login',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['email', 'password'],
-            properties: {
-              email: emailField,
-              password: { type: 'string', minLength: 1, maxLength: 256 },
-            },
-          },
+          body: LoginBody,
+          response: { 200: Type.Object({ token: Type.String(), account: LoginAccount }) },
         },
       },
       async (request, reply) => {
@@ -77,27 +73,20 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
         attempt.succeeded();
         if (account.is_active !== 1) refuse(403, 'DEACTIVATED_ACCOUNT');
         const token = await ctx.tokens.issue(account.id, account.session_version);
-        return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };
+        const avatars = avatarPaths(ctx.db, account.id);
+        return { token, account: loginAccount(mediaOf(request), account, avatars) };
       },
     );
 
-    app.post<{ Body: CodeBody; Querystring: { platform?: string } }>(
+    app.post(
       '/sessions/send-and-verify-single-token',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: { platform: { type: 'string', enum: ['MOBILE', 'WEB'] } },
-          },
-          body: {
-            type: 'object',
-            required: ['template', 'email', 'operationName'],
-            properties: {
-              template: { type: 'string', enum: ['EMAIL'] },
-              email: emailField,
-              operationName: { type: 'string', enum: ['SEND', 'VERIFY'] },
-              tokenToVerify: { type: 'string', minLength: 1, maxLength: 16 },
-            },
+          querystring: Type.Object({ platform: Type.Optional(oneOf(['MOBILE', 'WEB'])) }),
+          body: CodeBody,
+          response: {
+            200: Type.Object({ verified: Type.Literal(true) }),
+            201: Type.Object({ sent: Type.Literal(true) }),
           },
         },
       },
@@ -112,7 +101,7 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
         if (outcome === 'wrong') refuse(400, 'INVALID_VERIFICATION_CODE');
         if (outcome === 'expired') refuse(400, 'VERIFICATION_CODE_EXPIRED');
         if (outcome === 'too-many-attempts') refuse(429, 'TOO_MANY_ATTEMPTS');
-        return { verified: true };
+        return { verified: true } as const;
       },
     );
   };

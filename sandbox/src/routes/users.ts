@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { accountById } from '../accounts/account-records';
+import { AccountById, accountById } from '../accounts/account-records';
 import { callerOf } from '../auth/authenticate';
 import { consumeVerification, sendCode, verifyCode } from '../auth/one-time-codes';
 import { hashPassword } from '../auth/passwords';
@@ -17,7 +17,8 @@ import {
   updateProfile,
 } from '../db/accounts';
 import { refuse } from '../http/api-error';
-import { emailField } from './schemas';
+import { mediaOf } from '../http/public-origin';
+import { emailField, type Routes } from './schemas';
 
 const EMAIL_CHANGE_MAIL = {
   subject: 'Confirme o novo e-mail',
@@ -25,20 +26,26 @@ const EMAIL_CHANGE_MAIL = {
     `Para usar este endereço na sua conta Norvan Online, confirme com o código ${code}. É válido durante 10 minutos.`,
 };
 
-const fullNameField = { type: 'string', minLength: 2, maxLength: 120 } as const;
+const fullNameField = Type.String({ minLength: 2, maxLength: 120 });
 
-interface UpdateBody {
-  fullName?: string;
-  email?: string;
-  phone?: string;
-  nif?: string;
-}
+const UpdateBody = Type.Object(
+  {
+    fullName: Type.Optional(fullNameField),
+    email: Type.Optional(emailField),
+    phone: Type.Optional(Type.String({ maxLength: 30, pattern: '^[0-9+() -]*$' })),
+    nif: Type.Optional(Type.String({ pattern: '^[0-9]{9}[A-Z]{2}[0-9]{3}$' })),
+  },
+  { minProperties: 1, additionalProperties: false },
+);
 
-interface CreateBody {
-  fullName: string;
-  email: string;
-  password: string;
-}
+const CreateBody = Type.Object({
+  fullName: fullNameField,
+  email: emailField,
+  password: Type.String({ minLength: 8, maxLength: 128 }),
+});
+
+const idParams = Type.Object({ id: Type.String() });
+const answersAccount = { 200: AccountById };
 
 function cleanName(name: string): string {
   const trimmed = name.trim().replace(/\s+/g, ' ');
@@ -47,34 +54,25 @@ function cleanName(name: string): string {
 }
 
 /** Routes that need the caller's token. */
-export function userRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.get<{ Params: { id: string } }>(
+export function userRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.get(
       '/users/find-by-id/:id',
-      { config: { ownerParam: 'id', allowInactive: true } },
+      {
+        config: { ownerParam: 'id', allowInactive: true },
+        schema: { params: idParams, response: answersAccount },
+      },
       async (request) => {
         const caller = callerOf(request);
-        return accountById(request, caller, avatarPaths(ctx.db, caller.id));
+        return accountById(mediaOf(request), caller, avatarPaths(ctx.db, caller.id));
       },
     );
 
-    app.put<{ Params: { id: string }; Body: UpdateBody }>(
+    app.put(
       '/users/update-by-id/:id',
       {
         config: { ownerParam: 'id' },
-        schema: {
-          body: {
-            type: 'object',
-            minProperties: 1,
-            additionalProperties: false,
-            properties: {
-              fullName: fullNameField,
-              email: emailField,
-              phone: { type: 'string', maxLength: 30, pattern: '^[0-9+() -]*$' },
-              nif: { type: 'string', pattern: '^[0-9]{9}[A-Z]{2}[0-9]{3}$' },
-            },
-          },
-        },
+        schema: { params: idParams, body: UpdateBody, response: answersAccount },
       },
       async (request) => {
         const caller = callerOf(request);
@@ -103,19 +101,16 @@ export function userRoutes(ctx: SandboxContext) {
         }
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
-        return accountById(request, updated, avatarPaths(ctx.db, caller.id));
+        return accountById(mediaOf(request), updated, avatarPaths(ctx.db, caller.id));
       },
     );
 
-    app.post<{ Body: { tokenToVerify: string } }>(
+    app.post(
       '/users/confirm-email',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['tokenToVerify'],
-            properties: { tokenToVerify: { type: 'string', minLength: 1, maxLength: 16 } },
-          },
+          body: Type.Object({ tokenToVerify: Type.String({ minLength: 1, maxLength: 16 }) }),
+          response: answersAccount,
         },
       },
       async (request) => {
@@ -135,30 +130,18 @@ export function userRoutes(ctx: SandboxContext) {
         changeEmail(ctx.db, caller.id, pending, new Date(ctx.now()).toISOString());
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
-        return accountById(request, updated, avatarPaths(ctx.db, caller.id));
+        return accountById(mediaOf(request), updated, avatarPaths(ctx.db, caller.id));
       },
     );
   };
 }
 
 /** Account creation, open to anyone holding a freshly verified address. */
-export function signupRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.post<{ Body: CreateBody }>(
+export function signupRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.post(
       '/users/create',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['fullName', 'email', 'password'],
-            properties: {
-              fullName: fullNameField,
-              email: emailField,
-              password: { type: 'string', minLength: 8, maxLength: 128 },
-            },
-          },
-        },
-      },
+      { schema: { body: CreateBody, response: { 201: AccountById } } },
       async (request, reply) => {
         const { fullName, password } = request.body;
         const email = request.body.email.toLowerCase();
@@ -175,7 +158,7 @@ export function signupRoutes(ctx: SandboxContext) {
         });
         const created = findAccount(ctx.db, id);
         if (!created) refuse(500, 'INTERNAL_SERVER_ERROR');
-        return reply.code(201).send(accountById(request, created, []));
+        return reply.code(201).send(accountById(mediaOf(request), created, []));
       },
     );
   };
