@@ -247,7 +247,10 @@ function checkTree(name: string, src: string, layering: Layering, files: boolean
 
 if (require.main === module) {
   const root = path.join(__dirname, '..');
-  const problems = checkTree('src', path.join(root, 'src'), APP_LAYERING, false);
+  const problems = [
+    ...checkTree('src', path.join(root, 'src'), APP_LAYERING, false),
+    ...checkTree('sandbox/src', path.join(root, 'sandbox', 'src'), SANDBOX_LAYERING, true),
+  ];
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
 }

@@ -25,6 +25,7 @@ import { frameworkErrors, refuseControlCharacters, refuseLongSegments } from './
 import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
+import { registerRateLimits } from './http/rate-limits';
 import { formatValidationErrors } from './http/validation-message';
 import { createPushHub } from './push/push-hub';
 import { affiliateRoutes } from './routes/affiliates';
@@ -178,6 +179,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   app.addHook('onRequest', faultHook(ctx.faults));
   app.addHook('onSend', dropAnswerHook());
   await app.register(fastifyMultipart, { limits: multipartLimits });
+  await registerRateLimits(app, now);
 
   await app.register(
     async (api) => {

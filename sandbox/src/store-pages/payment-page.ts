@@ -6,8 +6,9 @@ import { markup } from '../http/html';
 import { FORM_PAGE_SECURITY_POLICY, formatKz, sendPage, sendRefusal } from './layout';
 import { followAffiliateLink } from './offer-lookup';
 import { MAX_QUANTITY, type Purchase, purchase, readPurchaseForm } from './purchase';
-import { createPurchaseForms, createRateLimit, fromOwnPage } from './purchase-guard';
+import { createPurchaseForms, fromOwnPage } from './purchase-guard';
 
+const MINUTE_MS = 60_000;
 const RATE_LIMIT_RETRY_S = 60;
 
 function sendPurchase(reply: FastifyReply, bought: Purchase): FastifyReply {
@@ -25,7 +26,10 @@ function sendPurchase(reply: FastifyReply, bought: Purchase): FastifyReply {
 export function paymentPageRoutes(ctx: SandboxContext) {
   return async (app: FastifyInstance) => {
     const forms = createPurchaseForms(ctx.limits.purchaseFormTtlMs, ctx.now);
-    const rateLimit = createRateLimit(ctx.limits.purchasesPerMinute, ctx.now);
+    const purchases = app.createRateLimit({
+      max: ctx.limits.purchasesPerMinute,
+      timeWindow: MINUTE_MS,
+    });
 
     // The buyer's form posts as a browser sends it; only this page's routes read that type.
     app.addContentTypeParser(
@@ -113,7 +117,8 @@ export function paymentPageRoutes(ctx: SandboxContext) {
           'A compra só pode ser feita nesta página.',
         );
       }
-      if (!rateLimit.allow(request.ip)) {
+      const limit = await purchases(request);
+      if (!limit.isAllowed && limit.isExceeded) {
         reply.header('retry-after', String(RATE_LIMIT_RETRY_S));
         return sendRefusal(
           reply,

@@ -7,8 +7,6 @@ import type { Purchase } from './purchase';
 
 // Page views mint tokens: past this many the oldest are forgotten, so views cannot grow memory.
 const MAX_FORMS = 10_000;
-const MAX_TRACKED_ADDRESSES = 10_000;
-const MINUTE_MS = 60_000;
 
 interface Form {
   code: string;
@@ -47,28 +45,6 @@ export function createPurchaseForms(ttlMs: number, now: () => number) {
         kind: 'fresh',
         filed: (purchase) => forms.set(token as string, { ...form, purchase }),
       };
-    },
-  };
-}
-
-/** Requests per client address in the last minute, refused past `perMinute`. */
-export function createRateLimit(perMinute: number, now: () => number) {
-  const times = new Map<string, number[]>();
-  return {
-    allow(address: string): boolean {
-      const at = now();
-      const recent = (times.get(address) ?? []).filter((time) => at - time < MINUTE_MS);
-      times.delete(address);
-      if (recent.length >= perMinute) {
-        times.set(address, recent);
-        return false;
-      }
-      times.set(address, [...recent, at]);
-      if (times.size > MAX_TRACKED_ADDRESSES) {
-        const oldest = times.keys().next().value;
-        if (oldest !== undefined) times.delete(oldest);
-      }
-      return true;
     },
   };
 }
