@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { insertMail } from '../db/outbox';
+import { maskEmail } from '../http/line-logger';
 
 /** Where mail goes: the outbox table and the server log. */
 export interface Mailer {
@@ -10,8 +11,11 @@ export interface Mailer {
   log: FastifyBaseLogger;
 }
 
-/** The sandbox's mail: kept in the outbox and written to the server log, never delivered. */
+/**
+ * The sandbox's mail: kept in the outbox, never delivered. The log names the mail, not what it
+ * says: its body may hold a code.
+ */
 export function sendMail(mailer: Mailer, to: string, subject: string, body: string): void {
   insertMail(mailer.db, { to, subject, body, created: new Date(mailer.now()).toISOString() });
-  mailer.log.info(`Mail to ${to}: ${subject}. ${body}`);
+  mailer.log.info(`Mail to ${maskEmail(to)}: ${subject}`);
 }

@@ -5,6 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { AccountRow } from '../db/accounts';
 import { insertPush, type PushRow } from '../db/push-messages';
+import { maskEmail } from '../http/line-logger';
 import type { DeliveredPush, PushHub } from './push-hub';
 
 export interface PushInput {
@@ -43,6 +44,6 @@ export function postPush(desk: PushDesk, account: AccountRow, input: PushInput):
   };
   insertPush(desk.db, account.id, row);
   const streams = desk.push.publish(account.id, account, deliveredPush(row));
-  desk.log.info(`Push message for ${account.email} to ${streams} stream(s): ${row.title}`);
+  desk.log.info(`Push message for ${maskEmail(account.email)} to ${streams} stream(s): ${row.title}`);
   return row;
 }

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { setPushToken } from '../db/accounts';
+import { maskEmail } from '../http/line-logger';
 import { oneOf } from '../http/schema';
 import { boundedWriter } from '../push/bounded-writer';
 import type { Routes } from './schemas';
@@ -90,7 +91,7 @@ export function pushNotificationRoutes(ctx: SandboxContext): Routes {
         else writer.write(': ping\n\n');
       }, KEEP_ALIVE_MS);
       raw.on('close', stop);
-      ctx.log.info(`Push stream opened for ${caller.email}`);
+      ctx.log.info(`Push stream opened for ${maskEmail(caller.email)}`);
     });
   };
 }
