@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 
+import { removeUnheldAvatars } from './accounts/avatar-files';
 import { authenticate, requireOwnership } from './auth/authenticate';
 import { constantTimeEqual } from './auth/constant-time';
 import { createLoginThrottle } from './auth/login-throttle';
@@ -103,6 +104,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   const { db, fresh } = openDatabase(join(options.dataDir, DATABASE_FILE));
   if (fresh) await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
   else await applyDemoPassword(db, demoPassword);
+  removeUnheldAvatars(db, mediaDir);
 
   const write =
     typeof options.log === 'function' ? options.log : (line: string) => process.stdout.write(line);
@@ -233,6 +235,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       loginThrottle.clear();
       ctx.publishedVersion.value = appVersion;
       await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
+      removeUnheldAvatars(db, mediaDir);
     };
     await app.register(controlRoutes(ctx, { controlKey, reset }), { prefix: '/__sandbox' });
   }

@@ -34,3 +34,8 @@ export function avatarsBeyond(db: Database.Database, accountId: string, kept: nu
 export function deleteAvatar(db: Database.Database, id: number): void {
   run(db, 'DELETE FROM account_avatars WHERE id = ?', id);
 }
+
+/** Every picture some account holds. */
+export function allAvatarPaths(db: Database.Database): Set<string> {
+  return new Set(all<{ path: string }>(db, 'SELECT path FROM account_avatars').map((r) => r.path));
+}

@@ -44,6 +44,8 @@ export function postPush(desk: PushDesk, account: AccountRow, input: PushInput):
   };
   insertPush(desk.db, account.id, row);
   const streams = desk.push.publish(account.id, account, deliveredPush(row));
-  desk.log.info(`Push message for ${maskEmail(account.email)} to ${streams} stream(s): ${row.title}`);
+  desk.log.info(
+    `Push message for ${maskEmail(account.email)} to ${streams} stream(s): ${row.title}`,
+  );
   return row;
 }

@@ -1,17 +1,12 @@
-import { randomUUID } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
+import { keepAvatar } from '../accounts/avatar-files';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { addAvatar, avatarPaths, avatarsBeyond, deleteAvatar } from '../db/account-avatars';
-import { touchAccount } from '../db/accounts';
+import { avatarPaths } from '../db/account-avatars';
 import { ApiError, refuse } from '../http/api-error';
 import { mediaOf } from '../http/public-origin';
-import { FILE_MODE } from '../data-folder';
 import { inspectImage } from '../media/image-size';
 import type { Routes } from './schemas';
 
@@ -60,14 +55,6 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   return upload;
 }
 
-/** Keeps the account's newest pictures only: repeated uploads must not fill the disk. */
-async function pruneAvatars(ctx: SandboxContext, accountId: string): Promise<void> {
-  for (const { id, path } of avatarsBeyond(ctx.db, accountId, ctx.limits.avatarsKept)) {
-    deleteAvatar(ctx.db, id);
-    await rm(join(ctx.mediaDir, path), { force: true });
-  }
-}
-
 const UploadAnswer = Type.Object({
   url: Type.String(),
   avatar: Type.Object({ files: Type.Array(Type.String()) }),
@@ -97,14 +84,13 @@ export function fileRoutes(ctx: SandboxContext): Routes {
         const type = inspectImage(image, ctx.limits.maxImagePixels);
         if (!type) refuse(415, 'UNSUPPORTED_FILE_TYPE');
 
-        // The client's file name is never used: the picture is kept under a name of our own.
-        const path = `avatars/${randomUUID()}.${type.extension}`;
-        await mkdir(join(ctx.mediaDir, 'avatars'), { recursive: true, mode: 0o700 });
-        await writeFile(join(ctx.mediaDir, path), image, { mode: FILE_MODE });
-        const now = new Date(ctx.now()).toISOString();
-        addAvatar(ctx.db, caller.id, path, now);
-        touchAccount(ctx.db, caller.id, now);
-        await pruneAvatars(ctx, caller.id);
+        const path = await keepAvatar(ctx.db, ctx.mediaDir, {
+          accountId: caller.id,
+          image,
+          extension: type.extension,
+          now: ctx.now(),
+          kept: ctx.limits.avatarsKept,
+        });
         const mediaUrl = mediaOf(request);
         return {
           url: mediaUrl(path),

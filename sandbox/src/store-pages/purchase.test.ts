@@ -230,6 +230,26 @@ describe('the demo purchase limits', () => {
     }
   });
 
+  it('take only a whole quantity from 1 to 10, and a name of visible characters', async () => {
+    const sandbox = await openTestSandbox();
+    try {
+      const code = await firstOffer(sandbox);
+      const buy = async (fields: Record<string, string>) =>
+        sandbox.call(
+          'POST',
+          '/pay/buy',
+          form({ af_code: code, form_token: await formToken(sandbox, code), ...fields }),
+        );
+      for (const quantity of ['-1', '1e1', '2.5', '', ' 2', '0x2', '100']) {
+        assert.equal((await buy({ quantity })).status, 400, `quantity ${JSON.stringify(quantity)}`);
+      }
+      assert.equal((await buy({ customer: 'Ana\u200bNzinga' })).status, 400);
+      assert.equal((await buy({ quantity: '10', customer: 'Ana Nzinga' })).status, 200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
   it('are off on an address others can reach, unless turned on', async () => {
     for (const [demoPurchase, on] of [
       [undefined, false],

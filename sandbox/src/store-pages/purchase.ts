@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 import { findAccount } from '../db/accounts';
 import { saleTerms } from '../db/affiliations';
 import { insertOrders } from '../db/orders';
-import { hasControlCharacters } from '../http/odd-input';
+import { oddCharacters } from '../http/odd-input';
 import { orderShares } from '../orders/order-shares';
 import { AFFILIATION_CODE_PATTERN } from '../products/affiliation-code';
 import { postPush } from '../push/post-push';
@@ -28,9 +28,15 @@ export function readPurchaseForm(
   if (typeof body !== 'object' || body === null) return null;
   const { af_code: code, quantity, customer } = body as Record<string, unknown>;
   if (typeof code !== 'string' || !AFFILIATION_CODE_PATTERN.test(code)) return null;
-  const count = typeof quantity === 'string' && /^\d{1,2}$/.test(quantity) ? Number(quantity) : 1;
+  // The page always sends a whole number; only a post without the field is taken as one.
+  const count =
+    quantity === undefined
+      ? 1
+      : typeof quantity === 'string' && /^\d{1,2}$/.test(quantity)
+        ? Number(quantity)
+        : 0;
   if (count < 1 || count > MAX_QUANTITY) return null;
-  if (typeof customer === 'string' && hasControlCharacters(customer)) return null;
+  if (typeof customer === 'string' && oddCharacters(customer, { name: true })) return null;
   const name = typeof customer === 'string' ? customer.trim().slice(0, CUSTOMER_NAME_MAX) : '';
   return { code, quantity: count, customer: name || DEFAULT_CUSTOMER };
 }
