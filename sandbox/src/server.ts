@@ -146,11 +146,9 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     },
   };
 
-  const loginMaxFailures = options.loginMaxFailures ?? DEFAULTS.loginMaxFailures;
   const loginThrottle = createLoginThrottle({
-    maxFailuresPerPair: loginMaxFailures,
+    maxFailuresPerPair: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
     maxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? DEFAULTS.loginMaxFailuresPerEmail,
-    maxFailuresPerAddress: loginMaxFailures * 4,
     windowMs: (options.loginWindowSeconds ?? DEFAULTS.loginWindowSeconds) * 1000,
   });
 

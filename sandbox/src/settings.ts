@@ -17,9 +17,9 @@ export interface SandboxSettings {
   appVersion: string;
   /** None: the control paths do not exist. */
   controlKey: string | undefined;
-  /** Wrong passwords for one e-mail within the window before logins are refused (4 times it per client address). */
+  /** Wrong passwords for one e-mail from one client address within the window before its logins are refused. */
   loginMaxFailures: number;
-  /** Wrong passwords for one e-mail from all client addresses together. */
+  /** Wrong passwords for one e-mail from all client addresses together, past which an address gets one check. */
   loginMaxFailuresPerEmail: number;
   loginWindowSeconds: number;
   /** Logins waiting for a password hash before more are answered 503. */
