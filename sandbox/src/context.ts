@@ -16,6 +16,11 @@ export interface SandboxLimits {
   demoPurchase: boolean;
   purchasesPerMinute: number;
   purchaseFormTtlMs: number;
+  codeRequestsPerAddress: number;
+  codesPerEmail: number;
+  codeResendMs: number;
+  codeGuesses: number;
+  outboxKept: number;
 }
 
 /** What every route of one sandbox shares. */

@@ -60,6 +60,32 @@ describe('data folder', () => {
     }
   });
 
+  it('brings a database of the layout before up to date, its codes made anew', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'norvan-server-'));
+    try {
+      await (await createSandbox({ dataDir })).close();
+      const db = new Database(join(dataDir, 'sandbox.db'));
+      db.exec(`DROP TABLE verifications; DROP TABLE verification_codes;
+        CREATE TABLE verification_codes (email TEXT PRIMARY KEY, code_hash TEXT NOT NULL,
+          sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL,
+          attempts INTEGER NOT NULL DEFAULT 0, verified_at INTEGER) STRICT;
+        INSERT INTO verification_codes VALUES ('a@norvan.test', 'x', 1, 2, 0, NULL);
+        UPDATE meta SET value = '3' WHERE key = 'schema_version';`);
+      db.close();
+      const upgraded = await createSandbox({ dataDir });
+      assert.equal((await login(upgraded, 'norvan-demo')).statusCode, 200);
+      const sent = await upgraded.inject({
+        method: 'POST',
+        url: '/api/sessions/send-and-verify-single-token',
+        payload: { template: 'EMAIL', email: 'a@norvan.test', operationName: 'SEND' },
+      });
+      assert.equal(sent.statusCode, 201);
+      await upgraded.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('removes at start, and at a reset, the pictures that no account holds', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'norvan-server-'));
     const avatars = join(dataDir, 'media', 'avatars');

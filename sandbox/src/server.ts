@@ -76,6 +76,11 @@ export interface SandboxOptions {
   demoPurchase?: boolean;
   purchasesPerMinute?: number;
   purchaseFormTtlSeconds?: number;
+  codeRequestsPerAddress?: number;
+  codesPerEmail?: number;
+  codeResendSeconds?: number;
+  codeGuesses?: number;
+  outboxKept?: number;
   /** Orders and products added at seeding (and at every reset), for reads measured at scale. */
   seedOrders?: number;
   seedProducts?: number;
@@ -143,6 +148,11 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       demoPurchase: options.demoPurchase ?? isLoopbackHost(options.host ?? DEFAULTS.host),
       purchasesPerMinute: options.purchasesPerMinute ?? DEFAULTS.purchasesPerMinute,
       purchaseFormTtlMs: (options.purchaseFormTtlSeconds ?? DEFAULTS.purchaseFormTtlSeconds) * 1000,
+      codeRequestsPerAddress: options.codeRequestsPerAddress ?? DEFAULTS.codeRequestsPerAddress,
+      codesPerEmail: options.codesPerEmail ?? DEFAULTS.codesPerEmail,
+      codeResendMs: (options.codeResendSeconds ?? DEFAULTS.codeResendSeconds) * 1000,
+      codeGuesses: options.codeGuesses ?? DEFAULTS.codeGuesses,
+      outboxKept: options.outboxKept ?? DEFAULTS.outboxKept,
     },
   };
 

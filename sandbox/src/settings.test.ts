@@ -29,6 +29,11 @@ describe('settings', () => {
       demoPurchase: undefined,
       purchasesPerMinute: 20,
       purchaseFormTtlSeconds: 3600,
+      codeRequestsPerAddress: 30,
+      codesPerEmail: 5,
+      codeResendSeconds: 60,
+      codeGuesses: 5,
+      outboxKept: 1000,
       seedOrders: 0,
       seedProducts: 0,
     });
@@ -57,6 +62,11 @@ describe('settings', () => {
         SANDBOX_DEMO_PURCHASE: 'on',
         SANDBOX_PURCHASES_PER_MINUTE: '5',
         SANDBOX_PURCHASE_FORM_TTL_S: '600',
+        SANDBOX_CODE_REQUESTS_PER_ADDRESS: '12',
+        SANDBOX_CODES_PER_EMAIL: '3',
+        SANDBOX_CODE_RESEND_S: '30',
+        SANDBOX_CODE_GUESSES: '4',
+        SANDBOX_OUTBOX_KEPT: '50',
         SANDBOX_ORDERS: '100000',
         SANDBOX_PRODUCTS: '10000',
       },
@@ -83,6 +93,11 @@ describe('settings', () => {
       demoPurchase: true,
       purchasesPerMinute: 5,
       purchaseFormTtlSeconds: 600,
+      codeRequestsPerAddress: 12,
+      codesPerEmail: 3,
+      codeResendSeconds: 30,
+      codeGuesses: 4,
+      outboxKept: 50,
       seedOrders: 100000,
       seedProducts: 10000,
     });
@@ -102,6 +117,7 @@ describe('settings', () => {
     [{ SANDBOX_PUSH_STREAMS_PER_TOKEN: '1000' }, /SANDBOX_PUSH_STREAMS_PER_TOKEN/],
     [{ SANDBOX_ORDERS: '1000001' }, /SANDBOX_ORDERS must be a whole number/],
     [{ SANDBOX_DEMO_PURCHASE: 'yes' }, /SANDBOX_DEMO_PURCHASE must be on or off/],
+    [{ SANDBOX_OUTBOX_KEPT: '5' }, /SANDBOX_OUTBOX_KEPT must be a whole number from 10/],
   ];
   for (const [env, message] of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

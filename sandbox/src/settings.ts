@@ -40,6 +40,16 @@ export interface SandboxSettings {
   purchasesPerMinute: number;
   /** How long a payment page's form token stays good, in seconds. */
   purchaseFormTtlSeconds: number;
+  /** Requests for one-time codes (sent or checked) per client address per 15 minutes. */
+  codeRequestsPerAddress: number;
+  /** Codes one e-mail address may be sent per hour. */
+  codesPerEmail: number;
+  /** No new code for an address sooner than this after the last, in seconds. */
+  codeResendSeconds: number;
+  /** Wrong guesses of one address's codes per 15 minutes, whatever codes were sent. */
+  codeGuesses: number;
+  /** Mails the outbox keeps, the newest. */
+  outboxKept: number;
   /** Orders added to the seller demo account's sales at seeding, to measure reads at scale. */
   seedOrders: number;
   /** Products added to the catalogue at seeding. */
@@ -70,6 +80,11 @@ export const DEFAULTS = {
   avatarsKept: 2,
   purchasesPerMinute: 20,
   purchaseFormTtlSeconds: 3600,
+  codeRequestsPerAddress: 30,
+  codesPerEmail: 5,
+  codeResendSeconds: 60,
+  codeGuesses: 5,
+  outboxKept: 1000,
   seedOrders: 0,
   seedProducts: 0,
 } as const;
@@ -193,6 +208,16 @@ export function readSettings(
       60,
       86400,
     ),
+    codeRequestsPerAddress: limit(
+      'SANDBOX_CODE_REQUESTS_PER_ADDRESS',
+      DEFAULTS.codeRequestsPerAddress,
+      1,
+      100000,
+    ),
+    codesPerEmail: limit('SANDBOX_CODES_PER_EMAIL', DEFAULTS.codesPerEmail, 1, 1000),
+    codeResendSeconds: limit('SANDBOX_CODE_RESEND_S', DEFAULTS.codeResendSeconds, 1, 3600),
+    codeGuesses: limit('SANDBOX_CODE_GUESSES', DEFAULTS.codeGuesses, 1, 100),
+    outboxKept: limit('SANDBOX_OUTBOX_KEPT', DEFAULTS.outboxKept, 10, 1_000_000),
     seedOrders: limit('SANDBOX_ORDERS', DEFAULTS.seedOrders, 0, MAX_SEED_ORDERS),
     seedProducts: limit('SANDBOX_PRODUCTS', DEFAULTS.seedProducts, 0, MAX_SEED_PRODUCTS),
   };

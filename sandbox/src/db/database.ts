@@ -9,6 +9,7 @@ import {
   INDEXES_SQL,
   SCHEMA_SQL,
   SCHEMA_VERSION,
+  UPGRADES,
 } from './schema';
 
 export const DATABASE_FILE = 'sandbox.db';
@@ -57,7 +58,13 @@ export function openDatabase(file: string): { db: Database.Database; fresh: bool
     return { db, fresh: true };
   }
   const version = one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'schema_version'");
-  if (version?.value !== SCHEMA_VERSION) {
+  const upgrade = version && UPGRADES[version.value];
+  if (upgrade) {
+    db.transaction(() => {
+      db.exec(upgrade);
+      run(db, "UPDATE meta SET value = ? WHERE key = 'schema_version'", SCHEMA_VERSION);
+    })();
+  } else if (version?.value !== SCHEMA_VERSION) {
     db.close();
     throw new Error(
       `The sandbox database in ${file} has an older layout; run "npm run sandbox:reset" to start afresh.`,

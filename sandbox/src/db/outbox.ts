@@ -26,6 +26,14 @@ export function insertMail(
   );
 }
 
+export function keepNewestMails(db: Database.Database, kept: number): void {
+  run(
+    db,
+    'DELETE FROM outbox WHERE id <= (SELECT id FROM outbox ORDER BY id DESC LIMIT 1 OFFSET ?)',
+    kept,
+  );
+}
+
 /** Newest first, optionally only for one address. */
 export function mails(db: Database.Database, to: string | undefined, limit: number): Mail[] {
   const columns = 'id, to_address AS "to", subject, body, created';

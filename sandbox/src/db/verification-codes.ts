@@ -1,30 +1,37 @@
 import type Database from 'better-sqlite3';
 
-import { one, run } from './query';
+import { all, one, run } from './query';
 
-export interface CodeRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  attempts: number;
-  verified_at: number | null;
+/** The address's codes that are still good, newest first. */
+export function liveCodes(db: Database.Database, email: string, now: number): string[] {
+  return all<{ code_hash: string }>(
+    db,
+    'SELECT code_hash FROM verification_codes WHERE email = ? AND expires_at >= ? ORDER BY sent_at DESC',
+    email,
+    now,
+  ).map((row) => row.code_hash);
 }
 
-export function codeFor(db: Database.Database, email: string): CodeRow | undefined {
-  return one<CodeRow>(db, 'SELECT * FROM verification_codes WHERE email = ?', email);
+/** How many codes went to the address since `since`, the first and the last of them. */
+export function sendsSince(db: Database.Database, email: string, since: number) {
+  return (
+    one<{ sent: number; first: number | null; last: number | null }>(
+      db,
+      `SELECT COUNT(*) AS sent, MIN(sent_at) AS first, MAX(sent_at) AS last
+       FROM verification_codes WHERE email = ? AND sent_at > ?`,
+      email,
+      since,
+    ) ?? { sent: 0, first: null, last: null }
+  );
 }
 
-/** The address's code, in place of any before it. */
-export function putCode(
+export function addCode(
   db: Database.Database,
   code: { email: string; hash: string; sentAt: number; expiresAt: number },
 ): void {
   run(
     db,
-    `INSERT INTO verification_codes (email, code_hash, sent_at, expires_at, attempts, verified_at)
-     VALUES (?, ?, ?, ?, 0, NULL)
-     ON CONFLICT (email) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, attempts = 0, verified_at = NULL`,
+    'INSERT INTO verification_codes (email, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
     code.email,
     code.hash,
     code.sentAt,
@@ -32,14 +39,17 @@ export function putCode(
   );
 }
 
-export function countWrongCode(db: Database.Database, email: string): void {
-  run(db, 'UPDATE verification_codes SET attempts = attempts + 1 WHERE email = ?', email);
+/** The address's codes are good no more; they stay to be counted until they are forgotten. */
+export function expireCodes(db: Database.Database, email: string, now: number): void {
+  run(
+    db,
+    'UPDATE verification_codes SET expires_at = ? WHERE email = ? AND expires_at >= ?',
+    now - 1,
+    email,
+    now,
+  );
 }
 
-export function markVerified(db: Database.Database, email: string, at: number): void {
-  run(db, 'UPDATE verification_codes SET verified_at = ? WHERE email = ?', at, email);
-}
-
-export function deleteCode(db: Database.Database, email: string): void {
-  run(db, 'DELETE FROM verification_codes WHERE email = ?', email);
+export function forgetCodesSentBefore(db: Database.Database, before: number): void {
+  run(db, 'DELETE FROM verification_codes WHERE sent_at <= ?', before);
 }

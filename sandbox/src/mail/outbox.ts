@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 
-import { insertMail } from '../db/outbox';
+import { insertMail, keepNewestMails } from '../db/outbox';
 import { maskEmail } from '../http/line-logger';
 
 /** Where mail goes: the outbox table and the server log. */
@@ -9,6 +9,8 @@ export interface Mailer {
   db: Database.Database;
   now: () => number;
   log: FastifyBaseLogger;
+  /** `outboxKept`: the newest mails kept; older ones are deleted. */
+  limits: { outboxKept: number };
 }
 
 /**
@@ -17,5 +19,6 @@ export interface Mailer {
  */
 export function sendMail(mailer: Mailer, to: string, subject: string, body: string): void {
   insertMail(mailer.db, { to, subject, body, created: new Date(mailer.now()).toISOString() });
+  keepNewestMails(mailer.db, mailer.limits.outboxKept);
   mailer.log.info(`Mail to ${maskEmail(to)}: ${subject}`);
 }

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { LoginAccount, loginAccount } from '../accounts/account-records';
 import { HashQueueFullError } from '../auth/hash-workers';
 import type { LoginThrottle } from '../auth/login-throttle';
-import { sendCode, verifyCode } from '../auth/one-time-codes';
+import { requireCode, sendCode } from '../auth/one-time-codes';
 import { verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { avatarPaths } from '../db/account-avatars';
@@ -15,6 +15,8 @@ import { emailField, type Routes } from './schemas';
 
 // What the hashing threads clear of a full queue in about this time.
 const LOGIN_RETRY_AFTER_S = 2;
+/** The window of the code requests one client address may make. */
+export const CODE_REQUESTS_WINDOW_MS = 15 * 60 * 1000;
 
 const LoginBody = Type.Object({
   email: emailField,
@@ -30,6 +32,12 @@ const CodeBody = Type.Object({
 
 export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle): Routes {
   return async (app) => {
+    // Asked without a sign-in: each request, sent or checked, counts against its client address.
+    const codeRequests = app.createRateLimit({
+      max: ctx.limits.codeRequestsPerAddress,
+      timeWindow: CODE_REQUESTS_WINDOW_MS,
+    });
+
     app.post(
       '/sessions/login',
       {
@@ -92,15 +100,21 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle): Rou
       },
       async (request, reply) => {
         const { email, operationName, tokenToVerify } = request.body;
+        const limit = await codeRequests(request);
+        if (!limit.isAllowed && limit.isExceeded) {
+          reply.header('retry-after', String(limit.ttlInSeconds));
+          refuse(429, 'TOO_MANY_REQUESTS');
+        }
         if (operationName === 'SEND') {
-          if (sendCode(ctx, email) === 'too-soon') refuse(429, 'WE_ALREADY_SENDED_CODE');
+          const sent = sendCode(ctx, email);
+          if (!sent.sent) {
+            reply.header('retry-after', String(sent.retryAfterS));
+            refuse(429, 'WE_ALREADY_SENDED_CODE');
+          }
           return reply.code(201).send({ sent: true });
         }
         if (tokenToVerify === undefined) refuse(400, 'tokenToVerify should not be empty');
-        const outcome = verifyCode(ctx, email, tokenToVerify);
-        if (outcome === 'wrong') refuse(400, 'INVALID_VERIFICATION_CODE');
-        if (outcome === 'expired') refuse(400, 'VERIFICATION_CODE_EXPIRED');
-        if (outcome === 'too-many-attempts') refuse(429, 'TOO_MANY_ATTEMPTS');
+        requireCode(ctx, email, tokenToVerify, reply);
         return { verified: true } as const;
       },
     );

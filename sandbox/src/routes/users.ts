@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { AccountById, accountById } from '../accounts/account-records';
 import { callerOf } from '../auth/authenticate';
-import { consumeVerification, sendCode, verifyCode } from '../auth/one-time-codes';
+import { consumeVerification, requireCode, sendCode } from '../auth/one-time-codes';
 import { hashPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
 import { avatarPaths } from '../db/account-avatars';
@@ -113,14 +113,11 @@ export function userRoutes(ctx: SandboxContext): Routes {
           response: answersAccount,
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const caller = callerOf(request);
         const pending = caller.pending_email;
         if (pending === null) refuse(400, 'NO_EMAIL_CHANGE_PENDING');
-        const outcome = verifyCode(ctx, pending, request.body.tokenToVerify);
-        if (outcome === 'wrong') refuse(400, 'INVALID_VERIFICATION_CODE');
-        if (outcome === 'expired') refuse(400, 'VERIFICATION_CODE_EXPIRED');
-        if (outcome === 'too-many-attempts') refuse(429, 'TOO_MANY_ATTEMPTS');
+        requireCode(ctx, pending, request.body.tokenToVerify, reply);
         // Used up here, so that it cannot also open a new account.
         consumeVerification(ctx, pending);
         if (findAccountByEmail(ctx.db, pending)) {

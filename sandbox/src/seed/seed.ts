@@ -26,6 +26,7 @@ const TABLES_IN_DELETE_ORDER = [
   'push_messages',
   'outbox',
   'verification_codes',
+  'verifications',
   'payment_requests',
   'payments',
   'orders',
