@@ -81,7 +81,7 @@ export function fileRoutes(ctx: SandboxContext): Routes {
         const entityId = fields.get('entityId');
         if (entityId !== undefined && entityId !== caller.id)
           refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
-        const type = inspectImage(image, ctx.limits.maxImagePixels);
+        const type = await inspectImage(image, ctx.limits.maxImagePixels);
         if (!type) refuse(415, 'UNSUPPORTED_FILE_TYPE');
 
         const path = await keepAvatar(ctx.db, ctx.mediaDir, {
