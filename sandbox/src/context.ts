@@ -21,6 +21,7 @@ export interface SandboxLimits {
   codeResendMs: number;
   codeGuesses: number;
   outboxKept: number;
+  viewWindowMs: number;
 }
 
 /** What every route of one sandbox shares. */
@@ -30,6 +31,8 @@ export interface SandboxContext {
   tokens: TokenService;
   /** Keys the hashes of one-time codes. */
   codeKey: string;
+  /** Signs the payment page's form tokens. */
+  formKey: string;
   mediaDir: string;
   faults: FaultRegistry;
   /** The app version that the version service publishes; the control paths can change it. */

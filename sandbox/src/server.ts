@@ -81,6 +81,7 @@ export interface SandboxOptions {
   codeResendSeconds?: number;
   codeGuesses?: number;
   outboxKept?: number;
+  viewWindowSeconds?: number;
   /** Orders and products added at seeding (and at every reset), for reads measured at scale. */
   seedOrders?: number;
   seedProducts?: number;
@@ -132,6 +133,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     now,
     tokens: createTokenService(secret, options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds, now),
     codeKey: `one-time-codes:${secret}`,
+    formKey: `purchase-forms:${secret}`,
     mediaDir,
     faults: createFaultRegistry(),
     publishedVersion: { value: appVersion },
@@ -153,6 +155,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       codeResendMs: (options.codeResendSeconds ?? DEFAULTS.codeResendSeconds) * 1000,
       codeGuesses: options.codeGuesses ?? DEFAULTS.codeGuesses,
       outboxKept: options.outboxKept ?? DEFAULTS.outboxKept,
+      viewWindowMs: (options.viewWindowSeconds ?? DEFAULTS.viewWindowSeconds) * 1000,
     },
   };
 

@@ -34,6 +34,7 @@ describe('settings', () => {
       codeResendSeconds: 60,
       codeGuesses: 5,
       outboxKept: 1000,
+      viewWindowSeconds: 3600,
       seedOrders: 0,
       seedProducts: 0,
     });
@@ -67,6 +68,7 @@ describe('settings', () => {
         SANDBOX_CODE_RESEND_S: '30',
         SANDBOX_CODE_GUESSES: '4',
         SANDBOX_OUTBOX_KEPT: '50',
+        SANDBOX_VIEW_WINDOW_S: '600',
         SANDBOX_ORDERS: '100000',
         SANDBOX_PRODUCTS: '10000',
       },
@@ -98,6 +100,7 @@ describe('settings', () => {
       codeResendSeconds: 30,
       codeGuesses: 4,
       outboxKept: 50,
+      viewWindowSeconds: 600,
       seedOrders: 100000,
       seedProducts: 10000,
     });

@@ -50,6 +50,8 @@ export interface SandboxSettings {
   codeGuesses: number;
   /** Mails the outbox keeps, the newest. */
   outboxKept: number;
+  /** A visitor's views of one product or payment link count once within this, in seconds. */
+  viewWindowSeconds: number;
   /** Orders added to the seller demo account's sales at seeding, to measure reads at scale. */
   seedOrders: number;
   /** Products added to the catalogue at seeding. */
@@ -85,6 +87,7 @@ export const DEFAULTS = {
   codeResendSeconds: 60,
   codeGuesses: 5,
   outboxKept: 1000,
+  viewWindowSeconds: 3600,
   seedOrders: 0,
   seedProducts: 0,
 } as const;
@@ -218,6 +221,7 @@ export function readSettings(
     codeResendSeconds: limit('SANDBOX_CODE_RESEND_S', DEFAULTS.codeResendSeconds, 1, 3600),
     codeGuesses: limit('SANDBOX_CODE_GUESSES', DEFAULTS.codeGuesses, 1, 100),
     outboxKept: limit('SANDBOX_OUTBOX_KEPT', DEFAULTS.outboxKept, 10, 1_000_000),
+    viewWindowSeconds: limit('SANDBOX_VIEW_WINDOW_S', DEFAULTS.viewWindowSeconds, 1, 604800),
     seedOrders: limit('SANDBOX_ORDERS', DEFAULTS.seedOrders, 0, MAX_SEED_ORDERS),
     seedProducts: limit('SANDBOX_PRODUCTS', DEFAULTS.seedProducts, 0, MAX_SEED_PRODUCTS),
   };

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 import { mediaUrl } from '../http/public-origin';
 import { markup } from '../http/html';
 import { FORM_PAGE_SECURITY_POLICY, formatKz, sendPage, sendRefusal } from './layout';
-import { followAffiliateLink } from './offer-lookup';
+import { createViewCounter, followAffiliateLink } from './offer-lookup';
 import { MAX_QUANTITY, type Purchase, purchase, readPurchaseForm } from './purchase';
 import { createPurchaseForms, fromOwnPage } from './purchase-guard';
 
@@ -25,7 +25,8 @@ function sendPurchase(reply: FastifyReply, bought: Purchase): FastifyReply {
 /** The checkout page of an affiliation code, `/pay/?af_code=…`. */
 export function paymentPageRoutes(ctx: SandboxContext) {
   return async (app: FastifyInstance) => {
-    const forms = createPurchaseForms(ctx.limits.purchaseFormTtlMs, ctx.now);
+    const forms = createPurchaseForms(ctx.formKey, ctx.limits.purchaseFormTtlMs, ctx.now);
+    const views = createViewCounter(ctx.limits.viewWindowMs, ctx.now);
     const purchases = app.createRateLimit({
       max: ctx.limits.purchasesPerMinute,
       timeWindow: MINUTE_MS,
@@ -49,7 +50,9 @@ export function paymentPageRoutes(ctx: SandboxContext) {
           'O link de pagamento não traz o código de afiliado.',
         );
       }
-      const offer = followAffiliateLink(ctx, request.query.af_code);
+      const offer = followAffiliateLink(ctx, request.query.af_code, (code) =>
+        views(code, request.ip),
+      );
       if (!offer)
         return sendRefusal(reply, 404, 'Link inválido', 'Este link de pagamento não existe.');
       const { product, files, affiliateName } = offer;

@@ -199,6 +199,53 @@ describe('buying through a payment link', () => {
   });
 });
 
+describe('payment page visits', () => {
+  it('push out no open form, 10,050 of them, and count once per visitor and hour', async () => {
+    const sandbox = await openTestSandbox();
+    try {
+      const joao = await sandbox.login('joao@norvan.test');
+      const viewsOf = async (code: string) => {
+        const offers = await sandbox.call('POST', '/api/affiliates/product-get-all-by-filters', {
+          token: joao.token,
+          body: { relatedProductByAccount: true },
+        });
+        return offers
+          .json<(Offer & { views: number })[]>()
+          .find((o) => o.product_affiliate_code === code)?.views;
+      };
+      const [{ product_affiliate_code: code }] = (
+        await sandbox.call('POST', '/api/affiliates/product-get-all-by-filters', {
+          token: joao.token,
+          body: { relatedProductByAccount: true },
+        })
+      ).json<Offer[]>();
+      const before = (await viewsOf(code)) ?? 0;
+      const open = await formToken(sandbox, code);
+      for (let batch = 0; batch < 10_050; batch += 150) {
+        const visits = Array.from({ length: 150 }, () =>
+          sandbox.app.inject({ url: `/pay/?af_code=${code}` }),
+        );
+        assert.ok((await Promise.all(visits)).every((visit) => visit.statusCode === 200));
+      }
+      const bought = await sandbox.call(
+        'POST',
+        '/pay/buy',
+        form({ af_code: code, form_token: open }),
+      );
+      assert.deepEqual([bought.status, /Compra concluída/.test(bought.body)], [200, true]);
+      assert.equal(await viewsOf(code), before + 1);
+
+      await sandbox.app.inject({ url: `/pay/?af_code=${code}`, remoteAddress: '10.5.0.1' });
+      assert.equal(await viewsOf(code), before + 2);
+      sandbox.clock.advance(60 * 60 * 1000);
+      await sandbox.call('GET', `/pay/?af_code=${code}`);
+      assert.equal(await viewsOf(code), before + 3);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe('the demo purchase limits', () => {
   const firstOffer = async (sandbox: TestSandbox) => {
     const joao = await sandbox.login('joao@norvan.test');

@@ -7,7 +7,7 @@ import { mediaUrl } from '../http/public-origin';
 import { readHandOff } from './hand-off';
 import { markup, trustedHtml } from '../http/html';
 import { formatKz, sendPage, sendRefusal } from './layout';
-import { followAffiliateLink } from './offer-lookup';
+import { createViewCounter, followAffiliateLink } from './offer-lookup';
 import { outboxPage } from './outbox-page';
 import { sessionCookie, storeAccount } from './store-session';
 import { vendorPages } from './vendor-pages';
@@ -19,6 +19,8 @@ export interface StorefrontOptions {
 
 export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions) {
   return async (app: FastifyInstance) => {
+    // The product page's views, apart from the payment page's: each page is a click of its own.
+    const views = createViewCounter(ctx.limits.viewWindowMs, ctx.now);
     app.get<{ Querystring: Record<string, unknown> }>('/loading', async (request, reply) => {
       const handOff = await readHandOff(ctx, request.query);
       if (!handOff.ok) return sendRefusal(reply, handOff.status, handOff.title, handOff.reason);
@@ -64,7 +66,9 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
     app.get<{ Params: { code: string } }>(
       '/product/upsell/af_code/:code',
       async (request, reply) => {
-        const offer = followAffiliateLink(ctx, request.params.code);
+        const offer = followAffiliateLink(ctx, request.params.code, (code) =>
+          views(code, request.ip),
+        );
         if (!offer)
           return sendRefusal(
             reply,
