@@ -10,6 +10,7 @@ export interface SandboxLimits {
   loginQueueLimit: number;
   loginQueueWaitMs: number;
   pushStreamsPerToken: number;
+  pushStreamsPerAccount: number;
   pushStreamBufferBytes: number;
   maxImagePixels: number;
   avatarsKept: number;

@@ -69,6 +69,7 @@ export interface SandboxOptions {
   loginQueueLimit?: number;
   loginQueueWaitMs?: number;
   pushStreamsPerToken?: number;
+  pushStreamsPerAccount?: number;
   pushStreamBufferKb?: number;
   maxImageMegapixels?: number;
   avatarsKept?: number;
@@ -143,6 +144,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       loginQueueLimit: options.loginQueueLimit ?? DEFAULTS.loginQueueLimit,
       loginQueueWaitMs: options.loginQueueWaitMs ?? DEFAULTS.loginQueueWaitMs,
       pushStreamsPerToken: options.pushStreamsPerToken ?? DEFAULTS.pushStreamsPerToken,
+      pushStreamsPerAccount: options.pushStreamsPerAccount ?? DEFAULTS.pushStreamsPerAccount,
       pushStreamBufferBytes: (options.pushStreamBufferKb ?? DEFAULTS.pushStreamBufferKb) * 1024,
       maxImagePixels: (options.maxImageMegapixels ?? DEFAULTS.maxImageMegapixels) * 1_000_000,
       avatarsKept: options.avatarsKept ?? DEFAULTS.avatarsKept,

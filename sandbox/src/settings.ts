@@ -28,6 +28,8 @@ export interface SandboxSettings {
   loginQueueWaitMs: number;
   /** Open push streams per token; a new one past it closes the oldest. */
   pushStreamsPerToken: number;
+  /** Open push streams per account, whatever its tokens; a new one past it closes the oldest. */
+  pushStreamsPerAccount: number;
   /** What a push stream may have unsent before its reader is dropped, in KB. */
   pushStreamBufferKb: number;
   /** The largest picture accepted, decoded, in megapixels. */
@@ -77,6 +79,7 @@ export const DEFAULTS = {
   loginQueueLimit: 64,
   loginQueueWaitMs: 1500,
   pushStreamsPerToken: 5,
+  pushStreamsPerAccount: 10,
   pushStreamBufferKb: 256,
   maxImageMegapixels: 40,
   avatarsKept: 2,
@@ -189,6 +192,12 @@ export function readSettings(
       DEFAULTS.pushStreamsPerToken,
       1,
       100,
+    ),
+    pushStreamsPerAccount: limit(
+      'SANDBOX_PUSH_STREAMS_PER_ACCOUNT',
+      DEFAULTS.pushStreamsPerAccount,
+      1,
+      1000,
     ),
     pushStreamBufferKb: limit(
       'SANDBOX_PUSH_STREAM_BUFFER_KB',

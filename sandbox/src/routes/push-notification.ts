@@ -81,7 +81,7 @@ export function pushNotificationRoutes(ctx: SandboxContext): Routes {
           },
           close: end,
         },
-        ctx.limits.pushStreamsPerToken,
+        { perToken: ctx.limits.pushStreamsPerToken, perAccount: ctx.limits.pushStreamsPerAccount },
       );
       // The token's own end is the stream's, as on every other path.
       const expiresIn = session.expiresAtMs - ctx.now();
