@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { TokenService } from './auth/tokens';
+import type { Addresses } from './http/addresses';
 import type { FaultRegistry } from './http/faults';
 import type { PushHub } from './push/push-hub';
 
@@ -42,4 +43,6 @@ export interface SandboxContext {
   push: PushHub;
   log: FastifyBaseLogger;
   limits: SandboxLimits;
+  /** Its host names, its origins and those allowed to read its answers, its media addresses. */
+  addresses: Addresses;
 }

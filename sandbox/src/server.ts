@@ -23,6 +23,7 @@ import {
 } from './http/connection-limits';
 import { handleError } from './http/error-handler';
 import { frameworkErrors, refuseControlCharacters, refuseLongSegments } from './http/odd-input';
+import { createAddresses } from './http/addresses';
 import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
@@ -63,6 +64,12 @@ export interface SandboxOptions {
   now?: () => number;
   /** The address it listens on: off loopback, the outbox page needs the control key. */
   host?: string;
+  /** The address clients reach it at, for media addresses; none: the address it listens at. */
+  publicUrl?: string;
+  /** Host names it answers to besides loopback's, the public address's and `host`. */
+  hostnames?: string[];
+  /** Origins besides its own whose pages may read its answers; none: the Expo dev server's. */
+  corsOrigins?: string[];
   loginMaxFailures?: number;
   loginMaxFailuresPerEmail?: number;
   loginWindowSeconds?: number;
@@ -140,6 +147,12 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     publishedVersion: { value: appVersion },
     push: createPushHub(),
     log: app.log,
+    addresses: createAddresses({
+      publicUrl: options.publicUrl,
+      hostnames: options.hostnames,
+      corsOrigins: options.corsOrigins,
+      host: options.host ?? DEFAULTS.host,
+    }),
     limits: {
       loginQueueLimit: options.loginQueueLimit ?? DEFAULTS.loginQueueLimit,
       loginQueueWaitMs: options.loginQueueWaitMs ?? DEFAULTS.loginQueueWaitMs,
@@ -168,6 +181,15 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   });
 
   app.setErrorHandler(handleError);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address) ctx.addresses.listening(address.port);
+  });
+  // Before anything else: a page that rebinds its own name to this machine sends that name.
+  app.addHook('onRequest', async (request, reply) => {
+    if (ctx.addresses.allowsHost(request.headers.host)) return undefined;
+    return reply.code(421).send({ message: 'MISDIRECTED_REQUEST' });
+  });
   app.addHook('onRequest', refuseLongSegments);
   acceptEmptyJsonBodies(app);
   app.decorateRequest('caller', null);
@@ -186,7 +208,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   });
 
   await app.register(fastifyCors, {
-    origin: true,
+    origin: (origin, done) => done(null, ctx.addresses.allowsOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     maxAge: 600,

@@ -11,6 +11,9 @@ describe('settings', () => {
     assert.deepEqual(readSettings({ PORT: '  ', SANDBOX_CONTROL_KEY: '' }, '/project'), {
       port: 8080,
       host: '127.0.0.1',
+      publicUrl: 'http://localhost:8080',
+      hostnames: [],
+      corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
       dataDir: '/project/.sandbox',
       jwtSecret: undefined,
       tokenTtlSeconds: 604800,
@@ -46,6 +49,9 @@ describe('settings', () => {
       {
         PORT: '9000',
         HOST: '0.0.0.0',
+        SANDBOX_PUBLIC_URL: 'http://192.168.1.20:9000/',
+        SANDBOX_HOSTNAMES: 'sandbox.lan, Norvan.local',
+        SANDBOX_CORS_ORIGINS: 'http://192.168.1.20:8081',
         SANDBOX_DATA_DIR: 'tmp/data',
         SANDBOX_JWT_SECRET: 's'.repeat(32),
         SANDBOX_TOKEN_TTL: '60',
@@ -79,6 +85,9 @@ describe('settings', () => {
     assert.deepEqual(settings, {
       port: 9000,
       host: '0.0.0.0',
+      publicUrl: 'http://192.168.1.20:9000',
+      hostnames: ['sandbox.lan', 'Norvan.local'],
+      corsOrigins: ['http://192.168.1.20:8081'],
       dataDir: '/project/tmp/data',
       jwtSecret: 's'.repeat(32),
       tokenTtlSeconds: 60,
@@ -124,6 +133,11 @@ describe('settings', () => {
     [{ SANDBOX_ORDERS: '1000001' }, /SANDBOX_ORDERS must be a whole number/],
     [{ SANDBOX_DEMO_PURCHASE: 'yes' }, /SANDBOX_DEMO_PURCHASE must be on or off/],
     [{ SANDBOX_OUTBOX_KEPT: '5' }, /SANDBOX_OUTBOX_KEPT must be a whole number from 10/],
+    [{ SANDBOX_PUBLIC_URL: 'http://sandbox.lan/app' }, /SANDBOX_PUBLIC_URL must be addresses/],
+    [{ SANDBOX_PUBLIC_URL: 'ftp://sandbox.lan' }, /SANDBOX_PUBLIC_URL/],
+    [{ SANDBOX_CORS_ORIGINS: '*' }, /SANDBOX_CORS_ORIGINS must be addresses/],
+    [{ SANDBOX_CORS_ORIGINS: 'http://a.test/' }, /SANDBOX_CORS_ORIGINS/],
+    [{ SANDBOX_HOSTNAMES: 'evil.example/<x>' }, /SANDBOX_HOSTNAMES must be host names/],
   ];
   for (const [env, message] of refused) {
     it(`refuses ${JSON.stringify(env)}`, () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { MIN_SECRET_LENGTH } from './auth/secret';
+import { DEV_SERVER_ORIGINS, normalHostname } from './http/addresses';
 import { PROJECT_ROOT } from './project-root';
 
 export const MIN_CONTROL_KEY_LENGTH = 16;
@@ -9,6 +10,12 @@ export const MIN_CONTROL_KEY_LENGTH = 16;
 export interface SandboxSettings {
   port: number;
   host: string;
+  /** The address clients reach the sandbox at: media addresses are built on it. */
+  publicUrl: string | undefined;
+  /** Host names it answers to besides loopback's, the public address's and `host`'s. */
+  hostnames: string[];
+  /** Origins besides the sandbox's own whose pages may read its answers. */
+  corsOrigins: string[];
   dataDir: string;
   /** None: generated once and kept in the data folder. */
   jwtSecret: string | undefined;
@@ -131,6 +138,36 @@ function wholeNumber(name: string, value: string, min: number, max: number): num
   return n;
 }
 
+/** A comma-separated list, its items trimmed, or none when not given. */
+function list(value: string | undefined): string[] | undefined {
+  return value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function origin(name: string, value: string, { bare = true } = {}): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  const plain =
+    url !== undefined &&
+    /^https?:$/.test(url.protocol) &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  const origin = plain ? url!.origin : '';
+  if (!plain || (bare && origin !== value)) {
+    throw new SettingsError(`${name} must be addresses such as http://192.168.1.20:8080.`);
+  }
+  return origin;
+}
+
 function onOff(name: string, value: string | undefined): boolean | undefined {
   if (value === undefined) return undefined;
   if (value === 'on') return true;
@@ -156,12 +193,31 @@ export function readSettings(
     return value === undefined ? fallback : wholeNumber(name, value, min, max);
   };
   const appVersion = present(env.SANDBOX_APP_VERSION) ?? DEFAULTS.appVersion;
+  const portNumber = port === undefined ? DEFAULTS.port : wholeNumber('PORT', port, 0, 65535);
+  const publicUrl = present(env.SANDBOX_PUBLIC_URL);
+  const hostnames = list(env.SANDBOX_HOSTNAMES) ?? [];
+  for (const name of hostnames) {
+    if (!normalHostname(name)) {
+      throw new SettingsError('SANDBOX_HOSTNAMES must be host names such as sandbox.lan.');
+    }
+  }
   if (!/^[0-9A-Za-z.-]{1,32}$/.test(appVersion)) {
     throw new SettingsError('SANDBOX_APP_VERSION must be a version such as 1.1.0.');
   }
   return {
-    port: port === undefined ? DEFAULTS.port : wholeNumber('PORT', port, 0, 65535),
+    port: portNumber,
     host: present(env.HOST) ?? DEFAULTS.host,
+    // The address the app is built for by `npm start`; a port chosen at random is known later.
+    publicUrl:
+      publicUrl === undefined
+        ? portNumber === 0
+          ? undefined
+          : `http://localhost:${portNumber}`
+        : origin('SANDBOX_PUBLIC_URL', publicUrl, { bare: false }),
+    hostnames,
+    corsOrigins: (list(env.SANDBOX_CORS_ORIGINS) ?? DEV_SERVER_ORIGINS).map((value) =>
+      origin('SANDBOX_CORS_ORIGINS', value),
+    ),
     dataDir: isAbsolute(dataDir) ? dataDir : resolve(join(projectRoot, dataDir)),
     jwtSecret,
     tokenTtlSeconds:

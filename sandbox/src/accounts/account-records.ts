@@ -1,7 +1,7 @@
 import { type Static, Type } from 'typebox';
 
 import type { AccountRow } from '../db/accounts';
-import type { MediaUrl } from '../http/public-origin';
+import type { MediaUrl } from '../http/addresses';
 import { nullable } from '../http/schema';
 
 /** The account as the login answers it: `avatar` is one address, `phone_number` the phone. */

@@ -1,7 +1,7 @@
 import { type Static, Type } from 'typebox';
 
 import type { OrderRow } from '../db/orders';
-import type { MediaUrl } from '../http/public-origin';
+import type { MediaUrl } from '../http/addresses';
 import { nullable } from '../http/schema';
 
 export const OrderRecord = Type.Object({

@@ -4,7 +4,7 @@ import { type Static, Type } from 'typebox';
 import type { AffiliatedProductRow, OfferRow } from '../db/affiliations';
 import { productFiles } from '../db/product-files';
 import type { ProductRow } from '../db/products';
-import type { MediaUrl } from '../http/public-origin';
+import type { MediaUrl } from '../http/addresses';
 
 const person = Type.Object({ id: Type.String(), fullName: Type.String() });
 

@@ -13,7 +13,6 @@ import {
 import { productOwner } from '../db/products';
 import { refuse } from '../http/api-error';
 import { isId } from '../http/ids';
-import { mediaOf } from '../http/public-origin';
 import { AFFILIATION_CODE_PATTERN, newAffiliationCode } from '../products/affiliation-code';
 import {
   AffiliatedProductRecord,
@@ -53,7 +52,7 @@ export function affiliateRoutes(ctx: SandboxContext): Routes {
         if (body.relatedProductByAccount && body.forSeller) {
           refuse(400, 'relatedProductByAccount and forSeller cannot both be true');
         }
-        const mediaUrl = mediaOf(request);
+        const mediaUrl = ctx.addresses.mediaUrl;
         if (body.forSeller) {
           const rows = affiliatedProducts(ctx.db, {
             sellerId: caller.id,
@@ -106,7 +105,7 @@ export function affiliateRoutes(ctx: SandboxContext): Routes {
         if (!added) refuse(409, 'THIS_ACCOUNT_IS_ALREADY_AFFILIATED_WITH_THIS_PRODUCT');
         const offer = offerByCode(ctx.db, code);
         if (!offer) refuse(500, 'INTERNAL_SERVER_ERROR');
-        return reply.code(201).send(offerRecords(ctx.db, mediaOf(request), [offer])[0]);
+        return reply.code(201).send(offerRecords(ctx.db, ctx.addresses.mediaUrl, [offer])[0]);
       },
     );
 

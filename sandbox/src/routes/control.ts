@@ -21,7 +21,6 @@ import { sellerPrices } from '../db/products';
 import { pushById, pushesOf, type PushRow } from '../db/push-messages';
 import { refuse } from '../http/api-error';
 import { FAULT_METHODS, FaultSchema } from '../http/faults';
-import { mediaOf } from '../http/public-origin';
 import { nullable, oneOf } from '../http/schema';
 import { ORDER_STATUSES } from '../orders/order-status';
 import { deliveredPush, postPush } from '../push/post-push';
@@ -178,7 +177,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions): Rou
           ? await ctx.tokens.issueExpired(account.id, account.session_version)
           : await ctx.tokens.issue(account.id, account.session_version);
         const avatars = avatarPaths(ctx.db, account.id);
-        return { token, account: loginAccount(mediaOf(request), account, avatars) };
+        return { token, account: loginAccount(ctx.addresses.mediaUrl, account, avatars) };
       },
     );
 

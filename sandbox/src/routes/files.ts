@@ -6,7 +6,6 @@ import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { avatarPaths } from '../db/account-avatars';
 import { ApiError, refuse } from '../http/api-error';
-import { mediaOf } from '../http/public-origin';
 import { inspectImage } from '../media/image-size';
 import type { Routes } from './schemas';
 
@@ -91,7 +90,7 @@ export function fileRoutes(ctx: SandboxContext): Routes {
           now: ctx.now(),
           kept: ctx.limits.avatarsKept,
         });
-        const mediaUrl = mediaOf(request);
+        const mediaUrl = ctx.addresses.mediaUrl;
         return {
           url: mediaUrl(path),
           avatar: { files: avatarPaths(ctx.db, caller.id).map(mediaUrl) },

@@ -4,7 +4,6 @@ import type { SandboxContext } from '../context';
 import { bannerFiles } from '../db/banner-files';
 import { banners as bannerSets } from '../db/banners';
 import { videos as videoRows } from '../db/videos';
-import { mediaOf } from '../http/public-origin';
 import type { Routes } from './schemas';
 
 const Videos = Type.Object({
@@ -26,7 +25,7 @@ const Banners = Type.Array(
 export function gatewayRoutes(ctx: SandboxContext): Routes {
   return async (app) => {
     app.get('/app-resources/videos', { schema: { response: { 200: Videos } } }, async (request) => {
-      const mediaUrl = mediaOf(request);
+      const mediaUrl = ctx.addresses.mediaUrl;
       return {
         social_proof: videoRows(ctx.db).map((v) => ({
           id: v.id,
@@ -41,7 +40,7 @@ export function gatewayRoutes(ctx: SandboxContext): Routes {
       '/app-resources/banners',
       { schema: { response: { 200: Banners } } },
       async (request) => {
-        const mediaUrl = mediaOf(request);
+        const mediaUrl = ctx.addresses.mediaUrl;
         const files = bannerFiles(ctx.db);
         return bannerSets(ctx.db).map((b) => ({
           type: b.type,

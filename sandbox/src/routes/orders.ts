@@ -3,7 +3,6 @@ import { Type } from 'typebox';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 import { countOrders, ordersOf } from '../db/orders';
-import { mediaOf } from '../http/public-origin';
 import { oneOf } from '../http/schema';
 import { OrderRecord, orderRecord } from '../orders/order-records';
 import { ORDER_STATUSES } from '../orders/order-status';
@@ -41,7 +40,7 @@ export function orderRoutes(ctx: SandboxContext): Routes {
         const total = totalOf([side, caller.id, status ?? ''].join(' '), skip, () =>
           countOrders(ctx.db, list),
         );
-        const mediaUrl = mediaOf(request);
+        const mediaUrl = ctx.addresses.mediaUrl;
         return { orders: rows.map((row) => orderRecord(mediaUrl, row)), total };
       },
     );

@@ -11,7 +11,6 @@ import {
 } from '../db/products';
 import { refuse } from '../http/api-error';
 import { isId } from '../http/ids';
-import { mediaOf } from '../http/public-origin';
 import { nullable, oneOf } from '../http/schema';
 import { likePattern, ProductRecord, productRecords } from '../products/product-records';
 import { limitQuery, pageQuery, pageWindow, type Routes } from './schemas';
@@ -35,7 +34,7 @@ export function productRoutes(ctx: SandboxContext): Routes {
         const { limit, skip } = pageWindow(request.query);
         const onlyAffiliable = request.query.isAffiliate === 'true';
         const rows = catalogue(ctx.db, { onlyAffiliable, limit, skip });
-        const records = productRecords(ctx.db, mediaOf(request), rows);
+        const records = productRecords(ctx.db, ctx.addresses.mediaUrl, rows);
         return { more_for_you: records.map((r) => r.record) };
       },
     );
@@ -58,7 +57,7 @@ export function productRoutes(ctx: SandboxContext): Routes {
         const rows = productsLike(ctx.db, likePattern(request.query.term), limit);
         if (request.query.isComplete !== 'full')
           return rows.map((r) => ({ id: r.id, name: r.name }));
-        return productRecords(ctx.db, mediaOf(request), rows).map((r) => r.record);
+        return productRecords(ctx.db, ctx.addresses.mediaUrl, rows).map((r) => r.record);
       },
     );
 
@@ -76,7 +75,7 @@ export function productRoutes(ctx: SandboxContext): Routes {
         const { id } = request.params;
         const row = isId(id) ? productById(ctx.db, id) : undefined;
         if (!row) refuse(404, 'PRODUCT_NOT_FOUND');
-        const [{ record }] = productRecords(ctx.db, mediaOf(request), [row]);
+        const [{ record }] = productRecords(ctx.db, ctx.addresses.mediaUrl, [row]);
         return { ...record, description: row.description };
       },
     );
@@ -101,7 +100,7 @@ export function productRoutes(ctx: SandboxContext): Routes {
         const caller = callerOf(request);
         const { limit } = pageWindow(request.query, 10);
         const rows = productsOfSeller(ctx.db, caller.id, request.query.sortBy ?? 'updated', limit);
-        return productRecords(ctx.db, mediaOf(request), rows).map(({ record }) => ({
+        return productRecords(ctx.db, ctx.addresses.mediaUrl, rows).map(({ record }) => ({
           ...record,
           file: record.file.files[0] ?? null,
         }));

@@ -9,7 +9,6 @@ import type { SandboxContext } from '../context';
 import { avatarPaths } from '../db/account-avatars';
 import { findAccountByEmail } from '../db/accounts';
 import { refuse } from '../http/api-error';
-import { mediaOf } from '../http/public-origin';
 import { oneOf } from '../http/schema';
 import { emailField, type Routes } from './schemas';
 
@@ -82,7 +81,7 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle): Rou
         if (account.is_active !== 1) refuse(403, 'DEACTIVATED_ACCOUNT');
         const token = await ctx.tokens.issue(account.id, account.session_version);
         const avatars = avatarPaths(ctx.db, account.id);
-        return { token, account: loginAccount(mediaOf(request), account, avatars) };
+        return { token, account: loginAccount(ctx.addresses.mediaUrl, account, avatars) };
       },
     );
 

@@ -17,7 +17,6 @@ import {
   updateProfile,
 } from '../db/accounts';
 import { refuse } from '../http/api-error';
-import { mediaOf } from '../http/public-origin';
 import { emailField, type Routes } from './schemas';
 
 const EMAIL_CHANGE_MAIL = {
@@ -64,7 +63,7 @@ export function userRoutes(ctx: SandboxContext): Routes {
       },
       async (request) => {
         const caller = callerOf(request);
-        return accountById(mediaOf(request), caller, avatarPaths(ctx.db, caller.id));
+        return accountById(ctx.addresses.mediaUrl, caller, avatarPaths(ctx.db, caller.id));
       },
     );
 
@@ -101,7 +100,7 @@ export function userRoutes(ctx: SandboxContext): Routes {
         }
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
-        return accountById(mediaOf(request), updated, avatarPaths(ctx.db, caller.id));
+        return accountById(ctx.addresses.mediaUrl, updated, avatarPaths(ctx.db, caller.id));
       },
     );
 
@@ -127,7 +126,7 @@ export function userRoutes(ctx: SandboxContext): Routes {
         changeEmail(ctx.db, caller.id, pending, new Date(ctx.now()).toISOString());
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
-        return accountById(mediaOf(request), updated, avatarPaths(ctx.db, caller.id));
+        return accountById(ctx.addresses.mediaUrl, updated, avatarPaths(ctx.db, caller.id));
       },
     );
   };
@@ -155,7 +154,7 @@ export function signupRoutes(ctx: SandboxContext): Routes {
         });
         const created = findAccount(ctx.db, id);
         if (!created) refuse(500, 'INTERNAL_SERVER_ERROR');
-        return reply.code(201).send(accountById(mediaOf(request), created, []));
+        return reply.code(201).send(accountById(ctx.addresses.mediaUrl, created, []));
       },
     );
   };

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { mediaUrl } from '../http/public-origin';
 import { markup } from '../http/html';
 import { FORM_PAGE_SECURITY_POLICY, formatKz, sendPage, sendRefusal } from './layout';
 import { createViewCounter, followAffiliateLink } from './offer-lookup';
@@ -63,7 +62,7 @@ export function paymentPageRoutes(ctx: SandboxContext) {
           title: `Pagamento · ${product.name}`,
           body: markup`<section class="card">
           <h1>Pagamento</h1>
-          ${files[0] ? markup`<img class="cover" src="${mediaUrl(request, files[0])}" alt="${product.name}" />` : ''}
+          ${files[0] ? markup`<img class="cover" src="${ctx.addresses.mediaUrl(files[0])}" alt="${product.name}" />` : ''}
           <table>
             <tr>
               <th>Produto</th>

@@ -3,7 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { constantTimeEqual } from '../auth/constant-time';
-import { publicOrigin } from '../http/public-origin';
+import { requestOrigin } from '../http/addresses';
 import type { Purchase } from './purchase';
 
 // Filed orders kept to answer a form posted again, until its token expires; more than this unexpired
@@ -60,7 +60,7 @@ export function createPurchaseForms(key: string, ttlMs: number, now: () => numbe
  * address the client reached the sandbox at. A post that says neither is refused too.
  */
 export function fromOwnPage(request: FastifyRequest): boolean {
-  const own = publicOrigin(request);
+  const own = requestOrigin(request);
   const origin = request.headers.origin;
   if (typeof origin === 'string' && origin !== '') return origin === own;
   const referer = request.headers.referer;

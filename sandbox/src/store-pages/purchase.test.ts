@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+import { openTestSandbox as openSandbox, type TestSandbox } from '../test-support/test-sandbox';
 
 // An offer is the product's record with the affiliation's fields beside it.
 interface Offer {
@@ -17,6 +17,10 @@ interface Message {
 }
 
 const OWN = 'http://sandbox.test';
+
+/** A sandbox that answers to the name these tests reach it at. */
+const openTestSandbox = (options: Parameters<typeof openSandbox>[0] = {}) =>
+  openSandbox({ hostnames: ['sandbox.test'], ...options });
 
 const form = (
   fields: Record<string, string>,

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { productFiles } from '../db/product-files';
 import { mostViewed } from '../db/products';
-import { mediaUrl } from '../http/public-origin';
 import { readHandOff } from './hand-off';
 import { markup, trustedHtml } from '../http/html';
 import { formatKz, sendPage, sendRefusal } from './layout';
@@ -52,7 +51,7 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
                 (p) =>
                   markup`<tr>
                     <td>
-                      ${files.get(p.id)?.[0] ? markup`<img src="${mediaUrl(request, files.get(p.id)?.[0] ?? '')}" alt="" width="64" />` : ''}
+                      ${files.get(p.id)?.[0] ? markup`<img src="${ctx.addresses.mediaUrl(files.get(p.id)?.[0] ?? '')}" alt="" width="64" />` : ''}
                     </td>
                     <td>${p.name}<br /><span class="muted">${p.seller_name}</span></td>
                     <td>${formatKz(p.price)}</td>
@@ -80,7 +79,7 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
         return sendPage(reply, 200, {
           title: product.name,
           body: markup`<section class="card">
-            ${files[0] ? markup`<img class="cover" src="${mediaUrl(request, files[0])}" alt="${product.name}" />` : ''}
+            ${files[0] ? markup`<img class="cover" src="${ctx.addresses.mediaUrl(files[0])}" alt="${product.name}" />` : ''}
             <h1>${product.name}</h1>
             <p>${formatKz(product.price)} · vendido por ${product.seller_name}</p>
             <div>${trustedHtml(product.description)}</div>
