@@ -216,7 +216,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   app.addHook('onRequest', faultHook(ctx.faults));
   app.addHook('onSend', dropAnswerHook());
   await app.register(fastifyMultipart, { limits: multipartLimits });
-  await registerRateLimits(app, now);
+  const rateLimits = await registerRateLimits(app, now);
 
   await app.register(
     async (api) => {
@@ -268,6 +268,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     const reset = async () => {
       ctx.faults.liftAll();
       loginThrottle.clear();
+      rateLimits.clear();
       ctx.publishedVersion.value = appVersion;
       await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
       removeUnheldAvatars(db, mediaDir);

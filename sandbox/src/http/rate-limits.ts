@@ -5,10 +5,16 @@ import type { FastifyInstance } from 'fastify';
 // memory.
 const MAX_KEYS = 10_000;
 
+type Windows = Map<string, { count: number; startedAt: number }>;
+
 /** Fixed windows per key on the sandbox's clock (tests move it); each limiter gets its own. */
-function clockStore(now: () => number): FastifyRateLimitStoreCtor {
+function clockStore(now: () => number, all: Set<Windows>): FastifyRateLimitStoreCtor {
   return class ClockStore {
-    private readonly windows = new Map<string, { count: number; startedAt: number }>();
+    private readonly windows: Windows = new Map();
+
+    constructor() {
+      all.add(this.windows);
+    }
 
     incr(
       key: string,
@@ -34,11 +40,16 @@ function clockStore(now: () => number): FastifyRateLimitStoreCtor {
 /**
  * The rate limit plugin on the sandbox's clock, with no limit of its own and no headers added to
  * answers: each limit is made with `createRateLimit` where it applies, and answers its own refusal.
+ * Gives what forgets every window (a reset of the sandbox).
  */
-export async function registerRateLimits(app: FastifyInstance, now: () => number): Promise<void> {
+export async function registerRateLimits(
+  app: FastifyInstance,
+  now: () => number,
+): Promise<{ clear: () => void }> {
+  const all = new Set<Windows>();
   await app.register(fastifyRateLimit, {
     global: false,
-    store: clockStore(now),
+    store: clockStore(now, all),
     addHeaders: {
       'x-ratelimit-limit': false,
       'x-ratelimit-remaining': false,
@@ -51,4 +62,5 @@ export async function registerRateLimits(app: FastifyInstance, now: () => number
       'x-ratelimit-reset': false,
     },
   });
+  return { clear: () => all.forEach((windows) => windows.clear()) };
 }

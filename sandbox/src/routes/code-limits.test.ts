@@ -181,6 +181,19 @@ describe('one-time code requests', () => {
     }
   });
 
+  it('are forgotten by a reset of the sandbox', async () => {
+    const sandbox = await openTestSandbox({ codeRequestsPerAddress: 2 });
+    try {
+      for (const n of [1, 2])
+        assert.equal((await send(sandbox, `r${n}@norvan.test`)).statusCode, 201);
+      assert.equal((await send(sandbox, 'r3@norvan.test')).statusCode, 429);
+      assert.equal((await sandbox.control('POST', '/reset')).status, 200);
+      assert.equal((await send(sandbox, 'r3@norvan.test')).statusCode, 201);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
   it('forget codes after an hour and keep only the newest mails', async () => {
     const sandbox = await openTestSandbox({ outboxKept: 10 });
     try {
