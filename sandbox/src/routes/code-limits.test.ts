@@ -61,7 +61,8 @@ describe('one-time code requests', () => {
                 operationName: 'SEND',
               }),
             });
-            await answer.arrayBuffer();
+            const { message } = (await answer.json()) as { message?: string };
+            if (answer.status === 429) assert.equal(message, 'TOO_MANY_ATTEMPTS');
             statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
             if (answer.status === 429) retryAfter = answer.headers.get('retry-after') ?? '';
           }

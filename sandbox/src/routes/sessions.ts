@@ -102,7 +102,7 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle): Rou
         const limit = await codeRequests(request);
         if (!limit.isAllowed && limit.isExceeded) {
           reply.header('retry-after', String(limit.ttlInSeconds));
-          refuse(429, 'TOO_MANY_REQUESTS');
+          refuse(429, 'TOO_MANY_ATTEMPTS');
         }
         if (operationName === 'SEND') {
           const sent = sendCode(ctx, email);
