@@ -1,4 +1,4 @@
-import { DEMO_EMAILS } from './db/seed/catalogue';
+import { DEMO_EMAILS } from './seed/catalogue';
 import type { SandboxSettings } from './settings';
 
 /** What `npm start` and `npm run sandbox` print: where it runs and how to sign in (never the secret). */

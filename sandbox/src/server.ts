@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest, LogController } from 'fastify';
 
+import { removeUnheldAvatars } from './accounts/avatar-files';
 import { authenticate, requireOwnership } from './auth/authenticate';
 import { constantTimeEqual } from './auth/constant-time';
 import { createLoginThrottle } from './auth/login-throttle';
@@ -13,8 +14,8 @@ import { createTokenService } from './auth/tokens';
 import type { SandboxContext } from './context';
 import { privateFolder } from './data-folder';
 import { DATABASE_FILE, openDatabase } from './db/database';
-import { applyDemoPassword } from './db/seed/demo-password';
-import { seedDatabase } from './db/seed/seed';
+import { applyDemoPassword } from './seed/demo-password';
+import { seedDatabase } from './seed/seed';
 import {
   CONNECTION_LIMITS,
   type ConnectionLimits,
@@ -22,9 +23,11 @@ import {
 } from './http/connection-limits';
 import { handleError } from './http/error-handler';
 import { frameworkErrors, refuseControlCharacters, refuseLongSegments } from './http/odd-input';
+import { createAddresses } from './http/addresses';
 import { createFaultRegistry, dropAnswerHook, faultHook } from './http/faults';
 import { acceptEmptyJsonBodies } from './http/json-body';
 import { lineLogger } from './http/line-logger';
+import { registerRateLimits } from './http/rate-limits';
 import { formatValidationErrors } from './http/validation-message';
 import { createPushHub } from './push/push-hub';
 import { affiliateRoutes } from './routes/affiliates';
@@ -61,12 +64,19 @@ export interface SandboxOptions {
   now?: () => number;
   /** The address it listens on: off loopback, the outbox page needs the control key. */
   host?: string;
+  /** The address clients reach it at, for media addresses; none: the address it listens at. */
+  publicUrl?: string;
+  /** Host names it answers to besides loopback's, the public address's and `host`. */
+  hostnames?: string[];
+  /** Origins besides its own whose pages may read its answers; none: the Expo dev server's. */
+  corsOrigins?: string[];
   loginMaxFailures?: number;
   loginMaxFailuresPerEmail?: number;
   loginWindowSeconds?: number;
   loginQueueLimit?: number;
   loginQueueWaitMs?: number;
   pushStreamsPerToken?: number;
+  pushStreamsPerAccount?: number;
   pushStreamBufferKb?: number;
   maxImageMegapixels?: number;
   avatarsKept?: number;
@@ -74,6 +84,12 @@ export interface SandboxOptions {
   demoPurchase?: boolean;
   purchasesPerMinute?: number;
   purchaseFormTtlSeconds?: number;
+  codeRequestsPerAddress?: number;
+  codesPerEmail?: number;
+  codeResendSeconds?: number;
+  codeGuesses?: number;
+  outboxKept?: number;
+  viewWindowSeconds?: number;
   /** Orders and products added at seeding (and at every reset), for reads measured at scale. */
   seedOrders?: number;
   seedProducts?: number;
@@ -102,6 +118,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   const { db, fresh } = openDatabase(join(options.dataDir, DATABASE_FILE));
   if (fresh) await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
   else await applyDemoPassword(db, demoPassword);
+  removeUnheldAvatars(db, mediaDir);
 
   const write =
     typeof options.log === 'function' ? options.log : (line: string) => process.stdout.write(line);
@@ -124,15 +141,23 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     now,
     tokens: createTokenService(secret, options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds, now),
     codeKey: `one-time-codes:${secret}`,
+    formKey: `purchase-forms:${secret}`,
     mediaDir,
     faults: createFaultRegistry(),
     publishedVersion: { value: appVersion },
     push: createPushHub(),
     log: app.log,
+    addresses: createAddresses({
+      publicUrl: options.publicUrl,
+      hostnames: options.hostnames,
+      corsOrigins: options.corsOrigins,
+      host: options.host ?? DEFAULTS.host,
+    }),
     limits: {
       loginQueueLimit: options.loginQueueLimit ?? DEFAULTS.loginQueueLimit,
       loginQueueWaitMs: options.loginQueueWaitMs ?? DEFAULTS.loginQueueWaitMs,
       pushStreamsPerToken: options.pushStreamsPerToken ?? DEFAULTS.pushStreamsPerToken,
+      pushStreamsPerAccount: options.pushStreamsPerAccount ?? DEFAULTS.pushStreamsPerAccount,
       pushStreamBufferBytes: (options.pushStreamBufferKb ?? DEFAULTS.pushStreamBufferKb) * 1024,
       maxImagePixels: (options.maxImageMegapixels ?? DEFAULTS.maxImageMegapixels) * 1_000_000,
       avatarsKept: options.avatarsKept ?? DEFAULTS.avatarsKept,
@@ -140,18 +165,31 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
       demoPurchase: options.demoPurchase ?? isLoopbackHost(options.host ?? DEFAULTS.host),
       purchasesPerMinute: options.purchasesPerMinute ?? DEFAULTS.purchasesPerMinute,
       purchaseFormTtlMs: (options.purchaseFormTtlSeconds ?? DEFAULTS.purchaseFormTtlSeconds) * 1000,
+      codeRequestsPerAddress: options.codeRequestsPerAddress ?? DEFAULTS.codeRequestsPerAddress,
+      codesPerEmail: options.codesPerEmail ?? DEFAULTS.codesPerEmail,
+      codeResendMs: (options.codeResendSeconds ?? DEFAULTS.codeResendSeconds) * 1000,
+      codeGuesses: options.codeGuesses ?? DEFAULTS.codeGuesses,
+      outboxKept: options.outboxKept ?? DEFAULTS.outboxKept,
+      viewWindowMs: (options.viewWindowSeconds ?? DEFAULTS.viewWindowSeconds) * 1000,
     },
   };
 
-  const loginMaxFailures = options.loginMaxFailures ?? DEFAULTS.loginMaxFailures;
   const loginThrottle = createLoginThrottle({
-    maxFailuresPerPair: loginMaxFailures,
+    maxFailuresPerPair: options.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
     maxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? DEFAULTS.loginMaxFailuresPerEmail,
-    maxFailuresPerAddress: loginMaxFailures * 4,
     windowMs: (options.loginWindowSeconds ?? DEFAULTS.loginWindowSeconds) * 1000,
   });
 
   app.setErrorHandler(handleError);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address) ctx.addresses.listening(address.port);
+  });
+  // Before anything else: a page that rebinds its own name to this machine sends that name.
+  app.addHook('onRequest', async (request, reply) => {
+    if (ctx.addresses.allowsHost(request.headers.host)) return undefined;
+    return reply.code(421).send({ message: 'MISDIRECTED_REQUEST' });
+  });
   app.addHook('onRequest', refuseLongSegments);
   acceptEmptyJsonBodies(app);
   app.decorateRequest('caller', null);
@@ -170,7 +208,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   });
 
   await app.register(fastifyCors, {
-    origin: true,
+    origin: (origin, done) => done(null, ctx.addresses.allowsOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     maxAge: 600,
@@ -178,6 +216,7 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
   app.addHook('onRequest', faultHook(ctx.faults));
   app.addHook('onSend', dropAnswerHook());
   await app.register(fastifyMultipart, { limits: multipartLimits });
+  const rateLimits = await registerRateLimits(app, now);
 
   await app.register(
     async (api) => {
@@ -228,8 +267,10 @@ export async function createSandbox(options: SandboxOptions): Promise<FastifyIns
     const reset = async () => {
       ctx.faults.liftAll();
       loginThrottle.clear();
+      rateLimits.clear();
       ctx.publishedVersion.value = appVersion;
       await seedDatabase(db, { now: now(), demoPassword, mediaDir, scale });
+      removeUnheldAvatars(db, mediaDir);
     };
     await app.register(controlRoutes(ctx, { controlKey, reset }), { prefix: '/__sandbox' });
   }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 
 import { MIN_SECRET_LENGTH } from './auth/secret';
+import { DEV_SERVER_ORIGINS, normalHostname } from './http/addresses';
 import { PROJECT_ROOT } from './project-root';
 
 export const MIN_CONTROL_KEY_LENGTH = 16;
@@ -9,6 +10,12 @@ export const MIN_CONTROL_KEY_LENGTH = 16;
 export interface SandboxSettings {
   port: number;
   host: string;
+  /** The address clients reach the sandbox at: media addresses are built on it. */
+  publicUrl: string | undefined;
+  /** Host names it answers to besides loopback's, the public address's and `host`'s. */
+  hostnames: string[];
+  /** Origins besides the sandbox's own whose pages may read its answers. */
+  corsOrigins: string[];
   dataDir: string;
   /** None: generated once and kept in the data folder. */
   jwtSecret: string | undefined;
@@ -17,9 +24,9 @@ export interface SandboxSettings {
   appVersion: string;
   /** None: the control paths do not exist. */
   controlKey: string | undefined;
-  /** Wrong passwords for one e-mail within the window before logins are refused (4 times it per client address). */
+  /** Wrong passwords for one e-mail from one client address within the window before its logins are refused. */
   loginMaxFailures: number;
-  /** Wrong passwords for one e-mail from all client addresses together. */
+  /** Wrong passwords for one e-mail from all client addresses together, past which an address gets one check. */
   loginMaxFailuresPerEmail: number;
   loginWindowSeconds: number;
   /** Logins waiting for a password hash before more are answered 503. */
@@ -28,6 +35,8 @@ export interface SandboxSettings {
   loginQueueWaitMs: number;
   /** Open push streams per token; a new one past it closes the oldest. */
   pushStreamsPerToken: number;
+  /** Open push streams per account, whatever its tokens; a new one past it closes the oldest. */
+  pushStreamsPerAccount: number;
   /** What a push stream may have unsent before its reader is dropped, in KB. */
   pushStreamBufferKb: number;
   /** The largest picture accepted, decoded, in megapixels. */
@@ -40,6 +49,18 @@ export interface SandboxSettings {
   purchasesPerMinute: number;
   /** How long a payment page's form token stays good, in seconds. */
   purchaseFormTtlSeconds: number;
+  /** Requests for one-time codes (sent or checked) per client address per 15 minutes. */
+  codeRequestsPerAddress: number;
+  /** Codes one e-mail address may be sent per hour. */
+  codesPerEmail: number;
+  /** No new code for an address sooner than this after the last, in seconds. */
+  codeResendSeconds: number;
+  /** Wrong guesses of one address's codes per 15 minutes, whatever codes were sent. */
+  codeGuesses: number;
+  /** Mails the outbox keeps, the newest. */
+  outboxKept: number;
+  /** A visitor's views of one product or payment link count once within this, in seconds. */
+  viewWindowSeconds: number;
   /** Orders added to the seller demo account's sales at seeding, to measure reads at scale. */
   seedOrders: number;
   /** Products added to the catalogue at seeding. */
@@ -65,11 +86,18 @@ export const DEFAULTS = {
   loginQueueLimit: 64,
   loginQueueWaitMs: 1500,
   pushStreamsPerToken: 5,
+  pushStreamsPerAccount: 10,
   pushStreamBufferKb: 256,
   maxImageMegapixels: 40,
   avatarsKept: 2,
   purchasesPerMinute: 20,
   purchaseFormTtlSeconds: 3600,
+  codeRequestsPerAddress: 30,
+  codesPerEmail: 5,
+  codeResendSeconds: 60,
+  codeGuesses: 5,
+  outboxKept: 1000,
+  viewWindowSeconds: 3600,
   seedOrders: 0,
   seedProducts: 0,
 } as const;
@@ -110,6 +138,36 @@ function wholeNumber(name: string, value: string, min: number, max: number): num
   return n;
 }
 
+/** A comma-separated list, its items trimmed, or none when not given. */
+function list(value: string | undefined): string[] | undefined {
+  return value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function origin(name: string, value: string, { bare = true } = {}): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  const plain =
+    url !== undefined &&
+    /^https?:$/.test(url.protocol) &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  const origin = plain ? url!.origin : '';
+  if (!plain || (bare && origin !== value)) {
+    throw new SettingsError(`${name} must be addresses such as http://192.168.1.20:8080.`);
+  }
+  return origin;
+}
+
 function onOff(name: string, value: string | undefined): boolean | undefined {
   if (value === undefined) return undefined;
   if (value === 'on') return true;
@@ -135,12 +193,31 @@ export function readSettings(
     return value === undefined ? fallback : wholeNumber(name, value, min, max);
   };
   const appVersion = present(env.SANDBOX_APP_VERSION) ?? DEFAULTS.appVersion;
+  const portNumber = port === undefined ? DEFAULTS.port : wholeNumber('PORT', port, 0, 65535);
+  const publicUrl = present(env.SANDBOX_PUBLIC_URL);
+  const hostnames = list(env.SANDBOX_HOSTNAMES) ?? [];
+  for (const name of hostnames) {
+    if (!normalHostname(name)) {
+      throw new SettingsError('SANDBOX_HOSTNAMES must be host names such as sandbox.lan.');
+    }
+  }
   if (!/^[0-9A-Za-z.-]{1,32}$/.test(appVersion)) {
     throw new SettingsError('SANDBOX_APP_VERSION must be a version such as 1.1.0.');
   }
   return {
-    port: port === undefined ? DEFAULTS.port : wholeNumber('PORT', port, 0, 65535),
+    port: portNumber,
     host: present(env.HOST) ?? DEFAULTS.host,
+    // The address the app is built for by `npm start`; a port chosen at random is known later.
+    publicUrl:
+      publicUrl === undefined
+        ? portNumber === 0
+          ? undefined
+          : `http://localhost:${portNumber}`
+        : origin('SANDBOX_PUBLIC_URL', publicUrl, { bare: false }),
+    hostnames,
+    corsOrigins: (list(env.SANDBOX_CORS_ORIGINS) ?? DEV_SERVER_ORIGINS).map((value) =>
+      origin('SANDBOX_CORS_ORIGINS', value),
+    ),
     dataDir: isAbsolute(dataDir) ? dataDir : resolve(join(projectRoot, dataDir)),
     jwtSecret,
     tokenTtlSeconds:
@@ -172,6 +249,12 @@ export function readSettings(
       1,
       100,
     ),
+    pushStreamsPerAccount: limit(
+      'SANDBOX_PUSH_STREAMS_PER_ACCOUNT',
+      DEFAULTS.pushStreamsPerAccount,
+      1,
+      1000,
+    ),
     pushStreamBufferKb: limit(
       'SANDBOX_PUSH_STREAM_BUFFER_KB',
       DEFAULTS.pushStreamBufferKb,
@@ -193,6 +276,17 @@ export function readSettings(
       60,
       86400,
     ),
+    codeRequestsPerAddress: limit(
+      'SANDBOX_CODE_REQUESTS_PER_ADDRESS',
+      DEFAULTS.codeRequestsPerAddress,
+      1,
+      100000,
+    ),
+    codesPerEmail: limit('SANDBOX_CODES_PER_EMAIL', DEFAULTS.codesPerEmail, 1, 1000),
+    codeResendSeconds: limit('SANDBOX_CODE_RESEND_S', DEFAULTS.codeResendSeconds, 1, 3600),
+    codeGuesses: limit('SANDBOX_CODE_GUESSES', DEFAULTS.codeGuesses, 1, 100),
+    outboxKept: limit('SANDBOX_OUTBOX_KEPT', DEFAULTS.outboxKept, 10, 1_000_000),
+    viewWindowSeconds: limit('SANDBOX_VIEW_WINDOW_S', DEFAULTS.viewWindowSeconds, 1, 604800),
     seedOrders: limit('SANDBOX_ORDERS', DEFAULTS.seedOrders, 0, MAX_SEED_ORDERS),
     seedProducts: limit('SANDBOX_PRODUCTS', DEFAULTS.seedProducts, 0, MAX_SEED_PRODUCTS),
   };

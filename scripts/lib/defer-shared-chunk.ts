@@ -40,11 +40,13 @@ export function deferSharedChunk(webDir: string): void {
   // With a stored session the shared chunk runs where the export put it, between the runtime and
   // the first chunk (written by the parser's own hand, so that it keeps that order), and the app's
   // and the dashboard's chunks are fetched at once.
-  const sharedScript =
-    `<script src="${match[1]}" defer data-shared-chunk onload="this.setAttribute('data-ran','')">` +
-    `</script>`;
+  // It says it ran through a listener of this script, not an attribute of its own: a page policy
+  // that takes inline scripts only by their hash takes no inline handler.
+  const sharedScript = `<script src="${match[1]}" defer data-shared-chunk></script>`;
   const signedInStart =
     `<script>try{if(localStorage.getItem(${JSON.stringify(TOKEN_NAME)})){` +
+    `document.addEventListener('load',function(e){var s=e.target;` +
+    `if(s.tagName==='SCRIPT'&&s.hasAttribute('data-shared-chunk'))s.setAttribute('data-ran','')},true);` +
     // "<\/" keeps the page's parser from ending this script inside the string.
     `document.write(${JSON.stringify(sharedScript).replace(/<\//g, '<\\/')});` +
     `document.querySelectorAll('link[data-start-chunk]').forEach(function(l){` +

@@ -1,9 +1,9 @@
+import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { type AccountRow, findAccount } from '../accounts/account-rows';
-import type { SandboxContext } from '../context';
+import { type AccountRow, findAccount } from '../db/accounts';
 import { refuse } from '../http/api-error';
-import type { TokenClaims } from './tokens';
+import type { TokenClaims, TokenService } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -25,24 +25,30 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
+/** What telling a session from its token takes. */
+export interface SessionKeys {
+  db: Database.Database;
+  tokens: TokenService;
+}
+
 /** The account a token stands for, if the token is valid, current and its account still exists. */
 export async function sessionOfToken(
-  ctx: SandboxContext,
+  keys: SessionKeys,
   token: string,
 ): Promise<{ account: AccountRow; claims: TokenClaims } | undefined> {
-  const claims = await ctx.tokens.verify(token);
+  const claims = await keys.tokens.verify(token);
   if (!claims) return undefined;
-  const account = findAccount(ctx.db, claims.sub);
+  const account = findAccount(keys.db, claims.sub);
   if (!account || account.session_version !== claims.ver) return undefined;
   return { account, claims };
 }
 
 /** Identity comes from the verified token alone. */
-export function authenticate(ctx: SandboxContext) {
+export function authenticate(keys: SessionKeys) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = bearerToken(request.headers.authorization);
     if (!token) refuse(401, 'TOKEN_IS_MISSING');
-    const session = await sessionOfToken(ctx, token);
+    const session = await sessionOfToken(keys, token);
     if (!session) refuse(401, 'INVALID_TOKEN');
     const { account, claims } = session;
     if (account.is_active !== 1 && !request.routeOptions.config.allowInactive) {

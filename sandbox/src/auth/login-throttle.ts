@@ -1,11 +1,12 @@
-/** How many password checks are let through in a window, per key. */
+/** How many password checks are let through in a window. */
 export interface LoginThrottleLimits {
-  /** One e-mail from one client address: a stranger's guesses block only the stranger. */
+  /** One e-mail from one client address: a stranger's guesses hold up only the stranger. */
   maxFailuresPerPair: number;
-  /** One e-mail from all addresses together: guesses spread over many addresses. */
+  /**
+   * One e-mail from all addresses together: past it, an address that has failed for the e-mail
+   * gets no more checks of it, and a fresh one gets a single check (the owner's is let in).
+   */
   maxFailuresPerEmail: number;
-  /** One client address, whatever the e-mail. */
-  maxFailuresPerAddress: number;
   windowMs: number;
 }
 
@@ -23,12 +24,18 @@ export interface LoginAttempt {
 export interface LoginThrottle {
   /**
    * Counts a check before its hash starts, so that however many arrive together at most the limit
-   * are checked; none while a key has used up its checks.
+   * are checked; none while the address has used up its checks of the e-mail.
    */
   begin(email: string, address: string, now: number): LoginAttempt | undefined;
   clear(): void;
 }
 
+/**
+ * Failures count against the pair of an e-mail and a client address, so that one address's
+ * failures never hold up another account's sign-in from it (thousands may share a carrier's
+ * address), and guesses spread over many addresses never lock the owner out: each address gets a
+ * few guesses of an e-mail, and once the e-mail's guesses reach their limit, one at most.
+ */
 export function createLoginThrottle(limits: LoginThrottleLimits): LoginThrottle {
   // Key to the times of its failures, oldest first; Map order keeps the least recent key first.
   const failures = new Map<string, number[]>();
@@ -59,19 +66,18 @@ export function createLoginThrottle(limits: LoginThrottleLimits): LoginThrottle 
   return {
     begin(email, address, now) {
       const mail = email.toLowerCase();
-      const keys: [string, number][] = [
-        [`pair:${address} ${mail}`, limits.maxFailuresPerPair],
-        [`email:${mail}`, limits.maxFailuresPerEmail],
-        [`address:${address}`, limits.maxFailuresPerAddress],
-      ];
-      if (keys.some(([key, limit]) => used(key, now) >= limit)) return undefined;
-      for (const [key] of keys) pending.set(key, (pending.get(key) ?? 0) + 1);
+      const pair = `pair:${address} ${mail}`;
+      const keys = [pair, `email:${mail}`];
+      const byPair = used(pair, now);
+      if (byPair >= limits.maxFailuresPerPair) return undefined;
+      if (byPair > 0 && used(keys[1], now) >= limits.maxFailuresPerEmail) return undefined;
+      for (const key of keys) pending.set(key, (pending.get(key) ?? 0) + 1);
 
       let open = true;
       const end = () => {
         if (!open) return false;
         open = false;
-        for (const [key] of keys) {
+        for (const key of keys) {
           const left = (pending.get(key) ?? 1) - 1;
           if (left > 0) pending.set(key, left);
           else pending.delete(key);
@@ -80,12 +86,12 @@ export function createLoginThrottle(limits: LoginThrottleLimits): LoginThrottle 
       };
       return {
         failed() {
-          if (end()) for (const [key] of keys) record(key, now);
+          if (end()) for (const key of keys) record(key, now);
         },
         // The owner's right password clears their own address's count; the e-mail's count across
         // addresses stays, or one success would reopen guessing from everywhere.
         succeeded() {
-          if (end()) failures.delete(keys[0][0]);
+          if (end()) failures.delete(pair);
         },
         withdrawn() {
           end();

@@ -1,27 +1,53 @@
 import { createHmac, randomInt } from 'node:crypto';
 
-import type { SandboxContext } from '../context';
-import { one, run } from '../db/query';
-import { sendMail } from '../mail/outbox';
+import type { FastifyReply } from 'fastify';
+
+import {
+  addCode,
+  expireCodes,
+  forgetCodesSentBefore,
+  liveCodes,
+  sendsSince,
+} from '../db/verification-codes';
+import {
+  countGuess,
+  deleteVerification,
+  forgetVerifications,
+  markVerified,
+  verificationOf,
+} from '../db/verifications';
+import { refuse } from '../http/api-error';
+import { type Mailer, sendMail } from '../mail/outbox';
 import { constantTimeEqual } from './constant-time';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const RESEND_AFTER_MS = 15 * 1000;
-export const MAX_ATTEMPTS = 5;
+/** The window of an address's code budget: its sends are counted over it. */
+export const SENDS_COUNTED_MS = 60 * 60 * 1000;
+/** The window of an address's guesses, whatever codes were sent meanwhile. */
+export const GUESS_WINDOW_MS = 15 * 60 * 1000;
 /** How long a verified address may be used to create its account. */
 export const VERIFIED_FOR_MS = 30 * 60 * 1000;
 
-interface CodeRow {
-  code_hash: string;
-  sent_at: number;
-  expires_at: number;
-  attempts: number;
-  verified_at: number | null;
+export interface CodeLimits {
+  /** No new code for an address sooner than this after the last. */
+  codeResendMs: number;
+  /** Codes one address may be sent within `SENDS_COUNTED_MS`. */
+  codesPerEmail: number;
+  /** Wrong guesses one address may take within `GUESS_WINDOW_MS`. */
+  codeGuesses: number;
 }
 
-function hashCode(ctx: SandboxContext, email: string, code: string): string {
-  return createHmac('sha256', ctx.codeKey).update(`${email}\n${code}`).digest('hex');
+/** What sending and checking codes takes: the mail, the key of the codes' hashes, the limits. */
+export interface CodeDesk extends Mailer {
+  codeKey: string;
+  limits: CodeLimits & Mailer['limits'];
 }
+
+function hashCode(desk: CodeDesk, email: string, code: string): string {
+  return createHmac('sha256', desk.codeKey).update(`${email}\n${code}`).digest('hex');
+}
+
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 
 const SIGN_UP_MAIL = {
   subject: 'Código de verificação',
@@ -29,54 +55,86 @@ const SIGN_UP_MAIL = {
     `O seu código de verificação Norvan Online é ${code}. É válido durante 10 minutos.`,
 };
 
-/** Sends a fresh 6-digit code, unless one went to the same address less than 15 s ago. */
+export type SendOutcome = { sent: true } | { sent: false; retryAfterS: number };
+
+/**
+ * Sends a fresh 6-digit code; the ones sent before stay good, so a stranger's request never voids
+ * the code its owner holds. None sooner than `codeResendMs` after the last, nor past
+ * `codesPerEmail` within an hour: then it says when to ask again.
+ */
 export function sendCode(
-  ctx: SandboxContext,
+  desk: CodeDesk,
   address: string,
   mail: { subject: string; body: (code: string) => string } = SIGN_UP_MAIL,
-): 'sent' | 'too-soon' {
+): SendOutcome {
   const email = address.toLowerCase();
-  const now = ctx.now();
-  const previous = one<CodeRow>(ctx.db, 'SELECT * FROM verification_codes WHERE email = ?', email);
-  if (previous && now - previous.sent_at < RESEND_AFTER_MS) return 'too-soon';
+  const now = desk.now();
+  const { codeResendMs, codesPerEmail } = desk.limits;
+  forgetCodesSentBefore(desk.db, now - SENDS_COUNTED_MS);
+  forgetVerifications(desk.db, {
+    guessedBefore: now - GUESS_WINDOW_MS,
+    verifiedBefore: now - VERIFIED_FOR_MS,
+  });
+  const sends = sendsSince(desk.db, email, now - SENDS_COUNTED_MS);
+  if (sends.last !== null && now - sends.last < codeResendMs) {
+    return { sent: false, retryAfterS: seconds(sends.last + codeResendMs - now) };
+  }
+  if (sends.first !== null && sends.sent >= codesPerEmail) {
+    return { sent: false, retryAfterS: seconds(sends.first + SENDS_COUNTED_MS - now) };
+  }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  run(
-    ctx.db,
-    `INSERT INTO verification_codes (email, code_hash, sent_at, expires_at, attempts, verified_at)
-     VALUES (?, ?, ?, ?, 0, NULL)
-     ON CONFLICT (email) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, attempts = 0, verified_at = NULL`,
+  addCode(desk.db, {
     email,
-    hashCode(ctx, email, code),
-    now,
-    now + CODE_LIFETIME_MS,
-  );
-  sendMail(ctx, email, mail.subject, mail.body(code));
-  return 'sent';
+    hash: hashCode(desk, email, code),
+    sentAt: now,
+    expiresAt: now + CODE_LIFETIME_MS,
+  });
+  sendMail(desk, email, mail.subject, mail.body(code));
+  return { sent: true };
 }
 
-export type VerifyOutcome = 'verified' | 'wrong' | 'expired' | 'too-many-attempts';
-
-export function verifyCode(ctx: SandboxContext, address: string, code: string): VerifyOutcome {
+/**
+ * Checks a code against every good one of the address, or refuses (400 for a wrong or expired
+ * one, 429 past the address's guesses in the window, with when to try again). A right code uses
+ * them all up.
+ */
+export function requireCode(
+  desk: CodeDesk,
+  address: string,
+  code: string,
+  reply: FastifyReply,
+): void {
   const email = address.toLowerCase();
-  const now = ctx.now();
-  const row = one<CodeRow>(ctx.db, 'SELECT * FROM verification_codes WHERE email = ?', email);
-  if (!row || row.verified_at !== null || now > row.expires_at) return 'expired';
-  if (row.attempts >= MAX_ATTEMPTS) return 'too-many-attempts';
-  if (!constantTimeEqual(hashCode(ctx, email, code), row.code_hash)) {
-    run(ctx.db, 'UPDATE verification_codes SET attempts = attempts + 1 WHERE email = ?', email);
-    return row.attempts + 1 >= MAX_ATTEMPTS ? 'too-many-attempts' : 'wrong';
+  const now = desk.now();
+  const state = verificationOf(desk.db, email);
+  const windowStart = now - GUESS_WINDOW_MS;
+  const inWindow = state?.guessed_since != null && state.guessed_since > windowStart;
+  const tooMany = () => {
+    const since = verificationOf(desk.db, email)?.guessed_since ?? now;
+    reply.header('retry-after', String(seconds(since + GUESS_WINDOW_MS - now)));
+    refuse(429, 'TOO_MANY_ATTEMPTS');
+  };
+  if (inWindow && state.guesses >= desk.limits.codeGuesses) tooMany();
+  const hashes = liveCodes(desk.db, email, now);
+  if (hashes.length === 0) refuse(400, 'VERIFICATION_CODE_EXPIRED');
+  const given = hashCode(desk, email, code);
+  // Every one compared, so the time taken tells nothing of which matched.
+  const matches = hashes.map((hash) => constantTimeEqual(given, hash)).includes(true);
+  if (!matches) {
+    countGuess(desk.db, email, now, windowStart);
+    const guesses = (inWindow ? state.guesses : 0) + 1;
+    if (guesses >= desk.limits.codeGuesses) tooMany();
+    refuse(400, 'INVALID_VERIFICATION_CODE');
   }
-  run(ctx.db, 'UPDATE verification_codes SET verified_at = ? WHERE email = ?', now, email);
-  return 'verified';
+  expireCodes(desk.db, email, now);
+  markVerified(desk.db, email, now);
 }
 
 /** True once for an address verified in the last 30 minutes; the verification is used up. */
-export function consumeVerification(ctx: SandboxContext, address: string): boolean {
+export function consumeVerification(desk: CodeDesk, address: string): boolean {
   const email = address.toLowerCase();
-  const row = one<CodeRow>(ctx.db, 'SELECT * FROM verification_codes WHERE email = ?', email);
-  if (!row || row.verified_at === null || ctx.now() - row.verified_at > VERIFIED_FOR_MS)
-    return false;
-  run(ctx.db, 'DELETE FROM verification_codes WHERE email = ?', email);
+  const verifiedAt = verificationOf(desk.db, email)?.verified_at;
+  if (verifiedAt == null || desk.now() - verifiedAt > VERIFIED_FOR_MS) return false;
+  deleteVerification(desk.db, email);
   return true;
 }

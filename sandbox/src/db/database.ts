@@ -9,6 +9,7 @@ import {
   INDEXES_SQL,
   SCHEMA_SQL,
   SCHEMA_VERSION,
+  UPGRADES,
 } from './schema';
 
 export const DATABASE_FILE = 'sandbox.db';
@@ -25,6 +26,14 @@ function addDerived(db: Database.Database): void {
     db.exec(INCOME_SQL);
     if (!hasIncome) db.exec(INCOME_BACKFILL_SQL);
   })();
+}
+
+export function markSeeded(db: Database.Database, at: string): void {
+  run(
+    db,
+    "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    at,
+  );
 }
 
 /** Opens (and on first use creates) the database; an older schema must be reset, not guessed at. */
@@ -49,7 +58,13 @@ export function openDatabase(file: string): { db: Database.Database; fresh: bool
     return { db, fresh: true };
   }
   const version = one<{ value: string }>(db, "SELECT value FROM meta WHERE key = 'schema_version'");
-  if (version?.value !== SCHEMA_VERSION) {
+  const upgrade = version && UPGRADES[version.value];
+  if (upgrade) {
+    db.transaction(() => {
+      db.exec(upgrade);
+      run(db, "UPDATE meta SET value = ? WHERE key = 'schema_version'", SCHEMA_VERSION);
+    })();
+  } else if (version?.value !== SCHEMA_VERSION) {
     db.close();
     throw new Error(
       `The sandbox database in ${file} has an older layout; run "npm run sandbox:reset" to start afresh.`,

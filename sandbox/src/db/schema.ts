@@ -1,5 +1,33 @@
 /** Bumped whenever a table changes; an older data folder then has to be reset. */
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
+
+// Each code sent to an address, kept for an hour (its sends are counted) and good until it expires:
+// a later code does not void those before it. Beside it, per address, the wrong guesses of the
+// current window, whatever codes were sent, and a verification not used yet.
+const VERIFICATION_SQL = `
+CREATE TABLE verification_codes (
+  email TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+) STRICT;
+CREATE INDEX verification_codes_by_email ON verification_codes(email, sent_at);
+
+CREATE TABLE verifications (
+  email TEXT PRIMARY KEY,
+  guesses INTEGER NOT NULL DEFAULT 0,
+  guessed_since INTEGER,
+  verified_at INTEGER
+) STRICT;
+`;
+
+/**
+ * From the layout before: only the codes' tables changed, and what they hold lives minutes, so
+ * they are made anew rather than converted.
+ */
+export const UPGRADES: Record<string, string> = {
+  '3': `DROP TABLE verification_codes;${VERIFICATION_SQL}`,
+};
 
 // Emails are stored lower-cased, times as ISO 8601 UTC texts (they sort as they read), amounts in whole kwanza.
 export const SCHEMA_SQL = `
@@ -110,14 +138,7 @@ CREATE TABLE payment_requests (
   PRIMARY KEY (account_id, key)
 ) STRICT;
 
-CREATE TABLE verification_codes (
-  email TEXT PRIMARY KEY,
-  code_hash TEXT NOT NULL,
-  sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  verified_at INTEGER
-) STRICT;
+${VERIFICATION_SQL}
 
 CREATE TABLE outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

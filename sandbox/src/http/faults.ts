@@ -1,30 +1,37 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type Static, Type } from 'typebox';
+
+import { oneOf } from './schema';
 
 export const FAULT_METHODS = ['*', 'GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
-export interface Fault {
-  /** A method, or "*" for every method. */
-  method: (typeof FAULT_METHODS)[number];
-  /** A path prefix, for example "/api/payments/". */
-  path: string;
-  /** Wait this long first; alone, the request then goes on as usual. */
-  delayMs?: number;
-  /** Answer with this status and `body` (JSON) or `text` (not JSON) in place of the real answer. */
-  status?: number;
-  body?: unknown;
-  text?: string;
-  /** Destroy the connection without an answer. */
-  drop?: boolean;
-  /**
-   * Let the request run to its end (a write is committed), then destroy the connection instead of
-   * sending the answer: the client cannot tell whether it happened.
-   */
-  dropAfter?: boolean;
-  /** Lift the fault by itself after this many requests. */
-  times?: number;
-}
+export const FaultSchema = Type.Object(
+  {
+    /** A method, or "*" for every method. */
+    method: oneOf(FAULT_METHODS),
+    /** A path prefix, for example "/api/payments/". */
+    path: Type.String({ pattern: '^/', maxLength: 300 }),
+    /** Wait this long first; alone, the request then goes on as usual. */
+    delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120000 })),
+    /** Answer with this status and `body` (JSON) or `text` (not JSON) in place of the real answer. */
+    status: Type.Optional(Type.Integer({ minimum: 200, maximum: 599 })),
+    body: Type.Optional(Type.Unknown()),
+    text: Type.Optional(Type.String({ maxLength: 10000 })),
+    /** Destroy the connection without an answer. */
+    drop: Type.Optional(Type.Boolean()),
+    /**
+     * Let the request run to its end (a write is committed), then destroy the connection instead of
+     * sending the answer: the client cannot tell whether it happened.
+     */
+    dropAfter: Type.Optional(Type.Boolean()),
+    /** Lift the fault by itself after this many requests. */
+    times: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
+  },
+  { additionalProperties: false },
+);
+export type Fault = Static<typeof FaultSchema>;
 
 export interface FaultRegistry {
   /** Puts a fault, replacing one with the same method and path. */
@@ -98,7 +105,11 @@ export function faultHook(registry: FaultRegistry) {
         .send(fault.text);
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fault.body ?? { message: 'SANDBOX_FAULT' });
+      const body = fault.body ?? { message: 'SANDBOX_FAULT' };
+      reply.code(fault.status);
+      // Sent as written, past the route's answer schema: a fault may answer what the route never would.
+      if (typeof body === 'string') return reply.send(body);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
     }
     return undefined;
   };

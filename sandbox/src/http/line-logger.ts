@@ -16,14 +16,23 @@ interface LogRecord {
   err?: { stack?: string };
 }
 
-// An address as written, or percent-encoded in a path ("%40").
-const EMAIL = /([^\s@/:?&=,;"'<>()]+)(@|%40)([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)/g;
+// An address as written, or percent-encoded in a path ("%40"). Its local part may hold any of the
+// marks an address allows (' = & + …); a slash ends it, as in a path it is a segment of its own.
+const EMAIL = /([^\s@/\\:,;"<>()[\]]+)(@|%40)([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)/g;
+
+const masked = (local: string, domain: string) => `${local.slice(0, 1)}***@${domain}`;
 
 /** "ana@norvan.test" as "a***@norvan.test": enough to tell accounts apart, not to write to them. */
+export function maskEmail(address: string): string {
+  const at = address.lastIndexOf('@');
+  return at < 0 ? '***' : masked(address.slice(0, at), address.slice(at + 1));
+}
+
+/** Every address in `text` masked as `maskEmail` does. */
 export function maskEmails(text: string): string {
-  return text.replace(EMAIL, (_all, local: string, _at: string, domain: string) => {
-    return `${local.slice(0, 1)}***@${domain}`;
-  });
+  return text.replace(EMAIL, (_all, local: string, _at: string, domain: string) =>
+    masked(local, domain),
+  );
 }
 
 /** Logger options that print one readable line per record instead of JSON. */

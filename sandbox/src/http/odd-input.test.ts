@@ -77,6 +77,41 @@ describe('odd input', () => {
     });
   }
 
+  const unseen: [string, string, string][] = [
+    ['a left-to-right mark', 'Ana\u200eNzinga', 'control characters'],
+    ['a right-to-left mark', 'Ana\u200fNzinga', 'control characters'],
+    ['an Arabic letter mark', 'Ana\u061cNzinga', 'control characters'],
+    ['a line separator', 'Ana\u2028Nzinga', 'control characters'],
+    ['a zero-width space', 'Ana\u200bNzinga', 'invisible characters'],
+    ['a byte order mark', '\ufeffAna Nzinga', 'invisible characters'],
+    ['a zero-width joiner', 'Ana\u200dNzinga', 'invisible characters'],
+    ['a lone surrogate', 'Ana Nzinga\ud800', 'invalid characters'],
+  ];
+  it('refuses names with bidi marks, invisible characters or a lone surrogate, naming the field', async () => {
+    for (const [what, fullName, kind] of unseen) {
+      const refusal = [400, { message: `fullName must not contain ${kind}` }];
+      const update = await sandbox.call('PUT', `/api/users/update-by-id/${me}`, {
+        token,
+        body: { fullName },
+      });
+      assert.deepEqual([update.status, update.json()], refusal, `update with ${what}`);
+      const signUp = await sandbox.call('POST', '/api/users/create', {
+        body: { fullName, email: 'nova@norvan.test', password: 'segredo123' },
+      });
+      assert.deepEqual([signUp.status, signUp.json()], refusal, `sign-up with ${what}`);
+    }
+    // Outside names only what no text needs is refused: a lone surrogate anywhere, not a joiner.
+    const bank = (bank_name: string) =>
+      sandbox.call('POST', '/api/payments/create', {
+        token,
+        body: { amount: 500, bank_name, iban: 'AO0600400000123456789', type: 'withdraw' },
+      });
+    assert.deepEqual((await bank('BAI\ud83d')).json(), {
+      message: 'bank_name must not contain invalid characters',
+    });
+    assert.equal((await bank('BAI \u200d')).status, 201);
+  });
+
   it('refuses control characters in every free text field of a body or query', async () => {
     const cases: [string, string, Record<string, unknown>, string][] = [
       [

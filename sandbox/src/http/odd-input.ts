@@ -5,36 +5,50 @@ import { refuse } from './api-error';
 // No path of the sandbox has a longer segment, nor can a file name (NAME_MAX): it names nothing.
 const MAX_SEGMENT_LENGTH = 255;
 
-// C0 and C1 controls (NUL included), and the bidirectional overrides and isolates that make a
-// name display as something it is not.
+// C0 and C1 controls (NUL included), line and paragraph separators, and the bidirectional controls
+// (marks, overrides, isolates) that make a text display as something it is not.
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\p{Bidi_Control}]/u;
+// Half of a UTF-16 pair without its other half: no character at all (stored, it turns into "\ufffd").
+const LONE_SURROGATE = /\p{Surrogate}/u;
+// Zero-width spaces and joiners, the byte order mark, soft hyphens: nothing a name shows.
+const INVISIBLE_CHARACTERS = /\p{Cf}/u;
 
-export function hasControlCharacters(text: string): boolean {
-  return CONTROL_CHARACTERS.test(text);
+/** What is wrong with a text a client sent, if anything; names are held to visible characters. */
+export function oddCharacters(text: string, { name = false } = {}): string | undefined {
+  if (CONTROL_CHARACTERS.test(text)) return 'must not contain control characters';
+  if (LONE_SURROGATE.test(text)) return 'must not contain invalid characters';
+  if (name && INVISIBLE_CHARACTERS.test(text)) return 'must not contain invisible characters';
+  return undefined;
 }
 
 // Secrets may hold whatever the client can type: they are compared, never shown.
 const SECRET_FIELDS = new Set(['password']);
+const NAME_FIELDS = new Set(['fullName']);
 // Deeper than any body of the API: past it nothing is looked at (validation refuses it anyway).
 const MAX_DEPTH = 8;
 
-function fieldWithControls(value: unknown, name: string, depth: number): string | undefined {
-  if (typeof value === 'string') return hasControlCharacters(value) ? name : undefined;
+function oddField(value: unknown, name: string, depth: number): string | undefined {
+  if (typeof value === 'string') {
+    const odd = oddCharacters(value, { name: NAME_FIELDS.has(name) });
+    return odd && `${name} ${odd}`;
+  }
   if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return undefined;
   for (const [key, inner] of Object.entries(value)) {
     if (SECRET_FIELDS.has(key)) continue;
-    const found = fieldWithControls(inner, Array.isArray(value) ? name : key, depth + 1);
+    const found = oddField(inner, Array.isArray(value) ? name : key, depth + 1);
     if (found) return found;
   }
   return undefined;
 }
 
-/** Free text with control characters or direction overrides is refused in every body and query. */
+/**
+ * Free text with control characters, direction controls or broken characters is refused in every
+ * body and query, and a name with invisible ones; the refusal names the field.
+ */
 export async function refuseControlCharacters(request: FastifyRequest): Promise<void> {
-  const field =
-    fieldWithControls(request.body, 'body', 0) ?? fieldWithControls(request.query, 'query', 0);
-  if (field) refuse(400, `${field} must not contain control characters`);
+  const refusal = oddField(request.body, 'body', 0) ?? oddField(request.query, 'query', 0);
+  if (refusal) refuse(400, refusal);
 }
 
 /** A path segment far too long to name anything is not found, whichever route would see it. */

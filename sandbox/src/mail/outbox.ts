@@ -1,41 +1,24 @@
-import type { SandboxContext } from '../context';
-import { all, run } from '../db/query';
+import type Database from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
 
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  created: string;
+import { insertMail, keepNewestMails } from '../db/outbox';
+import { maskEmail } from '../http/line-logger';
+
+/** Where mail goes: the outbox table and the server log. */
+export interface Mailer {
+  db: Database.Database;
+  now: () => number;
+  log: FastifyBaseLogger;
+  /** `outboxKept`: the newest mails kept; older ones are deleted. */
+  limits: { outboxKept: number };
 }
 
-/** The sandbox's mail: kept in the outbox and written to the server log, never delivered. */
-export function sendMail(ctx: SandboxContext, to: string, subject: string, body: string): void {
-  run(
-    ctx.db,
-    'INSERT INTO outbox (to_address, subject, body, created) VALUES (?, ?, ?, ?)',
-    to,
-    subject,
-    body,
-    new Date(ctx.now()).toISOString(),
-  );
-  ctx.log.info(`Mail to ${to}: ${subject}. ${body}`);
-}
-
-/** Newest first, optionally only for one address. */
-export function readOutbox(ctx: SandboxContext, to?: string, limit = 50): Mail[] {
-  const rows =
-    to === undefined
-      ? all<Mail>(
-          ctx.db,
-          'SELECT id, to_address AS "to", subject, body, created FROM outbox ORDER BY id DESC LIMIT ?',
-          limit,
-        )
-      : all<Mail>(
-          ctx.db,
-          'SELECT id, to_address AS "to", subject, body, created FROM outbox WHERE to_address = ? ORDER BY id DESC LIMIT ?',
-          to.toLowerCase(),
-          limit,
-        );
-  return rows;
+/**
+ * The sandbox's mail: kept in the outbox, never delivered. The log names the mail, not what it
+ * says: its body may hold a code.
+ */
+export function sendMail(mailer: Mailer, to: string, subject: string, body: string): void {
+  insertMail(mailer.db, { to, subject, body, created: new Date(mailer.now()).toISOString() });
+  keepNewestMails(mailer.db, mailer.limits.outboxKept);
+  mailer.log.info(`Mail to ${maskEmail(to)}: ${subject}`);
 }

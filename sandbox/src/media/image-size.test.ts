@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { crc32 } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { TINY_PNG } from '../test-support/multipart';
+import {
+  be32,
+  bytes,
+  gif,
+  gifImage,
+  le16,
+  le24,
+  le32,
+  png,
+  pngChunk,
+} from '../test-support/pictures';
 import { inspectImage } from './image-size';
 
-const bytes = (...parts: (string | number[] | Buffer)[]) =>
-  Buffer.concat(
-    parts.map((part) =>
-      typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part),
-    ),
-  );
-const le16 = (n: number) => [n & 0xff, n >> 8];
-const le24 = (n: number) => [n & 0xff, (n >> 8) & 0xff, n >> 16];
 const pad = (buffer: Buffer, length = 40) =>
   Buffer.concat([buffer, Buffer.alloc(Math.max(0, length - buffer.length))]);
 
@@ -50,6 +53,35 @@ function pngOfSize(width: number, height: number): Buffer {
   png.writeUInt32BE(crc32(png.subarray(12, 29)) >>> 0, 29);
   return png;
 }
+const frameControl = (sequence: number, width: number, height: number) =>
+  pngChunk(
+    'fcTL',
+    bytes(be32(sequence), be32(width), be32(height), be32(0), be32(0), [0, 1, 0, 1, 0, 0]),
+  );
+const JPEG_BIG_SECOND_FRAME = bytes(
+  JPEG_FRAME,
+  [0xff, 0xc0, 0x00, 0x11, 0x08, 0x3e, 0x80, 0x3e, 0x80, 0x03],
+  Buffer.alloc(9),
+  JPEG_SCAN,
+  [0xff, 0xd9],
+);
+const vp8 = (width: number, height: number) =>
+  bytes('VP8 ', le32(10), [0, 0, 0, 0x9d, 0x01, 0x2a], le16(width), le16(height));
+const extendedWebp = (width: number, height: number, ...chunks: Buffer[]) => {
+  const body = bytes(
+    'WEBP',
+    'VP8X',
+    le32(10),
+    [0, 0, 0, 0],
+    le24(width - 1),
+    le24(height - 1),
+    ...chunks,
+  );
+  return bytes('RIFF', le32(body.length), body);
+};
+const animationFrame = (width: number, height: number) =>
+  bytes('ANMF', le32(16), le24(0), le24(0), le24(width - 1), le24(height - 1), le24(0), [0]);
+
 // The signature and IHDR, then straight to IEND.
 const PNG_WITHOUT_DATA = Buffer.concat([TINY_PNG.subarray(0, 33), TINY_PNG.subarray(-12)]);
 const MAX_PIXELS = 40_000_000;
@@ -61,11 +93,31 @@ describe('inspectImage', () => {
     ['a lossy WebP', VP8, 'image/webp', 3, 2],
     ['a lossless WebP', VP8L, 'image/webp', 3, 2],
     ['an extended WebP', VP8X, 'image/webp', 3, 2],
-    ['a PNG of 40 megapixels', pngOfSize(8000, 5000), 'image/png', 8000, 5000],
+    ['a PNG of 40 megapixels', png(8000, 5000), 'image/png', 8000, 5000],
+    [
+      'an animated GIF of two frames inside its screen',
+      gif(3, 2, gifImage(0, 0, 3, 2), gifImage(1, 1, 2, 1)),
+      'image/gif',
+      3,
+      2,
+    ],
+    [
+      'an animated PNG whose frames fit its canvas',
+      png(
+        2,
+        2,
+        undefined,
+        frameControl(1, 1, 1),
+        pngChunk('fdAT', bytes(be32(2), deflateSync(Buffer.alloc(2)))),
+      ),
+      'image/png',
+      2,
+      2,
+    ],
   ];
   for (const [name, file, mime, width, height] of readable) {
-    it(`reads ${name}: ${width}×${height}`, () => {
-      const info = inspectImage(file, MAX_PIXELS);
+    it(`reads ${name}: ${width}×${height}`, async () => {
+      const info = await inspectImage(file, MAX_PIXELS);
       assert.deepEqual(info && { mime: info.mime, width: info.width, height: info.height }, {
         mime,
         width,
@@ -91,8 +143,41 @@ describe('inspectImage', () => {
     ['a JPEG with a frame and no scan', bytes(JPEG_FRAME, [0xff, 0xd9])],
     ['a JPEG cut after its scan header', bytes(JPEG_FRAME, JPEG_SCAN.subarray(0, 10))],
     ['text', Buffer.from('hello, this is not a picture at all')],
+    ['a GIF whose 1×1 screen holds a 16000 × 16000 frame', gif(1, 1, gifImage(0, 0, 16000, 16000))],
+    ['a GIF whose frame sits past the largest side', gif(1, 1, gifImage(16384, 0, 1, 1))],
+    [
+      'an animated GIF whose second frame outgrows the cap',
+      gif(3, 2, gifImage(0, 0, 3, 2), gifImage(0, 0, 8000, 5001)),
+    ],
+    [
+      'a GIF whose pixel data names a code not in its table',
+      gif(3, 2, gifImage(0, 0, 3, 2, [1, 0x3c])),
+    ],
+    [
+      'a PNG of 16000 × 2500 whose pixel data is one byte of garbage',
+      png(16000, 2500, Buffer.from([0xff])),
+    ],
+    ['a PNG whose pixel data stops short of its rows', pngOfSize(8000, 5000)],
+    [
+      'an animated PNG with a frame of 16000 × 16000',
+      png(1, 1, undefined, frameControl(1, 16000, 16000)),
+    ],
+    [
+      'an animated PNG whose frame data does not decode',
+      png(2, 2, undefined, frameControl(1, 1, 1), pngChunk('fdAT', bytes(be32(2), [0xff]))),
+    ],
+    ['a JPEG whose second frame is 16000 × 16000', JPEG_BIG_SECOND_FRAME],
+    [
+      'a WebP whose 1×1 canvas holds a 16000 × 16000 bitstream',
+      extendedWebp(1, 1, vp8(16000, 16000)),
+    ],
+    [
+      'an animated WebP with a frame of 16000 × 16000',
+      extendedWebp(1, 1, animationFrame(16000, 16000)),
+    ],
   ];
   for (const [name, file] of refused) {
-    it(`refuses ${name}`, () => assert.equal(inspectImage(file, MAX_PIXELS), undefined));
+    it(`refuses ${name}`, async () =>
+      assert.equal(await inspectImage(file, MAX_PIXELS), undefined));
   }
 });

@@ -1,4 +1,4 @@
-import { markup } from '../store-pages/html';
+import { markup } from '../http/html';
 import { hsl } from './pictures';
 
 /** A page that stands in for a promotional video: a looping animation under the video's title. */

@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 
 import { openDatabase } from '../db/database';
 import { all, one, run } from '../db/query';
-import { seedDatabase } from '../db/seed/seed';
+import { seedDatabase } from '../seed/seed';
 import {
   CANCELED_STATUSES,
   IN_PROCESS_STATUSES,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { one, run } from '../db/query';
+import { forgetAnswersBefore, keepAnswer, keptAnswer } from '../db/payment-requests';
 import { refuse } from '../http/api-error';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -32,28 +32,20 @@ export function answerOnce(
 ): KeptAnswer & { replayed: boolean } {
   const { accountId, key, fingerprint, now } = scope;
   if (key === undefined) return { ...answer(), replayed: false };
-  run(db, 'DELETE FROM payment_requests WHERE created <= ?', now - ANSWER_KEPT_MS);
-  const kept = one<{ fingerprint: string; status: number; body: string }>(
-    db,
-    'SELECT fingerprint, status, body FROM payment_requests WHERE account_id = ? AND key = ?',
-    accountId,
-    key,
-  );
+  forgetAnswersBefore(db, now - ANSWER_KEPT_MS);
+  const kept = keptAnswer(db, accountId, key);
   if (kept) {
     if (kept.fingerprint !== fingerprint) refuse(422, 'IDEMPOTENCY_KEY_REUSED');
     return { status: kept.status, body: JSON.parse(kept.body), replayed: true };
   }
   const fresh = answer();
-  run(
-    db,
-    `INSERT INTO payment_requests (account_id, key, fingerprint, status, body, created)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+  keepAnswer(db, {
     accountId,
     key,
     fingerprint,
-    fresh.status,
-    JSON.stringify(fresh.body),
-    now,
-  );
+    status: fresh.status,
+    body: JSON.stringify(fresh.body),
+    created: now,
+  });
   return { ...fresh, replayed: false };
 }

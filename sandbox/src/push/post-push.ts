@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import type { AccountRow } from '../accounts/account-rows';
-import type { SandboxContext } from '../context';
-import { run } from '../db/query';
-import type { DeliveredPush } from './push-hub';
+import type Database from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { AccountRow } from '../db/accounts';
+import { insertPush, type PushRow } from '../db/push-messages';
+import { maskEmail } from '../http/line-logger';
+import type { DeliveredPush, PushHub } from './push-hub';
 
 export interface PushInput {
   title: string;
@@ -11,13 +14,12 @@ export interface PushInput {
   data?: Record<string, string>;
 }
 
-export interface PushRow {
-  id: string;
-  push_token: string | null;
-  title: string;
-  body: string;
-  data: string;
-  created: string;
+/** Where push messages go: the table of them, the open streams and the server log. */
+export interface PushDesk {
+  db: Database.Database;
+  now: () => number;
+  push: PushHub;
+  log: FastifyBaseLogger;
 }
 
 /** The message as the device receives it: without the push token it was addressed to. */
@@ -31,27 +33,19 @@ export function deliveredPush(row: PushRow): DeliveredPush {
 }
 
 /** Records a push message for the account and hands it to the account's open streams. */
-export function postPush(ctx: SandboxContext, account: AccountRow, input: PushInput): PushRow {
+export function postPush(desk: PushDesk, account: AccountRow, input: PushInput): PushRow {
   const row: PushRow = {
     id: randomUUID(),
     push_token: account.push_token,
     title: input.title,
     body: input.body,
     data: JSON.stringify(input.data ?? {}),
-    created: new Date(ctx.now()).toISOString(),
+    created: new Date(desk.now()).toISOString(),
   };
-  run(
-    ctx.db,
-    'INSERT INTO push_messages (id, account_id, push_token, title, body, data, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    row.id,
-    account.id,
-    row.push_token,
-    row.title,
-    row.body,
-    row.data,
-    row.created,
+  insertPush(desk.db, account.id, row);
+  const streams = desk.push.publish(account.id, account, deliveredPush(row));
+  desk.log.info(
+    `Push message for ${maskEmail(account.email)} to ${streams} stream(s): ${row.title}`,
   );
-  const streams = ctx.push.publish(account.id, account, deliveredPush(row));
-  ctx.log.info(`Push message for ${account.email} to ${streams} stream(s): ${row.title}`);
   return row;
 }

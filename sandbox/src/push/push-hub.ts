@@ -25,8 +25,15 @@ export interface AccountState {
 
 /** Hands the messages posted for an account to that account's open streams, and to no other. */
 export interface PushHub {
-  /** Past `maxPerToken` streams of one token, the oldest is closed. Gives the unsubscribe. */
-  subscribe: (accountId: string, stream: PushStream, maxPerToken: number) => () => void;
+  /**
+   * Past `limits.perToken` streams of one token, or `limits.perAccount` of the account (whatever
+   * its tokens), the oldest is closed. Gives the unsubscribe.
+   */
+  subscribe: (
+    accountId: string,
+    stream: PushStream,
+    limits: { perToken: number; perAccount: number },
+  ) => () => void;
   /**
    * One look at the account for all its streams: those of an ended session are closed instead.
    * Gives how many streams received it.
@@ -52,12 +59,12 @@ export function createPushHub(): PushHub {
   };
 
   return {
-    subscribe(accountId, stream, maxPerToken) {
+    subscribe(accountId, stream, limits) {
       const set = byAccount.get(accountId) ?? new Set();
-      const sameToken = [...set].filter((open) => open.token === stream.token);
-      for (const oldest of sameToken.slice(0, Math.max(0, sameToken.length - maxPerToken + 1))) {
-        close(accountId, oldest);
-      }
+      const ofToken = () => [...set].filter((open) => open.token === stream.token);
+      // Room for the new one: the token's oldest go first, then the account's.
+      while (ofToken().length >= limits.perToken) close(accountId, ofToken()[0]);
+      while (set.size >= limits.perAccount) close(accountId, set.values().next().value!);
       set.add(stream);
       byAccount.set(accountId, set);
       return () => {

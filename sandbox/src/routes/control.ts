@@ -1,22 +1,30 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import {
-  type AccountRow,
-  avatarPaths,
-  findAccount,
-  findAccountByEmail,
-} from '../accounts/account-rows';
-import { loginAccount } from '../accounts/account-records';
+import { LoginAccount, loginAccount } from '../accounts/account-records';
 import { constantTimeEqual } from '../auth/constant-time';
 import type { SandboxContext } from '../context';
-import { all, one, run } from '../db/query';
+import { avatarPaths } from '../db/account-avatars';
+import {
+  type AccountRow,
+  expireSessions,
+  findAccount,
+  findAccountByEmail,
+  setActive,
+  signInAccounts,
+} from '../db/accounts';
+import { countSales, insertOrders } from '../db/orders';
+import { MailRecord, mails } from '../db/outbox';
+import { sellerPrices } from '../db/products';
+import { pushById, pushesOf, type PushRow } from '../db/push-messages';
 import { refuse } from '../http/api-error';
-import { FAULT_METHODS, type Fault } from '../http/faults';
-import { ORDER_STATUSES, type OrderStatus } from '../orders/order-status';
-import { readOutbox } from '../mail/outbox';
-import { deliveredPush, postPush, type PushRow } from '../push/post-push';
+import { FAULT_METHODS, FaultSchema } from '../http/faults';
+import { nullable, oneOf } from '../http/schema';
+import { ORDER_STATUSES } from '../orders/order-status';
+import { deliveredPush, postPush } from '../push/post-push';
+import type { Routes } from './schemas';
 
 export const CONTROL_KEY_HEADER = 'x-sandbox-key';
 
@@ -32,59 +40,46 @@ function resolveAccount(ctx: SandboxContext, ref: string): AccountRow {
   return account;
 }
 
-const faultSchema = {
-  type: 'object',
-  required: ['method', 'path'],
-  additionalProperties: false,
-  properties: {
-    method: { type: 'string', enum: FAULT_METHODS },
-    path: { type: 'string', pattern: '^/', maxLength: 300 },
-    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    status: { type: 'integer', minimum: 200, maximum: 599 },
-    body: {},
-    text: { type: 'string', maxLength: 10000 },
-    drop: { type: 'boolean' },
-    dropAfter: { type: 'boolean' },
-    times: { type: 'integer', minimum: 1, maximum: 10000 },
-  },
-} as const;
+// An account named by its e-mail or its id, in a path, a query or a body.
+const accountName = Type.String({ minLength: 1, maxLength: 254 });
+const accountParams = Type.Object({ account: Type.String() });
+const accountQuery = Type.Object({ account: accountName });
 
-const pushSchema = {
-  type: 'object',
-  required: ['account', 'title', 'body'],
-  properties: {
-    account: { type: 'string', minLength: 1, maxLength: 254 },
-    title: { type: 'string', maxLength: 200 },
-    body: { type: 'string', maxLength: 2000 },
-    data: {
-      type: 'object',
-      maxProperties: 20,
-      additionalProperties: { type: 'string', maxLength: 500 },
-    },
-  },
-} as const;
+const PushBody = Type.Object({
+  account: accountName,
+  title: Type.String({ maxLength: 200 }),
+  body: Type.String({ maxLength: 2000 }),
+  data: Type.Optional(
+    Type.Record(Type.String(), Type.String({ maxLength: 500 }), { maxProperties: 20 }),
+  ),
+});
+
+const PushMessage = Type.Object({
+  messageId: Type.String(),
+  to: nullable(Type.String()),
+  notification: Type.Object({ title: Type.String(), body: Type.String() }),
+  data: Type.Record(Type.String(), Type.String()),
+  sentTime: Type.String(),
+});
+
+const AccountState = Type.Object({
+  id: Type.String(),
+  email: Type.String(),
+  isActive: Type.Boolean(),
+});
 
 // Enough for the sales-list bench's long account.
 export const MAX_EXTRA_ORDERS = 100_000;
 
-const extraOrdersSchema = {
-  type: 'object',
-  required: ['count'],
-  additionalProperties: false,
-  properties: {
-    count: { type: 'integer', minimum: 1, maximum: MAX_EXTRA_ORDERS },
-    status: { type: 'string', enum: ORDER_STATUSES },
+const ExtraOrdersBody = Type.Object(
+  {
+    count: Type.Integer({ minimum: 1, maximum: MAX_EXTRA_ORDERS }),
+    status: Type.Optional(oneOf(ORDER_STATUSES)),
   },
-} as const;
+  { additionalProperties: false },
+);
 
 const EXTRA_ORDER_SPACING_MS = 60_000;
-
-interface PushBody {
-  account: string;
-  title: string;
-  body: string;
-  data?: Record<string, string>;
-}
 
 function pushMessage(row: PushRow) {
   return {
@@ -97,8 +92,8 @@ function pushMessage(row: PushRow) {
 }
 
 /** Test and demo controls; with a missing or wrong key they answer exactly like an unknown path. */
-export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
-  return async (app: FastifyInstance) => {
+export function controlRoutes(ctx: SandboxContext, options: ControlOptions): Routes {
+  return async (app) => {
     app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       const key = request.headers[CONTROL_KEY_HEADER];
       if (typeof key !== 'string' || !constantTimeEqual(key, options.controlKey)) {
@@ -107,152 +102,171 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       return undefined;
     });
 
-    app.get('/accounts', async () =>
-      all<{ id: string; email: string; fullName: string; isActive: number }>(
-        ctx.db,
-        `SELECT id, email, full_name AS fullName, is_active AS isActive FROM accounts
-         WHERE password_hash IS NOT NULL ORDER BY created`,
-      ).map((a) => ({ ...a, isActive: a.isActive === 1 })),
+    app.get(
+      '/accounts',
+      {
+        schema: {
+          response: {
+            200: Type.Array(
+              Type.Object({
+                id: Type.String(),
+                email: Type.String(),
+                fullName: Type.String(),
+                isActive: Type.Boolean(),
+              }),
+            ),
+          },
+        },
+      },
+      async () => signInAccounts(ctx.db).map((a) => ({ ...a, isActive: a.isActive === 1 })),
     );
 
     for (const [action, active] of [
-      ['deactivate', 0],
-      ['reactivate', 1],
+      ['deactivate', false],
+      ['reactivate', true],
     ] as const) {
-      app.post<{ Params: { account: string } }>(`/accounts/:account/${action}`, async (request) => {
-        const account = resolveAccount(ctx, request.params.account);
-        run(
-          ctx.db,
-          'UPDATE accounts SET is_active = ?, updated = ? WHERE id = ?',
-          active,
-          new Date(ctx.now()).toISOString(),
-          account.id,
-        );
-        if (active === 0) ctx.push.closeAll(account.id);
-        return { id: account.id, email: account.email, isActive: active === 1 };
-      });
+      app.post(
+        `/accounts/:account/${action}`,
+        { schema: { params: accountParams, response: { 200: AccountState } } },
+        async (request) => {
+          const account = resolveAccount(ctx, request.params.account);
+          setActive(ctx.db, account.id, active, new Date(ctx.now()).toISOString());
+          if (!active) ctx.push.closeAll(account.id);
+          return { id: account.id, email: account.email, isActive: active };
+        },
+      );
     }
 
-    app.post<{ Params: { account: string } }>(
+    app.post(
       '/accounts/:account/expire-sessions',
-      async (request) => {
-        const account = resolveAccount(ctx, request.params.account);
-        run(
-          ctx.db,
-          'UPDATE accounts SET session_version = session_version + 1 WHERE id = ?',
-          account.id,
-        );
-        ctx.push.closeAll(account.id);
-        return { id: account.id, email: account.email, sessionsExpired: true };
-      },
-    );
-
-    app.post<{ Params: { account: string }; Body: { expired?: boolean } | undefined }>(
-      '/accounts/:account/token',
       {
         schema: {
-          body: {
-            type: 'object',
-            additionalProperties: false,
-            properties: { expired: { type: 'boolean' } },
+          params: accountParams,
+          response: {
+            200: Type.Object({
+              id: Type.String(),
+              email: Type.String(),
+              sessionsExpired: Type.Literal(true),
+            }),
           },
         },
       },
       async (request) => {
         const account = resolveAccount(ctx, request.params.account);
-        const token = request.body?.expired
+        expireSessions(ctx.db, account.id);
+        ctx.push.closeAll(account.id);
+        return { id: account.id, email: account.email, sessionsExpired: true } as const;
+      },
+    );
+
+    app.post(
+      '/accounts/:account/token',
+      {
+        schema: {
+          params: accountParams,
+          body: Type.Object(
+            { expired: Type.Optional(Type.Boolean()) },
+            { additionalProperties: false },
+          ),
+          response: { 200: Type.Object({ token: Type.String(), account: LoginAccount }) },
+        },
+      },
+      async (request) => {
+        const account = resolveAccount(ctx, request.params.account);
+        const token = request.body.expired
           ? await ctx.tokens.issueExpired(account.id, account.session_version)
           : await ctx.tokens.issue(account.id, account.session_version);
-        return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };
+        const avatars = avatarPaths(ctx.db, account.id);
+        return { token, account: loginAccount(ctx.addresses.mediaUrl, account, avatars) };
       },
     );
 
     // Long lists for benchmarks: orders of the account's own products, a minute apart, newest first.
-    app.post<{ Params: { account: string }; Body: { count: number; status?: OrderStatus } }>(
+    app.post(
       '/accounts/:account/orders',
-      { schema: { body: extraOrdersSchema } },
+      {
+        schema: {
+          params: accountParams,
+          body: ExtraOrdersBody,
+          response: { 201: Type.Object({ added: Type.Number(), total: Type.Number() }) },
+        },
+      },
       async (request, reply) => {
         const account = resolveAccount(ctx, request.params.account);
-        const products = all<{ id: string; price: number }>(
-          ctx.db,
-          'SELECT id, price FROM products WHERE seller_id = ? ORDER BY created, id',
-          account.id,
-        );
+        const products = sellerPrices(ctx.db, account.id);
         if (products.length === 0) refuse(400, 'ACCOUNT_HAS_NO_PRODUCTS');
         const { count, status = 'AWAITING_PAYMENT' } = request.body;
         const now = ctx.now();
-        const insert = ctx.db.prepare(
-          `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
-             quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
-           VALUES (?, ?, ?, NULL, NULL, ?, 1, ?, ?, ?, 0, ?, ?, ?)`,
-        );
-        ctx.db.transaction(() => {
+        function* extraOrders() {
           for (let i = 0; i < count; i += 1) {
             const product = products[i % products.length];
             const fee = Math.round(product.price / 10);
             const created = new Date(now - (i + 1) * EXTRA_ORDER_SPACING_MS).toISOString();
-            insert.run(
-              randomUUID(),
-              product.id,
-              account.id,
-              'Cliente de teste',
-              product.price,
+            yield {
+              id: randomUUID(),
+              productId: product.id,
+              sellerId: account.id,
+              affiliateId: null,
+              affiliateCode: null,
+              customerName: 'Cliente de teste',
+              quantity: 1,
+              total: product.price,
               fee,
-              product.price - fee,
+              sellerCommission: product.price - fee,
+              affiliateCommission: 0,
               status,
               created,
-              created,
-            );
+              updated: created,
+            };
           }
-        })();
-        const total = all<{ n: number }>(
-          ctx.db,
-          'SELECT COUNT(*) AS n FROM orders WHERE seller_id = ?',
-          account.id,
-        )[0].n;
-        return reply.code(201).send({ added: count, total });
+        }
+        ctx.db.transaction(() => insertOrders(ctx.db, extraOrders()))();
+        return reply.code(201).send({ added: count, total: countSales(ctx.db, account.id) });
       },
     );
 
-    app.put<{ Body: { version: string } }>(
+    const Version = Type.Object({ version: Type.String({ pattern: '^[0-9A-Za-z.-]{0,32}$' }) });
+    app.put(
       '/version',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['version'],
-            properties: { version: { type: 'string', pattern: '^[0-9A-Za-z.-]{0,32}$' } },
-          },
-        },
-      },
+      { schema: { body: Version, response: { 200: Version } } },
       async (request) => {
         ctx.publishedVersion.value = request.body.version;
         return { version: ctx.publishedVersion.value };
       },
     );
 
-    app.get('/faults', async () => ctx.faults.list());
+    const answersFaults = { 200: Type.Array(FaultSchema) };
+    app.get('/faults', { schema: { response: answersFaults } }, async () => ctx.faults.list());
 
-    app.put<{ Body: Fault }>('/faults', { schema: { body: faultSchema } }, async (request) => {
-      const fault = request.body;
-      if (fault.body !== undefined && fault.text !== undefined)
-        refuse(400, 'body and text cannot be combined');
-      if (fault.body !== undefined && fault.status === undefined)
-        refuse(400, 'status should not be empty');
-      ctx.faults.put(fault);
-      return fault;
-    });
+    app.put(
+      '/faults',
+      { schema: { body: FaultSchema, response: { 200: FaultSchema } } },
+      async (request) => {
+        const fault = request.body;
+        if (fault.body !== undefined && fault.text !== undefined)
+          refuse(400, 'body and text cannot be combined');
+        if (fault.body !== undefined && fault.status === undefined)
+          refuse(400, 'status should not be empty');
+        ctx.faults.put(fault);
+        return fault;
+      },
+    );
 
-    app.delete<{ Querystring: { method?: string; path?: string } }>(
+    app.delete(
       '/faults',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: {
-              method: { type: 'string', enum: FAULT_METHODS },
-              path: { type: 'string', maxLength: 300 },
-            },
+          querystring: Type.Object({
+            method: Type.Optional(oneOf(FAULT_METHODS)),
+            path: Type.Optional(Type.String({ maxLength: 300 })),
+          }),
+          response: {
+            200: Type.Object({
+              lifted: Type.Union([
+                Type.Literal('all'),
+                Type.Object({ method: Type.String(), path: Type.String() }),
+              ]),
+            }),
           },
         },
       },
@@ -260,7 +274,7 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
         const { method, path } = request.query;
         if (method === undefined && path === undefined) {
           ctx.faults.liftAll();
-          return { lifted: 'all' };
+          return { lifted: 'all' } as const;
         }
         if (method === undefined || path === undefined) refuse(400, 'method and path go together');
         if (!ctx.faults.lift(method, path)) refuse(404, 'FAULT_NOT_FOUND');
@@ -268,19 +282,20 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       },
     );
 
-    app.get<{ Querystring: { to?: string } }>(
+    app.get(
       '/outbox',
       {
         schema: {
-          querystring: { type: 'object', properties: { to: { type: 'string', maxLength: 254 } } },
+          querystring: Type.Object({ to: Type.Optional(Type.String({ maxLength: 254 })) }),
+          response: { 200: Type.Array(MailRecord) },
         },
       },
-      async (request) => readOutbox(ctx, request.query.to, 200),
+      async (request) => mails(ctx.db, request.query.to, 200),
     );
 
-    app.post<{ Body: PushBody }>(
+    app.post(
       '/push',
-      { schema: { body: pushSchema } },
+      { schema: { body: PushBody, response: { 201: PushMessage } } },
       async (request, reply) => {
         const { account, ...message } = request.body;
         const row = postPush(ctx, resolveAccount(ctx, account), message);
@@ -289,27 +304,31 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
     );
 
     // Delivers a stored message once more, as push services sometimes do.
-    app.post<{ Params: { id: string } }>('/push/:id/resend', async (request) => {
-      const row = one<PushRow & { account_id: string }>(
-        ctx.db,
-        'SELECT id, account_id, push_token, title, body, data, created FROM push_messages WHERE id = ?',
-        request.params.id,
-      );
-      if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
-      const account = findAccount(ctx.db, row.account_id);
-      const streams = account ? ctx.push.publish(account.id, account, deliveredPush(row)) : 0;
-      return { ...pushMessage(row), streams };
-    });
+    app.post(
+      '/push/:id/resend',
+      {
+        schema: {
+          params: Type.Object({ id: Type.String() }),
+          response: {
+            200: Type.Intersect([PushMessage, Type.Object({ streams: Type.Number() })]),
+          },
+        },
+      },
+      async (request) => {
+        const row = pushById(ctx.db, request.params.id);
+        if (!row) refuse(404, 'PUSH_MESSAGE_NOT_FOUND');
+        const account = findAccount(ctx.db, row.account_id);
+        const streams = account ? ctx.push.publish(account.id, account, deliveredPush(row)) : 0;
+        return { ...pushMessage(row), streams };
+      },
+    );
 
-    app.get<{ Querystring: { account: string } }>(
+    app.get(
       '/push/streams',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            required: ['account'],
-            properties: { account: { type: 'string', minLength: 1, maxLength: 254 } },
-          },
+          querystring: accountQuery,
+          response: { 200: Type.Object({ account: Type.String(), open: Type.Number() }) },
         },
       },
       async (request) => {
@@ -318,30 +337,22 @@ export function controlRoutes(ctx: SandboxContext, options: ControlOptions) {
       },
     );
 
-    app.get<{ Querystring: { account: string } }>(
+    app.get(
       '/push',
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['account'],
-            properties: { account: { type: 'string', minLength: 1, maxLength: 254 } },
-          },
-        },
-      },
+      { schema: { querystring: accountQuery, response: { 200: Type.Array(PushMessage) } } },
       async (request) => {
         const account = resolveAccount(ctx, request.query.account);
-        return all<PushRow>(
-          ctx.db,
-          'SELECT id, push_token, title, body, data, created FROM push_messages WHERE account_id = ? ORDER BY created DESC, id',
-          account.id,
-        ).map(pushMessage);
+        return pushesOf(ctx.db, account.id).map(pushMessage);
       },
     );
 
-    app.post('/reset', async () => {
-      await options.reset();
-      return { reset: true };
-    });
+    app.post(
+      '/reset',
+      { schema: { response: { 200: Type.Object({ reset: Type.Literal(true) }) } } },
+      async () => {
+        await options.reset();
+        return { reset: true } as const;
+      },
+    );
   };
 }

@@ -1,17 +1,13 @@
-import { randomUUID } from 'node:crypto';
-import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
-import { avatarPaths } from '../accounts/account-rows';
+import { keepAvatar } from '../accounts/avatar-files';
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, run } from '../db/query';
+import { avatarPaths } from '../db/account-avatars';
 import { ApiError, refuse } from '../http/api-error';
-import { mediaUrl } from '../http/public-origin';
-import { FILE_MODE } from '../data-folder';
 import { inspectImage } from '../media/image-size';
+import type { Routes } from './schemas';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -58,25 +54,16 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   return upload;
 }
 
-/** Keeps the account's newest pictures only: repeated uploads must not fill the disk. */
-async function pruneAvatars(ctx: SandboxContext, accountId: string): Promise<void> {
-  const old = all<{ id: number; path: string }>(
-    ctx.db,
-    'SELECT id, path FROM account_avatars WHERE account_id = ? ORDER BY id DESC LIMIT -1 OFFSET ?',
-    accountId,
-    ctx.limits.avatarsKept,
-  );
-  for (const { id, path } of old) {
-    run(ctx.db, 'DELETE FROM account_avatars WHERE id = ?', id);
-    await rm(join(ctx.mediaDir, path), { force: true });
-  }
-}
+const UploadAnswer = Type.Object({
+  url: Type.String(),
+  avatar: Type.Object({ files: Type.Array(Type.String()) }),
+});
 
-export function fileRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.patch<{ Params: { id: string } }>(
+export function fileRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.patch(
       '/files/upload-entity-by-id/:id',
-      { config: { ownerParam: 'id' } },
+      { config: { ownerParam: 'id' }, schema: { response: { 200: UploadAnswer } } },
       async (request) => {
         const caller = callerOf(request);
         if (!request.isMultipart()) refuse(415, 'MULTIPART_EXPECTED');
@@ -93,26 +80,20 @@ export function fileRoutes(ctx: SandboxContext) {
         const entityId = fields.get('entityId');
         if (entityId !== undefined && entityId !== caller.id)
           refuse(403, 'YOU_DO_NOT_HAVE_PERMISSION');
-        const type = inspectImage(image, ctx.limits.maxImagePixels);
+        const type = await inspectImage(image, ctx.limits.maxImagePixels);
         if (!type) refuse(415, 'UNSUPPORTED_FILE_TYPE');
 
-        // The client's file name is never used: the picture is kept under a name of our own.
-        const path = `avatars/${randomUUID()}.${type.extension}`;
-        await mkdir(join(ctx.mediaDir, 'avatars'), { recursive: true, mode: 0o700 });
-        await writeFile(join(ctx.mediaDir, path), image, { mode: FILE_MODE });
-        const now = new Date(ctx.now()).toISOString();
-        run(
-          ctx.db,
-          'INSERT INTO account_avatars (account_id, path, created) VALUES (?, ?, ?)',
-          caller.id,
-          path,
-          now,
-        );
-        run(ctx.db, 'UPDATE accounts SET updated = ? WHERE id = ?', now, caller.id);
-        await pruneAvatars(ctx, caller.id);
+        const path = await keepAvatar(ctx.db, ctx.mediaDir, {
+          accountId: caller.id,
+          image,
+          extension: type.extension,
+          now: ctx.now(),
+          kept: ctx.limits.avatarsKept,
+        });
+        const mediaUrl = ctx.addresses.mediaUrl;
         return {
-          url: mediaUrl(request, path),
-          avatar: { files: avatarPaths(ctx.db, caller.id).map((p) => mediaUrl(request, p)) },
+          url: mediaUrl(path),
+          avatar: { files: avatarPaths(ctx.db, caller.id).map(mediaUrl) },
         };
       },
     );

@@ -1,41 +1,53 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { SandboxContext } from '../context';
-import { all } from '../db/query';
-import { mediaUrl } from '../http/public-origin';
+import { bannerFiles } from '../db/banner-files';
+import { banners as bannerSets } from '../db/banners';
+import { videos as videoRows } from '../db/videos';
+import type { Routes } from './schemas';
+
+const Videos = Type.Object({
+  social_proof: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      title: Type.String(),
+      url: Type.String(),
+      isActive: Type.Boolean(),
+    }),
+  ),
+});
+
+const Banners = Type.Array(
+  Type.Object({ type: Type.String(), isActive: Type.Boolean(), urls: Type.Array(Type.String()) }),
+);
 
 /** The resources gateway: banners and promotional videos, read without a token. */
-export function gatewayRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.get('/app-resources/videos', async (request) => {
-      const videos = all<{ id: string; title: string; path: string; is_active: number }>(
-        ctx.db,
-        'SELECT id, title, path, is_active FROM videos ORDER BY position',
-      );
+export function gatewayRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.get('/app-resources/videos', { schema: { response: { 200: Videos } } }, async (request) => {
+      const mediaUrl = ctx.addresses.mediaUrl;
       return {
-        social_proof: videos.map((v) => ({
+        social_proof: videoRows(ctx.db).map((v) => ({
           id: v.id,
           title: v.title,
-          url: mediaUrl(request, v.path),
+          url: mediaUrl(v.path),
           isActive: v.is_active === 1,
         })),
       };
     });
 
-    app.get('/app-resources/banners', async (request) => {
-      const banners = all<{ type: string; is_active: number }>(
-        ctx.db,
-        'SELECT type, is_active FROM banners ORDER BY position',
-      );
-      const files = all<{ type: string; path: string }>(
-        ctx.db,
-        'SELECT type, path FROM banner_files ORDER BY type, position',
-      );
-      return banners.map((b) => ({
-        type: b.type,
-        isActive: b.is_active === 1,
-        urls: files.filter((f) => f.type === b.type).map((f) => mediaUrl(request, f.path)),
-      }));
-    });
+    app.get(
+      '/app-resources/banners',
+      { schema: { response: { 200: Banners } } },
+      async (request) => {
+        const mediaUrl = ctx.addresses.mediaUrl;
+        const files = bannerFiles(ctx.db);
+        return bannerSets(ctx.db).map((b) => ({
+          type: b.type,
+          isActive: b.is_active === 1,
+          urls: files.filter((f) => f.type === b.type).map((f) => mediaUrl(f.path)),
+        }));
+      },
+    );
   };
 }

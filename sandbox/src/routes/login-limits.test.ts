@@ -47,12 +47,33 @@ describe('wrong passwords', () => {
     assert.equal((await login('ana@norvan.test', DEMO_PASSWORD))[0], 200);
   });
 
-  it('refuse a client address after 20, whatever the e-mail, and no other address', async () => {
+  it("from one address slow that address's guesses of each e-mail, not others' sign-ins from it", async () => {
+    // A carrier's address that thousands share: twenty people mistype, each their own password.
     for (let i = 0; i < 20; i++) {
-      assert.equal((await login(`guess${i % 5}@norvan.test`, `wrong${i}`, '10.0.0.7'))[0], 401);
+      assert.equal((await login(`pessoa${i}@norvan.test`, 'wrong', '10.0.0.7'))[0], 401);
     }
-    assert.deepEqual(await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.7'), REFUSED);
-    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.8'))[0], 200);
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD, '10.0.0.7'))[0], 200);
+    for (let i = 0; i < 5; i++) await login('joao@norvan.test', `wrong${i}`, '10.0.0.7');
+    assert.deepEqual(await login('joao@norvan.test', DEMO_PASSWORD, '10.0.0.7'), REFUSED);
+    assert.equal((await login('joao@norvan.test', DEMO_PASSWORD, '10.0.0.8'))[0], 200);
+  });
+
+  it('spread over 12 addresses (60 guesses) do not lock the owner out', async () => {
+    const attackers = Array.from({ length: 12 }, (_, i) => `127.0.0.${10 + i}`);
+    const answers = [];
+    for (const address of attackers) {
+      for (let i = 0; i < 5; i++) {
+        answers.push((await login('ana@norvan.test', `guess-${address}-${i}`, address))[0]);
+      }
+    }
+    // Five checks each from the first ten (50, the e-mail's limit), then one from each of the others.
+    assert.equal(answers.filter((status) => status === 401).length, 52);
+    assert.equal(answers.filter((status) => status === 429).length, 8);
+    assert.deepEqual(await login('ana@norvan.test', DEMO_PASSWORD, '127.0.0.10'), REFUSED);
+    assert.equal((await login('ana@norvan.test', DEMO_PASSWORD, '127.0.0.200'))[0], 200);
+    // A fresh address of the guesser gets its one check, and no second.
+    assert.equal((await login('ana@norvan.test', 'guess', '127.0.0.201'))[0], 401);
+    assert.deepEqual(await login('ana@norvan.test', DEMO_PASSWORD, '127.0.0.201'), REFUSED);
   });
 
   it('sent 400 at once, check no more than the limit, and refuse the right one among them', async () => {
@@ -80,7 +101,7 @@ describe('wrong passwords', () => {
 });
 
 describe('the login limits settings', () => {
-  it('refuse an e-mail from every address once its guesses from all of them reach the limit', async () => {
+  it("give an e-mail's guessing addresses no more checks once its guesses reach the limit", async () => {
     const sandbox = await openTestSandbox({ loginMaxFailuresPerEmail: 8 });
     const login = (password: string, remoteAddress: string) =>
       sandbox.app
@@ -96,7 +117,10 @@ describe('the login limits settings', () => {
         assert.equal(await login('wrong', '10.0.1.1'), 401);
         assert.equal(await login('wrong', '10.0.1.2'), 401);
       }
+      assert.equal(await login(DEMO_PASSWORD, '10.0.1.1'), 429);
+      assert.equal(await login('wrong', '10.0.1.3'), 401);
       assert.equal(await login(DEMO_PASSWORD, '10.0.1.3'), 429);
+      assert.equal(await login(DEMO_PASSWORD, '10.0.1.4'), 200);
     } finally {
       await sandbox.close();
     }

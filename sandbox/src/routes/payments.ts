@@ -1,47 +1,52 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, one, run } from '../db/query';
+import {
+  countPayments,
+  fileWithdrawal,
+  PaymentRecord,
+  type PaymentRow,
+  paymentsOf,
+} from '../db/payments';
 import { refuse } from '../http/api-error';
+import { oneOf } from '../http/schema';
+import {
+  BalanceRecord,
+  computeBalance,
+  type DayRange,
+  remainingBalance,
+} from '../payments/balance';
 import { answerOnce, idempotencyKey } from '../payments/idempotency';
-import { computeBalance, type DayRange, remainingBalance } from '../payments/balance';
 import { DAY_MS, luandaMonth } from '../payments/luanda-time';
 import { firstPageTotals } from './list-totals';
-import { pageQuery, pageWindow } from './schemas';
+import { accountRef, pageQuery, pageWindow, type Routes } from './schemas';
 
 const MAX_RANGE_DAYS = 400;
 
-const accountField = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', maxLength: 64 }, scope: { type: 'string', maxLength: 32 } },
-} as const;
+const InfoBody = Type.Object({
+  account: Type.Optional(
+    Type.Object({
+      id: Type.String({ maxLength: 64 }),
+      scope: Type.Optional(Type.String({ maxLength: 32 })),
+    }),
+  ),
+  rangeDate: Type.Optional(
+    Type.Object({
+      start: Type.String({ format: 'date-time' }),
+      end: Type.String({ format: 'date-time' }),
+    }),
+  ),
+});
 
-interface InfoBody {
-  account?: { id: string; scope?: string };
-  rangeDate?: { start: string; end: string };
-}
-
-interface CreateBody {
-  amount: number;
-  bank_name: string;
-  iban: string;
-  type: 'withdraw';
-}
-
-interface PaymentRow {
-  id: string;
-  type: string;
-  status: string;
-  amount: number;
-  bank_name: string | null;
-  iban: string | null;
-  created: string;
-  updated: string;
-}
+const CreateBody = Type.Object({
+  amount: Type.Integer({ minimum: 500, maximum: 1_000_000_000_000 }),
+  bank_name: Type.String({ minLength: 1, maxLength: 100 }),
+  iban: Type.String({ pattern: '^[A-Za-z0-9]{21}$' }),
+  type: oneOf(['withdraw']),
+});
 
 /** The range is read as calendar days: the dates of `start` and `end` as the client wrote them in UTC. */
 function dayRange(range: { start: string; end: string }): DayRange {
@@ -57,51 +62,26 @@ function dayRange(range: { start: string; end: string }): DayRange {
   };
 }
 
-export function paymentRoutes(ctx: SandboxContext) {
+export function paymentRoutes(ctx: SandboxContext): Routes {
   const totalOf = firstPageTotals();
-  return async (app: FastifyInstance) => {
-    app.post<{ Body: InfoBody | undefined }>(
+  return async (app) => {
+    app.post(
       '/payments/info-by-account',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            properties: {
-              account: accountField,
-              rangeDate: {
-                type: 'object',
-                required: ['start', 'end'],
-                properties: {
-                  start: { type: 'string', format: 'date-time' },
-                  end: { type: 'string', format: 'date-time' },
-                },
-              },
-            },
-          },
-        },
-      },
+      { schema: { body: InfoBody, response: { 200: BalanceRecord } } },
       async (request) => {
         const caller = callerOf(request);
-        const given = request.body?.rangeDate;
+        const given = request.body.rangeDate;
         const range = given ? dayRange(given) : luandaMonth(ctx.now());
         return computeBalance(ctx.db, caller.id, range, ctx.now());
       },
     );
 
-    app.post<{ Body: CreateBody }>(
+    app.post(
       '/payments/create',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['amount', 'bank_name', 'iban', 'type'],
-            properties: {
-              amount: { type: 'integer', minimum: 500, maximum: 1_000_000_000_000 },
-              bank_name: { type: 'string', minLength: 1, maxLength: 100 },
-              iban: { type: 'string', pattern: '^[A-Za-z0-9]{21}$' },
-              type: { type: 'string', enum: ['withdraw'] },
-            },
-          },
+          body: CreateBody,
+          response: { 201: PaymentRecord, 400: Type.Object({ message: Type.String() }) },
         },
       },
       async (request, reply) => {
@@ -121,75 +101,41 @@ export function paymentRoutes(ctx: SandboxContext) {
             if (amount > remainingBalance(ctx.db, caller.id, now)) {
               return { status: 400, body: { message: 'INSUFFICIENT_FUNDS' } };
             }
-            const id = randomUUID();
-            run(
-              ctx.db,
-              `INSERT INTO payments (id, account_id, type, status, amount, bank_name, iban, created, updated)
-               VALUES (?, ?, ?, 'pedding', ?, ?, ?, ?, ?)`,
-              id,
-              caller.id,
+            const row = fileWithdrawal(ctx.db, {
+              id: randomUUID(),
+              accountId: caller.id,
               type,
               amount,
               bankName,
-              upperIban,
+              iban: upperIban,
               created,
-              created,
-            );
-            const row = one<PaymentRow>(
-              ctx.db,
-              'SELECT id, type, status, amount, bank_name, iban, created, updated FROM payments WHERE id = ?',
-              id,
-            );
+            });
             return { status: 201, body: row };
           }),
         );
         const { status, body, replayed } = file();
         if (replayed) reply.header('idempotent-replayed', 'true');
-        return reply.code(status).send(body);
+        // A kept answer is one that this route gave: a filed withdrawal or its refusal.
+        return reply.code(status as 201 | 400).send(body as PaymentRow | { message: string });
       },
     );
 
-    app.post<{
-      Body: { account?: { id: string } } | undefined;
-      Querystring: { limit?: string; skip?: string };
-    }>(
+    app.post(
       '/payments/list-by-filter',
       {
         schema: {
-          querystring: { type: 'object', properties: pageQuery },
-          body: {
-            type: 'object',
-            properties: {
-              account: {
-                type: 'object',
-                required: ['id'],
-                properties: { id: { type: 'string', maxLength: 64 } },
-              },
-            },
+          querystring: Type.Object(pageQuery),
+          body: Type.Object({ account: Type.Optional(accountRef) }),
+          response: {
+            200: Type.Object({ payments: Type.Array(PaymentRecord), total: Type.Number() }),
           },
         },
       },
       async (request) => {
         const caller = callerOf(request);
         const { limit, skip } = pageWindow(request.query);
-        const rows = all<PaymentRow>(
-          ctx.db,
-          `SELECT id, type, status, amount, bank_name, iban, created, updated FROM payments
-           WHERE account_id = ? ORDER BY created DESC, id LIMIT ? OFFSET ?`,
-          caller.id,
-          limit,
-          skip,
-        );
-        const total = totalOf(
-          caller.id,
-          skip,
-          () =>
-            one<{ n: number }>(
-              ctx.db,
-              'SELECT COUNT(*) AS n FROM payments WHERE account_id = ?',
-              caller.id,
-            )?.n ?? 0,
-        );
+        const rows = paymentsOf(ctx.db, { accountId: caller.id, limit, skip });
+        const total = totalOf(caller.id, skip, () => countPayments(ctx.db, caller.id));
         return { payments: rows, total };
       },
     );

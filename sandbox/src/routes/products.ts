@@ -1,122 +1,106 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { all, one } from '../db/query';
-import { refuse } from '../http/api-error';
 import {
-  PRODUCT_COLUMNS,
-  type ProductRow,
-  productRecords,
-  searchText,
-} from '../products/product-records';
-import { isId, pageQuery, pageWindow } from './schemas';
+  catalogue,
+  productById,
+  productsLike,
+  productsOfSeller,
+  SELLER_ORDERS,
+} from '../db/products';
+import { refuse } from '../http/api-error';
+import { isId } from '../http/ids';
+import { nullable, oneOf } from '../http/schema';
+import { likePattern, ProductRecord, productRecords } from '../products/product-records';
+import { limitQuery, pageQuery, pageWindow, type Routes } from './schemas';
 
-const FROM_PRODUCTS = 'FROM products p JOIN accounts s ON s.id = p.seller_id';
+const NamedProduct = Type.Object({ id: Type.String(), name: Type.String() });
 
-// The ORDER BY clauses, picked by the validated `sortBy`; the client's text never reaches the SQL.
-const MOST_VIEWED_ORDER = {
-  updated: 'p.updated DESC, p.id',
-  most_viewed: 'p.views DESC, p.id',
-} as const;
-
-function likePattern(term: string): string {
-  return `%${searchText(term).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-export function productRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.get<{ Querystring: { limit?: string; skip?: string; isAffiliate?: 'true' | 'false' } }>(
+export function productRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.get(
       '/products/list-all-to-home',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: { ...pageQuery, isAffiliate: { type: 'string', enum: ['true', 'false'] } },
-          },
+          querystring: Type.Object({
+            ...pageQuery,
+            isAffiliate: Type.Optional(oneOf(['true', 'false'])),
+          }),
+          response: { 200: Type.Object({ more_for_you: Type.Array(ProductRecord) }) },
         },
       },
       async (request) => {
         const { limit, skip } = pageWindow(request.query);
-        const onlyAffiliable = request.query.isAffiliate === 'true' ? 1 : 0;
-        const rows = all<ProductRow>(
-          ctx.db,
-          `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS}
-           WHERE (? = 0 OR p.accepts_affiliates = 1)
-           ORDER BY p.created DESC, p.id LIMIT ? OFFSET ?`,
-          onlyAffiliable,
-          limit,
-          skip,
-        );
-        return { more_for_you: productRecords(ctx.db, request, rows).map((r) => r.record) };
+        const onlyAffiliable = request.query.isAffiliate === 'true';
+        const rows = catalogue(ctx.db, { onlyAffiliable, limit, skip });
+        const records = productRecords(ctx.db, ctx.addresses.mediaUrl, rows);
+        return { more_for_you: records.map((r) => r.record) };
       },
     );
 
-    app.get<{ Querystring: { term: string; isComplete?: string; limit?: string } }>(
+    app.get(
       '/products/find-by-term',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            required: ['term'],
-            properties: {
-              term: { type: 'string', minLength: 1, maxLength: 100 },
-              isComplete: { type: 'string', enum: ['full', 'partial'] },
-              limit: pageQuery.limit,
-            },
-          },
+          querystring: Type.Object({
+            term: Type.String({ minLength: 1, maxLength: 100 }),
+            isComplete: Type.Optional(oneOf(['full', 'partial'])),
+            ...limitQuery,
+          }),
+          // Names only, unless the whole records are asked for.
+          response: { 200: Type.Union([Type.Array(ProductRecord), Type.Array(NamedProduct)]) },
         },
       },
       async (request) => {
         const { limit } = pageWindow(request.query, 20);
-        const rows = all<ProductRow>(
-          ctx.db,
-          `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS}
-           WHERE p.search_name LIKE ? ESCAPE '\\' ORDER BY p.views DESC, p.id LIMIT ?`,
-          likePattern(request.query.term),
-          limit,
-        );
+        const rows = productsLike(ctx.db, likePattern(request.query.term), limit);
         if (request.query.isComplete !== 'full')
           return rows.map((r) => ({ id: r.id, name: r.name }));
-        return productRecords(ctx.db, request, rows).map((r) => r.record);
+        return productRecords(ctx.db, ctx.addresses.mediaUrl, rows).map((r) => r.record);
       },
     );
 
-    app.get<{ Params: { id: string } }>('/products/find-by-id/:id', async (request) => {
-      const { id } = request.params;
-      const row = isId(id)
-        ? one<ProductRow>(ctx.db, `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS} WHERE p.id = ?`, id)
-        : undefined;
-      if (!row) refuse(404, 'PRODUCT_NOT_FOUND');
-      const [{ record }] = productRecords(ctx.db, request, [row]);
-      return { ...record, description: row.description };
-    });
+    app.get(
+      '/products/find-by-id/:id',
+      {
+        schema: {
+          params: Type.Object({ id: Type.String() }),
+          response: {
+            200: Type.Intersect([ProductRecord, Type.Object({ description: Type.String() })]),
+          },
+        },
+      },
+      async (request) => {
+        const { id } = request.params;
+        const row = isId(id) ? productById(ctx.db, id) : undefined;
+        if (!row) refuse(404, 'PRODUCT_NOT_FOUND');
+        const [{ record }] = productRecords(ctx.db, ctx.addresses.mediaUrl, [row]);
+        return { ...record, description: row.description };
+      },
+    );
 
-    app.get<{ Querystring: { sortBy?: keyof typeof MOST_VIEWED_ORDER; limit?: string } }>(
+    app.get(
       '/products/list-all-most-viewed-by-user',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: {
-              sortBy: { type: 'string', enum: Object.keys(MOST_VIEWED_ORDER) },
-              limit: pageQuery.limit,
-            },
+          querystring: Type.Object({ sortBy: Type.Optional(oneOf(SELLER_ORDERS)), ...limitQuery }),
+          // Here `file` is the cover's address alone.
+          response: {
+            200: Type.Array(
+              Type.Intersect([
+                Type.Omit(ProductRecord, ['file']),
+                Type.Object({ file: nullable(Type.String()) }),
+              ]),
+            ),
           },
         },
       },
       async (request) => {
         const caller = callerOf(request);
         const { limit } = pageWindow(request.query, 10);
-        const order = MOST_VIEWED_ORDER[request.query.sortBy ?? 'updated'];
-        const rows = all<ProductRow>(
-          ctx.db,
-          `SELECT ${PRODUCT_COLUMNS} ${FROM_PRODUCTS} WHERE p.seller_id = ? ORDER BY ${order} LIMIT ?`,
-          caller.id,
-          limit,
-        );
-        // Here `file` is the cover's address alone.
-        return productRecords(ctx.db, request, rows).map(({ record }) => ({
+        const rows = productsOfSeller(ctx.db, caller.id, request.query.sortBy ?? 'updated', limit);
+        return productRecords(ctx.db, ctx.addresses.mediaUrl, rows).map(({ record }) => ({
           ...record,
           file: record.file.files[0] ?? null,
         }));

@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { callerOf } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
-import { run } from '../db/query';
+import { setPushToken } from '../db/accounts';
+import { maskEmail } from '../http/line-logger';
+import { oneOf } from '../http/schema';
 import { boundedWriter } from '../push/bounded-writer';
+import type { Routes } from './schemas';
 
 // Keeps proxies and browsers from closing an idle stream.
 const KEEP_ALIVE_MS = 25000;
@@ -12,39 +15,27 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export const CHANNEL_TYPES = ['GCM', 'FCM', 'APNS'] as const;
 
-interface RegisterBody {
-  token: string;
-  channelType: (typeof CHANNEL_TYPES)[number];
-}
+const channelType = oneOf(CHANNEL_TYPES);
 
-export function pushNotificationRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.put<{ Body: RegisterBody }>(
+export function pushNotificationRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.put(
       '/push-notification/register-token',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['token', 'channelType'],
-            properties: {
-              token: { type: 'string', minLength: 1, maxLength: 4096 },
-              channelType: { type: 'string', enum: CHANNEL_TYPES },
-            },
-          },
+          body: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }), channelType }),
+          response: { 200: Type.Object({ registered: Type.Literal(true), channelType }) },
         },
       },
       async (request) => {
         const caller = callerOf(request);
         const { token, channelType } = request.body;
-        run(
-          ctx.db,
-          'UPDATE accounts SET push_token = ?, push_channel = ?, updated = ? WHERE id = ?',
+        setPushToken(ctx.db, caller.id, {
           token,
-          channelType,
-          new Date(ctx.now()).toISOString(),
-          caller.id,
-        );
-        return { registered: true, channelType };
+          channel: channelType,
+          updated: new Date(ctx.now()).toISOString(),
+        });
+        return { registered: true, channelType } as const;
       },
     );
 
@@ -90,7 +81,7 @@ export function pushNotificationRoutes(ctx: SandboxContext) {
           },
           close: end,
         },
-        ctx.limits.pushStreamsPerToken,
+        { perToken: ctx.limits.pushStreamsPerToken, perAccount: ctx.limits.pushStreamsPerAccount },
       );
       // The token's own end is the stream's, as on every other path.
       const expiresIn = session.expiresAtMs - ctx.now();
@@ -100,7 +91,7 @@ export function pushNotificationRoutes(ctx: SandboxContext) {
         else writer.write(': ping\n\n');
       }, KEEP_ALIVE_MS);
       raw.on('close', stop);
-      ctx.log.info(`Push stream opened for ${caller.email}`);
+      ctx.log.info(`Push stream opened for ${maskEmail(caller.email)}`);
     });
   };
 }

@@ -166,6 +166,23 @@ describe('push message stream', () => {
     await Promise.all([other, ...streams].map((stream) => stream.close()));
   });
 
+  it('keeps 10 streams per account whatever its tokens: 40 sign-ins opening 5 each leave 10', async () => {
+    const streams: Awaited<ReturnType<typeof openStream>>[] = [];
+    for (let i = 0; i < 40; i++) {
+      // A second apart, so that each sign-in's token is a text of its own.
+      sandbox.clock.advance(1000);
+      const { token } = await sandbox.login('ana@norvan.test');
+      for (let j = 0; j < 5; j++) streams.push(await openStream(base, token));
+    }
+    assert.equal(await openCount(sandbox, 'ana@norvan.test'), 10);
+    await until(() => streams.filter((s) => s.ended).length === 190, 'all but the newest 10 end');
+    assert.ok(streams.slice(190).every((s) => !s.ended));
+    await sandbox.control('POST', '/push', { account: 'ana@norvan.test', title: 't', body: 'b' });
+    await until(() => streams[199].messages.length === 1, 'the newest get the message');
+    assert.equal(streams.filter((s) => s.messages.length > 0).length, 10);
+    await Promise.all(streams.map((stream) => stream.close()));
+  });
+
   it('answers an unknown message on resend with 404', async () => {
     assert.equal((await sandbox.control('POST', '/push/nope/resend')).status, 404);
   });

@@ -1,14 +1,20 @@
-// Shared pieces of the request schemas.
-export const emailField = { type: 'string', format: 'email', maxLength: 254 } as const;
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
-export const idPattern = '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
-export const isId = (value: string): boolean => new RegExp(idPattern).test(value);
+/** A module's routes: their bodies, queries and answers typed from their schemas. */
+export type Routes = FastifyPluginAsyncTypebox;
+
+export const emailField = Type.String({ format: 'email', maxLength: 254 });
+/** An account named in a body by its id (requireOwnership holds it to the caller's). */
+export const accountRef = Type.Object({ id: Type.String({ maxLength: 64 }) });
 
 /** The page window of every list: `limit` is the page size, `skip` the offset. */
+const limitField = Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' }));
 export const pageQuery = {
-  limit: { type: 'string', pattern: '^[0-9]{1,4}$' },
-  skip: { type: 'string', pattern: '^[0-9]{1,7}$' },
-} as const;
+  limit: limitField,
+  skip: Type.Optional(Type.String({ pattern: '^[0-9]{1,7}$' })),
+};
+export const limitQuery = { limit: limitField };
 
 export const MAX_PAGE = 1000;
 

@@ -164,11 +164,15 @@ describe('code exchange and account creation', () => {
     assert.ok(page.body.includes(code));
   });
 
-  it('refuses another send within 15 s, and sends again after', async () => {
-    assert.deepEqual((await send()).json(), { message: 'WE_ALREADY_SENDED_CODE' });
+  it('refuses another send within 60 s, saying when to ask again, and sends again after', async () => {
+    const refused = await send();
+    assert.deepEqual(refused.json(), { message: 'WE_ALREADY_SENDED_CODE' });
+    assert.equal(refused.headers['retry-after'], '60');
     sandbox.clock.advance(14_000);
+    assert.deepEqual([(await send()).status, (await send()).headers['retry-after']], [429, '46']);
+    sandbox.clock.advance(45_999);
     assert.equal((await send()).status, 429);
-    sandbox.clock.advance(1_000);
+    sandbox.clock.advance(1);
     assert.equal((await send()).status, 201);
   });
 
@@ -182,7 +186,8 @@ describe('code exchange and account creation', () => {
     await send();
     const fresh = await latestCode();
     const other = fresh === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 4; i += 1) assert.equal((await verify(other)).status, 400);
+    // The wrong guess before counts too: a new code does not renew the five.
+    for (let i = 0; i < 3; i += 1) assert.equal((await verify(other)).status, 400);
     assert.deepEqual((await verify(other)).json(), { message: 'TOO_MANY_ATTEMPTS' });
     assert.deepEqual((await verify(fresh)).json(), { message: 'TOO_MANY_ATTEMPTS' });
   });
@@ -190,7 +195,8 @@ describe('code exchange and account creation', () => {
   it('creates an account only for a verified address, once', async () => {
     const body = { fullName: 'Nova Conta', email, password: 'segredo-123' };
     assert.deepEqual((await create(body)).json(), { message: 'EMAIL_NOT_VERIFIED' });
-    sandbox.clock.advance(15_000);
+    // Past the window of the guesses used up above.
+    sandbox.clock.advance(15 * 60 * 1000);
     await send();
     assert.deepEqual((await verify(await latestCode())).json(), { verified: true });
     const created = await create(body);

@@ -1,44 +1,48 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { avatarPaths, findAccountByEmail } from '../accounts/account-rows';
-import { loginAccount } from '../accounts/account-records';
+import { LoginAccount, loginAccount } from '../accounts/account-records';
 import { HashQueueFullError } from '../auth/hash-workers';
 import type { LoginThrottle } from '../auth/login-throttle';
-import { sendCode, verifyCode } from '../auth/one-time-codes';
+import { requireCode, sendCode } from '../auth/one-time-codes';
 import { verifyPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
+import { avatarPaths } from '../db/account-avatars';
+import { findAccountByEmail } from '../db/accounts';
 import { refuse } from '../http/api-error';
-import { emailField } from './schemas';
+import { oneOf } from '../http/schema';
+import { emailField, type Routes } from './schemas';
 
 // What the hashing threads clear of a full queue in about this time.
 const LOGIN_RETRY_AFTER_S = 2;
+/** The window of the code requests one client address may make. */
+export const CODE_REQUESTS_WINDOW_MS = 15 * 60 * 1000;
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
+const LoginBody = Type.Object({
+  email: emailField,
+  password: Type.String({ minLength: 1, maxLength: 256 }),
+});
 
-interface CodeBody {
-  template: 'EMAIL';
-  email: string;
-  operationName: 'SEND' | 'VERIFY';
-  tokenToVerify?: string;
-}
+const CodeBody = Type.Object({
+  template: oneOf(['EMAIL']),
+  email: emailField,
+  operationName: oneOf(['SEND', 'VERIFY']),
+  tokenToVerify: Type.Optional(Type.String({ minLength: 1, maxLength: 16 })),
+});
 
-export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
-  return async (app: FastifyInstance) => {
-    app.post<{ Body: LoginBody }>(
+export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle): Routes {
+  return async (app) => {
+    // Asked without a sign-in: each request, sent or checked, counts against its client address.
+    const codeRequests = app.createRateLimit({
+      max: ctx.limits.codeRequestsPerAddress,
+      timeWindow: CODE_REQUESTS_WINDOW_MS,
+    });
+
+    app.post(
       '/sessions/login',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['email', 'password'],
-            properties: {
-              email: emailField,
-              password: { type: 'string', minLength: 1, maxLength: 256 },
-            },
-          },
+          body: LoginBody,
+          response: { 200: Type.Object({ token: Type.String(), account: LoginAccount }) },
         },
       },
       async (request, reply) => {
@@ -76,42 +80,41 @@ export function sessionRoutes(ctx: SandboxContext, throttle: LoginThrottle) {
         attempt.succeeded();
         if (account.is_active !== 1) refuse(403, 'DEACTIVATED_ACCOUNT');
         const token = await ctx.tokens.issue(account.id, account.session_version);
-        return { token, account: loginAccount(request, account, avatarPaths(ctx.db, account.id)) };
+        const avatars = avatarPaths(ctx.db, account.id);
+        return { token, account: loginAccount(ctx.addresses.mediaUrl, account, avatars) };
       },
     );
 
-    app.post<{ Body: CodeBody; Querystring: { platform?: string } }>(
+    app.post(
       '/sessions/send-and-verify-single-token',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: { platform: { type: 'string', enum: ['MOBILE', 'WEB'] } },
-          },
-          body: {
-            type: 'object',
-            required: ['template', 'email', 'operationName'],
-            properties: {
-              template: { type: 'string', enum: ['EMAIL'] },
-              email: emailField,
-              operationName: { type: 'string', enum: ['SEND', 'VERIFY'] },
-              tokenToVerify: { type: 'string', minLength: 1, maxLength: 16 },
-            },
+          querystring: Type.Object({ platform: Type.Optional(oneOf(['MOBILE', 'WEB'])) }),
+          body: CodeBody,
+          response: {
+            200: Type.Object({ verified: Type.Literal(true) }),
+            201: Type.Object({ sent: Type.Literal(true) }),
           },
         },
       },
       async (request, reply) => {
         const { email, operationName, tokenToVerify } = request.body;
+        const limit = await codeRequests(request);
+        if (!limit.isAllowed && limit.isExceeded) {
+          reply.header('retry-after', String(limit.ttlInSeconds));
+          refuse(429, 'TOO_MANY_ATTEMPTS');
+        }
         if (operationName === 'SEND') {
-          if (sendCode(ctx, email) === 'too-soon') refuse(429, 'WE_ALREADY_SENDED_CODE');
+          const sent = sendCode(ctx, email);
+          if (!sent.sent) {
+            reply.header('retry-after', String(sent.retryAfterS));
+            refuse(429, 'WE_ALREADY_SENDED_CODE');
+          }
           return reply.code(201).send({ sent: true });
         }
         if (tokenToVerify === undefined) refuse(400, 'tokenToVerify should not be empty');
-        const outcome = verifyCode(ctx, email, tokenToVerify);
-        if (outcome === 'wrong') refuse(400, 'INVALID_VERIFICATION_CODE');
-        if (outcome === 'expired') refuse(400, 'VERIFICATION_CODE_EXPIRED');
-        if (outcome === 'too-many-attempts') refuse(429, 'TOO_MANY_ATTEMPTS');
-        return { verified: true };
+        requireCode(ctx, email, tokenToVerify, reply);
+        return { verified: true } as const;
       },
     );
   };

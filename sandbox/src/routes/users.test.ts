@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { crc32 } from 'node:zlib';
 
 import { avatarUpload, multipart, TINY_PNG } from '../test-support/multipart';
+import { gif, gifImage, png } from '../test-support/pictures';
 import { DEMO_PASSWORD, openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
 
 describe('account read, update and photo', () => {
@@ -178,6 +179,18 @@ describe('account read, update and photo', () => {
         bomb.writeUInt32BE(crc32(bomb.subarray(12, 29)) >>> 0, 29);
         return avatarUpload(a, bomb);
       },
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a GIF whose 1×1 screen holds a 16000 × 16000 frame',
+      (a) => avatarUpload(a, gif(1, 1, gifImage(0, 0, 16000, 16000)), 'image/gif'),
+      415,
+      'UNSUPPORTED_FILE_TYPE',
+    ],
+    [
+      'a 16000 × 2500 PNG whose pixel data is one byte of garbage',
+      (a) => avatarUpload(a, png(16000, 2500, Buffer.from([0x78]))),
       415,
       'UNSUPPORTED_FILE_TYPE',
     ],

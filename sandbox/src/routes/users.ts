@@ -1,16 +1,23 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { avatarPaths, findAccount, findAccountByEmail } from '../accounts/account-rows';
-import { accountById } from '../accounts/account-records';
+import { AccountById, accountById } from '../accounts/account-records';
 import { callerOf } from '../auth/authenticate';
-import { consumeVerification, sendCode, verifyCode } from '../auth/one-time-codes';
+import { consumeVerification, requireCode, sendCode } from '../auth/one-time-codes';
 import { hashPassword } from '../auth/passwords';
 import type { SandboxContext } from '../context';
-import { run } from '../db/query';
+import { avatarPaths } from '../db/account-avatars';
+import {
+  changeEmail,
+  dropPendingEmail,
+  findAccount,
+  findAccountByEmail,
+  insertAccount,
+  updateProfile,
+} from '../db/accounts';
 import { refuse } from '../http/api-error';
-import { emailField } from './schemas';
+import { emailField, type Routes } from './schemas';
 
 const EMAIL_CHANGE_MAIL = {
   subject: 'Confirme o novo e-mail',
@@ -18,20 +25,26 @@ const EMAIL_CHANGE_MAIL = {
     `Para usar este endereço na sua conta Norvan Online, confirme com o código ${code}. É válido durante 10 minutos.`,
 };
 
-const fullNameField = { type: 'string', minLength: 2, maxLength: 120 } as const;
+const fullNameField = Type.String({ minLength: 2, maxLength: 120 });
 
-interface UpdateBody {
-  fullName?: string;
-  email?: string;
-  phone?: string;
-  nif?: string;
-}
+const UpdateBody = Type.Object(
+  {
+    fullName: Type.Optional(fullNameField),
+    email: Type.Optional(emailField),
+    phone: Type.Optional(Type.String({ maxLength: 30, pattern: '^[0-9+() -]*$' })),
+    nif: Type.Optional(Type.String({ pattern: '^[0-9]{9}[A-Z]{2}[0-9]{3}$' })),
+  },
+  { minProperties: 1, additionalProperties: false },
+);
 
-interface CreateBody {
-  fullName: string;
-  email: string;
-  password: string;
-}
+const CreateBody = Type.Object({
+  fullName: fullNameField,
+  email: emailField,
+  password: Type.String({ minLength: 8, maxLength: 128 }),
+});
+
+const idParams = Type.Object({ id: Type.String() });
+const answersAccount = { 200: AccountById };
 
 function cleanName(name: string): string {
   const trimmed = name.trim().replace(/\s+/g, ' ');
@@ -40,34 +53,25 @@ function cleanName(name: string): string {
 }
 
 /** Routes that need the caller's token. */
-export function userRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.get<{ Params: { id: string } }>(
+export function userRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.get(
       '/users/find-by-id/:id',
-      { config: { ownerParam: 'id', allowInactive: true } },
+      {
+        config: { ownerParam: 'id', allowInactive: true },
+        schema: { params: idParams, response: answersAccount },
+      },
       async (request) => {
         const caller = callerOf(request);
-        return accountById(request, caller, avatarPaths(ctx.db, caller.id));
+        return accountById(ctx.addresses.mediaUrl, caller, avatarPaths(ctx.db, caller.id));
       },
     );
 
-    app.put<{ Params: { id: string }; Body: UpdateBody }>(
+    app.put(
       '/users/update-by-id/:id',
       {
         config: { ownerParam: 'id' },
-        schema: {
-          body: {
-            type: 'object',
-            minProperties: 1,
-            additionalProperties: false,
-            properties: {
-              fullName: fullNameField,
-              email: emailField,
-              phone: { type: 'string', maxLength: 30, pattern: '^[0-9+() -]*$' },
-              nif: { type: 'string', pattern: '^[0-9]{9}[A-Z]{2}[0-9]{3}$' },
-            },
-          },
-        },
+        schema: { params: idParams, body: UpdateBody, response: answersAccount },
       },
       async (request) => {
         const caller = callerOf(request);
@@ -84,84 +88,56 @@ export function userRoutes(ctx: SandboxContext) {
         // A new address waits for its code; giving the current one again drops what waited.
         const pending =
           newEmail === undefined ? caller.pending_email : changesEmail ? newEmail : null;
-        run(
-          ctx.db,
-          `UPDATE accounts SET full_name = ?, pending_email = ?, phone = ?, nif = ?, updated = ?
-           WHERE id = ?`,
-          fullName === undefined ? caller.full_name : cleanName(fullName),
-          pending,
-          phone === undefined ? caller.phone : phone.trim(),
-          nif ?? caller.nif,
-          new Date(ctx.now()).toISOString(),
-          caller.id,
-        );
+        updateProfile(ctx.db, caller.id, {
+          fullName: fullName === undefined ? caller.full_name : cleanName(fullName),
+          pendingEmail: pending,
+          phone: phone === undefined ? caller.phone : phone.trim(),
+          nif: nif ?? caller.nif,
+          updated: new Date(ctx.now()).toISOString(),
+        });
         if (changesEmail && newEmail !== caller.pending_email) {
           sendCode(ctx, newEmail, EMAIL_CHANGE_MAIL);
         }
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
-        return accountById(request, updated, avatarPaths(ctx.db, caller.id));
+        return accountById(ctx.addresses.mediaUrl, updated, avatarPaths(ctx.db, caller.id));
       },
     );
 
-    app.post<{ Body: { tokenToVerify: string } }>(
+    app.post(
       '/users/confirm-email',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['tokenToVerify'],
-            properties: { tokenToVerify: { type: 'string', minLength: 1, maxLength: 16 } },
-          },
+          body: Type.Object({ tokenToVerify: Type.String({ minLength: 1, maxLength: 16 }) }),
+          response: answersAccount,
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const caller = callerOf(request);
         const pending = caller.pending_email;
         if (pending === null) refuse(400, 'NO_EMAIL_CHANGE_PENDING');
-        const outcome = verifyCode(ctx, pending, request.body.tokenToVerify);
-        if (outcome === 'wrong') refuse(400, 'INVALID_VERIFICATION_CODE');
-        if (outcome === 'expired') refuse(400, 'VERIFICATION_CODE_EXPIRED');
-        if (outcome === 'too-many-attempts') refuse(429, 'TOO_MANY_ATTEMPTS');
+        requireCode(ctx, pending, request.body.tokenToVerify, reply);
         // Used up here, so that it cannot also open a new account.
         consumeVerification(ctx, pending);
         if (findAccountByEmail(ctx.db, pending)) {
-          run(ctx.db, 'UPDATE accounts SET pending_email = NULL WHERE id = ?', caller.id);
+          dropPendingEmail(ctx.db, caller.id);
           refuse(409, 'USER_ALREADY_EXISTS');
         }
-        run(
-          ctx.db,
-          'UPDATE accounts SET email = ?, pending_email = NULL, updated = ? WHERE id = ?',
-          pending,
-          new Date(ctx.now()).toISOString(),
-          caller.id,
-        );
+        changeEmail(ctx.db, caller.id, pending, new Date(ctx.now()).toISOString());
         const updated = findAccount(ctx.db, caller.id);
         if (!updated) refuse(404, 'USER_NOT_FOUND');
-        return accountById(request, updated, avatarPaths(ctx.db, caller.id));
+        return accountById(ctx.addresses.mediaUrl, updated, avatarPaths(ctx.db, caller.id));
       },
     );
   };
 }
 
 /** Account creation, open to anyone holding a freshly verified address. */
-export function signupRoutes(ctx: SandboxContext) {
-  return async (app: FastifyInstance) => {
-    app.post<{ Body: CreateBody }>(
+export function signupRoutes(ctx: SandboxContext): Routes {
+  return async (app) => {
+    app.post(
       '/users/create',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['fullName', 'email', 'password'],
-            properties: {
-              fullName: fullNameField,
-              email: emailField,
-              password: { type: 'string', minLength: 8, maxLength: 128 },
-            },
-          },
-        },
-      },
+      { schema: { body: CreateBody, response: { 201: AccountById } } },
       async (request, reply) => {
         const { fullName, password } = request.body;
         const email = request.body.email.toLowerCase();
@@ -169,21 +145,16 @@ export function signupRoutes(ctx: SandboxContext) {
         if (findAccountByEmail(ctx.db, email)) refuse(409, 'USER_ALREADY_EXISTS');
         if (!consumeVerification(ctx, email)) refuse(403, 'EMAIL_NOT_VERIFIED');
         const id = randomUUID();
-        const now = new Date(ctx.now()).toISOString();
-        run(
-          ctx.db,
-          `INSERT INTO accounts (id, email, password_hash, full_name, scope, account_type, is_verify, is_active, created, updated)
-           VALUES (?, ?, ?, ?, 'user', 'personal', 1, 1, ?, ?)`,
+        insertAccount(ctx.db, {
           id,
           email,
-          await hashPassword(password),
-          name,
-          now,
-          now,
-        );
+          passwordHash: await hashPassword(password),
+          fullName: name,
+          created: new Date(ctx.now()).toISOString(),
+        });
         const created = findAccount(ctx.db, id);
         if (!created) refuse(500, 'INTERNAL_SERVER_ERROR');
-        return reply.code(201).send(accountById(request, created, []));
+        return reply.code(201).send(accountById(ctx.addresses.mediaUrl, created, []));
       },
     );
   };

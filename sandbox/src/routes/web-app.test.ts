@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -64,5 +65,51 @@ describe('serving the web build', () => {
     assert.equal(webCacheControl('/d/sw.js'), 'no-cache');
     assert.equal(webCacheControl('/d/favicon.ico'), 'public, max-age=0');
     assert.equal(webCacheControl('/d/_expo/static/js/web/entry-cafe.js'), 'public, max-age=0');
+  });
+});
+
+describe("the web app's page policy", () => {
+  const START = 'try{if(localStorage.getItem("user_token")){document.write("x")}}catch(e){}';
+  const page = (start: string) =>
+    `<!doctype html><head><script src="/_expo/static/js/web/entry-0123456789ab.js" defer></script>` +
+    `<script>${start}</script><script type="module">\r\nimport "/a.js";\r\n</script></head>` +
+    `<body><div id="root"></div></body>`;
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it('lets only its own scripts and its inline ones run, framed by no one, from the file served', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'norvan-web-'));
+    writeFileSync(join(webDir, 'index.html'), page(START));
+    const sandbox = await openTestSandbox({ webDir });
+    try {
+      const expected = (start: string) =>
+        `script-src 'self' ${hash(start)} ${hash('\nimport "/a.js";\n')}; object-src 'none'; ` +
+        "base-uri 'none'; frame-ancestors 'none'";
+      for (const path of ['/', '/index.html', '/register', '/store-like/deep/link']) {
+        const answer = await sandbox.call('GET', path);
+        assert.equal(answer.status, 200, path);
+        assert.deepEqual(
+          [
+            answer.headers['content-security-policy'],
+            answer.headers['x-frame-options'],
+            answer.headers['referrer-policy'],
+          ],
+          [expected(START), 'DENY', 'no-referrer'],
+          path,
+        );
+      }
+      const bundle = await sandbox.call('GET', '/_expo/static/js/web/missing.js');
+      assert.equal(bundle.headers['content-security-policy'], undefined);
+      // A rebuild while the sandbox runs: the policy follows the page.
+      const rebuilt = START.replace('x', 'y');
+      writeFileSync(join(webDir, 'index.html'), page(rebuilt));
+      utimesSync(join(webDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      for (const path of ['/', '/register']) {
+        const answer = await sandbox.call('GET', path);
+        assert.equal(answer.headers['content-security-policy'], expected(rebuilt), path);
+      }
+    } finally {
+      await sandbox.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { AccountRow } from '../accounts/account-rows';
+import type { AccountRow } from '../db/accounts';
 import { sessionOfToken } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 

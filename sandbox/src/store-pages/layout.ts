@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-import { markup, type HtmlPart, trustedHtml } from './html';
+import { markup, type HtmlPart, trustedHtml } from '../http/html';
 
 export const PAGE_SECURITY_POLICY =
   "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";

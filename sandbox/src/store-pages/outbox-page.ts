@@ -1,12 +1,12 @@
 import type { FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { readOutbox } from '../mail/outbox';
-import { markup } from './html';
+import { mails as outbox } from '../db/outbox';
+import { markup } from '../http/html';
 import { sendPage } from './layout';
 
 export function outboxPage(ctx: SandboxContext, reply: FastifyReply): FastifyReply {
-  const mails = readOutbox(ctx, undefined, 100);
+  const mails = outbox(ctx.db, undefined, 100);
   return sendPage(reply, 200, {
     title: 'Caixa de saída',
     body: markup`<section class="card">

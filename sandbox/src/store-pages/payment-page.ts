@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { mediaUrl } from '../http/public-origin';
-import { markup } from './html';
+import { markup } from '../http/html';
 import { FORM_PAGE_SECURITY_POLICY, formatKz, sendPage, sendRefusal } from './layout';
-import { followAffiliateLink } from './offer-lookup';
+import { createViewCounter, followAffiliateLink } from './offer-lookup';
 import { MAX_QUANTITY, type Purchase, purchase, readPurchaseForm } from './purchase';
-import { createPurchaseForms, createRateLimit, fromOwnPage } from './purchase-guard';
+import { createPurchaseForms, fromOwnPage } from './purchase-guard';
 
+const MINUTE_MS = 60_000;
 const RATE_LIMIT_RETRY_S = 60;
 
 function sendPurchase(reply: FastifyReply, bought: Purchase): FastifyReply {
@@ -24,8 +24,12 @@ function sendPurchase(reply: FastifyReply, bought: Purchase): FastifyReply {
 /** The checkout page of an affiliation code, `/pay/?af_code=…`. */
 export function paymentPageRoutes(ctx: SandboxContext) {
   return async (app: FastifyInstance) => {
-    const forms = createPurchaseForms(ctx.limits.purchaseFormTtlMs, ctx.now);
-    const rateLimit = createRateLimit(ctx.limits.purchasesPerMinute, ctx.now);
+    const forms = createPurchaseForms(ctx.formKey, ctx.limits.purchaseFormTtlMs, ctx.now);
+    const views = createViewCounter(ctx.limits.viewWindowMs, ctx.now);
+    const purchases = app.createRateLimit({
+      max: ctx.limits.purchasesPerMinute,
+      timeWindow: MINUTE_MS,
+    });
 
     // The buyer's form posts as a browser sends it; only this page's routes read that type.
     app.addContentTypeParser(
@@ -45,7 +49,9 @@ export function paymentPageRoutes(ctx: SandboxContext) {
           'O link de pagamento não traz o código de afiliado.',
         );
       }
-      const offer = followAffiliateLink(ctx, request.query.af_code);
+      const offer = followAffiliateLink(ctx, request.query.af_code, (code) =>
+        views(code, request.ip),
+      );
       if (!offer)
         return sendRefusal(reply, 404, 'Link inválido', 'Este link de pagamento não existe.');
       const { product, files, affiliateName } = offer;
@@ -56,7 +62,7 @@ export function paymentPageRoutes(ctx: SandboxContext) {
           title: `Pagamento · ${product.name}`,
           body: markup`<section class="card">
           <h1>Pagamento</h1>
-          ${files[0] ? markup`<img class="cover" src="${mediaUrl(request, files[0])}" alt="${product.name}" />` : ''}
+          ${files[0] ? markup`<img class="cover" src="${ctx.addresses.mediaUrl(files[0])}" alt="${product.name}" />` : ''}
           <table>
             <tr>
               <th>Produto</th>
@@ -113,7 +119,8 @@ export function paymentPageRoutes(ctx: SandboxContext) {
           'A compra só pode ser feita nesta página.',
         );
       }
-      if (!rateLimit.allow(request.ip)) {
+      const limit = await purchases(request);
+      if (!limit.isAllowed && limit.isExceeded) {
         reply.header('retry-after', String(RATE_LIMIT_RETRY_S));
         return sendRefusal(
           reply,

@@ -1,74 +1,56 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { publicOrigin } from '../http/public-origin';
+import { constantTimeEqual } from '../auth/constant-time';
+import { requestOrigin } from '../http/addresses';
 import type { Purchase } from './purchase';
 
-// Page views mint tokens: past this many the oldest are forgotten, so views cannot grow memory.
-const MAX_FORMS = 10_000;
-const MAX_TRACKED_ADDRESSES = 10_000;
-const MINUTE_MS = 60_000;
-
-interface Form {
-  code: string;
-  expiresAt: number;
-  /** The order the form filed: a second post of it answers this again. */
-  purchase?: Purchase;
-}
+// Filed orders kept to answer a form posted again, until its token expires; more than this unexpired
+// at once and new purchases are refused rather than an old token's answer forgotten.
+const MAX_FILED = 10_000;
 
 export type FormUse =
   | { kind: 'invalid' }
   | { kind: 'used'; purchase: Purchase }
   | { kind: 'fresh'; filed: (purchase: Purchase) => void };
 
-/** One-order tokens of the payment page's form. */
-export function createPurchaseForms(ttlMs: number, now: () => number) {
-  const forms = new Map<string, Form>();
+/**
+ * One-order tokens of the payment page's form, signed rather than stored: a view costs no memory,
+ * so no number of other visits can push an open form out. What is kept is the order each used
+ * token filed, for its own lifetime.
+ */
+export function createPurchaseForms(key: string, ttlMs: number, now: () => number) {
+  const filed = new Map<string, { expiresAt: number; purchase?: Purchase }>();
+  const sign = (code: string, expiresAt: number, nonce: string) =>
+    createHmac('sha256', key).update(`${code}\n${expiresAt}\n${nonce}`).digest('base64url');
+  const forgetExpired = (at: number) => {
+    for (const [token, form] of filed) if (form.expiresAt <= at) filed.delete(token);
+  };
   return {
     issue(code: string): string {
-      const token = randomBytes(18).toString('base64url');
-      forms.set(token, { code, expiresAt: now() + ttlMs });
-      if (forms.size > MAX_FORMS) {
-        const oldest = forms.keys().next().value;
-        if (oldest !== undefined) forms.delete(oldest);
-      }
-      return token;
+      const expiresAt = now() + ttlMs;
+      const nonce = randomBytes(12).toString('base64url');
+      return `${expiresAt}.${nonce}.${sign(code, expiresAt, nonce)}`;
     },
     /** What a post of `token` for `code` may do; a fresh one is then no longer fresh. */
     use(token: unknown, code: string): FormUse {
-      const form = typeof token === 'string' ? forms.get(token) : undefined;
-      if (!form || form.code !== code) return { kind: 'invalid' };
-      if (form.purchase) return { kind: 'used', purchase: form.purchase };
-      if (form.expiresAt <= now()) return { kind: 'invalid' };
-      // Taken before anything else runs: a second post arriving meanwhile cannot file again.
-      forms.delete(token as string);
-      return {
-        kind: 'fresh',
-        filed: (purchase) => forms.set(token as string, { ...form, purchase }),
-      };
-    },
-  };
-}
-
-/** Requests per client address in the last minute, refused past `perMinute`. */
-export function createRateLimit(perMinute: number, now: () => number) {
-  const times = new Map<string, number[]>();
-  return {
-    allow(address: string): boolean {
+      if (typeof token !== 'string') return { kind: 'invalid' };
+      const [expires, nonce, signature, ...rest] = token.split('.');
+      const expiresAt = Number(expires);
+      if (rest.length > 0 || !signature || !Number.isSafeInteger(expiresAt)) {
+        return { kind: 'invalid' };
+      }
+      if (!constantTimeEqual(signature, sign(code, expiresAt, nonce))) return { kind: 'invalid' };
+      const kept = filed.get(token);
+      if (kept?.purchase) return { kind: 'used', purchase: kept.purchase };
       const at = now();
-      const recent = (times.get(address) ?? []).filter((time) => at - time < MINUTE_MS);
-      times.delete(address);
-      if (recent.length >= perMinute) {
-        times.set(address, recent);
-        return false;
-      }
-      times.set(address, [...recent, at]);
-      if (times.size > MAX_TRACKED_ADDRESSES) {
-        const oldest = times.keys().next().value;
-        if (oldest !== undefined) times.delete(oldest);
-      }
-      return true;
+      if (kept || expiresAt <= at) return { kind: 'invalid' };
+      forgetExpired(at);
+      if (filed.size >= MAX_FILED) return { kind: 'invalid' };
+      // Taken before anything else runs: a second post arriving meanwhile cannot file again.
+      filed.set(token, { expiresAt });
+      return { kind: 'fresh', filed: (purchase) => filed.set(token, { expiresAt, purchase }) };
     },
   };
 }
@@ -78,7 +60,7 @@ export function createRateLimit(perMinute: number, now: () => number) {
  * address the client reached the sandbox at. A post that says neither is refused too.
  */
 export function fromOwnPage(request: FastifyRequest): boolean {
-  const own = publicOrigin(request);
+  const own = requestOrigin(request);
   const origin = request.headers.origin;
   if (typeof origin === 'string' && origin !== '') return origin === own;
   const referer = request.headers.referer;

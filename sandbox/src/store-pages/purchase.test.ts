@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openTestSandbox, type TestSandbox } from '../test-support/test-sandbox';
+import { openTestSandbox as openSandbox, type TestSandbox } from '../test-support/test-sandbox';
 
 // An offer is the product's record with the affiliation's fields beside it.
 interface Offer {
@@ -17,6 +17,10 @@ interface Message {
 }
 
 const OWN = 'http://sandbox.test';
+
+/** A sandbox that answers to the name these tests reach it at. */
+const openTestSandbox = (options: Parameters<typeof openSandbox>[0] = {}) =>
+  openSandbox({ hostnames: ['sandbox.test'], ...options });
 
 const form = (
   fields: Record<string, string>,
@@ -199,6 +203,53 @@ describe('buying through a payment link', () => {
   });
 });
 
+describe('payment page visits', () => {
+  it('push out no open form, 10,050 of them, and count once per visitor and hour', async () => {
+    const sandbox = await openTestSandbox();
+    try {
+      const joao = await sandbox.login('joao@norvan.test');
+      const viewsOf = async (code: string) => {
+        const offers = await sandbox.call('POST', '/api/affiliates/product-get-all-by-filters', {
+          token: joao.token,
+          body: { relatedProductByAccount: true },
+        });
+        return offers
+          .json<(Offer & { views: number })[]>()
+          .find((o) => o.product_affiliate_code === code)?.views;
+      };
+      const [{ product_affiliate_code: code }] = (
+        await sandbox.call('POST', '/api/affiliates/product-get-all-by-filters', {
+          token: joao.token,
+          body: { relatedProductByAccount: true },
+        })
+      ).json<Offer[]>();
+      const before = (await viewsOf(code)) ?? 0;
+      const open = await formToken(sandbox, code);
+      for (let batch = 0; batch < 10_050; batch += 150) {
+        const visits = Array.from({ length: 150 }, () =>
+          sandbox.app.inject({ url: `/pay/?af_code=${code}` }),
+        );
+        assert.ok((await Promise.all(visits)).every((visit) => visit.statusCode === 200));
+      }
+      const bought = await sandbox.call(
+        'POST',
+        '/pay/buy',
+        form({ af_code: code, form_token: open }),
+      );
+      assert.deepEqual([bought.status, /Compra concluída/.test(bought.body)], [200, true]);
+      assert.equal(await viewsOf(code), before + 1);
+
+      await sandbox.app.inject({ url: `/pay/?af_code=${code}`, remoteAddress: '10.5.0.1' });
+      assert.equal(await viewsOf(code), before + 2);
+      sandbox.clock.advance(60 * 60 * 1000);
+      await sandbox.call('GET', `/pay/?af_code=${code}`);
+      assert.equal(await viewsOf(code), before + 3);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
 describe('the demo purchase limits', () => {
   const firstOffer = async (sandbox: TestSandbox) => {
     const joao = await sandbox.login('joao@norvan.test');
@@ -225,6 +276,26 @@ describe('the demo purchase limits', () => {
       assert.equal(refused.headers['retry-after'], '60');
       sandbox.clock.advance(60_000);
       assert.equal((await buy()).status, 200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('take only a whole quantity from 1 to 10, and a name of visible characters', async () => {
+    const sandbox = await openTestSandbox();
+    try {
+      const code = await firstOffer(sandbox);
+      const buy = async (fields: Record<string, string>) =>
+        sandbox.call(
+          'POST',
+          '/pay/buy',
+          form({ af_code: code, form_token: await formToken(sandbox, code), ...fields }),
+        );
+      for (const quantity of ['-1', '1e1', '2.5', '', ' 2', '0x2', '100']) {
+        assert.equal((await buy({ quantity })).status, 400, `quantity ${JSON.stringify(quantity)}`);
+      }
+      assert.equal((await buy({ customer: 'Ana\u200bNzinga' })).status, 400);
+      assert.equal((await buy({ quantity: '10', customer: 'Ana Nzinga' })).status, 200);
     } finally {
       await sandbox.close();
     }

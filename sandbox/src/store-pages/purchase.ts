@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { findAccount } from '../accounts/account-rows';
 import type { SandboxContext } from '../context';
-import { one, run } from '../db/query';
-import { hasControlCharacters } from '../http/odd-input';
+import { findAccount } from '../db/accounts';
+import { saleTerms } from '../db/affiliations';
+import { insertOrders } from '../db/orders';
+import { oddCharacters } from '../http/odd-input';
 import { orderShares } from '../orders/order-shares';
 import { AFFILIATION_CODE_PATTERN } from '../products/affiliation-code';
 import { postPush } from '../push/post-push';
@@ -12,15 +13,6 @@ import { formatKz } from './layout';
 export const MAX_QUANTITY = 10;
 const CUSTOMER_NAME_MAX = 80;
 const DEFAULT_CUSTOMER = 'Cliente da loja';
-
-interface OfferRow {
-  product_id: string;
-  product_name: string;
-  price: number;
-  affiliate_commission: number;
-  seller_id: string;
-  affiliate_id: string;
-}
 
 export interface Purchase {
   orderId: string;
@@ -36,9 +28,15 @@ export function readPurchaseForm(
   if (typeof body !== 'object' || body === null) return null;
   const { af_code: code, quantity, customer } = body as Record<string, unknown>;
   if (typeof code !== 'string' || !AFFILIATION_CODE_PATTERN.test(code)) return null;
-  const count = typeof quantity === 'string' && /^\d{1,2}$/.test(quantity) ? Number(quantity) : 1;
+  // The page always sends a whole number; only a post without the field is taken as one.
+  const count =
+    quantity === undefined
+      ? 1
+      : typeof quantity === 'string' && /^\d{1,2}$/.test(quantity)
+        ? Number(quantity)
+        : 0;
   if (count < 1 || count > MAX_QUANTITY) return null;
-  if (typeof customer === 'string' && hasControlCharacters(customer)) return null;
+  if (typeof customer === 'string' && oddCharacters(customer, { name: true })) return null;
   const name = typeof customer === 'string' ? customer.trim().slice(0, CUSTOMER_NAME_MAX) : '';
   return { code, quantity: count, customer: name || DEFAULT_CUSTOMER };
 }
@@ -51,37 +49,27 @@ export function purchase(
   ctx: SandboxContext,
   form: { code: string; quantity: number; customer: string },
 ): Purchase | undefined {
-  const offer = one<OfferRow>(
-    ctx.db,
-    `SELECT p.id AS product_id, p.name AS product_name, p.price, p.affiliate_commission,
-       p.seller_id, af.affiliate_id
-     FROM affiliations af JOIN products p ON p.id = af.product_id WHERE af.code = ?`,
-    form.code,
-  );
+  const offer = saleTerms(ctx.db, form.code);
   if (!offer) return undefined;
 
   const shares = orderShares(offer.price, form.quantity, offer.affiliate_commission, true);
   const orderId = randomUUID();
   const now = new Date(ctx.now()).toISOString();
-  run(
-    ctx.db,
-    `INSERT INTO orders (id, product_id, seller_id, affiliate_id, affiliate_code, customer_name,
-       quantity, total, fee, seller_commission, affiliate_commission, status, created, updated)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?)`,
-    orderId,
-    offer.product_id,
-    offer.seller_id,
-    offer.affiliate_id,
-    form.code,
-    form.customer,
-    form.quantity,
-    shares.total,
-    shares.fee,
-    shares.sellerCommission,
-    shares.affiliateCommission,
-    now,
-    now,
-  );
+  insertOrders(ctx.db, [
+    {
+      id: orderId,
+      productId: offer.product_id,
+      sellerId: offer.seller_id,
+      affiliateId: offer.affiliate_id,
+      affiliateCode: form.code,
+      customerName: form.customer,
+      quantity: form.quantity,
+      ...shares,
+      status: 'COMPLETED',
+      created: now,
+      updated: now,
+    },
+  ]);
 
   const body = `${offer.product_name} × ${form.quantity} · total ${formatKz(shares.total)}`;
   for (const [accountId, amount] of [

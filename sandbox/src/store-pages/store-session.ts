@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { AccountRow } from '../accounts/account-rows';
+import type { AccountRow } from '../db/accounts';
 import { sessionOfToken } from '../auth/authenticate';
 import type { SandboxContext } from '../context';
 

@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { all } from '../db/query';
-import { mediaUrl } from '../http/public-origin';
-import { PRODUCT_COLUMNS, type ProductRow, productFiles } from '../products/product-records';
+import { productFiles } from '../db/product-files';
+import { mostViewed } from '../db/products';
 import { readHandOff } from './hand-off';
-import { markup, trustedHtml } from './html';
+import { markup, trustedHtml } from '../http/html';
 import { formatKz, sendPage, sendRefusal } from './layout';
-import { followAffiliateLink } from './offer-lookup';
+import { createViewCounter, followAffiliateLink } from './offer-lookup';
 import { outboxPage } from './outbox-page';
 import { sessionCookie, storeAccount } from './store-session';
 import { vendorPages } from './vendor-pages';
@@ -19,6 +18,8 @@ export interface StorefrontOptions {
 
 export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions) {
   return async (app: FastifyInstance) => {
+    // The product page's views, apart from the payment page's: each page is a click of its own.
+    const views = createViewCounter(ctx.limits.viewWindowMs, ctx.now);
     app.get<{ Querystring: Record<string, unknown> }>('/loading', async (request, reply) => {
       const handOff = await readHandOff(ctx, request.query);
       if (!handOff.ok) return sendRefusal(reply, handOff.status, handOff.title, handOff.reason);
@@ -31,11 +32,7 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
 
     app.get('/home', async (request, reply) => {
       const account = await storeAccount(ctx, request);
-      const products = all<ProductRow>(
-        ctx.db,
-        `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN accounts s ON s.id = p.seller_id
-         ORDER BY p.views DESC, p.id LIMIT 8`,
-      );
+      const products = mostViewed(ctx.db, 8);
       const files = productFiles(
         ctx.db,
         products.map((p) => p.id),
@@ -54,7 +51,7 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
                 (p) =>
                   markup`<tr>
                     <td>
-                      ${files.get(p.id)?.[0] ? markup`<img src="${mediaUrl(request, files.get(p.id)?.[0] ?? '')}" alt="" width="64" />` : ''}
+                      ${files.get(p.id)?.[0] ? markup`<img src="${ctx.addresses.mediaUrl(files.get(p.id)?.[0] ?? '')}" alt="" width="64" />` : ''}
                     </td>
                     <td>${p.name}<br /><span class="muted">${p.seller_name}</span></td>
                     <td>${formatKz(p.price)}</td>
@@ -68,7 +65,9 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
     app.get<{ Params: { code: string } }>(
       '/product/upsell/af_code/:code',
       async (request, reply) => {
-        const offer = followAffiliateLink(ctx, request.params.code);
+        const offer = followAffiliateLink(ctx, request.params.code, (code) =>
+          views(code, request.ip),
+        );
         if (!offer)
           return sendRefusal(
             reply,
@@ -80,7 +79,7 @@ export function storefrontRoutes(ctx: SandboxContext, options: StorefrontOptions
         return sendPage(reply, 200, {
           title: product.name,
           body: markup`<section class="card">
-            ${files[0] ? markup`<img class="cover" src="${mediaUrl(request, files[0])}" alt="${product.name}" />` : ''}
+            ${files[0] ? markup`<img class="cover" src="${ctx.addresses.mediaUrl(files[0])}" alt="${product.name}" />` : ''}
             <h1>${product.name}</h1>
             <p>${formatKz(product.price)} · vendido por ${product.seller_name}</p>
             <div>${trustedHtml(product.description)}</div>

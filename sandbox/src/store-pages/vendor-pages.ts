@@ -1,36 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AccountRow } from '../accounts/account-rows';
 import type { SandboxContext } from '../context';
-import { all, one } from '../db/query';
+import type { AccountRow } from '../db/accounts';
+import { affiliatesOfProduct } from '../db/affiliations';
+import { orderWithNames } from '../db/orders';
+import { productOwner } from '../db/products';
+import { isId } from '../http/ids';
 import { isOrderStatus, STATUS_LABELS } from '../orders/order-status';
-import { isId } from '../routes/schemas';
-import { markup } from './html';
+import { markup } from '../http/html';
 import { formatKz, sendPage, sendRefusal } from './layout';
 import { storeAccount } from './store-session';
-
-interface OrderPageRow {
-  id: string;
-  status: string;
-  created: string;
-  quantity: number;
-  total: number;
-  fee: number;
-  seller_commission: number;
-  affiliate_commission: number;
-  customer_name: string;
-  seller_id: string;
-  affiliate_id: string | null;
-  product_name: string;
-  affiliate_name: string | null;
-}
-
-interface AffiliatePageRow {
-  code: string;
-  created: string;
-  full_name: string;
-  sales: number;
-}
 
 /** The signed-in account, or the refusal page that replaces the one asked for. */
 async function signedIn(
@@ -53,15 +32,7 @@ export function vendorPages(ctx: SandboxContext) {
       const account = await signedIn(ctx, request, reply);
       if (!account) return reply;
       const { id } = request.params;
-      const order = isId(id)
-        ? one<OrderPageRow>(
-            ctx.db,
-            `SELECT o.*, p.name AS product_name, aff.full_name AS affiliate_name
-             FROM orders o JOIN products p ON p.id = o.product_id
-             LEFT JOIN accounts aff ON aff.id = o.affiliate_id WHERE o.id = ?`,
-            id,
-          )
-        : undefined;
+      const order = isId(id) ? orderWithNames(ctx.db, id) : undefined;
       if (!order)
         return sendRefusal(reply, 404, 'Pedido não encontrado', 'Este pedido não existe.');
       if (order.seller_id !== account.id && order.affiliate_id !== account.id) {
@@ -117,26 +88,13 @@ export function vendorPages(ctx: SandboxContext) {
       const account = await signedIn(ctx, request, reply);
       if (!account) return reply;
       const { id } = request.params;
-      const product = isId(id)
-        ? one<{ name: string; seller_id: string }>(
-            ctx.db,
-            'SELECT name, seller_id FROM products WHERE id = ?',
-            id,
-          )
-        : undefined;
+      const product = isId(id) ? productOwner(ctx.db, id) : undefined;
       if (!product)
         return sendRefusal(reply, 404, 'Produto não encontrado', 'Este produto não existe.');
       if (product.seller_id !== account.id) {
         return sendRefusal(reply, 403, 'Sem permissão', 'Este produto não é seu.');
       }
-      const affiliates = all<AffiliatePageRow>(
-        ctx.db,
-        `SELECT af.code, af.created, a.full_name,
-           (SELECT COUNT(*) FROM orders o WHERE o.affiliate_code = af.code) AS sales
-         FROM affiliations af JOIN accounts a ON a.id = af.affiliate_id
-         WHERE af.product_id = ? ORDER BY af.created`,
-        id,
-      );
+      const affiliates = affiliatesOfProduct(ctx.db, id);
       return sendPage(reply, 200, {
         title: `Afiliados de ${product.name}`,
         signedInAs: asSession(account),

@@ -1,7 +1,7 @@
-import { avatarPicture, productPicture } from '../../media/pictures';
-import { markup } from '../../store-pages/html';
-import { searchText } from '../../products/product-records';
-import type { Prng } from '../prng';
+import { avatarPicture, productPicture } from '../media/pictures';
+import { markup } from '../http/html';
+import { searchText } from '../products/product-records';
+import type { Prng } from './prng';
 import { AFFILIATE_NAMES, type ProductSeed, SELLERS, type SellerSeed } from './catalogue';
 import { DAY_MS, iso, type MediaFile, type Row } from './seed-types';
 

@@ -3,11 +3,12 @@ import { dirname, join } from 'node:path';
 
 import type Database from 'better-sqlite3';
 
-import { hashPassword } from '../../auth/passwords';
-import { FILE_MODE } from '../../data-folder';
-import { createPrng } from '../prng';
-import { run } from '../query';
-import { DROP_INCOME_TRIGGERS_SQL, INCOME_BACKFILL_SQL, INCOME_SQL } from '../schema';
+import { hashPassword } from '../auth/passwords';
+import { FILE_MODE } from '../data-folder';
+import { createPrng } from './prng';
+import { run } from '../db/query';
+import { DROP_INCOME_TRIGGERS_SQL, INCOME_BACKFILL_SQL, INCOME_SQL } from '../db/schema';
+import { markSeeded } from '../db/database';
 import { SELLERS } from './catalogue';
 import { planCatalogue } from './plan-catalogue';
 import { planOrders } from './plan-orders';
@@ -25,6 +26,7 @@ const TABLES_IN_DELETE_ORDER = [
   'push_messages',
   'outbox',
   'verification_codes',
+  'verifications',
   'payment_requests',
   'payments',
   'orders',
@@ -110,10 +112,6 @@ export async function seedDatabase(db: Database.Database, options: SeedOptions):
     });
     db.exec(INCOME_BACKFILL_SQL);
     db.exec(INCOME_SQL);
-    run(
-      db,
-      "INSERT INTO meta (key, value) VALUES ('seeded_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-      new Date(now).toISOString(),
-    );
+    markSeeded(db, new Date(now).toISOString());
   })();
 }

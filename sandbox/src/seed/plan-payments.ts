@@ -1,4 +1,4 @@
-import type { Prng } from '../prng';
+import type { Prng } from './prng';
 import { BANKS } from './catalogue';
 import type { PlannedOrder } from './plan-orders';
 import { DAY_MS, iso, type Row } from './seed-types';

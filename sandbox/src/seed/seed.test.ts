@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { openDatabase } from '../database';
+import { openDatabase } from '../db/database';
 import { seedDatabase } from './seed';
 
 function seedInto(now: number) {

@@ -1,4 +1,4 @@
-import type { PictureShape } from '../../media/pictures';
+import type { PictureShape } from '../media/pictures';
 
 export interface SellerSeed {
   key: string;

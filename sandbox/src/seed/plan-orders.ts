@@ -1,7 +1,7 @@
-import { ORDER_STATUSES, type OrderStatus } from '../../orders/order-status';
-import { orderShares } from '../../orders/order-shares';
-import { luandaDate, luandaDayStart } from '../../payments/luanda-time';
-import type { Prng } from '../prng';
+import { ORDER_STATUSES, type OrderStatus } from '../orders/order-status';
+import { orderShares } from '../orders/order-shares';
+import { luandaDate, luandaDayStart } from '../payments/luanda-time';
+import type { Prng } from './prng';
 import { CUSTOMER_NAMES } from './catalogue';
 import type { PlannedAffiliation, PlannedProduct } from './plan-catalogue';
 import { DAY_MS, iso, type Row } from './seed-types';

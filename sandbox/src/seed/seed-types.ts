@@ -1,4 +1,4 @@
-import type { SqlValue } from '../query';
+import type { SqlValue } from '../db/query';
 
 /** A row to insert, keyed by column name. */
 export type Row = Record<string, SqlValue>;

@@ -1,6 +1,6 @@
-import { bannerPicture } from '../../media/pictures';
-import { videoPage } from '../../media/video-page';
-import type { Prng } from '../prng';
+import { bannerPicture } from '../media/pictures';
+import { videoPage } from '../media/video-page';
+import type { Prng } from './prng';
 import { BANNER_SETS, VIDEO_TITLES } from './catalogue';
 import type { MediaFile, Row } from './seed-types';
 
