@@ -23,12 +23,19 @@ export function watchPageProblems(
       problems.push(`console error: ${text}`);
     }
   });
+  // Leaving or reloading the page cuts what it still had under way (the message stream, which
+  // stays open as long as the page, or a chunk fetched in idle time): no fault of the app's.
+  let navigations = 0;
+  const startedAt = new WeakMap<object, number>();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
+    else startedAt.set(request, navigations);
+  });
   page.on('requestfailed', (request) => {
-    // The message stream stays open as long as the page: leaving or reloading the page cuts it.
-    const streamCut =
-      new URL(request.url()).pathname === '/api/push-notification/stream' &&
-      request.failure()?.errorText === 'net::ERR_ABORTED';
-    if (streamCut) return;
+    const aborted = request.failure()?.errorText === 'net::ERR_ABORTED';
+    // The app closes the stream itself too, at a sign-out.
+    const stream = new URL(request.url()).pathname === '/api/push-notification/stream';
+    if (aborted && (stream || (startedAt.get(request) ?? navigations) < navigations)) return;
     problems.push(
       `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`,
     );
