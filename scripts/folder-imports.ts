@@ -6,7 +6,7 @@ import path from 'node:path';
 export type FolderImports = Map<string, Map<string, string[]>>;
 
 // From the bottom. Only the features may import folders of their own layer (without a cycle).
-const FEATURES = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications'];
+const FEATURES = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications', 'home'];
 export const LAYERS: readonly (readonly string[])[] = [
   ['lib'],
   ['config', 'assets'],

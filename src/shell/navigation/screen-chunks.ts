@@ -7,6 +7,7 @@ import { onDemand } from './on-demand';
 const onboarding = chunk(() => import('../../session/onboarding/onboarding-screen'));
 // One import() per group: Metro makes one chunk of each, and a group's libraries stay in its chunk.
 const signedIn = chunk(() => import('./drawer-routes'));
+const home = chunk(() => import('../../home/screens'));
 const sales = chunk(() => import('../../sales/screens'));
 const marketplace = chunk(() => import('../../marketplace/screens'));
 // The groups with forms share one chunk (see form-screens.ts).
@@ -23,7 +24,7 @@ export const FormRegister = onDemand(forms, (m) => m.FormRegister);
 
 export const DrawerRoutes = onDemand(signedIn, (m) => m.DrawerRoutes);
 
-export const Home = onDemand(sales, (m) => m.Home);
+export const Home = onDemand(home, (m) => m.Home);
 export const Sales = onDemand(sales, (m) => m.Sales);
 export const Affiliate = onDemand(marketplace, (m) => m.Affiliate);
 export const AffiliateModal = onDemand(marketplace, (m) => m.AffiliateModal);
@@ -41,7 +42,7 @@ export const Notifications = onDemand(notifications, (m) => m.Notifications);
  * back the reveal after a fallback by 300 ms. A failed fetch settles too, so the screen shows its
  * notice. A sign-in later on only fetches ahead.
  */
-const startGroups = { signedIn: [signedIn, sales], onboarding: [onboarding] };
+const startGroups = { signedIn: [signedIn, home], onboarding: [onboarding] };
 export type StartGroup = keyof typeof startGroups;
 
 /** Settles once each of the group's chunks is in or has failed (its screen then shows the notice). */
