@@ -11,11 +11,8 @@ import { screenTitle } from './navigation/screen-titles';
 import { retryFailedChunks } from '../lib/chunk';
 import { logger } from '../lib/logger';
 import { whileMounted } from '../lib/while-mounted';
-import {
-  onboardingCode,
-  prefetchStartScreens,
-  startScreensSettled,
-} from './navigation/screen-chunks';
+import { prefetchStartScreens, startScreensSettled } from './navigation/first-screens';
+import { onboardingCode } from './navigation/screen-chunks';
 import { Splash } from './splash';
 import { type StartScreen, startScreen } from './start-screen';
 

@@ -10,9 +10,9 @@ import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
 import { opensOnFirstRoute } from './linking';
+import { DrawerRoutes, useStartScreensReady } from './first-screens';
 import {
   AffiliateModal,
-  DrawerRoutes,
   FormEnterEmail,
   FormOTP,
   FormRegister,
@@ -21,7 +21,6 @@ import {
   PersonalData,
   Support,
   Transaction,
-  useStartScreensReady,
 } from './screen-chunks';
 import { LoginHeader } from './login-header';
 import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
