@@ -5,7 +5,6 @@ import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { clearInbox, useNotification } from '../notifications';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   accountKeys,
@@ -26,6 +25,10 @@ const LOGOUT_NOTICE_MS = 2000;
 
 type AuthProviderProps = {
   children: ReactNode;
+  /** The device's push token, registered by the login write; empty when there is none. */
+  pushToken: string;
+  /** What else leaves the device at a sign-out, once the stored session is gone. */
+  onSignedOut?: () => Promise<void>;
   /**
    * Takes a signed-out user to the login screen with the notice; the shell knows how. False when
    * it could not (nothing mounted yet).
@@ -40,11 +43,12 @@ type AuthProviderProps = {
 
 export function AuthProvider({
   children,
+  pushToken,
+  onSignedOut,
   onRefusedWhileSignedOut,
   onSessionRestored,
 }: AuthProviderProps) {
   const { toast } = useToast();
-  const { pushToken } = useNotification();
   const [atStart] = useState(restoreSessionAtOnce);
   const [account, setAccount] = useState<Account | null>(atStart?.account ?? null);
   const [token, setToken] = useState<string | null>(atStart?.token ?? null);
@@ -78,10 +82,10 @@ export function AuthProvider({
       toast('Erro ao sair do app!', 'destructive', LOGOUT_NOTICE_MS);
       return;
     }
-    await clearInbox();
+    await onSignedOut?.();
     setAccount(null);
     toast('Logout bem-sucedido!', 'info', LOGOUT_NOTICE_MS);
-  }, [toast]);
+  }, [toast, onSignedOut]);
 
   const refreshAccount = useCallback(async (fields: RefreshAccountFields) => {
     await store.setItem(config.auth.user, JSON.stringify(storedAccountFromRefresh(fields)));

@@ -12,7 +12,7 @@ import {
 } from '../backend/query-persistence';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications';
-import { type Account, AuthProvider, FormProvider, PermissionProvider } from '../session';
+import { type Account, FormProvider, PermissionProvider } from '../session';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
@@ -29,7 +29,7 @@ import { StackRoutes } from './navigation/stack-routes';
 import { OfflineBanner } from './online-status';
 import { OverlayHost } from './overlay-host';
 import { usePersistedCacheOwner } from './persisted-cache-owner';
-import { PushSession } from './push-session';
+import { SessionWithPush } from './push-session';
 import { queryClient } from './query-client';
 import { Splash } from './splash';
 import { startSignedInReads } from './start-reads';
@@ -85,11 +85,10 @@ export function ProviderTree() {
           >
             <ResetAfterLongAbsence />
             <NotificationProvider>
-              <AuthProvider
+              <SessionWithPush
                 onRefusedWhileSignedOut={landOnLogin}
                 onSessionRestored={startReadsAfterRestore}
               >
-                <PushSession />
                 <LiveFigures />
                 <PersistedCacheOwner />
                 <PermissionProvider>
@@ -116,7 +115,7 @@ export function ProviderTree() {
                     </AppLockGate>
                   </PaymentInfoByAccountProvider>
                 </PermissionProvider>
-              </AuthProvider>
+              </SessionWithPush>
             </NotificationProvider>
           </NavigationContainer>
         </UpdateAppProvider>
