@@ -4,7 +4,7 @@ import { keepHiddenViewsInert } from './src/platform/hidden-is-inert';
 import { registerServiceWorker } from './src/platform/service-worker';
 import { loadSharedChunkOnDemand } from './src/platform/shared-chunk';
 import { listenForBackGuard } from './src/shell/navigation/use-back-stays-in-app';
-import { Start } from './src/shell/start';
+import { Start } from './src/shell/startup/start';
 
 loadSharedChunkOnDemand();
 keepHiddenViewsInert();

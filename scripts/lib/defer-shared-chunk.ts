@@ -6,7 +6,7 @@ import { config, SECURE_NAMES } from '../../src/backend/store-keys';
 const CHUNK_DIR = '_expo/static/js/web';
 // Written by the export for the chunk of modules that on-demand chunks share.
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-// The app behind the start's own login (src/shell/app.tsx, loaded by src/shell/start.tsx).
+// The app behind the start's own login (src/shell/app.tsx, loaded by src/shell/startup/start.tsx).
 const APP_CHUNK = /^app-[0-9a-f]+\.js$/;
 // The dashboard's chunks: the navigators, and the screen group that holds the home screen.
 const DRAWER_CHUNK = /^drawer-routes-[0-9a-f]+\.js$/;

@@ -13,7 +13,6 @@ import {
   type RefreshAccountFields,
 } from './account';
 import { AuthContext, type AuthContextValue } from './auth-context';
-import { clearLoginDraft } from './login-draft';
 import { restoreSessionAtOnce, storedSession } from './stored-session';
 import { useLogin } from './use-login';
 import { logger } from '../lib/logger';
@@ -61,8 +60,6 @@ export function AuthProvider({
     (signedIn: Account) => {
       setLandingMessage(null);
       clearPendingLanding();
-      // What was typed on the login goes with the sign-in: a later login starts blank.
-      clearLoginDraft();
       // A read kept from an earlier session (say, before a reactivation) must not judge this one.
       queryClient.removeQueries({ queryKey: accountKeys.all });
       setAccount(signedIn);

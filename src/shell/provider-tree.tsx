@@ -12,7 +12,13 @@ import {
 } from '../backend/query-persistence';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications';
-import { type Account, FormProvider, PermissionProvider } from '../session';
+import {
+  type Account,
+  FormProvider,
+  PermissionProvider,
+  type StartHandOff,
+  StartHandOffProvider,
+} from '../session';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
@@ -32,7 +38,7 @@ import { usePersistedCacheOwner } from './persisted-cache-owner';
 import { SessionWithPush } from './push-session';
 import { queryClient } from './query-client';
 import { Splash } from './splash';
-import { startSignedInReads } from './start-reads';
+import { startSignedInReads } from './startup/first-reads';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
 
 const persistOptions = {
@@ -65,8 +71,11 @@ function navigationTheme(scheme: ColorScheme, colors: Colors): Theme {
   };
 }
 
-/** The long-lived services, outermost first; each may use every service outside it. */
-export function ProviderTree() {
+/**
+ * The long-lived services, outermost first; each may use every service outside it. `handOff`: what
+ * the screens drawn at start leave for the stack's own.
+ */
+export function ProviderTree({ handOff }: { handOff?: StartHandOff }) {
   const scheme = useAppColorScheme();
   const colors = useColors();
   const theme = useMemo(() => navigationTheme(scheme, colors), [scheme, colors]);
@@ -106,7 +115,9 @@ export function ProviderTree() {
                                   animated
                                 />
                                 <OfflineBanner />
-                                <StackRoutes />
+                                <StartHandOffProvider value={handOff ?? null}>
+                                  <StackRoutes />
+                                </StartHandOffProvider>
                               </KeyboardRoot>
                             </SafeAreaProvider>
                           </FormProvider>
