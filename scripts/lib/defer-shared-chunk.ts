@@ -20,7 +20,8 @@ const TOKEN_NAME = SECURE_NAMES[config.auth.token];
  * them at start. It names them in links that fetch nothing ("not all"); a start with a stored
  * session fetches them at once beside the first chunk, so it pays no extra round trip. A signed-out
  * start leaves the bandwidth to the first chunk: its login loads the rest once drawn
- * (src/platform/shared-chunk), and the dashboard's code comes in the browser's idle time.
+ * (src/platform/shared-chunk), and the dashboard's code in the browser's idle time once the app's
+ * login is there (src/shell/navigation/first-screens.ts).
  */
 export function deferSharedChunk(webDir: string): void {
   const file = join(webDir, 'index.html');
@@ -37,6 +38,9 @@ export function deferSharedChunk(webDir: string): void {
   );
   const link = (href: string, extra = '') =>
     `<link rel="preload" as="script" href="${href}" media="not all" data-start-chunk${extra}>`;
+  // Not even a link that fetches nothing: the worker precaches what the page preloads, and the
+  // dashboard's code is the login's to fetch, in idle time once it is usable.
+  const named = (href: string) => `<link as="script" href="${href}" data-start-chunk>`;
   // With a stored session the shared chunk runs where the export put it, between the runtime and
   // the first chunk (written by the parser's own hand, so that it keeps that order), and the app's
   // and the dashboard's chunks are fetched at once.
@@ -53,10 +57,7 @@ export function deferSharedChunk(webDir: string): void {
   const tags = [
     link(match[1], ' data-shared-chunk'),
     ...(app ? [link(`/${CHUNK_DIR}/${app}`)] : []),
-    // Fetched while the browser is idle (a login on the screen, say), run only once signed in.
-    ...dashboard.map(
-      (name) => `<link rel="prefetch" as="script" href="/${CHUNK_DIR}/${name}" data-start-chunk>`,
-    ),
+    ...dashboard.map((name) => named(`/${CHUNK_DIR}/${name}`)),
     signedInStart,
   ];
   writeFileSync(file, html.replace(match[0], tags.join('')));

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 import { chunk } from '../../lib/chunk';
+import { whenIdle } from '../../lib/when-idle';
 import { onDemand } from './on-demand';
 import { homeCode, onboardingCode } from './screen-chunks';
 
@@ -28,6 +29,18 @@ export function startScreensSettled(group: StartGroup): Promise<unknown> {
 /** Fetches a group's code ahead, at a start, beside the app's own. */
 export function prefetchStartScreens(group: StartGroup): void {
   for (const source of startGroups[group]) source.load().catch(() => undefined);
+}
+
+/**
+ * Over the login, once it is usable: the signed-in screens' code comes in the browser's idle time,
+ * and at once when a sign-in is on its way, so that the sign-in draws the dashboard in one render
+ * and its reads go out together.
+ */
+export function useSignedInCodeAhead(signingIn: boolean): void {
+  useEffect(() => whenIdle(() => prefetchStartScreens('signedIn')), []);
+  useEffect(() => {
+    if (signingIn) prefetchStartScreens('signedIn');
+  }, [signingIn]);
 }
 
 export function useStartScreensReady(group: StartGroup | null, wait: boolean): boolean {

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
-import type { RootStackParamList } from '../../lib/routes';
+import type { RootStackParamList, RootStackScreenProps } from '../../lib/routes';
 import { initialAppPath } from '../../platform/linking';
 import { Login, useAuth } from '../../session';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
 import { opensOnFirstRoute } from './linking';
-import { DrawerRoutes, useStartScreensReady } from './first-screens';
+import { DrawerRoutes, useSignedInCodeAhead, useStartScreensReady } from './first-screens';
 import {
   AffiliateModal,
   FormEnterEmail,
@@ -34,6 +34,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 const registrationHeader = (props: StackHeaderProps) => <RegistrationHeader {...props} />;
 const codeCheckHeader = (props: StackHeaderProps) => <CodeCheckHeader {...props} />;
 const loginHeader = () => <LoginHeader />;
+
+/** The login, with the dashboard's code fetched ahead of its sign-in. */
+function LoginRoute(props: RootStackScreenProps<'Login'>) {
+  const { isLoading } = useAuth();
+  useSignedInCodeAhead(isLoading);
+  return <Login {...props} />;
+}
 
 /** Read once per creation of the stack: undefined until known, true when "hasLaunched" is absent. */
 function useOnboardingNeeded(): boolean | undefined {
@@ -113,7 +120,7 @@ export function StackRoutes() {
           )}
           <Stack.Screen
             name="Login"
-            component={Login}
+            component={LoginRoute}
             options={{ header: loginHeader }}
             initialParams={landing ? { message: landingMessage } : undefined}
           />

@@ -152,6 +152,8 @@ export function Start() {
           onPress={() => {
             setPressed(true);
             setWanted(true);
+            // A sign-in on its way: the dashboard's code comes beside the app's.
+            prefetchStartScreens('signedIn');
             if (failed) retry();
           }}
         />
