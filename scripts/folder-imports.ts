@@ -6,13 +6,15 @@ import path from 'node:path';
 export type FolderImports = Map<string, Map<string, string[]>>;
 
 // From the bottom. Only the features may import folders of their own layer (without a cycle).
-const FEATURES = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications', 'home'];
+const FEATURES = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications'];
 export const LAYERS: readonly (readonly string[])[] = [
   ['lib'],
   ['config', 'assets'],
   ['platform', 'ui'],
   ['backend'],
   FEATURES,
+  // The dashboard gathers four features; none of them imports it.
+  ['home'],
   ['shell'],
 ];
 
