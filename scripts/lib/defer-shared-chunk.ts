@@ -9,9 +9,7 @@ const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/sc
 // The app behind the start's own login (src/shell/app.tsx, loaded by src/shell/startup/start.tsx).
 const APP_CHUNK = /^app-[0-9a-f]+\.js$/;
 // The dashboard's chunks: the navigators, and the screen group that holds the home screen.
-const DRAWER_CHUNK = /^drawer-routes-[0-9a-f]+\.js$/;
-const SCREENS_CHUNK = /^screens-[0-9a-f]+\.js$/;
-const HOME_SCREEN_MARK = '"home-page"';
+const DASHBOARD_CHUNK = /^(drawer-routes|dashboard-screens)-[0-9a-f]+\.js$/;
 // Where the web build keeps the token (src/platform/secure-store).
 const TOKEN_NAME = SECURE_NAMES[config.auth.token];
 
@@ -30,12 +28,7 @@ export function deferSharedChunk(webDir: string): void {
   if (!match) return;
   const chunks = readdirSync(join(webDir, CHUNK_DIR));
   const app = chunks.find((name) => APP_CHUNK.test(name));
-  const dashboard = chunks.filter(
-    (name) =>
-      DRAWER_CHUNK.test(name) ||
-      (SCREENS_CHUNK.test(name) &&
-        readFileSync(join(webDir, CHUNK_DIR, name), 'utf8').includes(HOME_SCREEN_MARK)),
-  );
+  const dashboard = chunks.filter((name) => DASHBOARD_CHUNK.test(name));
   const link = (href: string, extra = '') =>
     `<link rel="preload" as="script" href="${href}" media="not all" data-start-chunk${extra}>`;
   // Not even a link that fetches nothing: the worker precaches what the page preloads, and the

@@ -6,9 +6,8 @@ import { onDemand } from './on-demand';
 
 /** The onboarding's slide list and animation, which nobody who has seen them once needs again. */
 export const onboardingCode = chunk(() => import('../../session/onboarding/onboarding-screen'));
-/** The dashboard: the first screen of every signed-in start. */
-export const homeCode = chunk(() => import('../../home/screens'));
-const sales = chunk(() => import('../../sales/screens'));
+/** The dashboard, the first screen of every signed-in start, with the sales list. */
+export const homeCode = chunk(() => import('./dashboard-screens'));
 const marketplace = chunk(() => import('../../marketplace/screens'));
 // The groups with forms share one chunk (see form-screens.ts).
 const forms = chunk(() => import('./form-screens'));
@@ -21,7 +20,7 @@ export const FormOTP = onDemand(forms, (m) => m.FormOTP);
 export const FormRegister = onDemand(forms, (m) => m.FormRegister);
 
 export const Home = onDemand(homeCode, (m) => m.Home);
-export const Sales = onDemand(sales, (m) => m.Sales);
+export const Sales = onDemand(homeCode, (m) => m.Sales);
 export const Affiliate = onDemand(marketplace, (m) => m.Affiliate);
 export const AffiliateModal = onDemand(marketplace, (m) => m.AffiliateModal);
 export const Transaction = onDemand(forms, (m) => m.Transaction);
