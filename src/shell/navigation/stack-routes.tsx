@@ -9,7 +9,7 @@ import { Login, useAuth } from '../../session';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
-import { opensOnFirstRoute } from './linking';
+import { isSignedOutAddress, opensOnFirstRoute } from './linking';
 import { DrawerRoutes, useSignedInCodeAhead, useStartScreensReady } from './first-screens';
 import {
   AffiliateModal,
@@ -65,7 +65,7 @@ function useOnboardingNeeded(): boolean | undefined {
 export function StackRoutes() {
   const { account, loading, landingMessage } = useAuth();
   const onboardingNeeded = useOnboardingNeeded();
-  useBackStaysInApp(account !== null);
+  useBackStaysInApp(account !== null, isSignedOutAddress);
 
   // When the signed-in routes go away the stack starts over from its first route, with that
   // route's initial params. The router keeps the initialRouteName it was created with, so a
