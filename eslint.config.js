@@ -41,7 +41,7 @@ const oneStack = [
 
 // Imports run down the layers: lib/ → platform/ and ui/ → backend/ → the features → shell/.
 // A pattern matches a relative import of a top folder of src/, from any depth.
-const features = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications'];
+const features = ['session', 'marketplace', 'sales', 'wallet', 'profile', 'notifications', 'home'];
 const importOf = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 const upTo = (folders, message) => ({ regex: importOf(folders), message });
 

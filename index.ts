@@ -5,7 +5,7 @@ import { registerServiceWorker } from './src/platform/service-worker';
 import { loadSharedChunkOnDemand } from './src/platform/shared-chunk';
 import { startCrashReporting } from './src/shell/crash-reporter';
 import { listenForBackGuard } from './src/shell/navigation/use-back-stays-in-app';
-import { Start } from './src/shell/start';
+import { Start } from './src/shell/startup/start';
 
 // First, so that what goes wrong from here on is caught.
 startCrashReporting();

@@ -38,6 +38,14 @@ export function field(page: Page, name: string) {
   return page.getByRole('textbox', { name, exact: true });
 }
 
+/** An address the app's router follows without loading the page again, as history navigation does. */
+export async function followInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 /** Fills the login screen and presses "Entrar". */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'E-mail').fill(email);

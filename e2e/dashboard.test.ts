@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expectSignedIn, notice, openDashboard } from './app-screens';
+import { expectOnLogin, expectSignedIn, notice, openDashboard, signIn } from './app-screens';
 import {
   BALANCE_PATH,
   DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
   expect,
   kz,
   monthRange,
@@ -213,6 +214,80 @@ test('the dashboard starts its reads together, even while the balance read is sl
   expect(answered).toBe(false);
   await balanceAnswer;
   await expect(page.getByText(/ Vendas? completas?$/)).toBeVisible();
+});
+
+// The dashboard's code: the signed-in navigators and the home screen's group.
+const DASHBOARD_CHUNKS = /\/_expo\/static\/js\/web\/(drawer-routes|dashboard-screens)-[0-9a-f]+\.js$/;
+const DASHBOARD_READS = [
+  BALANCE_PATH,
+  '/api/users/find-by-id/',
+  '/gateway/app-resources/banners',
+  '/api/products/list-all-most-viewed-by-user',
+];
+
+/** When each of the page's requests to a path began (ms since the page began), in order. */
+function requestStarts(page: Page, pattern: RegExp): Promise<{ path: string; at: number }[]> {
+  return page.evaluate(
+    (source) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }))
+        .filter(({ path }) => new RegExp(source).test(path)),
+    pattern.source,
+  );
+}
+
+test.describe('the sign-in', () => {
+  test("fetches the dashboard's code once the login is usable, never before", async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('input[aria-label="E-mail"]')) return;
+        (window as { loginDrawnAt?: number }).loginDrawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const codeIn = page.waitForResponse((response) => DASHBOARD_CHUNKS.test(response.url()));
+    await page.goto('/login');
+    await expectOnLogin(page);
+    await codeIn;
+
+    const drawnAt = await page.evaluate(() => (window as { loginDrawnAt?: number }).loginDrawnAt);
+    const fetched = await requestStarts(page, DASHBOARD_CHUNKS);
+    expect(fetched.map(({ path }) => path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual(
+      expect.arrayContaining(['/_expo/static/js/web/drawer-routes']),
+    );
+    for (const { path, at } of fetched) expect(at, path).toBeGreaterThan(drawnAt ?? Infinity);
+  });
+
+  test('after "Entrar" the four dashboard reads go out within 50 ms of each other', async ({
+    page,
+  }) => {
+    const watch = watchPageProblems(page);
+    const codeIn = page.waitForResponse((response) => /drawer-routes-/.test(response.url()));
+    await page.goto('/login');
+    await expectOnLogin(page);
+    // A person takes longer to type than the browser to go idle.
+    await codeIn;
+    await page.waitForLoadState('networkidle');
+    const before = await page.evaluate(() => performance.now());
+    await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
+    await expectSignedIn(page);
+
+    const reads = new RegExp(`^(${DASHBOARD_READS.join('|')})`);
+    await expect
+      .poll(async () => new Set((await requestStarts(page, reads)).map(({ path }) => path)).size)
+      .toBeGreaterThanOrEqual(DASHBOARD_READS.length);
+    const sent = (await requestStarts(page, reads)).filter(({ at }) => at > before);
+    const first = DASHBOARD_READS.map((path) => {
+      const read = sent.find((request) =>
+        // The account read by the signed-in account's id, not one sent signed out.
+        path.endsWith('/') ? request.path.length > path.length : request.path === path,
+      );
+      expect(read, path).toBeDefined();
+      return read?.at ?? NaN;
+    });
+    expect(Math.max(...first) - Math.min(...first)).toBeLessThanOrEqual(50);
+    expect(watch.problems()).toEqual([]);
+  });
 });
 
 for (const width of [390, 1280]) {

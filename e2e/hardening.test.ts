@@ -7,6 +7,7 @@ import {
   expectOnLogin,
   expectSignedIn,
   field,
+  followInApp,
   LOGIN_PATH,
   notice,
   recordNotices,
@@ -60,14 +61,6 @@ async function finishRegistration(page: Page, control: ControlClient, email: str
     .getByRole('checkbox', { name: 'Confirmo que já li, e aceito os Termos e Condições' })
     .click();
   await page.getByRole('button', { name: 'Criar conta' }).click();
-}
-
-/** An address the app's router follows without loading the page again, as history navigation does. */
-async function followInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 test('the notice of a session that ended on its own is not shown again by a later login screen', async ({

@@ -4,6 +4,7 @@ import {
   expectOnLogin,
   expectSignedIn,
   field,
+  followInApp,
   LOGIN_PATH,
   loginTitle,
   notice,
@@ -244,6 +245,30 @@ test.describe('the login before the rest of the app is in', () => {
     await field(page, 'Senha').fill(DEMO_PASSWORD);
     await page.keyboard.press('Enter');
     await expectSignedIn(page);
+    expect(watch.problems()).toEqual([]);
+  });
+
+  test('the login opened again after typing shows two empty fields', async ({ page }) => {
+    const watch = watchPageProblems(page);
+    const release = await holdAppChunk(page);
+    await page.goto('/login');
+    await field(page, 'E-mail').fill(DEMO_ACCOUNTS.ana);
+    await field(page, 'Senha').fill(DEMO_PASSWORD);
+    const drawnAtStart = await field(page, 'E-mail').elementHandle();
+
+    // Within the same opening the app's login goes on with what was typed.
+    release();
+    await expect.poll(() => drawnAtStart?.evaluate((node) => node.isConnected)).toBe(false);
+    await expect(field(page, 'E-mail')).toHaveValue(DEMO_ACCOUNTS.ana);
+    await expect(field(page, 'Senha')).toHaveValue(DEMO_PASSWORD);
+
+    // Walked away from (another screen of the app), then opened again: nothing lingers.
+    await followInApp(page, '/register');
+    await expect(page.getByText('Criar conta').first()).toBeVisible();
+    await page.goBack();
+    await expectOnLogin(page);
+    await expect(field(page, 'E-mail')).toHaveValue('');
+    await expect(field(page, 'Senha')).toHaveValue('');
     expect(watch.problems()).toEqual([]);
   });
 

@@ -24,6 +24,8 @@ export const LAYERS: readonly (readonly string[])[] = [
   ['platform', 'ui'],
   ['backend'],
   FEATURES,
+  // The dashboard gathers four features; none of them imports it.
+  ['home'],
   ['shell'],
 ];
 export const APP_LAYERING: Layering = {

@@ -6,12 +6,10 @@ import { config, SECURE_NAMES } from '../../src/backend/store-keys';
 const CHUNK_DIR = '_expo/static/js/web';
 // Written by the export for the chunk of modules that on-demand chunks share.
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-// The app behind the start's own login (src/shell/app.tsx, loaded by src/shell/start.tsx).
+// The app behind the start's own login (src/shell/app.tsx, loaded by src/shell/startup/start.tsx).
 const APP_CHUNK = /^app-[0-9a-f]+\.js$/;
 // The dashboard's chunks: the navigators, and the screen group that holds the home screen.
-const DRAWER_CHUNK = /^drawer-routes-[0-9a-f]+\.js$/;
-const SCREENS_CHUNK = /^screens-[0-9a-f]+\.js$/;
-const HOME_SCREEN_MARK = '"home-page"';
+const DASHBOARD_CHUNK = /^(drawer-routes|dashboard-screens)-[0-9a-f]+\.js$/;
 // Where the web build keeps the token (src/platform/secure-store).
 const TOKEN_NAME = SECURE_NAMES[config.auth.token];
 
@@ -20,7 +18,8 @@ const TOKEN_NAME = SECURE_NAMES[config.auth.token];
  * them at start. It names them in links that fetch nothing ("not all"); a start with a stored
  * session fetches them at once beside the first chunk, so it pays no extra round trip. A signed-out
  * start leaves the bandwidth to the first chunk: its login loads the rest once drawn
- * (src/platform/shared-chunk), and the dashboard's code comes in the browser's idle time.
+ * (src/platform/shared-chunk), and the dashboard's code in the browser's idle time once the app's
+ * login is there (src/shell/navigation/first-screens.ts).
  */
 export function deferSharedChunk(webDir: string): void {
   const file = join(webDir, 'index.html');
@@ -29,14 +28,12 @@ export function deferSharedChunk(webDir: string): void {
   if (!match) return;
   const chunks = readdirSync(join(webDir, CHUNK_DIR));
   const app = chunks.find((name) => APP_CHUNK.test(name));
-  const dashboard = chunks.filter(
-    (name) =>
-      DRAWER_CHUNK.test(name) ||
-      (SCREENS_CHUNK.test(name) &&
-        readFileSync(join(webDir, CHUNK_DIR, name), 'utf8').includes(HOME_SCREEN_MARK)),
-  );
+  const dashboard = chunks.filter((name) => DASHBOARD_CHUNK.test(name));
   const link = (href: string, extra = '') =>
     `<link rel="preload" as="script" href="${href}" media="not all" data-start-chunk${extra}>`;
+  // Not even a link that fetches nothing: the worker precaches what the page preloads, and the
+  // dashboard's code is the login's to fetch, in idle time once it is usable.
+  const named = (href: string) => `<link as="script" href="${href}" data-start-chunk>`;
   // With a stored session the shared chunk runs where the export put it, between the runtime and
   // the first chunk (written by the parser's own hand, so that it keeps that order), and the app's
   // and the dashboard's chunks are fetched at once.
@@ -55,10 +52,7 @@ export function deferSharedChunk(webDir: string): void {
   const tags = [
     link(match[1], ' data-shared-chunk'),
     ...(app ? [link(`/${CHUNK_DIR}/${app}`)] : []),
-    // Fetched while the browser is idle (a login on the screen, say), run only once signed in.
-    ...dashboard.map(
-      (name) => `<link rel="prefetch" as="script" href="/${CHUNK_DIR}/${name}" data-start-chunk>`,
-    ),
+    ...dashboard.map((name) => named(`/${CHUNK_DIR}/${name}`)),
     signedInStart,
   ];
   writeFileSync(file, html.replace(match[0], tags.join('')));

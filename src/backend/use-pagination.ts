@@ -21,6 +21,7 @@ import {
 } from './page-window';
 import { failureDetails, type RequestError } from './request-error';
 import { logger } from '../lib/logger';
+import { readBeforeThisRun } from '../lib/run-start';
 
 export type PageRequest = {
   /** The path, path parameters included. */
@@ -64,7 +65,6 @@ export type Pagination<T> = {
 };
 
 const SLOW_REQUEST_MS = 5000;
-const STARTED_AT = Date.now();
 
 /** The notice for a failed read; none for a cancelled one. */
 export function loadFailureText(error: RequestError): string | null {
@@ -244,7 +244,7 @@ export function usePagination<T = Record<string, unknown>>({
   else if (searched || (query.isSuccess && !query.isPlaceholderData)) emptyState = 'empty';
 
   const keptAt =
-    query.data !== undefined && !query.isPlaceholderData && query.dataUpdatedAt < STARTED_AT
+    query.data !== undefined && !query.isPlaceholderData && readBeforeThisRun(query.dataUpdatedAt)
       ? query.dataUpdatedAt
       : null;
 

@@ -1,6 +1,7 @@
 // Written by hand: Intl rounds -2.5 to -3, and Hermes' Intl varies with the Android version.
 
-const LOADED_AT = new Date();
+import { RUN_STARTED_AT } from './run-start';
+
 const FIRST_YEAR = 2022;
 
 const MONTHS = [
@@ -115,7 +116,7 @@ export interface MonthRange {
 }
 
 /** The UTC bounds of the reference's local month; the reference defaults to app start. */
-export function getMonthStartAndEnd(reference: Date = LOADED_AT): MonthRange {
+export function getMonthStartAndEnd(reference = new Date(RUN_STARTED_AT)): MonthRange {
   const year = reference.getFullYear();
   const month = reference.getMonth();
   return {

@@ -12,7 +12,7 @@ import { NotificationProvider } from '../notifications/notification-provider';
 import { landOnLogin } from '../shell/navigation/land-on-login';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
-import { AuthProvider } from './auth-provider';
+import { SessionWithPush } from '../shell/push-session';
 import { isTokenExpired } from './stored-session';
 import { fakeJwt, installFakeApi } from '../test/fake-api';
 import { captureLogs } from '../test/capture-logs';
@@ -35,9 +35,9 @@ function Services({ children }: { children: ReactNode }) {
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
         <NotificationProvider>
-          <AuthProvider onRefusedWhileSignedOut={landOnLogin} onSessionRestored={restored}>
+          <SessionWithPush onRefusedWhileSignedOut={landOnLogin} onSessionRestored={restored}>
             {children}
-          </AuthProvider>
+          </SessionWithPush>
         </NotificationProvider>
       </QueryClientProvider>
     </ToastProvider>

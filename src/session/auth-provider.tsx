@@ -5,7 +5,6 @@ import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { clearInbox, useNotification } from '../notifications';
 import { useToast } from '../ui/toast/toast-provider';
 import {
   accountKeys,
@@ -14,7 +13,6 @@ import {
   type RefreshAccountFields,
 } from './account';
 import { AuthContext, type AuthContextValue } from './auth-context';
-import { clearLoginDraft } from './login-draft';
 import { restoreSessionAtOnce, storedSession } from './stored-session';
 import { useLogin } from './use-login';
 import { logger } from '../lib/logger';
@@ -26,6 +24,10 @@ const LOGOUT_NOTICE_MS = 2000;
 
 type AuthProviderProps = {
   children: ReactNode;
+  /** The device's push token, registered by the login write; empty when there is none. */
+  pushToken: string;
+  /** What else leaves the device at a sign-out, once the stored session is gone. */
+  onSignedOut?: () => Promise<void>;
   /**
    * Takes a signed-out user to the login screen with the notice; the shell knows how. False when
    * it could not (nothing mounted yet).
@@ -40,11 +42,12 @@ type AuthProviderProps = {
 
 export function AuthProvider({
   children,
+  pushToken,
+  onSignedOut,
   onRefusedWhileSignedOut,
   onSessionRestored,
 }: AuthProviderProps) {
   const { toast } = useToast();
-  const { pushToken } = useNotification();
   const [atStart] = useState(restoreSessionAtOnce);
   const [account, setAccount] = useState<Account | null>(atStart?.account ?? null);
   const [token, setToken] = useState<string | null>(atStart?.token ?? null);
@@ -57,8 +60,6 @@ export function AuthProvider({
     (signedIn: Account) => {
       setLandingMessage(null);
       clearPendingLanding();
-      // What was typed on the login goes with the sign-in: a later login starts blank.
-      clearLoginDraft();
       // A read kept from an earlier session (say, before a reactivation) must not judge this one.
       queryClient.removeQueries({ queryKey: accountKeys.all });
       setAccount(signedIn);
@@ -78,10 +79,10 @@ export function AuthProvider({
       toast('Erro ao sair do app!', 'destructive', LOGOUT_NOTICE_MS);
       return;
     }
-    await clearInbox();
+    await onSignedOut?.();
     setAccount(null);
     toast('Logout bem-sucedido!', 'info', LOGOUT_NOTICE_MS);
-  }, [toast]);
+  }, [toast, onSignedOut]);
 
   const refreshAccount = useCallback(async (fields: RefreshAccountFields) => {
     await store.setItem(config.auth.user, JSON.stringify(storedAccountFromRefresh(fields)));

@@ -1,5 +1,6 @@
 // What the other features and the shell use of the session: who is signed in, their account and
-// permissions, the providers, the login screen and the registration wizard's form state.
+// permissions, the providers, the login screen, the hand-off of the start's own screens and the
+// registration wizard's form state.
 export {
   accountByIdQuery,
   accountKeys,
@@ -14,4 +15,5 @@ export { AuthProvider } from './auth-provider';
 export { Login } from './login-screen';
 export { PermissionProvider, usePermission } from './permission-provider';
 export { restoreSessionAtOnce } from './stored-session';
+export { type StartHandOff, StartHandOffProvider } from './start-hand-off';
 export { FormProvider, useForm } from './registration/form-provider';

@@ -9,7 +9,7 @@ import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications/notification-provider';
 import { StackRoutes } from '../shell/navigation/stack-routes';
 import { ToastProvider } from '../ui/toast/toast-provider';
-import { AuthProvider } from './auth-provider';
+import { SessionWithPush } from '../shell/push-session';
 import { FormProvider } from './registration/form-provider';
 import { fakeJwt } from '../test/fake-api';
 
@@ -25,13 +25,13 @@ function renderApp() {
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
         <NotificationProvider>
-          <AuthProvider>
+          <SessionWithPush>
             <NavigationContainer ref={navigationRef}>
               <FormProvider>
                 <StackRoutes />
               </FormProvider>
             </NavigationContainer>
-          </AuthProvider>
+          </SessionWithPush>
         </NotificationProvider>
       </QueryClientProvider>
     </ToastProvider>,

@@ -8,7 +8,7 @@ import { CredentialsForm } from '../ui/credentials-form';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
-import type { LoginDraft } from './login-draft';
+import type { LoginDraft } from './start-hand-off';
 
 export type Credentials = { email: string; password: string };
 
@@ -17,6 +17,7 @@ type LoginFormProps = {
   isLoading: boolean;
   /** Where the form starts: what was typed before this form took the screen over. */
   initial?: LoginDraft;
+  /** Told of each text and focus change: the login drawn at start hands them over. */
   onDraftChange?: (change: Partial<LoginDraft>) => void;
 };
 

@@ -3,13 +3,13 @@ import { Linking } from 'react-native';
 
 import { settings } from '../config';
 import { navigationRef } from '../lib/navigation-ref';
-import { clearLoginDraft, updateLoginDraft } from './login-draft';
 import { fakeAuth } from '../test/fake-auth';
 import { Login } from './login-screen';
+import { createStartHandOff, type StartHandOff } from './start-hand-off';
 import { renderStack } from '../test/render-stack';
 
-function renderLogin(initialParams?: object, auth = fakeAuth()) {
-  renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth });
+function renderLogin(initialParams?: object, auth = fakeAuth(), handOff?: StartHandOff) {
+  renderStack({ Login }, { initialRouteName: 'Login', initialParams, auth, handOff });
   return auth;
 }
 
@@ -19,7 +19,6 @@ function type(label: string, text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  clearLoginDraft();
 });
 
 describe('Entrar', () => {
@@ -71,21 +70,18 @@ describe('Entrar', () => {
 });
 
 describe('what was done on the login drawn at start', () => {
-  it('carries over the texts, also to the screen drawn anew, until a sign-in clears them', () => {
-    updateLoginDraft({ email: 'ana@norvan.test', password: 'segredo' });
-    const auth = renderLogin();
+  it('carries the texts over to the screen that takes it over, and to no later opening', () => {
+    const handOff = createStartHandOff();
+    handOff.noteLogin({ email: 'ana@norvan.test', password: 'segredo' });
+    const auth = renderLogin(undefined, fakeAuth(), handOff);
     expect(screen.getByLabelText('E-mail').props.value).toBe('ana@norvan.test');
     expect(screen.getByLabelText('Senha').props.value).toBe('segredo');
     expect(auth.handleLogin).not.toHaveBeenCalled();
     type('E-mail', 'bia@norvan.test');
 
+    // Opened afresh (a landing here, say): nothing typed before lingers, the password least of all.
     screen.unmount();
-    renderLogin();
-    expect(screen.getByLabelText('E-mail').props.value).toBe('bia@norvan.test');
-
-    screen.unmount();
-    clearLoginDraft();
-    renderLogin();
+    renderLogin(undefined, fakeAuth(), handOff);
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
     expect(screen.getByLabelText('Senha').props.value).toBe('');
   });
@@ -94,8 +90,9 @@ describe('what was done on the login drawn at start', () => {
     ['signs in with', { email: 'ana@norvan.test', password: 'segredo' }, null],
     ['checks', { email: 'ana@norvan.test', password: '' }, 'Por favor, insira sua senha.'],
   ])('%s the texts of an "Entrar" pressed before the screen was there', (_, texts, shown) => {
-    updateLoginDraft({ ...texts, submitted: true });
-    const auth = renderLogin();
+    const handOff = createStartHandOff();
+    handOff.noteLogin({ ...texts, submitted: true });
+    const auth = renderLogin(undefined, fakeAuth(), handOff);
     if (shown) {
       expect(screen.getByText(shown)).toBeTruthy();
       expect(auth.handleLogin).not.toHaveBeenCalled();

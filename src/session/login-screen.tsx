@@ -3,15 +3,14 @@ import { useEffect, useState } from 'react';
 import type { RootStackScreenProps } from '../lib/routes';
 import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
-import { peekLoginDraft, updateLoginDraft } from './login-draft';
 import { type Credentials, LoginForm } from './login-form';
+import { useHandedOver } from './start-hand-off';
 
 export function Login({ route }: RootStackScreenProps<'Login'>) {
   const { handleLogin, isLoading, clearLandingMessage } = useAuth();
   const { toast } = useToast();
-  // Kept up to date while the screen shows, so that the screen drawn anew (a landing here, say)
-  // keeps what was typed; a sign-in clears it.
-  const [draft] = useState(peekLoginDraft);
+  // What was typed on the login drawn at start, when this screen takes it over; else blank.
+  const draft = useHandedOver('login');
 
   // A new params object means the screen was opened again with a message to show.
   const params = route.params;
@@ -29,21 +28,12 @@ export function Login({ route }: RootStackScreenProps<'Login'>) {
   };
 
   // "Entrar" pressed on the login drawn at start, before this screen was there to answer it.
-  const [pressedBefore] = useState(draft.submitted);
+  const [pressedBefore] = useState(draft?.submitted === true);
   useEffect(() => {
-    if (!pressedBefore) return;
-    updateLoginDraft({ submitted: false });
-    submit({ email: draft.email, password: draft.password });
+    if (pressedBefore && draft) submit(draft);
     // Once, for the press that came before this screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pressedBefore]);
 
-  return (
-    <LoginForm
-      onSubmit={submit}
-      isLoading={isLoading}
-      initial={draft}
-      onDraftChange={updateLoginDraft}
-    />
-  );
+  return <LoginForm onSubmit={submit} isLoading={isLoading} initial={draft ?? undefined} />;
 }

@@ -4,7 +4,7 @@ import App from './app';
 
 jest.mock('./check-for-update', () => ({ checkForUpdate: jest.fn(async () => {}) }));
 jest.mock('./query-client', () => ({ queryClient: {} }));
-jest.mock('./start-reads', () => ({ startReadsAtOnce: jest.fn() }));
+jest.mock('./startup/first-reads', () => ({ startReadsAtOnce: jest.fn() }));
 jest.mock('./provider-tree', () => ({
   ProviderTree: () =>
     require('react').createElement(require('react-native').Text, null, 'service tree'),

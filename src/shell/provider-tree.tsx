@@ -12,7 +12,13 @@ import {
 } from '../backend/query-persistence';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications';
-import { type Account, AuthProvider, FormProvider, PermissionProvider } from '../session';
+import {
+  type Account,
+  FormProvider,
+  PermissionProvider,
+  type StartHandOff,
+  StartHandOffProvider,
+} from '../session';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
@@ -30,10 +36,10 @@ import { NewBuildNotice } from './new-build-notice';
 import { OfflineBanner } from './online-status';
 import { OverlayHost } from './overlay-host';
 import { usePersistedCacheOwner } from './persisted-cache-owner';
-import { PushSession } from './push-session';
+import { SessionWithPush } from './push-session';
 import { queryClient } from './query-client';
 import { Splash } from './splash';
-import { startSignedInReads } from './start-reads';
+import { startSignedInReads } from './startup/first-reads';
 import { UpdateAppProvider } from './version-gate/update-app-provider';
 
 const persistOptions = {
@@ -66,8 +72,11 @@ function navigationTheme(scheme: ColorScheme, colors: Colors): Theme {
   };
 }
 
-/** The long-lived services, outermost first; each may use every service outside it. */
-export function ProviderTree() {
+/**
+ * The long-lived services, outermost first; each may use every service outside it. `handOff`: what
+ * the screens drawn at start leave for the stack's own.
+ */
+export function ProviderTree({ handOff }: { handOff?: StartHandOff }) {
   const scheme = useAppColorScheme();
   const colors = useColors();
   const theme = useMemo(() => navigationTheme(scheme, colors), [scheme, colors]);
@@ -86,11 +95,10 @@ export function ProviderTree() {
           >
             <ResetAfterLongAbsence />
             <NotificationProvider>
-              <AuthProvider
+              <SessionWithPush
                 onRefusedWhileSignedOut={landOnLogin}
                 onSessionRestored={startReadsAfterRestore}
               >
-                <PushSession />
                 <LiveFigures />
                 <PersistedCacheOwner />
                 <PermissionProvider>
@@ -107,7 +115,9 @@ export function ProviderTree() {
                                 />
                                 <OfflineBanner />
                                 <NewBuildNotice />
-                                <StackRoutes />
+                                <StartHandOffProvider value={handOff ?? null}>
+                                  <StackRoutes />
+                                </StartHandOffProvider>
                               </KeyboardRoot>
                             </SafeAreaProvider>
                           </FormProvider>
@@ -116,7 +126,7 @@ export function ProviderTree() {
                     </AppLockGate>
                   </PaymentInfoByAccountProvider>
                 </PermissionProvider>
-              </AuthProvider>
+              </SessionWithPush>
             </NotificationProvider>
           </NavigationContainer>
         </UpdateAppProvider>

@@ -11,6 +11,7 @@ import { fakeAuth } from './fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { FormProvider } from '../session/registration/form-provider';
+import { type StartHandOff, StartHandOffProvider } from '../session/start-hand-off';
 
 type RouteName = keyof RootStackParamList;
 
@@ -38,6 +39,8 @@ export function renderStack(
     auth?: AuthContextValue;
     /** Further routes, shown as placeholders. */
     routes?: RouteName[];
+    /** What the screens drawn at start left for the stack's own. */
+    handOff?: StartHandOff;
   },
 ) {
   const queryClient = new QueryClient({
@@ -65,7 +68,8 @@ export function renderStack(
         <AuthContext.Provider value={options.auth ?? fakeAuth()}>
           <FormProvider>
             <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator
+              <StartHandOffProvider value={options.handOff ?? null}>
+                <Stack.Navigator
                 initialRouteName={options.initialRouteName}
                 screenOptions={{ headerShown: false, animation: 'none' }}
               >
@@ -79,7 +83,8 @@ export function renderStack(
                     }
                   />
                 ))}
-              </Stack.Navigator>
+                </Stack.Navigator>
+              </StartHandOffProvider>
             </NavigationContainer>
           </FormProvider>
         </AuthContext.Provider>

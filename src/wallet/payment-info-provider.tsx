@@ -17,10 +17,10 @@ import {
   type PaymentInfoByAccount,
   paymentInfoKeys,
   paymentInfoQuery,
-  readBeforeThisRun,
   takeStartRead,
 } from './payment-info-queries';
 import { logger } from '../lib/logger';
+import { readBeforeThisRun } from '../lib/run-start';
 
 export const NETWORK_ERROR = NETWORK_NOTICE;
 

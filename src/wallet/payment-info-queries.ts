@@ -132,14 +132,6 @@ export function paymentInfoQuery(account: Pick<Account, 'id' | 'scope'>, date: D
   });
 }
 
-// Records read before this run (the device's copy of the cache) are the kept ones.
-const RUN_STARTED_AT = Date.now();
-
-/** Whether a record of the cache was read in an earlier run of the app, not in this one. */
-export function readBeforeThisRun(dataUpdatedAt: number): boolean {
-  return dataUpdatedAt > 0 && dataUpdatedAt < RUN_STARTED_AT;
-}
-
 // The month that the start reads before the provider is mounted; the provider's first read of
 // it takes that read over instead of sending another.
 let startRead: string | null = null;

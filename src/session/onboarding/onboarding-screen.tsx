@@ -8,41 +8,52 @@ import type { RootStackScreenProps } from '../../lib/routes';
 import { useAppDimensions } from '../../ui/app-width';
 import { makeStyles } from '../../ui/theme';
 import { OnboardingItem } from './onboarding-item';
+import { useHandedOver } from '../start-hand-off';
 import { type Slide, slides } from './slides';
 import { logger } from '../../lib/logger';
 
 const SCROLL_THROTTLE_MS = 32;
 
-// The slide in view, kept across mounts: the app's stack takes the onboarding over from the start
-// that drew it first, at the slide being read.
-let slideInView = 0;
-
-/** The stack's onboarding: its "Entrar" replaces it with the login. */
+/**
+ * The stack's onboarding: its "Entrar" replaces it with the login. Taking over the one drawn at
+ * start, it goes on at the slide being read.
+ */
 export function Onboarding({ navigation }: RootStackScreenProps<'Onboarding'>) {
-  return <OnboardingSlides onEntered={() => navigation.replace('Login')} />;
+  const slide = useHandedOver('slide');
+  return (
+    <OnboardingSlides initialSlide={slide ?? 0} onEntered={() => navigation.replace('Login')} />
+  );
 }
+
+type SlidesProps = {
+  onEntered: () => void;
+  initialSlide?: number;
+  /** Told of the slide in view, for whoever takes the screen over. */
+  onSlideChange?: (index: number) => void;
+};
 
 /**
  * The introduction's slides; "Entrar" marks it as seen, then hands over to whoever shows the login
  * (the stack, or a first visit's start before the rest of the app is in).
  */
-export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
+export function OnboardingSlides({ onEntered, initialSlide = 0, onSlideChange }: SlidesProps) {
   const styles = useStyles();
   const { width } = useAppDimensions();
   const listRef = useRef<FlatList<Slide>>(null);
-  const [initialIndex] = useState(slideInView);
+  const [initialIndex] = useState(initialSlide);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [scrollX] = useState(() => new Animated.Value(initialIndex * width));
   // The list refuses a new viewability config or callback after mounting: both stay fixed.
   const [viewabilityConfig] = useState({ viewAreaCoveragePercentThreshold: 50 });
+  const [noteSlide] = useState(() => onSlideChange);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       const first = viewableItems[0]?.index;
       if (first === undefined || first === null) return;
-      slideInView = first;
+      noteSlide?.(first);
       setCurrentIndex(first);
     },
-    [],
+    [noteSlide],
   );
   // JS-driven: the dots follow the offset on web too, where there is no native driver.
   const [onScroll] = useState(() =>
@@ -54,7 +65,7 @@ export function OnboardingSlides({ onEntered }: { onEntered: () => void }) {
   const scrollToNext = () => {
     if (currentIndex < slides.length - 1) {
       // The slide on its way counts as the one in view, should the app take over meanwhile.
-      slideInView = currentIndex + 1;
+      noteSlide?.(currentIndex + 1);
       listRef.current?.scrollToIndex({ index: currentIndex + 1, animated: true });
     }
   };

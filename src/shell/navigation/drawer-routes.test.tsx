@@ -9,10 +9,8 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { DrawerRoutes } from './drawer-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
-jest.mock('../../sales/screens', () => {
-  const { EmptyScreen } = require('./empty-screen');
-  return { Home: EmptyScreen, Sales: EmptyScreen };
-});
+jest.mock('../../home/screens', () => ({ Home: require('./empty-screen').EmptyScreen }));
+jest.mock('../../sales/screens', () => ({ Sales: require('./empty-screen').EmptyScreen }));
 
 // The closed drawer is hidden from accessibility, so its entries are looked up regardless.
 const hidden = { includeHiddenElements: true };

@@ -69,6 +69,12 @@ const SIGNED_OUT_ENTRIES = new Set<string>([
   'WebView',
 ]);
 
+/** Whether the address is one of a signed-out screen's (the router has not left them yet). */
+export function isSignedOutAddress(path: string): boolean {
+  const first = getStateFromPath(path, linking.config)?.routes[0]?.name;
+  return first === 'Onboarding' || (first !== undefined && SIGNED_OUT_ENTRIES.has(first));
+}
+
 /** Whether a signed-out start at this address (null: none) opens on the stack's first route. */
 export function opensOnFirstRoute(path: string | null): boolean {
   if (path === null) return true;

@@ -14,10 +14,8 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { StackRoutes } from './stack-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
-jest.mock('../../sales/screens', () => {
-  const { EmptyScreen } = require('./empty-screen');
-  return { Home: EmptyScreen, Sales: EmptyScreen };
-});
+jest.mock('../../home/screens', () => ({ Home: require('./empty-screen').EmptyScreen }));
+jest.mock('../../sales/screens', () => ({ Sales: require('./empty-screen').EmptyScreen }));
 
 const account: Account = { id: '42', fullName: 'Ana Lima', email: 'ana@norvan.test' };
 const EXPIRED = 'Sua sessão expirou, faça login novamente.';

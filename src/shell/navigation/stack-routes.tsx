@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
-import type { RootStackParamList } from '../../lib/routes';
+import type { RootStackParamList, RootStackScreenProps } from '../../lib/routes';
 import { initialAppPath } from '../../platform/linking';
 import { Login, useAuth } from '../../session';
 import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
-import { opensOnFirstRoute } from './linking';
+import { isSignedOutAddress, opensOnFirstRoute } from './linking';
+import { DrawerRoutes, useSignedInCodeAhead, useStartScreensReady } from './first-screens';
 import {
   AffiliateModal,
-  DrawerRoutes,
   FormEnterEmail,
   FormOTP,
   FormRegister,
@@ -21,7 +21,6 @@ import {
   PersonalData,
   Support,
   Transaction,
-  useStartScreensReady,
 } from './screen-chunks';
 import { LoginHeader } from './login-header';
 import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
@@ -35,6 +34,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 const registrationHeader = (props: StackHeaderProps) => <RegistrationHeader {...props} />;
 const codeCheckHeader = (props: StackHeaderProps) => <CodeCheckHeader {...props} />;
 const loginHeader = () => <LoginHeader />;
+
+/** The login, with the dashboard's code fetched ahead of its sign-in. */
+function LoginRoute(props: RootStackScreenProps<'Login'>) {
+  const { isLoading } = useAuth();
+  useSignedInCodeAhead(isLoading);
+  return <Login {...props} />;
+}
 
 /** Read once per creation of the stack: undefined until known, true when "hasLaunched" is absent. */
 function useOnboardingNeeded(): boolean | undefined {
@@ -59,7 +65,7 @@ function useOnboardingNeeded(): boolean | undefined {
 export function StackRoutes() {
   const { account, loading, landingMessage } = useAuth();
   const onboardingNeeded = useOnboardingNeeded();
-  useBackStaysInApp(account !== null);
+  useBackStaysInApp(account !== null, isSignedOutAddress);
 
   // When the signed-in routes go away the stack starts over from its first route, with that
   // route's initial params. The router keeps the initialRouteName it was created with, so a
@@ -114,7 +120,7 @@ export function StackRoutes() {
           )}
           <Stack.Screen
             name="Login"
-            component={Login}
+            component={LoginRoute}
             options={{ header: loginHeader }}
             initialParams={landing ? { message: landingMessage } : undefined}
           />

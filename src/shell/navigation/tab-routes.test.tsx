@@ -7,10 +7,8 @@ import { ToastProvider } from '../../ui/toast/toast-provider';
 import { TabRoutes } from './tab-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
-jest.mock('../../sales/screens', () => {
-  const { EmptyScreen } = require('./empty-screen');
-  return { Home: EmptyScreen, Sales: EmptyScreen };
-});
+jest.mock('../../home/screens', () => ({ Home: require('./empty-screen').EmptyScreen }));
+jest.mock('../../sales/screens', () => ({ Sales: require('./empty-screen').EmptyScreen }));
 
 describe('TabRoutes', () => {
   it('names each tab by its label and opens on "Início"', async () => {

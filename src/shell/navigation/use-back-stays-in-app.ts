@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 const GUARD = 'norvanGuard';
@@ -33,21 +33,40 @@ export function listenForBackGuard(): void {
   if (Platform.OS === 'web') window.addEventListener('popstate', onPopState);
 }
 
+// How long the router may take to write the signed-in address (a traversal back, on some browsers).
+const ROUTER_SYNC_MS = 2000;
+
 /**
- * On web, signing in swaps the whole navigator and React Navigation replaces the history entry, so
- * Back from the first signed-in screen would leave for whatever page came before. The entry beneath
- * is made a guard (before that replace, hence a layout effect).
+ * On web, signing in swaps the whole navigator, and the router replaces the login's history entry
+ * (or goes back to the first signed-out entry and replaces that), so Back from the first signed-in
+ * screen would leave for whatever page came before. Once the router has written the signed-in
+ * address, that entry becomes a guard beneath a copy of it; pushed any earlier, the copy would put
+ * the router's own steps back off by one. `isSignedOutAddress` tells the addresses it leaves (passed
+ * in: the router's address rules are no part of the first chunk, which listens for the guard).
  */
-export function useBackStaysInApp(signedIn: boolean): void {
-  useLayoutEffect(() => {
+export function useBackStaysInApp(
+  signedIn: boolean,
+  isSignedOutAddress: (path: string) => boolean,
+): void {
+  useEffect(() => {
     if (Platform.OS !== 'web' || !signedIn) return;
-    const current = window.history.state as GuardState;
-    window.history.replaceState({ ...current, [GUARD]: true }, '', window.location.href);
-    window.history.pushState({ ...current, [GUARD]: false }, '', window.location.href);
-    guarding = true;
+    const giveUpAt = Date.now() + ROUTER_SYNC_MS;
+    let frame = 0;
+    const guard = () => {
+      if (isSignedOutAddress(window.location.pathname) && Date.now() < giveUpAt) {
+        frame = requestAnimationFrame(guard);
+        return;
+      }
+      const current = window.history.state as GuardState;
+      window.history.replaceState({ ...current, [GUARD]: true }, '', window.location.href);
+      window.history.pushState({ ...current, [GUARD]: false }, '', window.location.href);
+      guarding = true;
+    };
+    guard();
     return () => {
+      cancelAnimationFrame(frame);
       guarding = false;
       returning = false;
     };
-  }, [signedIn]);
+  }, [signedIn, isSignedOutAddress]);
 }

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { type Account, accountByIdQuery, restoreSessionAtOnce } from '../session';
-import { prefetchStartBalance } from '../wallet';
+import { type Account, accountByIdQuery, restoreSessionAtOnce } from '../../session';
+import { prefetchStartBalance } from '../../wallet';
 
 /**
  * The reads that a signed-in start cannot draw the dashboard without, sent as soon as the stored

@@ -5,23 +5,15 @@ import { Skeleton } from '../../ui/skeleton';
 import { useColors } from '../../ui/theme';
 import type { ChartSalesProps } from './chart-sales';
 
-type ChartModule = typeof import('./chart-sales');
-
 // The chart library is the dashboard's heaviest part: the header and figures must not wait for it.
-let loaded: ChartModule | null = null;
-const chartSales = chunk(() =>
-  import('./chart-sales').then((module) => {
-    loaded = module;
-    return module;
-  }),
-);
+const chartSales = chunk(() => import('./chart-sales'));
 
 /** Fetches the chart's code ahead of its first render. */
 export const loadChartSales = () => chartSales.load();
 
 function Loaded(props: ChartSalesProps) {
   // Once fetched, later mounts render at once instead of passing through the fallback.
-  const { ChartSales } = loaded ?? use(chartSales.load());
+  const { ChartSales } = chartSales.current() ?? use(chartSales.load());
   return <ChartSales {...props} />;
 }
 

@@ -1,6 +1,6 @@
-import { store } from '../backend/store';
-import { config } from '../backend/store-keys';
-import { initialAppPath } from '../platform/linking';
+import { store } from '../../backend/store';
+import { config } from '../../backend/store-keys';
+import { initialAppPath } from '../../platform/linking';
 
 /**
  * What a start shows first, decided before the navigators are in: "Login" for a signed-out start

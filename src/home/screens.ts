@@ -1,0 +1,2 @@
+// The dashboard, loaded on its own: the first screen of every signed-in start.
+export { Home } from './home-screen';
