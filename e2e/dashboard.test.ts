@@ -217,7 +217,8 @@ test('the dashboard starts its reads together, even while the balance read is sl
 });
 
 // The dashboard's code: the signed-in navigators and the home screen's group.
-const DASHBOARD_CHUNKS = /\/_expo\/static\/js\/web\/(drawer-routes|dashboard-screens)-[0-9a-f]+\.js$/;
+const DASHBOARD_CHUNKS =
+  /\/_expo\/static\/js\/web\/(drawer-routes|dashboard-screens)-[0-9a-f]+\.js$/;
 const DASHBOARD_READS = [
   BALANCE_PATH,
   '/api/users/find-by-id/',

@@ -70,19 +70,19 @@ export function renderStack(
             <NavigationContainer ref={navigationRef}>
               <StartHandOffProvider value={options.handOff ?? null}>
                 <Stack.Navigator
-                initialRouteName={options.initialRouteName}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-              >
-                {names.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={(screens[name] ?? Placeholder) as ComponentType<object>}
-                    initialParams={
-                      name === options.initialRouteName ? options.initialParams : undefined
-                    }
-                  />
-                ))}
+                  initialRouteName={options.initialRouteName}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
+                  {names.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={(screens[name] ?? Placeholder) as ComponentType<object>}
+                      initialParams={
+                        name === options.initialRouteName ? options.initialParams : undefined
+                      }
+                    />
+                  ))}
                 </Stack.Navigator>
               </StartHandOffProvider>
             </NavigationContainer>

@@ -75,7 +75,9 @@ function appFor(first: StartScreen): Promise<AppModule> {
   if (first !== 'signed-in') return appCode.load();
   const app = appCode
     .load()
-    .then((module) => settledWithin(module.sendFirstReads(), FIRST_READS_WAIT_MS).then(() => module));
+    .then((module) =>
+      settledWithin(module.sendFirstReads(), FIRST_READS_WAIT_MS).then(() => module),
+    );
   return Promise.all([app, startScreensSettled('signedIn')]).then(([module]) => module);
 }
 
