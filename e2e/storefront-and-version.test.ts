@@ -109,9 +109,12 @@ test('a newly deployed build is offered as a reload, and "Atualizar" reloads int
 
     await page.evaluate(() => ((window as unknown as { mark: string }).mark = 'old page'));
     await page.getByRole('button', { name: 'Atualizar' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { mark?: string }).mark ?? 'reloaded'))
-      .toBe('reloaded');
+    // While the page is being replaced there is nothing to ask: ask again.
+    const mark = () =>
+      page
+        .evaluate(() => (window as unknown as { mark?: string }).mark ?? 'reloaded')
+        .catch(() => 'replacing');
+    await expect.poll(mark).toBe('reloaded');
     await expect(loginTitle(page)).toBeVisible();
     const state = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
