@@ -1,16 +1,16 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOrderPage } from '../backend/open-order';
 import type { DrawerRouteProps } from '../lib/routes';
 import { useAuth } from '../session';
-import { BackButton } from '../ui/back-button';
-import { ButtonLoadMore } from '../ui/button-load-more';
+import { Button } from '../ui/button';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { Loading } from '../ui/loading';
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
+import { ScreenHeader } from '../ui/screen-header';
+import { fontSizes, makeStyles, spacing, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
@@ -83,7 +83,8 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   else if (!list.hasMore && !isLoading) footer = <ListEnd />;
   else
     footer = (
-      <ButtonLoadMore
+      <Button
+        variant="load-more"
         label="Carregar mais resultados"
         isLoading={isLoading}
         disabled={isLoading}
@@ -95,12 +96,12 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.column}>
-        <View style={styles.titleBar}>
-          <BackButton onPress={() => navigation.goBack()} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Vendas
-          </Text>
-        </View>
+        <ScreenHeader
+          title="Vendas"
+          onBack={() => navigation.goBack()}
+          style={styles.titleBar}
+          titleStyle={styles.title}
+        />
         <StatusFilter value={status} onChange={chooseStatus} />
         <SalesExportBar {...salesExport} />
         <KeptAge at={list.keptAt} style={styles.keptAge} />
@@ -140,19 +141,12 @@ const useStyles = makeStyles((colors) => ({
   // Wide browser windows get a readable column rather than rows stretched across the screen.
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  title: {
-    fontSize: fontSizes.subtitle,
-    color: colors.text,
-    fontFamily: theme.fonts.InterSemiBold,
-  },
+  title: { fontSize: fontSizes.subtitle },
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
   loadMore: { marginTop: spacing.lg },

@@ -83,16 +83,16 @@ export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: Login
       >
         Esqueceste a senha?
       </Text>
-      <Button title="Entrar" onPress={submit} isLoading={isLoading} disabled={isLoading} />
+      <Button label="Entrar" onPress={submit} isLoading={isLoading} disabled={isLoading} />
       <View style={styles.divider}>
         <View style={styles.line} />
         <Text style={styles.or}>OU</Text>
         <View style={styles.line} />
       </View>
       <Button
-        title="Criar conta"
+        label="Criar conta"
         onPress={() => AdaptRedirectTo('/verify-signup')}
-        textColor={colors.primary}
+        labelClasses={{ color: colors.primary }}
         style={styles.outline}
       />
     </FormScrollView>

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { ButtonLoadMore } from './button-load-more';
+import { Button } from './button';
 import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 export const END_OF_LIST_TEXT = 'Não há mais resultados.';
@@ -28,7 +28,7 @@ export function ListEmpty({ state, emptyText, onRetry }: ListEmptyProps) {
       <Text style={styles.text}>
         {state === 'offline' ? 'Sem conexão' : 'Erro ao carregar dados.'}
       </Text>
-      <ButtonLoadMore label="Tentar novamente" onPress={onRetry} />
+      <Button variant="load-more" label="Tentar novamente" onPress={onRetry} />
     </View>
   );
 }

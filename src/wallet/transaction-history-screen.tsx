@@ -7,11 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDate, formatPrice, truncateText } from '../lib/format';
 import type { DrawerRouteProps } from '../lib/routes';
 import { useAuth } from '../session';
-import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
-import { ButtonLoadMore } from '../ui/button-load-more';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
+import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
@@ -77,12 +76,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
 
   return (
     <View style={[styles.screen, { paddingTop: top + 20, paddingBottom: bottom + 20 }]}>
-      <View style={styles.titleBar}>
-        <BackButton onPress={goBack} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Transações
-        </Text>
-      </View>
+      <ScreenHeader title="Transações" onBack={goBack} style={styles.titleBar} />
       <KeptAge at={list.keptAt} />
       <FlatList
         data={data}
@@ -116,7 +110,8 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           ) : data.length > 0 && !list.hasMore ? (
             <ListEnd />
           ) : data.length > 0 ? (
-            <ButtonLoadMore
+            <Button
+              variant="load-more"
               label="Carregar mais resultados"
               disabled={isLoading}
               onPress={() => {
@@ -127,7 +122,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           ) : null
         }
       />
-      <Button title="Fazer saque" onPress={() => navigation.navigate('Transaction-Modal')} />
+      <Button label="Fazer saque" onPress={() => navigation.navigate('Transaction-Modal')} />
     </View>
   );
 }
@@ -143,14 +138,11 @@ const useStyles = makeStyles((colors) => ({
     alignSelf: 'center',
   },
   titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   list: { flex: 1 },
   row: {
     paddingVertical: spacing.md,

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Pagination } from '../../backend/use-pagination';
-import { ButtonLoadMore } from '../../ui/button-load-more';
+import { Button } from '../../ui/button';
 import { ListEmpty, ListEnd } from '../../ui/list-states';
 import { spacing, useColors } from '../../ui/theme';
 import { useFailureNotice } from '../../ui/toast/use-failure-notice';
@@ -74,7 +74,8 @@ export function ProductGrid<T extends Product>({
     footer = <ListEnd />;
   } else if (data.length > 0) {
     footer = (
-      <ButtonLoadMore
+      <Button
+        variant="load-more"
         label="Carregar mais resultados"
         onPress={() => void fetchData()}
         style={({ pressed }) => [styles.footer, pressed && styles.pressed]}

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { makeStyles, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import type { Offer, Product } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { SocialEvidence } from '../videos/social-evidence';
@@ -36,6 +36,7 @@ export function AffiliationActions({ productId, offer }: Props) {
         {LINKS.map(({ kind, copyLabel, shareLabel }) => (
           <Fragment key={kind}>
             <Button
+              variant="compact"
               label={copyLabel}
               icon="copy-outline"
               isLoading={isPending}
@@ -45,6 +46,7 @@ export function AffiliationActions({ productId, offer }: Props) {
               style={styles.primary}
             />
             <Button
+              variant="compact"
               label={shareLabel}
               icon="share-social-outline"
               onPress={() => void sharePromotionLink(offer, kind, toast)}
@@ -59,6 +61,7 @@ export function AffiliationActions({ productId, offer }: Props) {
   return (
     <View style={styles.area}>
       <Button
+        variant="compact"
         label="Solicitação afiliação"
         isLoading={isPending}
         disabled={isPending}

@@ -6,7 +6,7 @@ import { useAppDimensions } from '../../ui/app-width';
 import { DialogContent } from '../../ui/dialog';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import type { Offer } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { SocialEvidence } from '../videos/social-evidence';
@@ -29,6 +29,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
   return (
     <View style={styles.row}>
       <Button
+        variant="compact"
         label="Copiar link"
         accessibilityLabel={`Copiar ${LINK_NAMES[kind]}`}
         icon="copy-outline"
@@ -37,6 +38,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
         style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
       />
       <Button
+        variant="compact"
         label="Compartilhar"
         accessibilityLabel={`Compartilhar ${LINK_NAMES[kind]}`}
         icon="share-social-outline"
@@ -84,6 +86,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
         <Text style={styles.step}>1 - Página de pagamento ou Checkout</Text>
         <LinkActions offer={offer} kind="payment" />
         <Button
+          variant="compact"
           label={showQr ? 'Ocultar QR code' : 'Mostrar QR code'}
           icon="qr-code-outline"
           colorIcon={colors.primary}
@@ -103,6 +106,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
 
         <View style={styles.divider} />
         <Button
+          variant="compact"
           label="Remover afiliação"
           isLoading={isLoading}
           disabled={isLoading}

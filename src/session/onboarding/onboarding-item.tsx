@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
-import { ButtonNext } from '../../ui/button-next';
 import { Paginator } from './paginator';
 import type { Slide } from './slides';
 
@@ -31,16 +30,16 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
         <Text style={styles.description}>{item.description}</Text>
         {item.enter ? (
           <View style={styles.actions}>
-            <Button title="Entrar" onPress={onEnter} />
+            <Button label="Entrar" onPress={onEnter} />
             <Button
-              title="Criar conta"
+              label="Criar conta"
               onPress={onCreateAccount}
-              textColor={colors.primary}
+              labelClasses={{ color: colors.primary }}
               style={styles.secondary}
             />
           </View>
         ) : (
-          <ButtonNext handle={onNext} />
+          <Button variant="next" onPress={onNext} />
         )}
       </View>
     </ImageBackground>

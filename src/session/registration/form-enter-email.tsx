@@ -1,10 +1,9 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
-import { Controller, useForm as useHookForm } from 'react-hook-form';
+import { useForm as useHookForm } from 'react-hook-form';
 
-import { fieldBinding } from '../../lib/field-binding';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
-import { FormInput } from '../../ui/form-input';
+import { FormField } from '../../ui/form-field';
 import { useForm } from './form-provider';
 import { FormActions } from './form-state';
 import { enterEmailSchema, type EnterEmailValues } from './schemas';
@@ -33,28 +32,22 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
     });
   });
 
-  const submitted = formState.submitCount > 0;
   const busy = isRequestingCode || formState.isSubmitting;
   return (
     <WizardScreen
-      footer={<Button title="Atualizar" onPress={submit} isLoading={busy} disabled={busy} />}
+      footer={<Button label="Atualizar" onPress={submit} isLoading={busy} disabled={busy} />}
     >
-      <Controller
+      <FormField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <FormInput
-            label="E-mail:"
-            {...fieldBinding(field, fieldState, submitted)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            inputMode="email"
-            returnKeyType="send"
-            onSubmitEditing={submit}
-          />
-        )}
+        label="E-mail:"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        inputMode="email"
+        returnKeyType="send"
+        onSubmitEditing={submit}
       />
     </WizardScreen>
   );

@@ -68,7 +68,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
     <WizardScreen
       footer={
         <Button
-          title="Continuar"
+          label="Continuar"
           onPress={submit}
           isLoading={isVerifyingCode}
           disabled={isVerifyingCode}
