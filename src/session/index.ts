@@ -13,4 +13,4 @@ export { AuthProvider } from './auth-provider';
 export { Login } from './login-screen';
 export { PermissionProvider, usePermission } from './permission-provider';
 export { restoreSessionAtOnce } from './stored-session';
-export { FormProvider, useForm } from './registration/form-provider';
+export { RegistrationFormProvider, useRegistrationForm } from './registration/form-provider';

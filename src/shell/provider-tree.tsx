@@ -12,7 +12,12 @@ import {
 } from '../backend/query-persistence';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications';
-import { type Account, AuthProvider, FormProvider, PermissionProvider } from '../session';
+import {
+  type Account,
+  AuthProvider,
+  RegistrationFormProvider,
+  PermissionProvider,
+} from '../session';
 import { GestureRoot } from '../ui/gesture-root';
 import { KeyboardRoot } from '../ui/keyboard-root';
 import { initialSafeAreaMetrics } from '../ui/safe-area-metrics';
@@ -97,7 +102,7 @@ export function ProviderTree() {
                     <AppLockGate>
                       <GestureRoot style={styles.fill}>
                         <OverlayHost>
-                          <FormProvider>
+                          <RegistrationFormProvider>
                             <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
                               <KeyboardRoot>
                                 <StatusBar
@@ -110,7 +115,7 @@ export function ProviderTree() {
                                 <StackRoutes />
                               </KeyboardRoot>
                             </SafeAreaProvider>
-                          </FormProvider>
+                          </RegistrationFormProvider>
                         </OverlayHost>
                       </GestureRoot>
                     </AppLockGate>

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../lib/routes';
 import { fakeAuth } from './fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
-import { FormProvider } from '../session/registration/form-provider';
+import { RegistrationFormProvider } from '../session/registration/form-provider';
 
 type RouteName = keyof RootStackParamList;
 
@@ -63,7 +63,7 @@ export function renderStack(
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
         <AuthContext.Provider value={options.auth ?? fakeAuth()}>
-          <FormProvider>
+          <RegistrationFormProvider>
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator
                 initialRouteName={options.initialRouteName}
@@ -81,7 +81,7 @@ export function renderStack(
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-          </FormProvider>
+          </RegistrationFormProvider>
         </AuthContext.Provider>
       </QueryClientProvider>
     </ToastProvider>,

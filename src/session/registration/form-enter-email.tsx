@@ -1,10 +1,10 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
-import { useForm as useHookForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
 import { FormField } from '../../ui/form-field';
-import { useForm } from './form-provider';
+import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
 import { enterEmailSchema, type EnterEmailValues } from './schemas';
 import { useSignup } from './use-signup';
@@ -14,9 +14,9 @@ import { WizardScreen } from './wizard-screen';
 const NEXT_STEP_DELAY_MS = 2000;
 
 export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-step-1'>) {
-  const { state, dispatch } = useForm();
+  const { state, dispatch } = useRegistrationForm();
   const { requestVerificationCode, isRequestingCode } = useSignup();
-  const { control, handleSubmit, formState } = useHookForm<EnterEmailValues>({
+  const { control, handleSubmit, formState } = useForm<EnterEmailValues>({
     resolver: valibotResolver(enterEmailSchema),
     mode: 'all',
     defaultValues: { email: state.email },

@@ -1,6 +1,6 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
-import { useForm as useHookForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackScreenProps } from '../../lib/routes';
@@ -18,7 +18,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
   const email = useCollectedEmail();
   const { createAccount, isCreatingAccount } = useSignup();
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const { control, handleSubmit, formState } = useHookForm<RegisterValues>({
+  const { control, handleSubmit, formState } = useForm<RegisterValues>({
     resolver: valibotResolver(registerSchema),
     mode: 'all',
     defaultValues: { fullName: '', email, password: '', passwordConfirm: '' },

@@ -1,7 +1,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
-import { useForm } from '../../session';
+import { useRegistrationForm } from '../../session';
 import { Button } from '../../ui/button';
 import { HeaderFrame, Logo, useHeaderStyles as useStyles } from './login-header';
 
@@ -30,7 +30,7 @@ export function RegistrationHeader({ navigation }: StackHeaderProps) {
 
 export function CodeCheckHeader({ navigation }: StackHeaderProps) {
   const styles = useStyles();
-  const { state } = useForm();
+  const { state } = useRegistrationForm();
   return (
     <HeaderFrame centred={false}>
       <View style={styles.titleRow}>
