@@ -60,7 +60,7 @@ export function ProductAffiliate({
       <View>
         <Cover address={coverPicture(file)} />
         <View style={styles.views} accessibilityLabel={`${views ?? 0} visualizações`}>
-          <Ionicons name="eye" size={12} color={colors.onFill} />
+          <Ionicons name="eye" size={12} color={colors.onSuccess} />
           <Text style={styles.viewsText}>{views ?? 0}</Text>
         </View>
       </View>
@@ -116,7 +116,7 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.success,
   },
   viewsText: {
-    color: colors.onFill,
+    color: colors.onSuccess,
     fontSize: fontSizes.caption,
     fontFamily: theme.fonts.InterSemiBold,
   },

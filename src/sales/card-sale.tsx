@@ -66,6 +66,6 @@ const useStyles = makeStyles((colors) => ({
     marginTop: spacing.sm,
     fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
-    color: colors.primary,
+    color: colors.primaryText,
   },
 }));

@@ -92,7 +92,7 @@ export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: Login
       <Button
         label="Criar conta"
         onPress={() => AdaptRedirectTo('/verify-signup')}
-        labelClasses={{ color: colors.primary }}
+        labelClasses={{ color: colors.primaryText }}
         style={styles.outline}
       />
     </FormScrollView>
@@ -105,7 +105,7 @@ const useStyles = makeStyles((colors) => ({
   password: { height: 46 },
   forgot: {
     alignSelf: 'flex-end',
-    color: colors.primary,
+    color: colors.primaryText,
     fontFamily: theme.fonts.InterMedium,
     fontSize: fontSizes.small,
   },

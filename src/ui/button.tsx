@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   Text,
   type PressableProps,
   type StyleProp,
@@ -37,7 +38,8 @@ const LOOKS: Record<ButtonVariant, Look> = {
   full: { pressed: PRESSED_OPACITY, ink: (colors) => colors.onPrimary, label: 'fullLabel' },
   compact: { ink: (colors) => colors.onFill, label: 'compactLabel' },
   'load-more': {
-    ink: (colors) => colors.textMuted,
+    // The label's grey is one step darker than the row's muted look, to read on its grey ground.
+    ink: (colors) => colors.textTertiary,
     icon: { name: 'refresh', size: 16, first: true },
     label: 'loadMoreLabel',
   },
@@ -89,6 +91,8 @@ export function Button({
   const colors = useColors();
   const look = LOOKS[variant];
   const ink = look.ink?.(colors);
+  // An icon beside a label takes the label's colour unless told otherwise.
+  const labelColor = StyleSheet.flatten(labelClasses)?.color;
   const spinner = (
     <ActivityIndicator size="small" color={colorLoading ?? ink} accessibilityLabel="Carregando" />
   );
@@ -96,7 +100,7 @@ export function Button({
     <Ionicons
       name={name}
       size={size}
-      color={colorIcon ?? ink}
+      color={colorIcon ?? (typeof labelColor === 'string' ? labelColor : ink)}
       style={look.icon ? undefined : styles.trailingIcon}
     />
   );
@@ -179,7 +183,7 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.surfaceMuted,
   },
   loadMoreLabel: {
-    color: colors.textMuted,
+    color: colors.textTertiary,
     fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterMedium,
   },
@@ -207,7 +211,7 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.info,
+    borderColor: colors.infoBorder,
     backgroundColor: colors.infoStrong,
   },
 }));

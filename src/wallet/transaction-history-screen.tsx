@@ -11,7 +11,7 @@ import { Button } from '../ui/button';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { ScreenHeader } from '../ui/screen-header';
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, radii, spacing, textOn, theme, useColors } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
@@ -33,7 +33,9 @@ function PaymentRow({ payment }: { payment: Payment }) {
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: colors[badge.tone] }]}>
-          <Text style={styles.badgeText}>{badge.label}</Text>
+          <Text style={[styles.badgeText, { color: textOn(colors, badge.tone) }]}>
+            {badge.label}
+          </Text>
         </View>
       </View>
       <View style={styles.line}>

@@ -175,8 +175,8 @@ export function Transaction({ navigation }: Props) {
         onPress={press}
         isLoading={working}
         disabled={working}
-        // White on the green, in either scheme.
-        labelClasses={{ color: colors.onFill }}
+        // The text colour that reads on the green, in either scheme.
+        labelClasses={{ color: colors.onSuccess }}
         style={styles.submit}
       />
     </FormScrollView>

@@ -50,7 +50,7 @@ export function AffiliationActions({ productId, offer }: Props) {
               label={shareLabel}
               icon="share-social-outline"
               onPress={() => void sharePromotionLink(offer, kind, toast)}
-              labelClasses={styles.label}
+              labelClasses={styles.shareLabel}
               style={styles.share}
             />
           </Fragment>
@@ -66,7 +66,7 @@ export function AffiliationActions({ productId, offer }: Props) {
         isLoading={isPending}
         disabled={isPending}
         onPress={() => void request()}
-        labelClasses={styles.label}
+        labelClasses={styles.requestLabel}
         style={({ pressed }) => [styles.request, pressed && styles.pressed]}
       />
       <SocialEvidence />
@@ -79,7 +79,8 @@ const useStyles = makeStyles((colors) => ({
   primary: { width: '100%', backgroundColor: colors.primary },
   share: { width: '100%', backgroundColor: colors.confirm },
   request: { width: '100%', backgroundColor: colors.info },
-  label: { color: colors.onFill },
+  shareLabel: { color: colors.onConfirm },
+  requestLabel: { color: colors.onInfo },
   primaryLabel: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
 }));

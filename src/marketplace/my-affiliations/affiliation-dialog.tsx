@@ -43,7 +43,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
         accessibilityLabel={`Compartilhar ${LINK_NAMES[kind]}`}
         icon="share-social-outline"
         onPress={() => void sharePromotionLink(offer, kind, toast)}
-        labelClasses={styles.white}
+        labelClasses={styles.onConfirm}
         style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
       />
     </View>
@@ -111,7 +111,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
           isLoading={isLoading}
           disabled={isLoading}
           onPress={removeAffiliation}
-          labelClasses={styles.white}
+          labelClasses={styles.onDanger}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         />
       </ScrollView>
@@ -148,9 +148,10 @@ const useStyles = makeStyles((colors) => ({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  outlineLabel: { color: colors.primary },
+  outlineLabel: { color: colors.primaryText },
   remove: { width: '100%', backgroundColor: colors.danger },
-  white: { color: colors.onFill },
+  onConfirm: { color: colors.onConfirm },
+  onDanger: { color: colors.onDanger },
   onPrimary: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
   divider: {

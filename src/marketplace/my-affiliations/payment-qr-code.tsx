@@ -94,7 +94,7 @@ const useStyles = makeStyles((colors) => ({
     color: colors.text,
     textAlign: 'center',
   },
-  price: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.body, color: colors.primary },
+  price: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.body, color: colors.primaryText },
   share: { width: '100%', backgroundColor: colors.ink },
   white: { color: colors.onFill },
   pressed: { opacity: 0.8 },

@@ -70,7 +70,7 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: spacing.sm,
   },
   linkText: {
-    color: colors.primary,
+    color: colors.primaryText,
     textDecorationLine: 'underline',
     fontFamily: theme.fonts.InterMedium,
     fontSize: fontSizes.small,

@@ -34,7 +34,7 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
             <Button
               label="Criar conta"
               onPress={onCreateAccount}
-              labelClasses={{ color: colors.primary }}
+              labelClasses={{ color: colors.primaryText }}
               style={styles.secondary}
             />
           </View>

@@ -117,7 +117,7 @@ const useStyles = makeStyles((colors) => ({
   resend: {
     fontFamily: theme.fonts.InterSemiBold,
     fontSize: fontSizes.small,
-    color: colors.primary,
+    color: colors.primaryText,
   },
   resendWaiting: { color: colors.textPlaceholder },
 }));
