@@ -36,6 +36,7 @@ function Cover({ address }: { address?: string }) {
       source={{ uri: address }}
       style={styles.cover}
       resizeMode="cover"
+      lazy
       accessibilityIgnoresInvertColors
       onError={() => setFailed(address)}
     />

@@ -72,7 +72,9 @@ export function PromotionalBanner({ origin }: { origin: string }) {
   const renderItem: ListRenderItem<string> = ({ item, index }) => (
     <NetworkImage
       source={{ uri: item }}
-      resizeMode="stretch"
+      // At its own proportions, cropped to the box; the pictures after the first wait their turn.
+      resizeMode="cover"
+      lazy={index > 0}
       style={styles.picture}
       accessibilityRole="image"
       accessibilityLabel={`Banner promocional ${index + 1} de ${urls.length}`}

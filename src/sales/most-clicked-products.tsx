@@ -19,6 +19,7 @@ function ProductRow({ product }: { product: Product }) {
         <NetworkImage
           source={{ uri: picture }}
           style={styles.picture}
+          lazy
           accessibilityIgnoresInvertColors
         />
       ) : (
