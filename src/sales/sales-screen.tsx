@@ -8,7 +8,6 @@ import { useAuth } from '../session';
 import { Button } from '../ui/button';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
-import { Loading } from '../ui/loading';
 import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, spacing, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
@@ -79,7 +78,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   );
 
   let footer: ReactElement | null = null;
-  if (data.length === 0) footer = isLoading ? <Loading /> : null;
+  if (data.length === 0) footer = null;
   else if (!list.hasMore && !isLoading) footer = <ListEnd />;
   else
     footer = (
@@ -101,10 +100,11 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
           onBack={() => navigation.goBack()}
           style={styles.titleBar}
           titleStyle={styles.title}
+          aside={list.keptAt !== null && <KeptAge at={list.keptAt} />}
+          asideStyle={styles.keptAge}
         />
         <StatusFilter value={status} onChange={chooseStatus} />
         <SalesExportBar {...salesExport} />
-        <KeptAge at={list.keptAt} style={styles.keptAge} />
         <FlatList
           data={data}
           keyExtractor={keyOf}
@@ -125,6 +125,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
           ListEmptyComponent={
             <ListEmpty
               state={list.emptyState}
+              loading={isLoading}
               emptyText="Nenhuma venda disponível."
               onRetry={() => void fetchData(true)}
             />
@@ -150,5 +151,5 @@ const useStyles = makeStyles((colors) => ({
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
   loadMore: { marginTop: spacing.lg },
-  keptAge: { paddingHorizontal: spacing.xl },
+  keptAge: { right: spacing.xl },
 }));

@@ -78,8 +78,13 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
 
   return (
     <View style={[styles.screen, { paddingTop: top + 20, paddingBottom: bottom + 20 }]}>
-      <ScreenHeader title="Transações" onBack={goBack} style={styles.titleBar} />
-      <KeptAge at={list.keptAt} />
+      <ScreenHeader
+        title="Transações"
+        onBack={goBack}
+        style={styles.titleBar}
+        aside={list.keptAt !== null && <KeptAge at={list.keptAt} />}
+        asideStyle={styles.keptAge}
+      />
       <FlatList
         data={data}
         keyExtractor={(item) => String(item.id)}
@@ -97,12 +102,13 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
         ListEmptyComponent={
           <ListEmpty
             state={list.emptyState}
+            loading={isLoading}
             emptyText="Nenhum saque disponível."
             onRetry={() => void fetchData(true)}
           />
         }
         ListFooterComponent={
-          isLoading ? (
+          isLoading && data.length > 0 ? (
             <ActivityIndicator
               size="large"
               color={colors.busy}
@@ -145,6 +151,8 @@ const useStyles = makeStyles((colors) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
+  // Beside the back button, clear of the title at the bar's end.
+  keptAge: { left: 52 },
   list: { flex: 1 },
   row: {
     paddingVertical: spacing.md,

@@ -61,7 +61,7 @@ export function ProductGrid<T extends Product>({
   );
 
   let footer: ReactElement | null = null;
-  if (isLoading) {
+  if (isLoading && data.length > 0) {
     footer = (
       <ActivityIndicator
         size="large"
@@ -97,7 +97,12 @@ export function ProductGrid<T extends Product>({
         ListHeaderComponent={listHeader}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <ListEmpty state={list.emptyState} emptyText={emptyText} onRetry={onRefresh} />
+          <ListEmpty
+            state={list.emptyState}
+            loading={isLoading}
+            emptyText={emptyText}
+            onRetry={onRefresh}
+          />
         }
         contentContainerStyle={styles.content}
         refreshControl={
