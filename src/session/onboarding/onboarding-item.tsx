@@ -1,4 +1,4 @@
-import { Animated, ImageBackground, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { Paginator } from './paginator';
-import type { Slide } from './slides';
+import { SlideBackground } from './slide-background';
+import { type Slide, slides } from './slides';
 
 type Props = {
   item: Slide;
@@ -23,7 +24,7 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
   const { width, height } = useAppDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
-    <ImageBackground source={item.image} resizeMode="cover" style={{ width, height }}>
+    <SlideBackground slide={item} first={item.id === slides[0].id} width={width} height={height}>
       <View style={[styles.content, { paddingBottom: bottom + 32 }]}>
         <Paginator count={count} scrollX={scrollX} />
         <Text style={styles.title}>{item.title}</Text>
@@ -42,7 +43,7 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
           <Button variant="next" onPress={onNext} />
         )}
       </View>
-    </ImageBackground>
+    </SlideBackground>
   );
 }
 
