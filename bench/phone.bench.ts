@@ -184,6 +184,7 @@ export default async function run(): Promise<string> {
       '### Before',
       '',
       'The build before the pages were made still, legible and lighter, measured the same way:',
+      '',
       markdown(BEFORE),
     ].join('\n');
   } finally {
