@@ -28,7 +28,7 @@ export function SlideBackground({ slide, first, width, height, children }: Slide
           alt=""
           loading={idle ? 'eager' : 'lazy'}
           fetchPriority={first ? 'high' : 'low'}
-          decoding={first ? 'sync' : 'async'}
+          decoding={first ? undefined : 'async'}
           draggable={false}
           style={STYLE}
         />
