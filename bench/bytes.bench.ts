@@ -2,21 +2,14 @@
  * Bytes over the wire of a visit to the web build, counted from the DevTools protocol's network
  * events of the page and of its service worker, against the sandbox compressing as it serves.
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { chromiumExecutable } from '../e2e/setup/chromium';
-import { freePort } from '../e2e/setup/free-port';
-import { startFreshSandbox } from '../e2e/setup/sandbox-process';
-import { cachedWebBuild } from '../e2e/setup/web-build-cache';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/support/control-client';
 import { type Loaded, sumBytes, watchBytes } from '../e2e/support/network-bytes';
-import { PROJECT_ROOT } from '../scripts/lib/project-root';
-import { appEnvFor } from '../scripts/lib/app-env';
+import { startWebSandbox } from './web-sandbox';
 
-const BENCH_DIR = join(PROJECT_ROOT, '.sandbox', 'bench');
 const TIMEOUT_MS = 30_000;
 // What the worker fetches at install is counted as long as a first visit this long lasts.
 const FIRST_VISIT_MS = 30_000;
@@ -98,15 +91,7 @@ function largest(items: Loaded[], count: number): string[] {
 }
 
 export default async function run(): Promise<string> {
-  mkdirSync(BENCH_DIR, { recursive: true });
-  const port = await freePort(18290);
-  const appDir = await cachedWebBuild(appEnvFor(`http://127.0.0.1:${port}`));
-  const sandbox = await startFreshSandbox({
-    port,
-    dataPrefix: 'norvan-bench-',
-    webDir: appDir,
-    logFile: join(BENCH_DIR, `sandbox-${port}.log`),
-  });
+  const sandbox = await startWebSandbox(18290);
   try {
     const { figures, detail } = await visit(sandbox.url);
     const lines = [

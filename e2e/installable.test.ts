@@ -89,3 +89,12 @@ async function expectInstallable(page: Page): Promise<void> {
   const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
   expect(installabilityErrors).toEqual([]);
 }
+
+test('the web build serves a robots.txt that lets crawlers read it', async ({ request }) => {
+  const answer = await request.get('/robots.txt');
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  const lines = (await answer.text()).trim().split('\n');
+  expect(lines[0]).toBe('User-agent: *');
+  for (const line of lines) expect(line).toMatch(/^(User-agent|Allow|Disallow|Sitemap): \S*$/);
+});

@@ -356,7 +356,7 @@ for (const [viewport, colorScheme] of [
   [DESKTOP, 'dark'],
 ] as const) {
   const dark = colorScheme === 'dark';
-  test(`every seller screen at its fullest, at ${viewport.width} wide${dark ? ', dark, colour contrast included' : ''}: no serious accessibility fault`, async ({
+  test(`every seller screen at its fullest, at ${viewport.width} wide${dark ? ', dark' : ''}, colour contrast included: no serious accessibility fault`, async ({
     browser,
     control,
   }, testInfo) => {
@@ -371,9 +371,7 @@ for (const [viewport, colorScheme] of [
       await page.screenshot({
         path: testInfo.outputPath(`${screen}-${viewport.width}-${colorScheme}.png`),
       });
-      await expectAccessible(page, `${screen} at ${viewport.width} (${colorScheme})`, {
-        contrast: dark,
-      });
+      await expectAccessible(page, `${screen} at ${viewport.width} (${colorScheme})`);
     };
 
     await page.goto('/home');

@@ -47,8 +47,10 @@ const discoveries = [
     when: 'at a reload',
     find: async (page: Page) => {
       // Pictures still loading would be cut off by the reload itself, which is no fault of the app.
+      // Those below the fold wait to be scrolled near: once the network is quiet, none is on its way.
+      await page.waitForLoadState('networkidle');
       await page.waitForFunction(() =>
-        Array.from(document.images).every((image) => image.complete),
+        Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'),
       );
       await page.reload();
     },

@@ -83,12 +83,14 @@ async function expectDrawerClosed(page: Page) {
   await expect(page.getByRole('button', { name: 'Minhas Vendas' })).toHaveCount(0);
 }
 
-for (const viewport of [PHONE, DESKTOP]) {
-  test(`every signed-out screen at ${viewport.width} wide: a Portuguese title, no sideways scroll, a centred column, no serious accessibility fault`, async ({
+for (const [viewport, colorScheme] of [PHONE, DESKTOP].flatMap((size) =>
+  (['light', 'dark'] as const).map((scheme) => [size, scheme] as const),
+)) {
+  test(`every signed-out screen at ${viewport.width} wide, ${colorScheme}: a Portuguese title, no sideways scroll, a centred column, no serious accessibility fault`, async ({
     browser,
     control,
   }) => {
-    const page = await (await browser.newContext({ viewport })).newPage();
+    const page = await (await browser.newContext({ viewport, colorScheme })).newPage();
     await page.goto('/');
     await expect(page.getByText('Bem-vindo a Norvan Online')).toBeVisible();
     await check(page, 'onboarding', 'Bem-vindo', viewport.width);
@@ -99,7 +101,7 @@ for (const viewport of [PHONE, DESKTOP]) {
     await page.goto('/register');
     await expect(field(page, 'E-mail:')).toBeVisible();
     await check(page, 'registration: e-mail', 'Criar conta', viewport.width);
-    const email = `axe-${viewport.width}-${Date.now()}@norvan.test`;
+    const email = `axe-${viewport.width}-${colorScheme}-${Date.now()}@norvan.test`;
     await field(page, 'E-mail:').fill(email);
     await field(page, 'E-mail:').press('Enter');
     await expect(page.getByText('Verifique seu e-mail')).toBeVisible({ timeout: 5000 });
@@ -114,12 +116,12 @@ for (const viewport of [PHONE, DESKTOP]) {
     await page.context().close();
   });
 
-  test(`every signed-in screen at ${viewport.width} wide: a Portuguese title, no sideways scroll, a centred column, no serious accessibility fault`, async ({
+  test(`every signed-in screen at ${viewport.width} wide, ${colorScheme}: a Portuguese title, no sideways scroll, a centred column, no serious accessibility fault`, async ({
     browser,
     control,
   }) => {
     test.setTimeout(90_000);
-    const page = await (await browser.newContext({ viewport })).newPage();
+    const page = await (await browser.newContext({ viewport, colorScheme })).newPage();
     const quiet = watchNetworkQuiet(page);
     const session = await control.login(DEMO_ACCOUNTS.ana);
     await seedStoredSession(page, session);

@@ -71,6 +71,6 @@ const useStyles = makeStyles((colors) => ({
     marginTop: spacing.sm,
     fontSize: fontSizes.subtitle,
     fontFamily: theme.fonts.InterBold,
-    color: colors.primary,
+    color: colors.primaryText,
   },
 }));

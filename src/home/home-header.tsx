@@ -8,7 +8,7 @@ import type { TabRouteProps } from '../lib/routes';
 import { InboxBell } from '../notifications';
 import type { Account } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
-import { ButtonIcon } from '../ui/button-icon';
+import { Button } from '../ui/button';
 import { Skeleton } from '../ui/skeleton';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import type { PaymentInfoByAccount } from '../wallet';
@@ -90,12 +90,13 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
         </Pressable>
       </View>
       <InboxBell />
-      <ButtonIcon
+      <Button
+        variant="glass"
         accessibilityLabel="Abrir menu"
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
         <Ionicons name="menu" size={14} color={colors.onGlass} />
-      </ButtonIcon>
+      </Button>
     </View>
   );
 }

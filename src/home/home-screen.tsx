@@ -60,9 +60,10 @@ export function Home() {
       )}
       <View style={{ paddingTop: insets.top }}>
         <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />
+        {/* In the header's own bottom margin: the line comes and goes without moving the page. */}
+        {keptAt !== null && <Text style={styles.updated}>{getUpdatedTime(keptAt)}</Text>}
       </View>
       <View style={styles.body}>
-        {keptAt !== null && <Text style={styles.updated}>{getUpdatedTime(keptAt)}</Text>}
         <PromotionalBanner origin="home" />
         {record && <SummaryCards record={record} />}
         <Text style={styles.heading} accessibilityRole="header">
@@ -101,9 +102,11 @@ const useStyles = makeStyles((colors) => ({
   },
   section: { marginTop: spacing.lg },
   updated: {
-    marginBottom: spacing.md,
+    position: 'absolute',
+    left: spacing.xl,
+    bottom: spacing.md,
     fontSize: fontSizes.footnote,
-    fontFamily: theme.fonts.InterRegular,
-    color: colors.textMuted,
+    fontFamily: theme.fonts.InterMedium,
+    color: colors.onPrimary,
   },
 }));

@@ -31,7 +31,8 @@ function SummaryCard({
       <View style={styles.summaryText}>
         <Text style={styles.summaryTitle}>{title}</Text>
         <Text style={styles.summaryAmount}>{amount}</Text>
-        {note}
+        {/* Room for a two-line note from the start, so a long one does not move the card's text. */}
+        <View style={styles.note}>{note}</View>
       </View>
     </View>
   );
@@ -160,6 +161,7 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
   },
   summaryText: { flex: 1 },
+  note: { minHeight: 28 },
   summaryTitle: {
     fontSize: fontSizes.caption,
     color: colors.textSecondary,

@@ -19,6 +19,7 @@ function ProductRow({ product }: { product: Product }) {
         <NetworkImage
           source={{ uri: picture }}
           style={styles.picture}
+          lazy
           accessibilityIgnoresInvertColors
         />
       ) : (
@@ -126,7 +127,11 @@ const useStyles = makeStyles((colors) => ({
   },
   productText: { flex: 1 },
   name: { fontSize: fontSizes.small, fontFamily: theme.fonts.InterMedium, color: colors.text },
-  seen: { fontSize: fontSizes.tiny, color: colors.textMuted, fontFamily: theme.fonts.InterRegular },
+  seen: {
+    fontSize: fontSizes.tiny,
+    color: colors.textTertiary,
+    fontFamily: theme.fonts.InterRegular,
+  },
   pill: {
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,

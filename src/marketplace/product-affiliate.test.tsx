@@ -27,7 +27,7 @@ describe('ProductAffiliate', () => {
 
   it('shows restricted affiliation in red instead of an amount', () => {
     render(<ProductAffiliate {...product} affiliateCommission={1} />);
-    expect(screen.getByText('Afiliação restrita')).toHaveStyle({ color: '#ef4444' });
+    expect(screen.getByText('Afiliação restrita')).toHaveStyle({ color: '#b91c1c' });
     expect(screen.queryByText('1 KZ')).toBeNull();
   });
 

@@ -36,6 +36,7 @@ function Cover({ address }: { address?: string }) {
       source={{ uri: address }}
       style={styles.cover}
       resizeMode="cover"
+      lazy
       accessibilityIgnoresInvertColors
       onError={() => setFailed(address)}
     />
@@ -60,7 +61,7 @@ export function ProductAffiliate({
       <View>
         <Cover address={coverPicture(file)} />
         <View style={styles.views} accessibilityLabel={`${views ?? 0} visualizações`}>
-          <Ionicons name="eye" size={12} color={colors.onFill} />
+          <Ionicons name="eye" size={12} color={colors.onSuccess} />
           <Text style={styles.viewsText}>{views ?? 0}</Text>
         </View>
       </View>
@@ -116,7 +117,7 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.success,
   },
   viewsText: {
-    color: colors.onFill,
+    color: colors.onSuccess,
     fontSize: fontSizes.caption,
     fontFamily: theme.fonts.InterSemiBold,
   },

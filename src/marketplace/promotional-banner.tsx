@@ -28,7 +28,7 @@ function keyOf(url: string, index: number): string {
 /** The promotional pictures of one origin ("home", "home_affiliate"), turning every 5 s. */
 export function PromotionalBanner({ origin }: { origin: string }) {
   const colors = useColors();
-  const { data, isLoading } = useFetchBanner(origin);
+  const { data, isLoading, isPending } = useFetchBanner(origin);
   const [placeholder, setPlaceholder] = useState(true);
   const list = useRef<FlatList<string>>(null);
   const position = useRef(0);
@@ -59,8 +59,9 @@ export function PromotionalBanner({ origin }: { origin: string }) {
     position.current = Math.floor(event.nativeEvent.contentOffset.x / PICTURE_WIDTH);
   };
 
-  // With nothing to show the banner's height is none: the placeholder goes as soon as that is known.
-  if (placeholder && (isLoading || urls)) {
+  // Until the set is known (the device's copy still being read counts) its box is held, so what
+  // stands below does not move when the pictures come; with nothing to show the box goes.
+  if (placeholder && (isPending || urls)) {
     return (
       <View style={styles.placeholder}>
         <Skeleton width="100%" height="100%" backgroundColor={colors.bannerPlaceholder} />
@@ -72,7 +73,9 @@ export function PromotionalBanner({ origin }: { origin: string }) {
   const renderItem: ListRenderItem<string> = ({ item, index }) => (
     <NetworkImage
       source={{ uri: item }}
-      resizeMode="stretch"
+      // At its own proportions, cropped to the box; the pictures after the first wait their turn.
+      resizeMode="cover"
+      lazy={index > 0}
       style={styles.picture}
       accessibilityRole="image"
       accessibilityLabel={`Banner promocional ${index + 1} de ${urls.length}`}

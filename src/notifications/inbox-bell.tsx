@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { ButtonIcon } from '../ui/button-icon';
+import { Button } from '../ui/button';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useUnreadCount } from './inbox-store';
 
@@ -17,7 +17,8 @@ export function InboxBell() {
   const colors = useColors();
   const shown = unread > MAX_SHOWN ? `${MAX_SHOWN}+` : String(unread);
   return (
-    <ButtonIcon
+    <Button
+      variant="glass"
       accessibilityLabel={
         unread === 0
           ? 'Notificações'
@@ -31,7 +32,7 @@ export function InboxBell() {
           <Text style={styles.count}>{shown}</Text>
         </View>
       )}
-    </ButtonIcon>
+    </Button>
   );
 }
 

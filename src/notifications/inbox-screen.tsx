@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getAgeText } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
-import { BackButton } from '../ui/back-button';
+import { ScreenHeader } from '../ui/screen-header';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { fontSizes, makeStyles, radii, spacing, theme } from '../ui/theme';
 import type { InboxEntry } from './inbox';
@@ -73,12 +73,7 @@ export function Notifications({ navigation }: RootStackScreenProps<'Notification
 
   return (
     <View style={[styles.screen, { paddingTop: top + 20, paddingBottom: bottom + 20 }]}>
-      <View style={styles.titleBar}>
-        <BackButton onPress={() => leaveScreen(navigation, HOME)} />
-        <Text accessibilityRole="header" style={styles.heading}>
-          Notificações
-        </Text>
-      </View>
+      <ScreenHeader title="Notificações" onBack={() => leaveScreen(navigation, HOME)} />
       {unread > 0 && (
         <Pressable
           accessibilityRole="button"
@@ -115,8 +110,6 @@ const useStyles = makeStyles((colors) => ({
     maxWidth: 720,
     alignSelf: 'center',
   },
-  titleBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  heading: { fontSize: fontSizes.title, color: colors.text, fontFamily: theme.fonts.InterSemiBold },
   markAll: {
     alignSelf: 'flex-end',
     paddingVertical: spacing.sm,

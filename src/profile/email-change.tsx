@@ -63,7 +63,7 @@ export function EmailChange({ accountId, current, pending, onSettled }: Props) {
       </Text>
       <OTPInput length={CODE_LENGTH} value={code} onChange={setCode} onSubmit={submit} />
       <Button
-        title="Confirmar e-mail"
+        label="Confirmar e-mail"
         onPress={submit}
         isLoading={confirm.isPending}
         disabled={busy}

@@ -44,7 +44,7 @@ export function MenuProfileItem({
 }: MenuProfileItemProps) {
   const styles = useStyles();
   const colors = useColors();
-  const colour = destructive ? colors.onFill : colors.textSecondary;
+  const colour = destructive ? colors.onDanger : colors.textSecondary;
   const content = (
     <>
       <Ionicons name={icon} size={20} color={colour} />
@@ -176,11 +176,12 @@ const useStyles = makeStyles((colors) => ({
   destructive: { backgroundColor: colors.danger },
   texts: { flex: 1, gap: spacing.xxs },
   title: { fontSize: fontSizes.body, fontFamily: theme.fonts.InterMedium, color: colors.text },
-  destructiveTitle: { color: colors.onFill },
+  destructiveTitle: { color: colors.onDanger },
+  // On the row's grey, the muted grey is too faint: one step darker.
   subtitle: {
     fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
-    color: colors.textMuted,
+    color: colors.textTertiary,
   },
   heading: {
     marginTop: spacing.lg,

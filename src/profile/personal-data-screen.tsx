@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
 import { failureCode } from '../backend/failure-code';
-import { fieldBinding } from '../lib/field-binding';
 import { getAvatarLetters } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
@@ -21,11 +20,10 @@ import {
   useUpdateAccountMutation,
 } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
-import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
-import { ButtonIcon } from '../ui/button-icon';
-import { FormInput } from '../ui/form-input';
+import { FormField } from '../ui/form-field';
 import { FormScrollView } from '../ui/form-scroll-view';
+import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { avatarAddress } from './avatar-address';
@@ -171,7 +169,6 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
   };
 
   const submit = () => handleSubmit(save)();
-  const submitted = formState.submitCount > 0;
   const saving = update.isPending || formState.isSubmitting;
   const uploading = upload.isPending;
 
@@ -181,15 +178,11 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
         style={styles.screen}
         contentContainerStyle={[styles.content, { paddingBottom: bottom + 24 }]}
       >
-        <View style={styles.header}>
-          <BackButton
-            disabled={record.isLoading}
-            onPress={() => leaveScreen(navigation, PROFILE)}
-          />
-          <Text accessibilityRole="header" style={styles.title}>
-            Dados Pessoais
-          </Text>
-        </View>
+        <ScreenHeader
+          title="Dados Pessoais"
+          backDisabled={record.isLoading}
+          onBack={() => leaveScreen(navigation, PROFILE)}
+        />
 
         <View style={styles.card}>
           <View style={styles.band} />
@@ -214,7 +207,8 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
                 </View>
               ) : null}
             </Avatar>
-            <ButtonIcon
+            <Button
+              variant="glass"
               accessibilityLabel="Carregar foto"
               disabled={uploading}
               onPress={() => void pickImage()}
@@ -229,40 +223,30 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               ) : (
                 <Ionicons name="cloud-upload-outline" size={18} color={colors.onFill} />
               )}
-            </ButtonIcon>
+            </Button>
           </View>
           {uploading ? <UploadProgress sent={upload.progress} onCancel={cancelUpload} /> : null}
         </View>
 
         <Text style={styles.heading}>Informações do perfil</Text>
         <View style={styles.fields}>
-          <Controller
+          <FormField
             control={control}
             name="fullName"
-            render={({ field, fieldState }) => (
-              <FormInput
-                label="Nome completo:"
-                {...fieldBinding(field, fieldState, submitted)}
-                autoComplete="name"
-                onSubmitEditing={submit}
-              />
-            )}
+            label="Nome completo:"
+            autoComplete="name"
+            onSubmitEditing={submit}
           />
-          <Controller
+          <FormField
             control={control}
             name="email"
-            render={({ field, fieldState }) => (
-              <FormInput
-                label="E-mail:"
-                {...fieldBinding(field, fieldState, submitted)}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                textContentType="emailAddress"
-                editable={!pending}
-                onSubmitEditing={submit}
-              />
-            )}
+            label="E-mail:"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            editable={!pending}
+            onSubmitEditing={submit}
           />
           {pending ? (
             <EmailChange
@@ -272,34 +256,25 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
               onSettled={emailSettled}
             />
           ) : null}
-          <Controller
+          <FormField
             control={control}
             name="phone"
-            render={({ field, fieldState }) => (
-              <FormInput
-                label="Telefone:"
-                {...fieldBinding(field, fieldState, submitted)}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                onSubmitEditing={submit}
-              />
-            )}
+            label="Telefone:"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            onSubmitEditing={submit}
           />
-          <Controller
+          <FormField
             control={control}
             name="nif"
-            render={({ field, fieldState }) => (
-              <FormInput
-                label="NIF:"
-                {...fieldBinding(field, fieldState, submitted || nifMissing)}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                onSubmitEditing={submit}
-              />
-            )}
+            revealError={nifMissing}
+            label="NIF:"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            onSubmitEditing={submit}
           />
         </View>
-        <Button title="Atualizar" onPress={submit} isLoading={saving} disabled={saving} />
+        <Button label="Atualizar" onPress={submit} isLoading={saving} disabled={saving} />
       </FormScrollView>
     </View>
   );
@@ -314,8 +289,6 @@ const useStyles = makeStyles((colors) => ({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   card: {
     borderRadius: radii.lg,
     overflow: 'hidden',

@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
 import { openUrl } from '../platform/linking';
-import { BackButton } from '../ui/back-button';
+import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
 import { logger } from '../lib/logger';
 
@@ -37,12 +37,11 @@ export function Support({ navigation }: RootStackScreenProps<'Support-Modal'>) {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: bottom + 24 }]}
     >
-      <View style={styles.header}>
-        <BackButton onPress={() => leaveScreen(navigation, PROFILE)} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Suporte - Encerramento de conta
-        </Text>
-      </View>
+      <ScreenHeader
+        title="Suporte - Encerramento de conta"
+        onBack={() => leaveScreen(navigation, PROFILE)}
+        titleStyle={styles.title}
+      />
       <Text style={styles.text}>
         Para encerrar a sua conta, entre em contato com o suporte pelo email:{' '}
         <Link url={`mailto:${settings.supportEmail}`}>{settings.supportEmail}</Link>
@@ -85,13 +84,7 @@ const useStyles = makeStyles((colors) => ({
     maxWidth: 640,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: {
-    flex: 1,
-    fontSize: fontSizes.subtitle,
-    fontFamily: theme.fonts.InterSemiBold,
-    color: colors.text,
-  },
+  title: { flex: 1, fontSize: fontSizes.subtitle },
   text: {
     fontSize: fontSizes.callout,
     lineHeight: 22,

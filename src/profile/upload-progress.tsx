@@ -33,6 +33,6 @@ const useStyles = makeStyles((colors) => ({
   cancel: {
     fontSize: fontSizes.small,
     fontFamily: theme.fonts.InterSemiBold,
-    color: colors.primary,
+    color: colors.primaryText,
   },
 }));

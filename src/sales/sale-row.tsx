@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressableStyle } from '../ui/pressable-style';
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
+import { fontSizes, makeStyles, spacing, textOn, theme, useColors } from '../ui/theme';
 import { type Order, saleRowTexts } from './order';
 
 const PRESSED_OPACITY = 0.7;
@@ -33,7 +33,14 @@ export const SaleRow = memo(function SaleRow({ order, onOpen }: SaleRowProps) {
             texts.badgeTone ? { backgroundColor: colors[texts.badgeTone] } : null,
           ]}
         >
-          <Text style={styles.badgeLabel}>{texts.badgeLabel}</Text>
+          <Text
+            style={[
+              styles.badgeLabel,
+              texts.badgeTone ? { color: textOn(colors, texts.badgeTone) } : null,
+            ]}
+          >
+            {texts.badgeLabel}
+          </Text>
         </View>
       </View>
       <View style={styles.line}>

@@ -1,16 +1,15 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openOrderPage } from '../backend/open-order';
 import type { DrawerRouteProps } from '../lib/routes';
 import { useAuth } from '../session';
-import { BackButton } from '../ui/back-button';
-import { ButtonLoadMore } from '../ui/button-load-more';
+import { Button } from '../ui/button';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
-import { Loading } from '../ui/loading';
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
+import { ScreenHeader } from '../ui/screen-header';
+import { fontSizes, makeStyles, spacing, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import type { ToastContextValue } from '../ui/toast/toast-types';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
@@ -79,11 +78,12 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   );
 
   let footer: ReactElement | undefined;
-  if (data.length === 0) footer = isLoading ? <Loading /> : undefined;
+  if (data.length === 0) footer = undefined;
   else if (!list.hasMore && !isLoading) footer = <ListEnd />;
   else
     footer = (
-      <ButtonLoadMore
+      <Button
+        variant="load-more"
         label="Carregar mais resultados"
         isLoading={isLoading}
         disabled={isLoading}
@@ -95,15 +95,16 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.column}>
-        <View style={styles.titleBar}>
-          <BackButton onPress={() => navigation.goBack()} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Vendas
-          </Text>
-        </View>
+        <ScreenHeader
+          title="Vendas"
+          onBack={() => navigation.goBack()}
+          style={styles.titleBar}
+          titleStyle={styles.title}
+          aside={list.keptAt !== null && <KeptAge at={list.keptAt} />}
+          asideStyle={styles.keptAge}
+        />
         <StatusFilter value={status} onChange={chooseStatus} />
         <SalesExportBar {...salesExport} />
-        <KeptAge at={list.keptAt} style={styles.keptAge} />
         <FlatList
           data={data}
           keyExtractor={keyOf}
@@ -124,6 +125,7 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
           ListEmptyComponent={
             <ListEmpty
               state={list.emptyState}
+              loading={isLoading}
               emptyText="Nenhuma venda disponível."
               onRetry={() => void fetchData(true)}
             />
@@ -140,21 +142,14 @@ const useStyles = makeStyles((colors) => ({
   // Wide browser windows get a readable column rather than rows stretched across the screen.
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  title: {
-    fontSize: fontSizes.subtitle,
-    color: colors.text,
-    fontFamily: theme.fonts.InterSemiBold,
-  },
+  title: { fontSize: fontSizes.subtitle },
   list: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
   loadMore: { marginTop: spacing.lg },
-  keptAge: { paddingHorizontal: spacing.xl },
+  keptAge: { right: spacing.xl },
 }));

@@ -16,4 +16,4 @@ export { Login } from './login-screen';
 export { PermissionProvider, usePermission } from './permission-provider';
 export { restoreSessionAtOnce } from './stored-session';
 export { type StartHandOff, StartHandOffProvider } from './start-hand-off';
-export { FormProvider, useForm } from './registration/form-provider';
+export { RegistrationFormProvider, useRegistrationForm } from './registration/form-provider';

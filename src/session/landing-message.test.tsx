@@ -10,7 +10,7 @@ import { NotificationProvider } from '../notifications/notification-provider';
 import { StackRoutes } from '../shell/navigation/stack-routes';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { SessionWithPush } from '../shell/push-session';
-import { FormProvider } from './registration/form-provider';
+import { RegistrationFormProvider } from './registration/form-provider';
 import { fakeJwt } from '../test/fake-api';
 
 const EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
@@ -27,9 +27,9 @@ function renderApp() {
         <NotificationProvider>
           <SessionWithPush>
             <NavigationContainer ref={navigationRef}>
-              <FormProvider>
+              <RegistrationFormProvider>
                 <StackRoutes />
-              </FormProvider>
+              </RegistrationFormProvider>
             </NavigationContainer>
           </SessionWithPush>
         </NotificationProvider>

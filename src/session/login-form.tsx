@@ -84,16 +84,16 @@ export function LoginForm({ onSubmit, isLoading, initial, onDraftChange }: Login
       >
         Esqueceste a senha?
       </Text>
-      <Button title="Entrar" onPress={submit} isLoading={isLoading} disabled={isLoading} />
+      <Button label="Entrar" onPress={submit} isLoading={isLoading} disabled={isLoading} />
       <View style={styles.divider}>
         <View style={styles.line} />
         <Text style={styles.or}>OU</Text>
         <View style={styles.line} />
       </View>
       <Button
-        title="Criar conta"
+        label="Criar conta"
         onPress={() => AdaptRedirectTo('/verify-signup')}
-        textColor={colors.primary}
+        labelClasses={{ color: colors.primaryText }}
         style={styles.outline}
       />
     </FormScrollView>
@@ -106,7 +106,7 @@ const useStyles = makeStyles((colors) => ({
   password: { height: 46 },
   forgot: {
     alignSelf: 'flex-end',
-    color: colors.primary,
+    color: colors.primaryText,
     fontFamily: theme.fonts.InterMedium,
     fontSize: fontSizes.small,
   },

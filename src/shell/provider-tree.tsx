@@ -14,8 +14,8 @@ import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications';
 import {
   type Account,
-  FormProvider,
   PermissionProvider,
+  RegistrationFormProvider,
   type StartHandOff,
   StartHandOffProvider,
 } from '../session';
@@ -106,7 +106,7 @@ export function ProviderTree({ handOff }: { handOff?: StartHandOff }) {
                     <AppLockGate>
                       <GestureRoot style={styles.fill}>
                         <OverlayHost>
-                          <FormProvider>
+                          <RegistrationFormProvider>
                             <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
                               <KeyboardRoot>
                                 <StatusBar
@@ -120,7 +120,7 @@ export function ProviderTree({ handOff }: { handOff?: StartHandOff }) {
                                 </StartHandOffProvider>
                               </KeyboardRoot>
                             </SafeAreaProvider>
-                          </FormProvider>
+                          </RegistrationFormProvider>
                         </OverlayHost>
                       </GestureRoot>
                     </AppLockGate>

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../lib/routes';
 import { fakeAuth } from './fake-auth';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
-import { FormProvider } from '../session/registration/form-provider';
+import { RegistrationFormProvider } from '../session/registration/form-provider';
 import { type StartHandOff, StartHandOffProvider } from '../session/start-hand-off';
 
 type RouteName = keyof RootStackParamList;
@@ -66,7 +66,7 @@ export function renderStack(
     <ToastProvider>
       <QueryClientProvider client={queryClient}>
         <AuthContext.Provider value={options.auth ?? fakeAuth()}>
-          <FormProvider>
+          <RegistrationFormProvider>
             <NavigationContainer ref={navigationRef}>
               <StartHandOffProvider value={options.handOff ?? null}>
                 <Stack.Navigator
@@ -86,7 +86,7 @@ export function renderStack(
                 </Stack.Navigator>
               </StartHandOffProvider>
             </NavigationContainer>
-          </FormProvider>
+          </RegistrationFormProvider>
         </AuthContext.Provider>
       </QueryClientProvider>
     </ToastProvider>,

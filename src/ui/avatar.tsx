@@ -79,5 +79,5 @@ const useStyles = makeStyles((colors) => ({
     justifyContent: 'center',
     backgroundColor: colors.surfaceMuted,
   },
-  initials: { color: colors.primary, fontFamily: theme.fonts.InterSemiBold },
+  initials: { color: colors.primaryText, fontFamily: theme.fonts.InterSemiBold },
 }));

@@ -2,19 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { BackButton } from './back-button';
 import { Button } from './button';
-import { ButtonIcon } from './button-icon';
-import { ButtonLoadMore } from './button-load-more';
-import { ButtonNext } from './button-next';
-import { Button as VariantButton } from './variant-button';
 
 // Icons otherwise load their font after the test and update out of act().
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const icons = () => screen.UNSAFE_queryAllByType(Ionicons).map((icon) => icon.props.name);
 
-describe('plain Button', () => {
+describe('the full Button', () => {
   it.each([
     [false, false, 1],
     [true, false, 1],
@@ -22,37 +17,37 @@ describe('plain Button', () => {
     [false, true, 0],
   ])('isLoading %p, disabled %p: runs its press %p times', (isLoading, disabled, presses) => {
     const onPress = jest.fn();
-    render(<Button title="Entrar" isLoading={isLoading} disabled={disabled} onPress={onPress} />);
+    render(<Button label="Entrar" isLoading={isLoading} disabled={disabled} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
   it('shows a spinner in place of the title while loading', () => {
-    render(<Button title="Entrar" isLoading />);
+    render(<Button label="Entrar" isLoading />);
     expect(screen.queryByText('Entrar')).toBeNull();
     expect(spinners()).toHaveLength(1);
   });
 });
 
-describe('variant Button', () => {
+describe('the compact Button', () => {
   it('shows label and icon, and only the spinner while loading', () => {
-    render(<VariantButton label="Copiar link" icon="copy-outline" />);
+    render(<Button variant="compact" label="Copiar link" icon="copy-outline" />);
     expect(screen.getByText('Copiar link')).toBeTruthy();
     expect(icons()).toEqual(['copy-outline']);
 
-    screen.rerender(<VariantButton label="Copiar link" icon="copy-outline" isLoading />);
+    screen.rerender(<Button variant="compact" label="Copiar link" icon="copy-outline" isLoading />);
     expect(screen.queryByText('Copiar link')).toBeNull();
     expect(icons()).toEqual([]);
     expect(spinners()).toHaveLength(1);
   });
 });
 
-describe('ButtonLoadMore', () => {
+describe('the load-more Button', () => {
   it('puts the spinner where the refresh icon was and keeps its label', () => {
-    render(<ButtonLoadMore label="Carregar mais resultados" />);
+    render(<Button variant="load-more" label="Carregar mais resultados" />);
     expect(icons()).toEqual(['refresh']);
 
-    screen.rerender(<ButtonLoadMore label="Carregar mais resultados" isLoading />);
+    screen.rerender(<Button variant="load-more" label="Carregar mais resultados" isLoading />);
     expect(icons()).toEqual([]);
     expect(spinners()).toHaveLength(1);
     expect(screen.getByText('Carregar mais resultados')).toBeTruthy();
@@ -61,15 +56,15 @@ describe('ButtonLoadMore', () => {
 
 describe('icon-only buttons', () => {
   it.each([
-    ['BackButton', 'Voltar', (onPress: () => void) => <BackButton onPress={onPress} />],
-    ['ButtonNext', 'Próximo', (onPress: () => void) => <ButtonNext handle={onPress} />],
+    ['back', 'Voltar', (onPress: () => void) => <Button variant="back" onPress={onPress} />],
+    ['next', 'Próximo', (onPress: () => void) => <Button variant="next" onPress={onPress} />],
     [
-      'ButtonIcon',
+      'glass',
       'Abrir menu',
       (onPress: () => void) => (
-        <ButtonIcon accessibilityLabel="Abrir menu" onPress={onPress}>
+        <Button variant="glass" accessibilityLabel="Abrir menu" onPress={onPress}>
           <Text>≡</Text>
-        </ButtonIcon>
+        </Button>
       ),
     ],
   ])('%s is the button "%s" and runs its press', (_name, label, make) => {

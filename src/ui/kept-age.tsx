@@ -1,7 +1,7 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { getUpdatedTime } from '../lib/format';
-import { fontSizes, makeStyles, spacing, theme } from './theme';
+import { fontSizes, makeStyles, theme } from './theme';
 
 /** "Atualizado há …" over rows kept from an earlier start, until the fresh ones replace them. */
 export function KeptAge({ at, style }: { at: number | null; style?: StyleProp<TextStyle> }) {
@@ -12,7 +12,6 @@ export function KeptAge({ at, style }: { at: number | null; style?: StyleProp<Te
 
 const useStyles = makeStyles((colors) => ({
   age: {
-    paddingTop: spacing.sm,
     fontSize: fontSizes.footnote,
     fontFamily: theme.fonts.InterRegular,
     color: colors.textMuted,

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { ButtonLoadMore } from './button-load-more';
+import { Button } from './button';
+import { Loading } from './loading';
 import { fontSizes, makeStyles, spacing, theme } from './theme';
 
 export const END_OF_LIST_TEXT = 'Não há mais resultados.';
@@ -16,11 +17,17 @@ export type ListEmptyProps = {
   state: 'empty' | 'offline' | 'failed' | null;
   emptyText: string;
   onRetry: () => void;
+  /**
+   * The first page is on its way. Its indicator stands in the rows' place, not under them: the rows
+   * then take its place, and nothing that was on screen moves down.
+   */
+  loading?: boolean;
 };
 
 /** An empty list says so only when it truly is: a read that failed or waits for the network is not empty. */
-export function ListEmpty({ state, emptyText, onRetry }: ListEmptyProps) {
+export function ListEmpty({ state, emptyText, onRetry, loading = false }: ListEmptyProps) {
   const styles = useStyles();
+  if (loading) return <Loading />;
   if (state === null) return null;
   if (state === 'empty') return <Text style={[styles.text, styles.empty]}>{emptyText}</Text>;
   return (
@@ -28,7 +35,7 @@ export function ListEmpty({ state, emptyText, onRetry }: ListEmptyProps) {
       <Text style={styles.text}>
         {state === 'offline' ? 'Sem conexão' : 'Erro ao carregar dados.'}
       </Text>
-      <ButtonLoadMore label="Tentar novamente" onPress={onRetry} />
+      <Button variant="load-more" label="Tentar novamente" onPress={onRetry} />
     </View>
   );
 }

@@ -1,19 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 
+import { IMAGE_FIT } from './image-fit';
 import type { NetworkImageProps } from './network-image';
-
-const CONTENT_FIT: Record<NonNullable<NetworkImageProps['resizeMode']>, ImageContentFit> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  center: 'none',
-  repeat: 'cover',
-  none: 'none',
-};
 
 // expo-image keeps what it downloads on disk, so a picture seen once costs no data at the next start.
 export function NetworkImage({
   resizeMode = 'cover',
+  lazy = false,
   onError,
   onLoadEnd,
   ...props
@@ -21,8 +14,9 @@ export function NetworkImage({
   return (
     <Image
       {...props}
-      contentFit={CONTENT_FIT[resizeMode]}
+      contentFit={IMAGE_FIT[resizeMode]}
       cachePolicy="disk"
+      priority={lazy ? 'low' : 'normal'}
       onError={onError && (() => onError())}
       onLoadEnd={onLoadEnd}
     />

@@ -12,6 +12,8 @@ export type NetworkImageProps = Pick<
   | 'testID'
 > & {
   source: { uri: string };
+  /** Below the fold: loaded once it comes near the screen (web), at low priority (Android). */
+  lazy?: boolean;
   onError?: () => void;
   onLoadEnd?: () => void;
 };

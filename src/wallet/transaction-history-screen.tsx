@@ -7,12 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDate, formatPrice, truncateText } from '../lib/format';
 import type { DrawerRouteProps } from '../lib/routes';
 import { useAuth } from '../session';
-import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
-import { ButtonLoadMore } from '../ui/button-load-more';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
+import { ScreenHeader } from '../ui/screen-header';
+import { fontSizes, makeStyles, radii, spacing, textOn, theme, useColors } from '../ui/theme';
 import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
@@ -34,7 +33,9 @@ function PaymentRow({ payment }: { payment: Payment }) {
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: colors[badge.tone] }]}>
-          <Text style={styles.badgeText}>{badge.label}</Text>
+          <Text style={[styles.badgeText, { color: textOn(colors, badge.tone) }]}>
+            {badge.label}
+          </Text>
         </View>
       </View>
       <View style={styles.line}>
@@ -77,13 +78,13 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
 
   return (
     <View style={[styles.screen, { paddingTop: top + 20, paddingBottom: bottom + 20 }]}>
-      <View style={styles.titleBar}>
-        <BackButton onPress={goBack} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Transações
-        </Text>
-      </View>
-      <KeptAge at={list.keptAt} />
+      <ScreenHeader
+        title="Transações"
+        onBack={goBack}
+        style={styles.titleBar}
+        aside={list.keptAt !== null && <KeptAge at={list.keptAt} />}
+        asideStyle={styles.keptAge}
+      />
       <FlatList
         data={data}
         keyExtractor={(item) => String(item.id)}
@@ -101,12 +102,13 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
         ListEmptyComponent={
           <ListEmpty
             state={list.emptyState}
+            loading={isLoading}
             emptyText="Nenhum saque disponível."
             onRetry={() => void fetchData(true)}
           />
         }
         ListFooterComponent={
-          isLoading ? (
+          isLoading && data.length > 0 ? (
             <ActivityIndicator
               size="large"
               color={colors.busy}
@@ -116,7 +118,8 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           ) : data.length > 0 && !list.hasMore ? (
             <ListEnd />
           ) : data.length > 0 ? (
-            <ButtonLoadMore
+            <Button
+              variant="load-more"
               label="Carregar mais resultados"
               disabled={isLoading}
               onPress={() => {
@@ -127,7 +130,7 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
           ) : undefined
         }
       />
-      <Button title="Fazer saque" onPress={() => navigation.navigate('Transaction-Modal')} />
+      <Button label="Fazer saque" onPress={() => navigation.navigate('Transaction-Modal')} />
     </View>
   );
 }
@@ -143,14 +146,13 @@ const useStyles = makeStyles((colors) => ({
     alignSelf: 'center',
   },
   titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
     paddingBottom: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderStrong,
   },
-  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  // Beside the back button, clear of the title at the bar's end.
+  keptAge: { left: 52 },
   list: { flex: 1 },
   row: {
     paddingVertical: spacing.md,

@@ -1,22 +1,21 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
 import { failureCode } from '../backend/failure-code';
 import { serverCode } from '../backend/request-error';
-import { fieldBinding } from '../lib/field-binding';
 import { formatPrice } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
 import { feelOutcome } from '../platform/haptics';
 import { useAuth } from '../session';
-import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
-import { FormInput } from '../ui/form-input';
+import { FormField } from '../ui/form-field';
 import { FormScrollView } from '../ui/form-scroll-view';
+import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { confirmWithdrawal } from './confirm-withdrawal';
@@ -137,7 +136,6 @@ export function Transaction({ navigation }: Props) {
     }
   };
 
-  const submitted = formState.submitCount > 0;
   const working = isPending || formState.isSubmitting;
   return (
     <FormScrollView
@@ -145,64 +143,40 @@ export function Transaction({ navigation }: Props) {
       contentContainerStyle={[styles.content, { paddingBottom: bottom + 16 }]}
     >
       <View style={styles.fields}>
-        <View style={styles.header}>
-          <BackButton onPress={close} />
-          <Text accessibilityRole="header" style={styles.title}>
-            Dados Bancários
-          </Text>
-        </View>
+        <ScreenHeader title="Dados Bancários" onBack={close} />
         <Text style={styles.balance}>Saldo disponível : {formatPrice(balance)}</Text>
-        <Controller
+        <FormField
           control={control}
           name="bank_name"
-          render={({ field, fieldState }) => (
-            <FormInput
-              label="Nome do banco"
-              {...fieldBinding(field, fieldState, submitted)}
-              onSubmitEditing={press}
-            />
-          )}
+          label="Nome do banco"
+          onSubmitEditing={press}
         />
-        <Controller
+        <FormField
           control={control}
           name="iban"
-          render={({ field, fieldState }) => (
-            <FormInput
-              label="IBAN da conta, insira sem (AO06)"
-              {...fieldBinding(field, fieldState, submitted)}
-              keyboardType="numeric"
-              autoCorrect={false}
-              onSubmitEditing={press}
-            />
-          )}
+          label="IBAN da conta, insira sem (AO06)"
+          keyboardType="numeric"
+          autoCorrect={false}
+          onSubmitEditing={press}
         />
-        <Controller
+        <FormField
           control={control}
           name="amount"
-          render={({ field, fieldState }) => {
-            const binding = fieldBinding(field, fieldState, submitted);
-            const refused =
-              field.value === refusedAmount ? displayError(INSUFFICIENT_FUNDS) : undefined;
-            return (
-              <FormInput
-                label="Valor a retirar"
-                {...binding}
-                error={binding.error ?? refused}
-                touched={binding.touched || refused !== undefined}
-                keyboardType="numeric"
-                onSubmitEditing={press}
-              />
-            );
-          }}
+          refusal={(value) =>
+            value === refusedAmount ? displayError(INSUFFICIENT_FUNDS) : undefined
+          }
+          label="Valor a retirar"
+          keyboardType="numeric"
+          onSubmitEditing={press}
         />
       </View>
       <Button
-        title="Fazer saque"
+        label="Fazer saque"
         onPress={press}
         isLoading={working}
         disabled={working}
-        // White on the green, in either scheme.
-        textColor={colors.onFill}
+        // The text colour that reads on the green, in either scheme.
+        labelClasses={{ color: colors.onSuccess }}
         style={styles.submit}
       />
     </FormScrollView>
@@ -221,8 +195,6 @@ const useStyles = makeStyles((colors) => ({
     alignSelf: 'center',
   },
   fields: { gap: spacing.lg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
   balance: {
     fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterMedium,

@@ -4,6 +4,7 @@ import { chunk } from '../../lib/chunk';
 import { Skeleton } from '../../ui/skeleton';
 import { useColors } from '../../ui/theme';
 import type { ChartSalesProps } from './chart-sales';
+import { CHART_BLOCK_HEIGHT } from './chart-size';
 
 // The chart library is the dashboard's heaviest part: the header and figures must not wait for it.
 const chartSales = chunk(() => import('./chart-sales'));
@@ -22,7 +23,9 @@ export function ChartBlock(props: ChartSalesProps) {
   const colors = useColors();
   return (
     <Suspense
-      fallback={<Skeleton width="100%" height={280} backgroundColor={colors.surfaceMuted} />}
+      fallback={
+        <Skeleton width="100%" height={CHART_BLOCK_HEIGHT} backgroundColor={colors.surfaceMuted} />
+      }
     >
       <Loaded {...props} />
     </Suspense>

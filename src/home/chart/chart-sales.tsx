@@ -13,6 +13,7 @@ import { Skeleton } from '../../ui/skeleton';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import type { PaymentInfoByAccount } from '../../wallet';
 import { chartPoints, hasSales } from './chart-data';
+import { TOTALS_HEIGHT } from './chart-size';
 import { PickerYear } from './picker-year';
 import { RevenueLineChart } from './revenue-line-chart';
 
@@ -129,7 +130,7 @@ export function ChartSales({
         })}
       </ScrollView>
       {isLoading || !record ? (
-        <Skeleton width="100%" height={224} backgroundColor={colors.surfaceMuted} />
+        <Skeleton width="100%" height={TOTALS_HEIGHT} backgroundColor={colors.surfaceMuted} />
       ) : (
         <View style={styles.totals}>
           <Text style={styles.total}>{formatPrice(record.payment_completed)}</Text>
@@ -166,7 +167,7 @@ const useStyles = makeStyles((colors) => ({
     color: colors.textBlack,
   },
   chipTextSelected: { color: colors.onBusy },
-  totals: { alignItems: 'center' },
+  totals: { alignItems: 'center', minHeight: TOTALS_HEIGHT },
   total: {
     fontSize: fontSizes.figure,
     fontFamily: theme.fonts.InterSemiBold,

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { characterCount, INPUT_LIMITS, LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackParamList } from '../../lib/routes';
-import { ButtonIcon } from '../../ui/button-icon';
+import { Button } from '../../ui/button';
 import { FieldError } from '../../ui/field';
 import { Input } from '../../ui/input';
 import { makeStyles, radii, spacing, useColors } from '../../ui/theme';
@@ -71,13 +71,14 @@ function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
         containerStyle={styles.searchField}
         inputStyle={styles.searchInput}
       />
-      <ButtonIcon
+      <Button
+        variant="glass"
         accessibilityLabel="Buscar"
         onPress={() => search(text)}
         style={styles.searchButton}
       >
         <Ionicons name="search" size={20} color={colors.onPrimary} />
-      </ButtonIcon>
+      </Button>
       <View style={styles.searchMessage}>
         <FieldError
           error={LIMIT_MESSAGES.searchMax}

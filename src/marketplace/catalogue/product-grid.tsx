@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Pagination } from '../../backend/use-pagination';
-import { ButtonLoadMore } from '../../ui/button-load-more';
+import { Button } from '../../ui/button';
 import { ListEmpty, ListEnd } from '../../ui/list-states';
 import { spacing, useColors } from '../../ui/theme';
 import { useFailureNotice } from '../../ui/toast/use-failure-notice';
@@ -61,7 +61,7 @@ export function ProductGrid<T extends Product>({
   );
 
   let footer: ReactElement | undefined;
-  if (isLoading) {
+  if (isLoading && data.length > 0) {
     footer = (
       <ActivityIndicator
         size="large"
@@ -74,7 +74,8 @@ export function ProductGrid<T extends Product>({
     footer = <ListEnd />;
   } else if (data.length > 0) {
     footer = (
-      <ButtonLoadMore
+      <Button
+        variant="load-more"
         label="Carregar mais resultados"
         onPress={() => void fetchData()}
         style={({ pressed }) => [styles.footer, pressed && styles.pressed]}
@@ -96,7 +97,12 @@ export function ProductGrid<T extends Product>({
         ListHeaderComponent={listHeader}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          <ListEmpty state={list.emptyState} emptyText={emptyText} onRetry={onRefresh} />
+          <ListEmpty
+            state={list.emptyState}
+            loading={isLoading}
+            emptyText={emptyText}
+            onRetry={onRefresh}
+          />
         }
         contentContainerStyle={styles.content}
         refreshControl={

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '../../backend/error-messages';
 import { formatPrice } from '../../lib/format';
 import type { RootStackScreenProps } from '../../lib/routes';
-import { ButtonIcon } from '../../ui/button-icon';
+import { Button } from '../../ui/button';
 import { Carousel } from '../../ui/carousel/carousel';
 import { Loading } from '../../ui/loading';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
@@ -85,9 +85,14 @@ function ProductDetail({ given, showButton, onClose }: DetailProps) {
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
       >
         <View style={styles.top}>
-          <ButtonIcon accessibilityLabel="Fechar" onPress={onClose} style={styles.close}>
+          <Button
+            variant="glass"
+            accessibilityLabel="Fechar"
+            onPress={onClose}
+            style={styles.close}
+          >
             <Ionicons name="close" size={20} color={colors.textBody} />
-          </ButtonIcon>
+          </Button>
         </View>
         <Carousel items={pictures} />
         <View style={styles.body}>

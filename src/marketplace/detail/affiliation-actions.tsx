@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { makeStyles, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import type { Offer, Product } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { ShareCardButton } from '../share-card/share-card-button';
@@ -37,6 +37,7 @@ export function AffiliationActions({ productId, offer }: Props) {
         {LINKS.map(({ kind, copyLabel, shareLabel }) => (
           <Fragment key={kind}>
             <Button
+              variant="compact"
               label={copyLabel}
               icon="copy-outline"
               isLoading={isPending}
@@ -46,10 +47,11 @@ export function AffiliationActions({ productId, offer }: Props) {
               style={styles.primary}
             />
             <Button
+              variant="compact"
               label={shareLabel}
               icon="share-social-outline"
               onPress={() => void sharePromotionLink(offer, kind, toast)}
-              labelClasses={styles.label}
+              labelClasses={styles.shareLabel}
               style={styles.share}
             />
           </Fragment>
@@ -61,11 +63,12 @@ export function AffiliationActions({ productId, offer }: Props) {
   return (
     <View style={styles.area}>
       <Button
+        variant="compact"
         label="Solicitação afiliação"
         isLoading={isPending}
         disabled={isPending}
         onPress={() => void request()}
-        labelClasses={styles.label}
+        labelClasses={styles.requestLabel}
         style={({ pressed }) => [styles.request, pressed && styles.pressed]}
       />
       <SocialEvidence />
@@ -78,7 +81,8 @@ const useStyles = makeStyles((colors) => ({
   primary: { width: '100%', backgroundColor: colors.primary },
   share: { width: '100%', backgroundColor: colors.confirm },
   request: { width: '100%', backgroundColor: colors.info },
-  label: { color: colors.onFill },
+  shareLabel: { color: colors.onConfirm },
+  requestLabel: { color: colors.onInfo },
   primaryLabel: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
 }));

@@ -14,7 +14,7 @@ function tagStyles(colors: Colors) {
   return {
     // The renderer's own default is black, which the dark scheme cannot show.
     body: { color: colors.textBlack },
-    a: { fontSize: fontSizes.small, fontWeight: '500', color: colors.primary },
+    a: { fontSize: fontSizes.small, fontWeight: '500', color: colors.primaryText },
     p: { fontSize: fontSizes.small, color: colors.textMuted },
   } as const;
 }

@@ -15,6 +15,10 @@ jest.mock('../promotional-banner', () => {
   const { Text } = require('react-native');
   return { PromotionalBanner: ({ origin }: { origin: string }) => <Text>banner {origin}</Text> };
 });
+// Nor is the gateway read here: the hub finds its banner's answer already in.
+jest.mock('../banner-query', () => ({
+  useFetchBanner: () => ({ data: null, isPending: false, failureCount: 0 }),
+}));
 
 const api = installFakeApi();
 

@@ -6,7 +6,7 @@ import { useAppDimensions } from '../../ui/app-width';
 import { DialogContent } from '../../ui/dialog';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import type { Offer } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { ShareCardButton } from '../share-card/share-card-button';
@@ -30,6 +30,7 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
   return (
     <View style={styles.row}>
       <Button
+        variant="compact"
         label="Copiar link"
         accessibilityLabel={`Copiar ${LINK_NAMES[kind]}`}
         icon="copy-outline"
@@ -38,11 +39,12 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
         style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
       />
       <Button
+        variant="compact"
         label="Compartilhar"
         accessibilityLabel={`Compartilhar ${LINK_NAMES[kind]}`}
         icon="share-social-outline"
         onPress={() => void sharePromotionLink(offer, kind, toast)}
-        labelClasses={styles.white}
+        labelClasses={styles.onConfirm}
         style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
       />
     </View>
@@ -85,6 +87,7 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
         <Text style={styles.step}>1 - Página de pagamento ou Checkout</Text>
         <LinkActions offer={offer} kind="payment" />
         <Button
+          variant="compact"
           label={showQr ? 'Ocultar QR code' : 'Mostrar QR code'}
           icon="qr-code-outline"
           colorIcon={colors.primary}
@@ -105,11 +108,12 @@ export function AffiliationDialog({ offer, onRemoved }: Props) {
 
         <View style={styles.divider} />
         <Button
+          variant="compact"
           label="Remover afiliação"
           isLoading={isLoading}
           disabled={isLoading}
           onPress={removeAffiliation}
-          labelClasses={styles.white}
+          labelClasses={styles.onDanger}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         />
       </ScrollView>
@@ -146,9 +150,10 @@ const useStyles = makeStyles((colors) => ({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  outlineLabel: { color: colors.primary },
+  outlineLabel: { color: colors.primaryText },
   remove: { width: '100%', backgroundColor: colors.danger },
-  white: { color: colors.onFill },
+  onConfirm: { color: colors.onConfirm },
+  onDanger: { color: colors.onDanger },
   onPrimary: { color: colors.onPrimary },
   pressed: { opacity: 0.8 },
   divider: {

@@ -5,7 +5,7 @@ import { formatPrice } from '../../lib/format';
 import { sharePicture } from '../../platform/share';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import type { Offer } from '../product';
 import { paymentLink } from '../promotion-links';
 import { QrPicture, type QrPictureHandle } from './qr-picture';
@@ -64,6 +64,7 @@ export function PaymentQrCode({ offer }: { offer: Offer }) {
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.price}>{formatPrice(offer.price)}</Text>
       <Button
+        variant="compact"
         label="Compartilhar QR code"
         icon="share-social-outline"
         isLoading={busy}
@@ -93,7 +94,7 @@ const useStyles = makeStyles((colors) => ({
     color: colors.text,
     textAlign: 'center',
   },
-  price: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.body, color: colors.primary },
+  price: { fontFamily: theme.fonts.InterBold, fontSize: fontSizes.body, color: colors.primaryText },
   share: { width: '100%', backgroundColor: colors.ink },
   white: { color: colors.onFill },
   pressed: { opacity: 0.8 },

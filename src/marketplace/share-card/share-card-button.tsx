@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { sharePicture } from '../../platform/share';
 import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import type { Offer } from '../product';
 import {
   CARD_SHAPE_LABELS,
@@ -77,6 +77,7 @@ export function ShareCardButton({ offer, style, labelStyle }: Props) {
   return (
     <View style={styles.area}>
       <Button
+        variant="compact"
         label="Partilhar imagem"
         icon="image-outline"
         isLoading={busy}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
-import { Button } from '../../ui/variant-button';
+import { Button } from '../../ui/button';
 import { useCopiedFlag } from './use-copied-flag';
 import { useVideos } from './videos-query';
 import { VideosSheet } from './videos-sheet';
@@ -41,6 +41,7 @@ export function SocialEvidence({ variant = 'link' }: SocialEvidenceProps) {
         </Pressable>
       ) : (
         <Button
+          variant="compact"
           label="Vídeos"
           icon="play"
           onPress={open}
@@ -69,7 +70,7 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: spacing.sm,
   },
   linkText: {
-    color: colors.primary,
+    color: colors.primaryText,
     textDecorationLine: 'underline',
     fontFamily: theme.fonts.InterMedium,
     fontSize: fontSizes.small,

@@ -67,6 +67,6 @@ const alertStyles = (colors: AlertColors) =>
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
     button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6 },
     pressed: { opacity: 0.8 },
-    buttonText: { fontFamily: brand.fonts.InterMedium, fontSize: 14, color: colors.primary },
+    buttonText: { fontFamily: brand.fonts.InterMedium, fontSize: 14, color: colors.primaryText },
     destructive: { color: colors.dangerText },
   });

@@ -15,7 +15,7 @@ export type AlertColors = {
   surface: string;
   text: string;
   textSecondary: string;
-  primary: string;
+  primaryText: string;
   dangerText: string;
   scrim: string;
 };

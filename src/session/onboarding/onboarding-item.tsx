@@ -1,13 +1,13 @@
-import { Animated, ImageBackground, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
-import { ButtonNext } from '../../ui/button-next';
 import { Paginator } from './paginator';
-import type { Slide } from './slides';
+import { SlideBackground } from './slide-background';
+import { type Slide, slides } from './slides';
 
 type Props = {
   item: Slide;
@@ -24,26 +24,26 @@ export function OnboardingItem({ item, count, scrollX, onNext, onEnter, onCreate
   const { width, height } = useAppDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
-    <ImageBackground source={item.image} resizeMode="cover" style={{ width, height }}>
+    <SlideBackground slide={item} first={item.id === slides[0].id} width={width} height={height}>
       <View style={[styles.content, { paddingBottom: bottom + 32 }]}>
         <Paginator count={count} scrollX={scrollX} />
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.description}>{item.description}</Text>
         {item.enter ? (
           <View style={styles.actions}>
-            <Button title="Entrar" onPress={onEnter} />
+            <Button label="Entrar" onPress={onEnter} />
             <Button
-              title="Criar conta"
+              label="Criar conta"
               onPress={onCreateAccount}
-              textColor={colors.primary}
+              labelClasses={{ color: colors.primaryText }}
               style={styles.secondary}
             />
           </View>
         ) : (
-          <ButtonNext handle={onNext} />
+          <Button variant="next" onPress={onNext} />
         )}
       </View>
-    </ImageBackground>
+    </SlideBackground>
   );
 }
 

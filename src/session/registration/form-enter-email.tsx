@@ -1,11 +1,10 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
-import { Controller, useForm as useHookForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
-import { fieldBinding } from '../../lib/field-binding';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
-import { FormInput } from '../../ui/form-input';
-import { useForm } from './form-provider';
+import { FormField } from '../../ui/form-field';
+import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
 import { enterEmailSchema, type EnterEmailValues } from './schemas';
 import { useSignup } from './use-signup';
@@ -15,9 +14,9 @@ import { WizardScreen } from './wizard-screen';
 const NEXT_STEP_DELAY_MS = 2000;
 
 export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-step-1'>) {
-  const { state, dispatch } = useForm();
+  const { state, dispatch } = useRegistrationForm();
   const { requestVerificationCode, isRequestingCode } = useSignup();
-  const { control, handleSubmit, formState } = useHookForm<EnterEmailValues>({
+  const { control, handleSubmit, formState } = useForm<EnterEmailValues>({
     resolver: valibotResolver(enterEmailSchema),
     mode: 'all',
     defaultValues: { email: state.email },
@@ -33,30 +32,24 @@ export function FormEnterEmail({ navigation }: RootStackScreenProps<'Register-st
     });
   });
 
-  const submitted = formState.submitCount > 0;
   const busy = isRequestingCode || formState.isSubmitting;
   return (
     <WizardScreen
       footer={
-        <Button title="Atualizar" onPress={() => void submit()} isLoading={busy} disabled={busy} />
+        <Button label="Atualizar" onPress={() => void submit()} isLoading={busy} disabled={busy} />
       }
     >
-      <Controller
+      <FormField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <FormInput
-            label="E-mail:"
-            {...fieldBinding(field, fieldState, submitted)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            inputMode="email"
-            returnKeyType="send"
-            onSubmitEditing={() => void submit()}
-          />
-        )}
+        label="E-mail:"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        inputMode="email"
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
       />
     </WizardScreen>
   );

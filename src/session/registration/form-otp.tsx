@@ -6,7 +6,7 @@ import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { OTPInput } from '../../ui/otp-input';
 import { useToast } from '../../ui/toast/toast-provider';
-import { useForm } from './form-provider';
+import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
 import { useCollectedEmail } from './use-collected-email';
 import { useSignup } from './use-signup';
@@ -21,7 +21,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
   const styles = useStyles();
   const colors = useColors();
   const { toast } = useToast();
-  const { dispatch } = useForm();
+  const { dispatch } = useRegistrationForm();
   const email = useCollectedEmail();
   const { requestVerificationCode, verifyCode, isRequestingCode, isVerifyingCode } = useSignup();
   const [code, setCode] = useState<string[]>(() => Array<string>(CODE_LENGTH).fill(''));
@@ -68,7 +68,7 @@ export function FormOTP({ navigation }: RootStackScreenProps<'Register-step-2'>)
     <WizardScreen
       footer={
         <Button
-          title="Continuar"
+          label="Continuar"
           onPress={submit}
           isLoading={isVerifyingCode}
           disabled={isVerifyingCode}
@@ -117,7 +117,7 @@ const useStyles = makeStyles((colors) => ({
   resend: {
     fontFamily: theme.fonts.InterSemiBold,
     fontSize: fontSizes.small,
-    color: colors.primary,
+    color: colors.primaryText,
   },
   resendWaiting: { color: colors.textPlaceholder },
 }));

@@ -17,14 +17,15 @@ type FormContextValue = {
 const FormContext = createContext<FormContextValue | null>(null);
 
 /** The registration wizard's state, shared by its three steps and kept for the app's life. */
-export function FormProvider({ children }: { children: ReactNode }) {
+export function RegistrationFormProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(formReducer, initialFormState);
   const value = useMemo(() => ({ state, dispatch }), [state]);
   return <FormContext.Provider value={value}>{children}</FormContext.Provider>;
 }
 
-export function useForm(): FormContextValue {
+export function useRegistrationForm(): FormContextValue {
   const context = useContext(FormContext);
+  // The message the wizard has always given for this mistake.
   if (!context) throw new Error('useForm precisa ser usado dentro do FormProvider');
   return context;
 }

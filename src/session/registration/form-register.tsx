@@ -1,13 +1,11 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
-import { Controller, useForm as useHookForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { LIMIT_MESSAGES } from '../../backend/input-limits';
-import { fieldBinding } from '../../lib/field-binding';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
-import { FormInput } from '../../ui/form-input';
-import { PasswordInput } from '../../ui/password-input';
+import { FormField } from '../../ui/form-field';
 import { useToast } from '../../ui/toast/toast-provider';
 import { registerSchema, type RegisterValues } from './schemas';
 import { TermsCheckbox } from './terms-checkbox';
@@ -20,7 +18,7 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
   const email = useCollectedEmail();
   const { createAccount, isCreatingAccount } = useSignup();
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const { control, handleSubmit, formState } = useHookForm<RegisterValues>({
+  const { control, handleSubmit, formState } = useForm<RegisterValues>({
     resolver: valibotResolver(registerSchema),
     mode: 'all',
     defaultValues: { fullName: '', email, password: '', passwordConfirm: '' },
@@ -42,72 +40,48 @@ export function FormRegister({ navigation }: RootStackScreenProps<'Register-step
   });
 
   if (email === '') return null;
-  const submitted = formState.submitCount > 0;
   const busy = isCreatingAccount || formState.isSubmitting;
   return (
     <WizardScreen
       footer={
         <Button
-          title="Criar conta"
+          label="Criar conta"
           onPress={() => void submit()}
           isLoading={busy}
           disabled={busy}
         />
       }
     >
-      <Controller
-        control={control}
-        name="fullName"
-        render={({ field, fieldState }) => (
-          <FormInput
-            label="Nome completo:"
-            {...fieldBinding(field, fieldState, submitted)}
-            autoComplete="name"
-          />
-        )}
-      />
-      <Controller
+      <FormField control={control} name="fullName" label="Nome completo:" autoComplete="name" />
+      <FormField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <FormInput
-            label="E-mail:"
-            {...fieldBinding(field, fieldState, submitted)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            // Saved with the new password by password managers.
-            autoComplete="email"
-            textContentType="emailAddress"
-            editable={false}
-          />
-        )}
+        label="E-mail:"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        // Saved with the new password by password managers.
+        autoComplete="email"
+        textContentType="emailAddress"
+        editable={false}
       />
-      <Controller
+      <FormField
         control={control}
         name="password"
         // A changed password re-checks a confirmation already typed.
         rules={{ deps: ['passwordConfirm'] }}
-        render={({ field, fieldState }) => (
-          <PasswordInput
-            label="Senha"
-            autoComplete="new-password"
-            {...fieldBinding(field, fieldState, submitted)}
-            hint={LIMIT_MESSAGES.passwordRules}
-          />
-        )}
+        secure
+        label="Senha"
+        autoComplete="new-password"
+        hint={LIMIT_MESSAGES.passwordRules}
       />
-      <Controller
+      <FormField
         control={control}
         name="passwordConfirm"
-        render={({ field, fieldState }) => (
-          <PasswordInput
-            label="Senha"
-            autoComplete="new-password"
-            {...fieldBinding(field, fieldState, submitted)}
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-          />
-        )}
+        secure
+        label="Senha"
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={() => void submit()}
       />
       <TermsCheckbox value={termsAccepted} onValueChange={setTermsAccepted} />
     </WizardScreen>

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useForm } from './form-provider';
+import { useRegistrationForm } from './form-provider';
 import { type FormAction, FormActions, formReducer } from './form-state';
 
 describe('formReducer', () => {
@@ -29,9 +29,9 @@ describe('formReducer', () => {
   });
 });
 
-describe('useForm', () => {
+describe('useRegistrationForm', () => {
   it('refuses to work outside the provider', () => {
-    expect(() => renderHook(() => useForm())).toThrow(
+    expect(() => renderHook(() => useRegistrationForm())).toThrow(
       'useForm precisa ser usado dentro do FormProvider',
     );
   });

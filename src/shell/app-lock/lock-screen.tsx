@@ -31,7 +31,7 @@ export function LockScreen({ state, onUnlock, onSignOut }: Props) {
         <Text style={styles.message}>{MESSAGES[state]}</Text>
         {state !== 'unavailable' && (
           <Button
-            title="Desbloquear"
+            label="Desbloquear"
             onPress={onUnlock}
             isLoading={state === 'waiting'}
             disabled={state === 'waiting'}

@@ -1,8 +1,8 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
-import { useForm } from '../../session';
-import { BackButton } from '../../ui/back-button';
+import { useRegistrationForm } from '../../session';
+import { Button } from '../../ui/button';
 import { HeaderFrame, Logo, useHeaderStyles as useStyles } from './login-header';
 
 const REGISTRATION_LINE =
@@ -19,7 +19,7 @@ export function RegistrationHeader({ navigation }: StackHeaderProps) {
   return (
     <HeaderFrame centred>
       <View style={styles.row}>
-        <BackButton onPress={() => goBack(navigation)} style={styles.rowStart} />
+        <Button variant="back" onPress={() => goBack(navigation)} style={styles.rowStart} />
         <Logo />
       </View>
       <Text style={styles.title}>Criar conta</Text>
@@ -30,11 +30,11 @@ export function RegistrationHeader({ navigation }: StackHeaderProps) {
 
 export function CodeCheckHeader({ navigation }: StackHeaderProps) {
   const styles = useStyles();
-  const { state } = useForm();
+  const { state } = useRegistrationForm();
   return (
     <HeaderFrame centred={false}>
       <View style={styles.titleRow}>
-        <BackButton onPress={() => goBack(navigation)} />
+        <Button variant="back" onPress={() => goBack(navigation)} />
         <Text style={styles.largestTitle}>Verifique seu e-mail</Text>
       </View>
       {/* Without the e-mail the step is on its way back to step 1. */}

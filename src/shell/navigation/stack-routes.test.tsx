@@ -8,7 +8,7 @@ import { config } from '../../backend/store-keys';
 import { navigationRef } from '../../lib/navigation-ref';
 import type { Account } from '../../session/account';
 import { AuthContext, type AuthContextValue } from '../../session/auth-context';
-import { FormProvider } from '../../session/registration/form-provider';
+import { RegistrationFormProvider } from '../../session/registration/form-provider';
 import { fakeAuth } from '../../test/fake-auth';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { StackRoutes } from './stack-routes';
@@ -30,9 +30,9 @@ function tree(auth: AuthContextValue) {
       <QueryClientProvider client={queryClient}>
         <NavigationContainer ref={navigationRef}>
           <AuthContext.Provider value={auth}>
-            <FormProvider>
+            <RegistrationFormProvider>
               <StackRoutes />
-            </FormProvider>
+            </RegistrationFormProvider>
           </AuthContext.Provider>
         </NavigationContainer>
       </QueryClientProvider>

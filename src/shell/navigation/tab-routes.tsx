@@ -26,6 +26,12 @@ function StoreTab({ navigation }: TabRouteProps<'Store'>) {
 
 const ICON_SIZE = 24;
 
+/** The selected tab's icon keeps the brand's orange; its label takes the deeper orange of text. */
+function TabIcon({ name, focused, color }: { name: IconName; focused: boolean; color: string }) {
+  const colors = useColors();
+  return <Ionicons name={name} size={ICON_SIZE} color={focused ? colors.primary : color} />;
+}
+
 // The bar draws each icon twice to fade between the states; a label drawn inside the icon would be
 // there twice too, so the label is the bar's own, set below the icon.
 function tab(label: string, focusedIcon: IconName, icon: IconName): BottomTabNavigationOptions {
@@ -34,7 +40,7 @@ function tab(label: string, focusedIcon: IconName, icon: IconName): BottomTabNav
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused, color }) => (
-      <Ionicons name={focused ? focusedIcon : icon} size={ICON_SIZE} color={color} />
+      <TabIcon name={focused ? focusedIcon : icon} focused={focused} color={color} />
     ),
   };
 }
@@ -50,7 +56,7 @@ export function TabRoutes() {
         headerShown: false,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: colors.primary,
+        tabBarActiveTintColor: colors.primaryText,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.slot,

@@ -1,14 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { NetworkImage } from '../network-image';
-import type { CarouselItem } from './carousel';
-import { fontSizes, makeStyles, spacing, useColors } from '../theme';
+import type { CarouselItem } from './carousel-item';
+import { useViewerStyles, ViewerClose } from './viewer-close';
 
-type Props = {
+export type ImageViewerProps = {
   items: CarouselItem[];
   visible: boolean;
   initialIndex: number;
@@ -16,11 +14,9 @@ type Props = {
 };
 
 /** Full-screen pictures with swipe and pinch; the close control and the back action close it. */
-export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
-  const styles = useStyles();
-  const colors = useColors();
+export function ImageViewer({ items, visible, initialIndex, onClose }: ImageViewerProps) {
+  const styles = useViewerStyles();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -47,34 +43,9 @@ export function ImageViewer({ items, visible, initialIndex, onClose }: Props) {
               )}
             />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            onPress={onClose}
-            hitSlop={8}
-            style={[styles.close, { top: insets.top + 12 }]}
-          >
-            <Ionicons name="close" size={22} color={colors.onFill} />
-            <Text style={styles.closeText}>Fechar</Text>
-          </Pressable>
+          <ViewerClose onClose={onClose} />
         </View>
       </GestureHandlerRootView>
     </Modal>
   );
 }
-
-const useStyles = makeStyles((colors) => ({
-  fill: { flex: 1, backgroundColor: colors.photoBackground },
-  close: {
-    position: 'absolute',
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: 20,
-    backgroundColor: colors.photoButton,
-  },
-  closeText: { color: colors.onFill, fontSize: fontSizes.small },
-}));

@@ -7,14 +7,17 @@ import { palette as p } from './palette';
 export const lightColors = {
   // The brand: main actions, the active tab and drawer entry, links in descriptions, chart points.
   primary: p.orange,
-  onPrimary: p.white,
+  // Dark ink on the orange: white on it reads at 2.1:1, under the 4.5:1 that text needs.
+  onPrimary: p.zinc900,
+  /** The brand's orange as text on light ground: the fill's own orange is too faint for text. */
+  primaryText: p.orange700,
   /** A pressed drawer entry, the avatar ring and the switch track. */
   orange300: p.orange300,
   /** Busy indicators and the selected chip. */
   busy: p.orangeBusy,
-  onBusy: p.white,
+  onBusy: p.zinc900,
   primaryTint: 'rgba(255, 153, 0, 0.12)',
-  primaryDeep: p.orange700,
+  primaryDeep: p.orange800,
   /** The balance placeholder on the orange header. */
   primarySkeleton: p.orange300,
 
@@ -51,8 +54,16 @@ export const lightColors = {
   textPlaceholder: p.zinc400,
   textInk: p.ink,
   textGrey: 'gray',
-  /** Text and icons on the coloured fills below. */
+  /** Text and icons on the dark fills (ink, the filter, pictures). */
   onFill: p.white,
+  // Text on the bright status fills below: white on them reads at 2 to 3.8:1, dark ink at 4.7 and more.
+  onSuccess: p.zinc900,
+  onConfirm: p.zinc900,
+  onCaution: p.zinc900,
+  onInfo: p.zinc900,
+  onAttention: p.zinc900,
+  onDanger: p.zinc900,
+  onNeutral: p.white,
   onFillMuted: p.zinc100,
 
   success: p.green500,
@@ -60,36 +71,37 @@ export const lightColors = {
   caution: p.yellow500,
   info: p.blue500,
   infoStrong: p.blue700,
+  infoBorder: p.blue500,
   attention: p.orange500,
   danger: p.red500,
   neutral: p.gray500,
   ink: p.zinc900,
   filter: p.navy,
 
-  successText: p.green500,
-  confirmText: p.green600,
+  successText: p.green700,
+  confirmText: p.green700,
   riseText: p.green700,
   freshText: p.emerald600,
-  dangerText: p.red500,
+  dangerText: p.red700,
   alarmText: p.red600,
   fallText: p.red700,
   linkText: p.blue600,
   linkStrongText: p.blue700,
-  chartTotal: p.chartGreen,
+  chartTotal: p.green700,
 
   successTint: p.green50,
   successBorder: p.green500,
   dangerTint: p.red50,
   dangerBorder: p.red500,
 
-  tabInactive: p.gray400,
+  tabInactive: p.gray500,
   drawerIdle: p.neutral700,
   chartFillStart: 'rgba(248, 141, 0, 0.3)',
   chartFillEnd: 'rgba(255, 255, 255, 0.01)',
 
   updateBackground: p.neutral100,
   updateText: p.neutral700,
-  updateButton: p.bootstrapBlue,
+  updateButton: p.bootstrapBlueDark,
 
   noticeTitle: p.gray900,
   noticeBody: p.gray700,
@@ -109,6 +121,7 @@ export const darkColors: Colors = {
   primary: p.orange,
   // Dark ink on the orange: white on it is too faint to read.
   onPrimary: p.zinc900,
+  primaryText: p.orange,
   orange300: p.orange800,
   busy: p.orangeBusy,
   onBusy: p.zinc900,
@@ -146,6 +159,14 @@ export const darkColors: Colors = {
   textInk: p.zinc300,
   textGrey: p.zinc400,
   onFill: p.white,
+  // The dark scheme's status fills are deep: white reads on each.
+  onSuccess: p.white,
+  onConfirm: p.white,
+  onCaution: p.white,
+  onInfo: p.white,
+  onAttention: p.white,
+  onDanger: p.white,
+  onNeutral: p.white,
   onFillMuted: p.zinc100,
 
   success: p.green700,
@@ -153,6 +174,7 @@ export const darkColors: Colors = {
   caution: p.yellow800,
   info: p.blue700,
   infoStrong: p.blue700,
+  infoBorder: p.blue700,
   attention: p.orange700,
   danger: p.red700,
   neutral: p.gray600,
@@ -193,3 +215,21 @@ export const darkColors: Colors = {
   photoBackground: p.black,
   progressOnNotice: p.black,
 };
+
+export type StatusTone =
+  'success' | 'confirm' | 'caution' | 'info' | 'attention' | 'danger' | 'neutral';
+
+const TEXT_ON: Record<StatusTone, keyof Colors> = {
+  success: 'onSuccess',
+  confirm: 'onConfirm',
+  caution: 'onCaution',
+  info: 'onInfo',
+  attention: 'onAttention',
+  danger: 'onDanger',
+  neutral: 'onNeutral',
+};
+
+/** The colour of text drawn on a status fill. */
+export function textOn(colors: Colors, tone: StatusTone): string {
+  return colors[TEXT_ON[tone]];
+}

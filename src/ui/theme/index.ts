@@ -1,6 +1,6 @@
 import { fonts } from './fonts';
 
-export { type Colors, darkColors, lightColors } from './colors';
+export { type Colors, darkColors, lightColors, type StatusTone, textOn } from './colors';
 export { fontSizes, radii, spacing } from './sizes';
 export { fonts } from './fonts';
 export {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Text } from 'react-native';
 
-import { ENTRY_MS, EXIT_MS, SLIDE_OFFSET, toastBackground, useToastStyles } from './toast-style';
+import { ENTRY_MS, EXIT_MS, SLIDE_OFFSET, toastLook, useToastStyles } from './toast-style';
 import { useColors } from '../theme';
 import type { ToastCardProps } from './toast-types';
 
@@ -47,10 +47,10 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
       onStartShouldSetResponder={() => true}
       style={[
         styles.card,
-        { backgroundColor: toastBackground(colors, variant), opacity, transform: [{ translateY }] },
+        { backgroundColor: toastLook(colors, variant).fill, opacity, transform: [{ translateY }] },
       ]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: toastLook(colors, variant).ink }]}>{text}</Text>
       {showProgress ? (
         <Animated.View
           testID="toast-progress"

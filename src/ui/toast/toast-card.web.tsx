@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { ENTRY_MS, EXIT_MS, SLIDE_OFFSET, toastBackground, useToastStyles } from './toast-style';
+import { ENTRY_MS, EXIT_MS, SLIDE_OFFSET, toastLook, useToastStyles } from './toast-style';
 import { useColors } from '../theme';
 import type { ToastCardProps } from './toast-types';
 
@@ -30,7 +30,7 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
       onStartShouldSetResponder={() => true}
       style={[
         styles.card,
-        { backgroundColor: toastBackground(colors, variant) },
+        { backgroundColor: toastLook(colors, variant).fill },
         cssAnimation({
           animationKeyframes: [slideIn, slideOut],
           animationDuration: `${ENTRY_MS}ms, ${EXIT_MS}ms`,
@@ -40,7 +40,7 @@ export function ToastCard({ notice, onDone }: ToastCardProps) {
         }),
       ]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: toastLook(colors, variant).ink }]}>{text}</Text>
       {showProgress ? (
         <View
           testID="toast-progress"

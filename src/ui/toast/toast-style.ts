@@ -5,16 +5,17 @@ export const ENTRY_MS = 500;
 export const EXIT_MS = 500;
 export const SLIDE_OFFSET = -20;
 
-export function toastBackground(colors: Colors, variant: ToastVariant): string {
+/** A notice's fill and the colour of its text on it. */
+export function toastLook(colors: Colors, variant: ToastVariant): { fill: string; ink: string } {
   switch (variant) {
     case 'destructive':
-      return colors.danger;
+      return { fill: colors.danger, ink: colors.onDanger };
     case 'success':
-      return colors.success;
+      return { fill: colors.success, ink: colors.onSuccess };
     case 'info':
-      return colors.info;
+      return { fill: colors.info, ink: colors.onInfo };
     default:
-      return colors.ink;
+      return { fill: colors.ink, ink: colors.onFill };
   }
 }
 
