@@ -18,17 +18,6 @@ config.resolver.blockList = [...[config.resolver.blockList].flat(), ...SANDBOX];
 const PICKER_ITEM = /@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]PickerItem\.js$/;
 const PICKER_ITEM_WEB = path.join(__dirname, 'src/ui/picker-item.web.tsx');
 
-// The HTML renderer's CommonJS build takes `require('react-native')` whole, so the marketplace
-// chunk carried all of react-native-web, and shared much of it with the chart chunk.
-// The renderer reads ten names; on web it gets a module that exports just those. (By the time the
-// request arrives, Babel has already turned 'react-native' into react-native-web's index.)
-const HTML_RENDERER = /@native-html[\\/]render[\\/]lib[\\/]commonjs[\\/]/;
-const REACT_NATIVE_WHOLE = /^react-native(-web\/dist\/index)?$/;
-const HTML_RENDERER_REACT_NATIVE_WEB = path.join(
-  __dirname,
-  'src/marketplace/detail/html-react-native.web.ts',
-);
-
 // The icon set's component waits on expo-font, which also brings expo-asset and fontfaceobserver
 // into the first screen's scripts; on web the page already declares the icon font.
 const IONICONS = /@expo[\\/]vector-icons[\\/](build[\\/])?Ionicons\.js$/;
@@ -40,13 +29,6 @@ const WEB_REDIRECTS = [
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    REACT_NATIVE_WHOLE.test(moduleName) &&
-    HTML_RENDERER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: HTML_RENDERER_REACT_NATIVE_WEB };
-  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const redirect = WEB_REDIRECTS.find(([pattern]) => pattern.test(resolved.filePath));
