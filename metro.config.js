@@ -28,9 +28,21 @@ const WEB_REDIRECTS = [
   [IONICONS, IONICONS_WEB],
 ];
 
+// On Android @hookform/resolvers resolves to its CommonJS build (its folders' "main"), whose
+// require of react-hook-form took the library's CommonJS copy beside the ES module one that the
+// forms import: two copies of the library in the bundle. The ES module serves both.
+const HOOK_FORM_COMMONJS = /([\\/]react-hook-form[\\/]dist[\\/])index\.cjs\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (HOOK_FORM_COMMONJS.test(resolved.filePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: resolved.filePath.replace(HOOK_FORM_COMMONJS, '$1index.esm.mjs'),
+    };
+  }
+  if (platform !== 'web') return resolved;
   const redirect = WEB_REDIRECTS.find(([pattern]) => pattern.test(resolved.filePath));
   return redirect ? { type: 'sourceFile', filePath: redirect[1] } : resolved;
 };
