@@ -12,13 +12,13 @@ function show(blocks: Block[]): string[] {
   };
   return blocks.flatMap((block): string[] => {
     switch (block.kind) {
-      case 'text':
+      case 'lines':
         return [`${block.tag}: ${block.runs.map(run).join('')}`];
       case 'rule':
         return ['---'];
       case 'group':
         return show(block.children).map((line) => `${block.tag} > ${line}`);
-      case 'list':
+      case 'items':
         return block.items.flatMap((item, index) =>
           show(item).map((line) => `${block.ordered ? `${block.start + index}.` : '-'} ${line}`),
         );
@@ -34,8 +34,8 @@ describe('reading a description', () => {
 <p>Dúvidas? Consulte a <a href="https://loja.test/home">loja</a>.</p>`;
     expect(show(readDescription(html))).toEqual([
       'p: Ginguba, vendido por Ana.',
-      '- text: Sem conservantes',
-      '- text: Torrada',
+      '- plain: Sem conservantes',
+      '- plain: Torrada',
       'p: *Entrega:* Luanda em 48 horas.',
       'p: Dúvidas? Consulte a [loja](https://loja.test/home).',
     ]);
@@ -51,28 +51,28 @@ describe('reading a description', () => {
     [
       'text between blocks is a block of its own',
       'antes<p>meio</p>depois',
-      ['text: antes', 'p: meio', 'text: depois'],
+      ['plain: antes', 'p: meio', 'plain: depois'],
     ],
     [
       'a paragraph left open ends at the next block',
       '<p>um<p>dois<ul><li>três</ul>',
-      ['p: um', 'p: dois', '- text: três'],
+      ['p: um', 'p: dois', '- plain: três'],
     ],
     [
       'an item left open ends at the next item',
       '<ol start="3"><li>a<li>b</ol>',
-      ['3. text: a', '4. text: b'],
+      ['3. plain: a', '4. plain: b'],
     ],
     [
       'an end tag closes what it holds',
       '<b>negrito <i>ambos</b> fora</i>',
-      ['text: *negrito *_*ambos*_ fora'],
+      ['plain: *negrito *_*ambos*_ fora'],
     ],
-    ['stray end tags are nothing', '</div></p>texto</b>', ['text: texto']],
+    ['stray end tags are nothing', '</div></p>texto</b>', ['plain: texto']],
     [
       'nested lists and quotes',
       '<ul><li>a<ul><li>b</li></ul></li></ul><blockquote>c</blockquote>',
-      ['- text: a', '- - text: b', 'blockquote > text: c'],
+      ['- plain: a', '- - plain: b', 'blockquote > plain: c'],
     ],
     [
       'headings, a rule and strike',
@@ -88,7 +88,7 @@ describe('reading a description', () => {
     [
       'a block inside a link stands on its own line',
       '<div><a href="https://a.test">um<div>dois</div></a></div>',
-      ['div > text: [um](https://a.test)[\n](https://a.test)[dois](https://a.test)'],
+      ['div > plain: [um](https://a.test)[\n](https://a.test)[dois](https://a.test)'],
     ],
   ])('%s', (_, html, expected) => {
     expect(show(readDescription(html))).toEqual(expected);
@@ -132,7 +132,7 @@ describe('hostile markup', () => {
     const [block] = readDescription(
       '<a href="java&#115;cript:alert(1)">x</a><a href="https://a.test/?x=1&amp;y=2">y</a>',
     );
-    expect(block.kind === 'text' && block.runs.map((run) => run.link?.href)).toEqual([
+    expect(block.kind === 'lines' && block.runs.map((run) => run.link?.href)).toEqual([
       null,
       'https://a.test/?x=1&y=2',
     ]);
@@ -140,7 +140,7 @@ describe('hostile markup', () => {
 
   it('reads no further than its bounds of length, depth and nodes', () => {
     const long = readDescription(`<p>${'a'.repeat(LIMITS.length * 2)}</p>`);
-    expect(long[0].kind === 'text' && long[0].runs[0].text.length).toBeLessThanOrEqual(
+    expect(long[0].kind === 'lines' && long[0].runs[0].text.length).toBeLessThanOrEqual(
       LIMITS.length,
     );
 
@@ -154,7 +154,7 @@ describe('hostile markup', () => {
     expect(depth(deep)).toBeLessThanOrEqual(LIMITS.depth);
 
     const many = readDescription('<b>x</b>'.repeat(LIMITS.nodes * 3));
-    expect(many[0].kind === 'text' && many[0].runs.length).toBeLessThanOrEqual(LIMITS.nodes);
+    expect(many[0].kind === 'lines' && many[0].runs.length).toBeLessThanOrEqual(LIMITS.nodes);
   });
 });
 

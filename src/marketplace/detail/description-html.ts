@@ -6,17 +6,17 @@
  */
 import { decodeEntities } from './html-entities';
 
-export type Mark = 'bold' | 'italic' | 'underline' | 'strike' | 'code';
+export type Mark = 'bold' | 'italic' | 'underline' | 'strike' | 'monospace';
 
 /** A piece of text and how it is set; `link` for the text of an <a>, `href` null if it may not open. */
 export type Run = { text: string; marks: readonly Mark[]; link?: { href: string | null } };
 
-export type TextTag = 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'pre' | 'text';
+export type TextTag = 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'pre' | 'plain';
 
 export type Block =
-  | { kind: 'text'; tag: TextTag; runs: Run[] }
+  | { kind: 'lines'; tag: TextTag; runs: Run[] }
   | { kind: 'group'; tag: 'div' | 'blockquote'; children: Block[] }
-  | { kind: 'list'; ordered: boolean; start: number; items: Block[][] }
+  | { kind: 'items'; ordered: boolean; start: number; items: Block[][] }
   | { kind: 'rule' };
 
 export const LIMITS = { length: 50_000, depth: 24, nodes: 4_000 } as const;
@@ -57,10 +57,10 @@ const MARKS: Record<string, Mark> = {
   s: 'strike',
   strike: 'strike',
   del: 'strike',
-  code: 'code',
-  kbd: 'code',
-  samp: 'code',
-  tt: 'code',
+  code: 'monospace',
+  kbd: 'monospace',
+  samp: 'monospace',
+  tt: 'monospace',
 };
 
 // Sticky: each is tried where the reading stands.
@@ -214,10 +214,10 @@ function textBlock(tag: TextTag, nodes: Node[]): Block | null {
   const runs = collectRuns(nodes, [], undefined, []);
   if (tag === 'pre') {
     const text = runs.map((run) => run.text).join('');
-    return text.trim() === '' ? null : { kind: 'text', tag, runs: runs.filter((r) => r.text) };
+    return text.trim() === '' ? null : { kind: 'lines', tag, runs: runs.filter((r) => r.text) };
   }
   const collapsed = collapse(runs);
-  return collapsed.length === 0 ? null : { kind: 'text', tag, runs: collapsed };
+  return collapsed.length === 0 ? null : { kind: 'lines', tag, runs: collapsed };
 }
 
 function listItems(list: Element): Block[][] {
@@ -246,7 +246,7 @@ function toBlock(element: Element): Block | null {
     const items = listItems(element);
     if (items.length === 0) return null;
     return {
-      kind: 'list',
+      kind: 'items',
       ordered: tag === 'ol',
       start: Number.isFinite(start) ? start : 1,
       items,
@@ -263,7 +263,7 @@ function toBlocks(nodes: Node[]): Block[] {
   const blocks: Block[] = [];
   let inline: Node[] = [];
   const flush = () => {
-    const block = textBlock('text', inline);
+    const block = textBlock('plain', inline);
     if (block) blocks.push(block);
     inline = [];
   };

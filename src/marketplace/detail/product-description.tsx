@@ -23,7 +23,7 @@ const LINE_HEIGHT = 1.3;
 const MARK_STYLES: Partial<Record<Mark, TextStyle>> = {
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
-  code: { fontFamily: 'monospace' },
+  monospace: { fontFamily: 'monospace' },
 };
 
 function openLink(href: string | null) {
@@ -99,7 +99,7 @@ function Blocks({ blocks, text }: { blocks: Block[]; text: TextStyle }) {
   const styles = useStyles();
   return blocks.map((block, index) => {
     switch (block.kind) {
-      case 'text':
+      case 'lines':
         return <TextBlock key={index} tag={block.tag} runs={block.runs} text={text} />;
       case 'rule':
         return <View key={index} style={styles.rule} />;
@@ -109,7 +109,7 @@ function Blocks({ blocks, text }: { blocks: Block[]; text: TextStyle }) {
             <Blocks blocks={block.children} text={text} />
           </View>
         );
-      case 'list':
+      case 'items':
         return (
           <View key={index} style={styles.list}>
             {block.items.map((item, position) => (
