@@ -28,18 +28,19 @@ const WEB_REDIRECTS = [
   [IONICONS, IONICONS_WEB],
 ];
 
-// On Android @hookform/resolvers resolves to its CommonJS build (its folders' "main"), whose
-// require of react-hook-form took the library's CommonJS copy beside the ES module one that the
-// forms import: two copies of the library in the bundle. The ES module serves both.
-const HOOK_FORM_COMMONJS = /([\\/]react-hook-form[\\/]dist[\\/])index\.cjs\.js$/;
+// On Android @hookform/resolvers resolves to its CommonJS builds (its folders' "main"), whose
+// requires took the CommonJS copies of valibot and react-hook-form beside the ES module ones that
+// the app imports: each library twice in the bundle. Their ES module builds sit beside them.
+const HOOK_FORM_RESOLVERS_COMMONJS =
+  /([\\/]@hookform[\\/]resolvers[\\/](?:[\w-]+[\\/])?dist[\\/][\w-]+)\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
-  if (HOOK_FORM_COMMONJS.test(resolved.filePath)) {
+  if (HOOK_FORM_RESOLVERS_COMMONJS.test(resolved.filePath)) {
     return {
       type: 'sourceFile',
-      filePath: resolved.filePath.replace(HOOK_FORM_COMMONJS, '$1index.esm.mjs'),
+      filePath: resolved.filePath.replace(HOOK_FORM_RESOLVERS_COMMONJS, '$1.mjs'),
     };
   }
   if (platform !== 'web') return resolved;
