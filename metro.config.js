@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles leave out the exports nothing imports (Expo's tree shaking, which needs its graph
+// optimisation). Set here so that every export, EAS's included, gets it; `=0` in the environment
+// turns it off (the Android bundle check compares the two).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // The sandbox is a Node package of its own (a workspace): nothing of it belongs in a bundle, and
