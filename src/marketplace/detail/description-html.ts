@@ -63,9 +63,10 @@ const MARKS: Record<string, Mark> = {
   tt: 'monospace',
 };
 
-// Sticky: each is tried where the reading stands.
-const START_TAG = /<([A-Za-z][A-Za-z0-9-]*)([^>]*)>/y;
-const END_TAG = /<\/([A-Za-z][A-Za-z0-9-]*)[^>]*>/y;
+// Sticky: each is tried where the reading stands. A tag runs at most so far, so that text full of
+// unclosed "<a" is not read to its end again at each one.
+const START_TAG = /<([A-Za-z][A-Za-z0-9-]*)([^>]{0,2000})>/y;
+const END_TAG = /<\/([A-Za-z][A-Za-z0-9-]*)[^>]{0,200}>/y;
 const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 const WEB_OR_MAIL = /^(?:https?:\/\/[^\s]+|mailto:[^\s/][^\s]*)$/i;
 

@@ -34,11 +34,17 @@ function openLink(href: string | null) {
 function runStyle(run: Run, linkStyle: TextStyle): StyleProp<TextStyle> {
   const underline = run.link !== undefined || run.marks.includes('underline');
   const strike = run.marks.includes('strike');
-  const line = underline && strike ? 'underline line-through' : strike ? 'line-through' : null;
+  const line = underline
+    ? strike
+      ? 'underline line-through'
+      : 'underline'
+    : strike
+      ? 'line-through'
+      : null;
   return [
     run.link ? linkStyle : null,
     ...run.marks.map((mark) => MARK_STYLES[mark]),
-    line || underline ? { textDecorationLine: line ?? 'underline' } : null,
+    line ? { textDecorationLine: line } : null,
   ];
 }
 
@@ -59,24 +65,28 @@ function TextBlock({ tag, runs, text }: { tag: TextTag; runs: Run[]; text: TextS
           : null;
   return (
     <Text style={[text, own]}>
-      {runs.map(({ link, ...run }, index) =>
-        link ? (
-          <Text
-            key={index}
-            accessibilityRole="link"
-            onPress={() => openLink(link.href)}
-            style={runStyle({ ...run, link }, styles.link)}
-          >
-            {run.text}
-          </Text>
-        ) : run.marks.length > 0 ? (
+      {runs.map((run, index) => {
+        const { link } = run;
+        if (link) {
+          return (
+            <Text
+              key={index}
+              accessibilityRole="link"
+              onPress={() => openLink(link.href)}
+              style={runStyle(run, styles.link)}
+            >
+              {run.text}
+            </Text>
+          );
+        }
+        return run.marks.length > 0 ? (
           <Text key={index} style={runStyle(run, styles.link)}>
             {run.text}
           </Text>
         ) : (
           <Fragment key={index}>{run.text}</Fragment>
-        ),
-      )}
+        );
+      })}
     </Text>
   );
 }
