@@ -50,6 +50,7 @@ function Pointer({ point, x, y }: { point: ChartPoint; x: number; y: number }) {
   const styles = useStyles();
   return (
     <>
+      {/* Half a point left of the point's centre, where the library drew it. */}
       <View style={[styles.strip, { left: x - POINTER.stripWidth / 2 - 0.5 }]} />
       <View style={[styles.labelBox, { left: x + POINTER.labelShiftX }]}>
         <PointerLabel point={point} />
@@ -62,8 +63,8 @@ function Pointer({ point, x, y }: { point: ChartPoint; x: number; y: number }) {
 }
 
 /**
- * Follows a long press: once the finger has been down LONG_PRESS_MS, each move points at the
- * nearest point; the pointer goes POINTER.vanishMs after the finger lifts.
+ * Follows a long press: once the finger has been down POINTER.longPressMs, each move points at
+ * the nearest point; the pointer goes POINTER.vanishMs after the finger lifts or the page scrolls.
  */
 function usePointer(count: number, spacing: number) {
   const [index, setIndex] = useState<number | null>(null);
@@ -132,8 +133,8 @@ export function RevenueLineChart({ list }: { list: readonly PaymentPoint[] }) {
             <Path d={line} fill="none" stroke={colors.primary} strokeWidth={2} />
           </>
         )}
-        {points.map((point, index) => (
-          <Circle key={index} cx={xs[index]} cy={ys[index]} r={3} fill={colors.primary} />
+        {xs.map((x, index) => (
+          <Circle key={index} cx={x} cy={ys[index]} r={3} fill={colors.primary} />
         ))}
       </Svg>
       <View style={styles.overlay} pointerEvents="none">
