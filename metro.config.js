@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles leave out the exports nothing imports (Expo's tree shaking, which needs its graph
+// optimisation). Set here so that every export, EAS's included, gets it; `=0` in the environment
+// turns it off (the Android bundle check compares the two).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 // A build with a crash-reporting DSN takes Sentry's config (debug ids, so that uploaded source maps
 // match its reports); a build without one carries none of the SDK: `crash-sdk` becomes a stub.
 const crashReportDsn = process.env.EXPO_PUBLIC_CRASH_REPORT_DSN?.trim();
@@ -25,17 +31,6 @@ config.resolver.blockList = [...[config.resolver.blockList].flat(), ...SANDBOX];
 const PICKER_ITEM = /@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]PickerItem\.js$/;
 const PICKER_ITEM_WEB = path.join(__dirname, 'src/ui/picker-item.web.tsx');
 
-// The HTML renderer's CommonJS build takes `require('react-native')` whole, so the marketplace
-// chunk carried all of react-native-web, and shared much of it with the chart chunk.
-// The renderer reads ten names; on web it gets a module that exports just those. (By the time the
-// request arrives, Babel has already turned 'react-native' into react-native-web's index.)
-const HTML_RENDERER = /@native-html[\\/]render[\\/]lib[\\/]commonjs[\\/]/;
-const REACT_NATIVE_WHOLE = /^react-native(-web\/dist\/index)?$/;
-const HTML_RENDERER_REACT_NATIVE_WEB = path.join(
-  __dirname,
-  'src/marketplace/detail/html-react-native.web.ts',
-);
-
 // The icon set's component waits on expo-font, which also brings expo-asset and fontfaceobserver
 // into the first screen's scripts, and ships the icon font as a bundle asset; the web page
 // declares the font and Android builds it into the app, so both platforms draw the glyphs directly.
@@ -43,6 +38,12 @@ const IONICONS = /@expo[\\/]vector-icons[\\/](build[\\/])?Ionicons\.js$/;
 const IONICONS_OWN = path.join(__dirname, 'src/ui/ionicons.tsx');
 
 const WEB_REDIRECTS = [[PICKER_ITEM, PICKER_ITEM_WEB]];
+
+// On Android @hookform/resolvers resolves to its CommonJS builds (its folders' "main"), whose
+// requires took the CommonJS copies of valibot and react-hook-form beside the ES module ones that
+// the app imports: each library twice in the bundle. Their ES module builds sit beside them.
+const HOOK_FORM_RESOLVERS_COMMONJS =
+  /([\\/]@hookform[\\/]resolvers[\\/](?:[\w-]+[\\/])?dist[\\/][\w-]+)\.js$/;
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -53,16 +54,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: CRASH_SDK_OFF };
   }
-  if (
-    platform === 'web' &&
-    REACT_NATIVE_WHOLE.test(moduleName) &&
-    HTML_RENDERER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: HTML_RENDERER_REACT_NATIVE_WEB };
-  }
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   if (IONICONS.test(resolved.filePath)) return { type: 'sourceFile', filePath: IONICONS_OWN };
+  if (HOOK_FORM_RESOLVERS_COMMONJS.test(resolved.filePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: resolved.filePath.replace(HOOK_FORM_RESOLVERS_COMMONJS, '$1.mjs'),
+    };
+  }
   if (platform !== 'web') return resolved;
   const redirect = WEB_REDIRECTS.find(([pattern]) => pattern.test(resolved.filePath));
   return redirect ? { type: 'sourceFile', filePath: redirect[1] } : resolved;

@@ -4,13 +4,14 @@
  * when the login first answers a key typed into its e-mail field.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import { BLANK_DIR, installBlank } from './blank-app';
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
 import { startFreshSandbox } from '../e2e/setup/sandbox-process';
@@ -22,7 +23,6 @@ import { PROJECT_ROOT } from '../scripts/lib/project-root';
 
 const RUNS = 9;
 const BENCH_DIR = join(PROJECT_ROOT, '.sandbox', 'bench');
-const BLANK_DIR = join(PROJECT_ROOT, 'bench', 'blank');
 const TIMEOUT_MS = 30_000;
 
 // 4× slower CPU, 10 Mbit/s both ways, 40 ms round trip.
@@ -86,9 +86,7 @@ function exec(command: string, args: string[], cwd: string) {
 
 /** The blank app's web export, installed from its own lock file on first use. */
 function blankBuild(): string {
-  if (!existsSync(join(BLANK_DIR, 'node_modules', 'expo'))) {
-    exec('npm', ['ci', '--no-audit', '--no-fund'], BLANK_DIR);
-  }
+  installBlank();
   const out = join(BENCH_DIR, 'blank-web');
   rmSync(out, { recursive: true, force: true });
   exec('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], BLANK_DIR);

@@ -1,11 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WINDOW_WIDTH } from '../../ui/app-width';
+import { formatPrice } from '../../lib/format';
 import {
+  chartLayout,
   chartPoints,
   EMPTY_SCALE_TOP,
   hasSales,
   LABEL_ROOM,
+  PLOT,
+  POINTER,
+  pointerIndexAt,
   pointSpacing,
   scaleTop,
   thinLabels,
@@ -31,6 +36,30 @@ describe('the scale and spacing', () => {
 
   it('puts a third of the width between points when there is one', () => {
     expect(pointSpacing(360, 1)).toBe(120);
+  });
+
+  it('starts at the left edge, one spacing apart, zero on the axis and the largest under the top', () => {
+    const points = chartPoints([{ value: 0 }, { value: 50 }, { value: 100 }]);
+    const { xs, ys, line, area } = chartLayout(points, 30, scaleTop(points));
+    expect(xs).toEqual([PLOT.left, PLOT.left + 30, PLOT.left + 60]);
+    expect(ys[0]).toBe(PLOT.baseline);
+    expect(ys[2]).toBeCloseTo(PLOT.baseline - PLOT.height / 1.1);
+    expect(ys[1]).toBeCloseTo((ys[0] + ys[2]) / 2);
+    expect(line).toBe(`M${xs[0]} ${ys[0]} L${xs[1]} ${ys[1]} L${xs[2]} ${ys[2]}`);
+    // The area closes along the axis under the first and the last point.
+    expect(area.startsWith(`M${PLOT.left} ${PLOT.baseline} L${xs[0]}`)).toBe(true);
+    expect(area.endsWith(`L${xs[2]} ${PLOT.baseline} Z`)).toBe(true);
+  });
+
+  it.each([
+    [PLOT.left, 0],
+    [PLOT.left + 14, 0],
+    [PLOT.left + 16, 1],
+    [PLOT.left + 95, 3],
+    [-50, 0],
+    [10_000, 3],
+  ])('a finger at %p points at point %p of four, 30 apart', (x, index) => {
+    expect(pointerIndexAt(x, 30, 4)).toBe(index);
   });
 });
 
@@ -78,11 +107,56 @@ describe('the day labels', () => {
   });
 });
 
-describe('drawing', () => {
-  // The chart library leaves timers behind.
+describe('the pointer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  const list = [
+    { value: 100, date: '01/12/2026' },
+    { value: '2500', date: '02/12/2026' },
+    { value: 40, date: '03/12/2026' },
+  ];
+  const spacing = pointSpacing(WINDOW_WIDTH, list.length);
+  const at = (timeStamp: number, index: number) => ({
+    timeStamp,
+    nativeEvent: { locationX: PLOT.left + index * spacing + 2 },
+  });
+
+  it('shows the date and amount of the point under a long press, and goes after the finger lifts', () => {
+    render(<RevenueLineChart list={list} />);
+    const chart = screen.getByTestId('revenue-chart');
+    fireEvent(chart, 'responderGrant', at(1000, 1));
+    // A move before the press is long does not count: the finger may be scrolling the page.
+    fireEvent(chart, 'responderMove', at(1000 + POINTER.longPressMs - 1, 1));
+    expect(screen.queryByText('02/12/2026')).toBeNull();
+
+    fireEvent(chart, 'responderMove', at(1000 + POINTER.longPressMs, 1));
+    expect(screen.getByText('02/12/2026')).toBeTruthy();
+    expect(screen.getByText(formatPrice(2500))).toBeTruthy();
+    fireEvent(chart, 'responderMove', at(1300, 2));
+    expect(screen.queryByText('02/12/2026')).toBeNull();
+    expect(screen.getByText('03/12/2026')).toBeTruthy();
+
+    fireEvent(chart, 'responderRelease', at(1400, 2));
+    act(() => jest.advanceTimersByTime(POINTER.vanishMs - 1));
+    expect(screen.getByText('03/12/2026')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('03/12/2026')).toBeNull();
+  });
+
+  it('also goes when the page takes the press over for a scroll', () => {
+    render(<RevenueLineChart list={list} />);
+    const chart = screen.getByTestId('revenue-chart');
+    fireEvent(chart, 'responderGrant', at(0, 0));
+    fireEvent(chart, 'responderMove', at(500, 0));
+    expect(screen.getByText('01/12/2026')).toBeTruthy();
+    fireEvent(chart, 'responderTerminate', at(600, 0));
+    act(() => jest.advanceTimersByTime(POINTER.vanishMs));
+    expect(screen.queryByText('01/12/2026')).toBeNull();
+  });
+});
+
+describe('drawing', () => {
   it.each([
     ['an empty list', []],
     [

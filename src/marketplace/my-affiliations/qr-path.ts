@@ -20,3 +20,18 @@ export function qrPath(value: string, ecl: ErrorCorrectionLevel): QrPath {
   }
   return { modules: size, path };
 }
+
+/**
+ * The path with its quiet zone, which is given in points of the drawn `size`: the margin around
+ * the modules and the side of the square view box, both in modules.
+ */
+export function qrLayout(
+  value: string,
+  ecl: ErrorCorrectionLevel,
+  size: number,
+  quietZone: number,
+) {
+  const { modules, path } = qrPath(value, ecl);
+  const margin = (quietZone * modules) / size;
+  return { path, margin, side: modules + margin * 2 };
+}

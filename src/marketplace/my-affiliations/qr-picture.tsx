@@ -1,5 +1,7 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import QRCode from 'react-native-qrcode-svg';
+import { type Ref, useImperativeHandle, useMemo, useRef } from 'react';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { qrLayout } from './qr-path';
 
 export type QrPictureHandle = {
   /** The code as a square PNG of `pixels` a side, base64 without the data-URL prefix. */
@@ -16,10 +18,14 @@ export type QrPictureProps = {
   ref?: Ref<QrPictureHandle>;
 };
 
-type SvgRef = { toDataURL: (callback: (base64: string) => void, options?: object) => void };
-
+/** The modules as one path over the background, the quiet zone around them (as on web). */
 export function QrPicture({ ref, ...code }: QrPictureProps) {
-  const svg = useRef<SvgRef | null>(null);
+  const { value, ecl, size, quietZone } = code;
+  const svg = useRef<Svg | null>(null);
+  const { path, margin, side } = useMemo(
+    () => qrLayout(value, ecl, size, quietZone),
+    [value, ecl, size, quietZone],
+  );
   useImperativeHandle(ref, () => ({
     toPng: (pixels) =>
       new Promise((resolve, reject) => {
@@ -29,11 +35,9 @@ export function QrPicture({ ref, ...code }: QrPictureProps) {
       }),
   }));
   return (
-    <QRCode
-      {...code}
-      getRef={(drawn: SvgRef | null) => {
-        svg.current = drawn;
-      }}
-    />
+    <Svg ref={svg} width={size} height={size} viewBox={`${-margin} ${-margin} ${side} ${side}`}>
+      <Rect x={-margin} y={-margin} width={side} height={side} fill={code.backgroundColor} />
+      <Path d={path} fill={code.color} />
+    </Svg>
   );
 }

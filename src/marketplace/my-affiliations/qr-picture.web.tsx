@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo } from 'react';
 
 import type { QrPictureProps } from './qr-picture';
-import { qrPath } from './qr-path';
+import { qrLayout } from './qr-path';
 
 // react-native-svg is 13 KB gzipped and, shared with the chart, would sit in the chunk that every
 // on-demand screen waits for: the browser draws the same modules as a plain <svg>, and a canvas
@@ -15,10 +15,10 @@ export function QrPicture({
   backgroundColor,
   ref,
 }: QrPictureProps) {
-  const { modules, path } = useMemo(() => qrPath(value, ecl), [value, ecl]);
-  // The quiet zone is given in points of the drawn size, as the native code takes it.
-  const margin = (quietZone * modules) / size;
-  const side = modules + margin * 2;
+  const { path, margin, side } = useMemo(
+    () => qrLayout(value, ecl, size, quietZone),
+    [value, ecl, size, quietZone],
+  );
 
   useImperativeHandle(ref, () => ({
     toPng: async (pixels) => {

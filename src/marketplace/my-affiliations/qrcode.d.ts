@@ -1,4 +1,4 @@
-// qrcode ships no types; the web QR code only reads the module grid it computes.
+// qrcode ships no types; the QR code only reads the module grid it computes.
 declare module 'qrcode' {
   export type ErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';
   export function create(

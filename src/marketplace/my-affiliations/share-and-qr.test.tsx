@@ -10,17 +10,17 @@ import { findCard } from '../../test/market-screen';
 
 jest.mock('../../platform/share', () => ({ shareLink: jest.fn(), sharePicture: jest.fn() }));
 
-// The real code draws through react-native-svg; here it records what it was asked to draw.
+// The real picture draws through react-native-svg; here it records what it was asked to draw.
 const mockDrawn: { props?: Record<string, unknown> } = {};
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('./qr-picture', () => {
+  const { useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  return function FakeQRCode(mockProps: Record<string, unknown>) {
-    mockDrawn.props = mockProps;
-    const getRef = mockProps.getRef as (mockRef: unknown) => void;
-    getRef({
-      toDataURL: (mockCallback: (mockBase64: string) => void) => mockCallback('iVBORw0KGgo='),
-    });
-    return <View testID="qr-svg" />;
+  return {
+    QrPicture: function FakeQrPicture({ ref: mockRef, ...mockProps }: Record<string, unknown>) {
+      mockDrawn.props = mockProps;
+      useImperativeHandle(mockRef, () => ({ toPng: async () => 'iVBORw0KGgo=' }));
+      return <View testID="qr-svg" />;
+    },
   };
 });
 

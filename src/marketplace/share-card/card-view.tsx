@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { fonts, lightColors } from '../../ui/theme';
 import { type Box, CARD_BRAND, CARD_CALL, type CardLayout, type TextBox } from './card-geometry';
 import type { CardContent } from './card-layout';
+import { QrPicture } from '../my-affiliations/qr-picture';
 
 const logo = require('../../assets/logo.png');
 
@@ -81,7 +81,7 @@ export function CardView({ layout, scale, content, withPhoto, onPhotoLoad, onPho
         {content.price}
       </Text>
       <View style={place(layout.qr, scale)}>
-        <QRCode
+        <QrPicture
           value={content.link}
           size={layout.qr.width * scale}
           ecl="M"

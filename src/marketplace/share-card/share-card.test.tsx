@@ -20,10 +20,12 @@ import {
 jest.mock('../../platform/share', () => ({ sharePicture: jest.fn() }));
 jest.mock('../../platform/view-capture', () => ({ captureViewPng: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../my-affiliations/qr-picture', () => {
   const { View } = require('react-native');
-  return function FakeQRCode(mockProps: { value: string }) {
-    return <View testID="card-qr" accessibilityHint={mockProps.value} />;
+  return {
+    QrPicture: (mockProps: { value: string }) => (
+      <View testID="card-qr" accessibilityHint={mockProps.value} />
+    ),
   };
 });
 
