@@ -26,7 +26,7 @@ import { avatarAddress } from './avatar-address';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
 import { UploadProgress } from './upload-progress';
-import { useCreateUploadMutation } from './uploads';
+import { useCreateUploadMutation } from './upload-queries';
 import { logger } from '../lib/logger';
 
 const AVATAR_SIZE = 128;

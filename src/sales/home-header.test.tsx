@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { HomeHeader } from './home-header';
 import { pictureSource } from '../test/picture';
 

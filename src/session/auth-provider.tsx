@@ -12,11 +12,11 @@ import {
   storedAccountFromRefresh,
   type Account,
   type RefreshAccountFields,
-} from './account';
+} from './account-queries';
 import { AuthContext, type AuthContextValue } from './auth-context';
 import { clearLoginDraft } from './login-draft';
 import { restoreSessionAtOnce, storedSession } from './stored-session';
-import { useLogin } from './use-login';
+import { useLogin } from './login-queries';
 import { logger } from '../lib/logger';
 
 export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';

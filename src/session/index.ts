@@ -7,7 +7,7 @@ export {
   type RefreshAccountFields,
   useFetchAccountById,
   useUpdateAccountMutation,
-} from './account';
+} from './account-queries';
 export { useAuth } from './auth-context';
 export { AuthProvider } from './auth-provider';
 export { Login } from './login-screen';

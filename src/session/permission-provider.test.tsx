@@ -8,7 +8,7 @@ import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { navigationRef } from '../lib/navigation-ref';
 import type { RootStackParamList } from '../lib/routes';
 import { Await } from '../shell/await-screen';
-import type { Account } from './account';
+import type { Account } from './account-queries';
 import { AuthContext, type AuthContextValue, useAuth } from './auth-context';
 import { PermissionProvider, usePermission } from './permission-provider';
 import { installFakeApi } from '../test/fake-api';

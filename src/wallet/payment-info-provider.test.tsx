@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { installFakeApi, type SentRequest } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';

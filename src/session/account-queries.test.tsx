@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useFetchAccountById, useUpdateAccountMutation } from './account';
+import { useFetchAccountById, useUpdateAccountMutation } from './account-queries';
 import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();
