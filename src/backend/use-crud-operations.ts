@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { failureText } from './error-messages';
+import { failureText } from './failure';
 import type { RequestError } from './request-error';
 import { timedRequest } from './timed-request';
 

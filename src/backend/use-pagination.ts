@@ -19,6 +19,7 @@ import {
   type PageWindow,
   removeDuplicateObjectFromArray,
 } from './page-window';
+import { classifyFailure, loadFailureText } from './failure';
 import { failureDetails, type RequestError } from './request-error';
 import { logger } from '../lib/logger';
 
@@ -66,14 +67,6 @@ export type Pagination<T> = {
 const SLOW_REQUEST_MS = 5000;
 const STARTED_AT = Date.now();
 
-/** The notice for a failed read; none for a cancelled one. */
-export function loadFailureText(error: RequestError): string | null {
-  if (error.name === 'AbortError') return null;
-  return error.code === 'ECONNABORTED'
-    ? 'Tempo limite excedido. Tente novamente.'
-    : 'Erro ao carregar dados.';
-}
-
 /** Sends one page's request with its window, logging its start, its time and a slow answer. */
 export async function requestPage(
   { endpoint, method, payload, queryParams }: PageRequest,
@@ -96,7 +89,7 @@ export async function requestPage(
     return response.data;
   } catch (caught) {
     const error = caught as RequestError;
-    if (error.name === 'AbortError') {
+    if (classifyFailure(error) === 'cancelled') {
       logger.info('Requisição cancelada');
     } else {
       logger.error('Erro ao carregar dados:', failureDetails(error, address, started));

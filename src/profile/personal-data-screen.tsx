@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { failureCode } from '../backend/failure';
 import { fieldBinding } from '../lib/field-binding';
 import { getAvatarLetters } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { classifyFailure, failureCode } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session';
@@ -36,10 +36,6 @@ export async function uploadEntityFile(
   });
 }
 
-function cancelled(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
 /**
  * The photo upload, with its notices: they show even if the screen has closed meanwhile. While it
  * runs, `progress` is the share sent (0 to 1) and `cancel` stops it; a cancel is no failure.
@@ -67,7 +63,7 @@ export function useCreateUploadMutation() {
       toast('Foto carregada com sucesso!', 'success', 1500);
     },
     onError: (error) => {
-      if (cancelled(error)) return;
+      if (classifyFailure(error) === 'cancelled') return;
       const code = failureCode(error);
       logger.error('Erro: ' + code);
       // Through the table like every refusal: the code itself never reaches the person.

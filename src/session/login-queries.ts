@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { parseRecord } from '../backend/answer';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { failureCode } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';

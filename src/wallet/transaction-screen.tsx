@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { failureCode, outcomeUnknown } from '../backend/failure';
 import { serverCode } from '../backend/request-error';
 import { fieldBinding } from '../lib/field-binding';
 import { formatPrice } from '../lib/format';
@@ -29,7 +29,6 @@ import {
 } from './transaction-schema';
 import {
   newIdempotencyKey,
-  outcomeUnknown,
   useCreateTransitionMutation,
   useRemainingBalance,
   type WithdrawalRequest,

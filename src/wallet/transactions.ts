@@ -1,8 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { failureCode } from '../backend/failure-code';
+import { failureCode } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
-import { RequestError } from '../backend/request-error';
 import { invalidateBalance, remainingBalanceKeys } from './payment-info-queries';
 import { withdrawalHistoryKeys } from './withdrawal-history-queries';
 import { logger } from '../lib/logger';
@@ -50,15 +49,6 @@ export function newIdempotencyKey(): string {
   if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * True when the server may have filed the request although the app heard no success: no answer
- * at all, or a server fault. Only then may the same key be sent again.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof RequestError)) return true;
-  return error.status === undefined || error.status >= 500;
 }
 
 /**
