@@ -63,7 +63,7 @@ describe('one reading of every failure', () => {
       true,
     ],
     ['an unreadable answer', 'unreadable', unreadable, 'Erro ao carregar dados.', true],
-    ['a 500', 'server', answered(500, 'INTERNAL'), 'Erro ao carregar dados.', true],
+    ['a 500', 'server-fault', answered(500, 'INTERNAL'), 'Erro ao carregar dados.', true],
     ['a 400', 'refused', answered(400, 'INSUFFICIENT_FUNDS'), 'Erro ao carregar dados.', false],
     ['a 401', 'refused', answered(401, 'INVALID_TOKEN'), 'Erro ao carregar dados.', false],
     ['a refusal offline', 'offline', offlineRefusal(), 'Erro ao carregar dados.', false],

@@ -10,17 +10,11 @@ import { RequestError, serverCode } from './request-error';
  * - `timeout`: no answer within the time limit;
  * - `unreachable`: no answer at all (no network, a dropped connection);
  * - `unreadable`: an answer the app cannot read;
- * - `server`: the server failed (5xx);
+ * - `server-fault`: the server failed (5xx);
  * - `refused`: the server answered and said no (4xx).
  */
 export type FailureKind =
-  | 'cancelled'
-  | 'offline'
-  | 'timeout'
-  | 'unreachable'
-  | 'unreadable'
-  | 'server'
-  | 'refused';
+  'cancelled' | 'offline' | 'timeout' | 'unreachable' | 'unreadable' | 'server-fault' | 'refused';
 
 const OFFLINE_CODE = 'ERR_OFFLINE';
 
@@ -35,7 +29,7 @@ export function classifyFailure(error: unknown): FailureKind {
     if (error.code === 'ECONNABORTED') return 'timeout';
     return error.code === 'ERR_BAD_RESPONSE' ? 'unreadable' : 'unreachable';
   }
-  return error.status >= 500 ? 'server' : 'refused';
+  return error.status >= 500 ? 'server-fault' : 'refused';
 }
 
 /** A write that the device cannot send now: it fails at once, and nothing is sent later. */

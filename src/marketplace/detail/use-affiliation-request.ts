@@ -30,7 +30,7 @@ export function useAffiliationRequest(id: Product['id']) {
       await queryClient.invalidateQueries({ queryKey: detailKeys.offer(id) });
     } catch (error) {
       const kind = classifyFailure(error);
-      if (kind === 'refused' || kind === 'server') {
+      if (kind === 'refused' || kind === 'server-fault') {
         showAlert(displayError(serverCode(error)));
       } else {
         logger.error('Affiliation request failed:', error);
