@@ -31,6 +31,14 @@ const PERSISTED_ROOTS = new Set<unknown>([
   'home_affiliate',
 ]);
 
+// Reads older than this run of the app came from the device's copy of the cache.
+const RUN_STARTED_AT = Date.now();
+
+/** Whether a read of the cache was made in an earlier run of the app (a kept copy), not in this one. */
+export function readBeforeThisRun(dataUpdatedAt: number): boolean {
+  return dataUpdatedAt > 0 && dataUpdatedAt < RUN_STARTED_AT;
+}
+
 export function isPersistedKey(queryKey: QueryKey): boolean {
   // The promotional videos live under the empty key.
   return queryKey.length === 0 || PERSISTED_ROOTS.has(queryKey[0]);

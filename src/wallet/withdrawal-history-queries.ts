@@ -2,8 +2,10 @@ import * as v from 'valibot';
 
 import { amount, rowId, shownText } from '../backend/answer';
 import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
-import { requestPage, usePagination } from '../backend/use-pagination';
+import { requestPage } from '../backend/page-request';
+import { usePagination } from '../backend/use-pagination';
 import type { Account } from '../session';
+import { useToast } from '../ui/toast/toast-provider';
 
 /**
  * What a row shows, and nothing else: the bank and the IBAN of a withdrawal stay out of the cache
@@ -41,9 +43,13 @@ export async function fetchWithdrawalHistory(
   return { ...page, total: totalOf(body) };
 }
 
-export function useWithdrawalHistory(account: Account | null) {
+/** Read once `enabled`: the history reads a moment after it shows. */
+export function useWithdrawalHistory(account: Account | null, enabled: boolean) {
+  const { toast } = useToast();
   return usePagination<Payment>({
     queryKey: withdrawalHistoryKeys.list(account?.id ?? ''),
     fetchPage: (window, signal) => fetchWithdrawalHistory(account, window, signal),
+    notify: toast,
+    enabled,
   });
 }

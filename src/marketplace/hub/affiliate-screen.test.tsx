@@ -73,7 +73,7 @@ describe('the hub', () => {
 });
 
 describe('the catalogue', () => {
-  it('searches from the third character and keeps the grid on a failed search', async () => {
+  it('searches from the third character and keeps the grid on a failed search, saying so', async () => {
     api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 3) } });
     api.on(search('cad'), { status: 200, body: [product(50, 'Cadeira')] });
     api.on(search('mes'), { status: 500 });
@@ -89,9 +89,8 @@ describe('the catalogue', () => {
 
     fireEvent.changeText(field, 'mes');
     await waitFor(() => expect(api.routes()).toContain(search('mes')));
-    await act(async () => {});
+    expect(await screen.findByText('Erro ao carregar dados.')).toBeTruthy();
     expect(cardNames()).toEqual(['Cadeira']);
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('says under the field that a text over the limit is too long, and sends it nowhere', async () => {
