@@ -1,5 +1,6 @@
 import { type ListPage, pageOf, type PageWindow } from '../backend/page-window';
 import { requestPage } from '../backend/page-request';
+import { useCrudOperations } from '../backend/use-crud-operations';
 import { usePagination } from '../backend/use-pagination';
 import { useToast } from '../ui/toast/toast-provider';
 import { type Offer, offerSchema, productSchema } from './product';
@@ -43,6 +44,18 @@ export function useSellerOffers() {
   return usePagination<Offer>({
     queryKey: sellerOfferKeys.all,
     fetchPage: (window, signal) => fetchOffers({ forSeller: true }, window, signal),
+    notify: toast,
+  });
+}
+
+/** The removal of one affiliation by its code, through the resource operations. */
+export function useRemoveAffiliation(onRemoved: () => void) {
+  const { toast } = useToast();
+  return useCrudOperations({
+    endpoint: '/affiliates',
+    requestConfigs: { delete: { url: '/remove-by-af-code' } },
+    messages: { deleteError: 'Erro ao remover afiliação' },
+    onSuccess: onRemoved,
     notify: toast,
   });
 }
