@@ -32,9 +32,14 @@ export function classifyFailure(error: unknown): FailureKind {
   return error.status >= 500 ? 'server-fault' : 'refused';
 }
 
+/** Whether a write would be refused now: the device is offline. */
+export function writesRefused(): boolean {
+  return !onlineManager.isOnline();
+}
+
 /** A write that the device cannot send now: it fails at once, and nothing is sent later. */
 export function refuseWhileOffline(url: string): void {
-  if (onlineManager.isOnline()) return;
+  if (!writesRefused()) return;
   throw new RequestError(NO_CONNECTION, { url, code: OFFLINE_CODE });
 }
 

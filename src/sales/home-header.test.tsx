@@ -114,6 +114,31 @@ describe('the available balance', () => {
   });
 });
 
+describe('a balance that could not be read', () => {
+  it('says so with a way to read it again, in place of the placeholder', () => {
+    const onRetry = jest.fn();
+    render(
+      <HomeHeader
+        account={account}
+        myAccount={null}
+        paymentInfoByAccount={{}}
+        failed
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.getByText('Erro ao carregar dados.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing a balance it holds', () => {
+    render(<HomeHeader account={account} myAccount={null} paymentInfoByAccount={loaded} failed />);
+    expect(screen.getByTestId('header-balance')).toBeTruthy();
+    expect(screen.queryByText('Erro ao carregar dados.')).toBeNull();
+  });
+});
+
 it('the menu button opens the drawer', () => {
   render(<HomeHeader account={account} myAccount={null} paymentInfoByAccount={undefined} />);
   fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));

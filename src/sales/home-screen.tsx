@@ -27,6 +27,7 @@ export function Home() {
     setCurrentDate,
     getPaymentInfoByAccount,
     isLoading,
+    failed,
   } = usePaymentInfoByAccount();
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
@@ -63,7 +64,13 @@ export function Home() {
         />
       )}
       <View style={{ paddingTop: insets.top }}>
-        <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />
+        <HomeHeader
+          account={account}
+          myAccount={myAccount}
+          paymentInfoByAccount={record}
+          failed={failed}
+          onRetry={() => void getPaymentInfoByAccount(currentDate)}
+        />
       </View>
       <View style={styles.body}>
         {keptAt !== null && <Text style={styles.updated}>{getUpdatedTime(keptAt)}</Text>}

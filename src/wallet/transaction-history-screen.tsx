@@ -14,7 +14,7 @@ import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
-import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
+import { type Payment, useWithdrawalHistory } from './withdrawal-queries';
 
 const FOCUS_LOAD_DELAY_MS = 500;
 

@@ -5,7 +5,13 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode, outcomeUnknown } from '../backend/failure';
+import {
+  classifyFailure,
+  failureCode,
+  NO_CONNECTION,
+  outcomeUnknown,
+  writesRefused,
+} from '../backend/failure';
 import { serverCode } from '../backend/request-error';
 import { fieldBinding } from '../lib/field-binding';
 import { formatPrice } from '../lib/format';
@@ -17,6 +23,7 @@ import { BackButton } from '../ui/back-button';
 import { Button } from '../ui/button';
 import { FormInput } from '../ui/form-input';
 import { FormScrollView } from '../ui/form-scroll-view';
+import { Skeleton } from '../ui/skeleton';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { confirmWithdrawal } from './confirm-withdrawal';
@@ -27,12 +34,13 @@ import {
   type TransactionFields,
   type TransactionValues,
 } from './transaction-schema';
+import { useTellsBalanceFailures } from './payment-info-provider';
+import { useRemainingBalance } from './payment-info-queries';
 import {
   newIdempotencyKey,
   useCreateTransitionMutation,
-  useRemainingBalance,
   type WithdrawalRequest,
-} from './transactions';
+} from './withdrawal-queries';
 import { logger } from '../lib/logger';
 
 const HISTORY = { screen: 'Transaction-History' } as const;
@@ -42,22 +50,26 @@ type Props = RootStackScreenProps<'Transaction-Modal'>;
 const NOTICE_MS = 1500;
 const INSUFFICIENT_FUNDS = 'INSUFFICIENT_FUNDS';
 
-/** The balance of this account; a failed read closes the screen, once. */
-function useBalance(onFailure: () => void): number {
+/** What the form knows of the balance: a figure, nothing yet, or nothing until the network is back. */
+type Balance = { known: number } | 'reading' | 'offline';
+
+/** The balance of this account, read again as the form opens; a failed read closes the screen, once. */
+function useBalance(onFailure: () => void): Balance {
   const { account } = useAuth();
-  const read = useRemainingBalance(account?.id ?? '');
+  const [month] = useState(() => new Date());
+  const read = useRemainingBalance(account?.id ? account : null, month);
+  useTellsBalanceFailures();
   const failed = useRef(onFailure);
   useLayoutEffect(() => {
     failed.current = onFailure;
   });
-  const { isError, error } = read;
+  const { isError } = read;
   useEffect(() => {
-    if (!isError) return;
-    logger.error('Could not load the balance:', error instanceof Error ? error.message : error);
-    failed.current();
-  }, [isError, error]);
+    if (isError) failed.current();
+  }, [isError]);
   // A balance kept from an earlier opening shows only once it has been read again.
-  return read.isFetchedAfterMount ? (read.data ?? 0) : 0;
+  if (read.isFetchedAfterMount && typeof read.data === 'number') return { known: read.data };
+  return read.fetchStatus === 'paused' ? 'offline' : 'reading';
 }
 
 export function Transaction({ navigation }: Props) {
@@ -92,6 +104,16 @@ export function Transaction({ navigation }: Props) {
       toast('O IBAN é inválido!', 'destructive', NOTICE_MS);
       return;
     }
+    // More than the balance shown is refused here, before anything is asked or sent.
+    if (typeof balance === 'object' && amount > balance.known) {
+      setRefusedAmount(getValues('amount'));
+      return;
+    }
+    // Offline nothing can be filed: said at once, before the device is asked.
+    if (writesRefused()) {
+      toast(NO_CONNECTION, 'destructive', NOTICE_MS);
+      return;
+    }
     const request: WithdrawalRequest = { amount, bank_name, iban, type: 'withdraw' };
     if (!(await confirmWithdrawal(request))) return;
     const fingerprint = JSON.stringify(request);
@@ -101,6 +123,11 @@ export function Transaction({ navigation }: Props) {
     try {
       await mutateAsync({ request, idempotencyKey: key });
     } catch (error) {
+      // Refused before it was sent (the connection went meanwhile): nothing to repeat.
+      if (classifyFailure(error) === 'offline') {
+        toast(NO_CONNECTION, 'destructive', NOTICE_MS);
+        return;
+      }
       toast(displayError(failureCode(error)), 'destructive');
       // The refusal is about the amount: it stays under the field until the amount changes.
       if (serverCode(error) === INSUFFICIENT_FUNDS) setRefusedAmount(getValues('amount'));
@@ -138,6 +165,7 @@ export function Transaction({ navigation }: Props) {
 
   const submitted = formState.submitCount > 0;
   const working = isPending || formState.isSubmitting;
+  // Nothing is filed against a balance the form does not know.
   return (
     <FormScrollView
       style={styles.screen}
@@ -150,7 +178,7 @@ export function Transaction({ navigation }: Props) {
             Dados Bancários
           </Text>
         </View>
-        <Text style={styles.balance}>Saldo disponível : {formatPrice(balance)}</Text>
+        <BalanceLine balance={balance} />
         <Controller
           control={control}
           name="bank_name"
@@ -199,12 +227,29 @@ export function Transaction({ navigation }: Props) {
         title="Fazer saque"
         onPress={press}
         isLoading={working}
-        disabled={working}
+        disabled={working || typeof balance !== 'object'}
         // White on the green, in either scheme.
         textColor={colors.onFill}
         style={styles.submit}
       />
     </FormScrollView>
+  );
+}
+
+function BalanceLine({ balance }: { balance: Balance }) {
+  const styles = useStyles();
+  if (typeof balance === 'object') {
+    return <Text style={styles.balance}>Saldo disponível : {formatPrice(balance.known)}</Text>;
+  }
+  return (
+    <View style={styles.balanceLine}>
+      <Text style={styles.balance}>Saldo disponível : </Text>
+      {balance === 'offline' ? (
+        <Text style={styles.balance}>{NO_CONNECTION}</Text>
+      ) : (
+        <Skeleton width={96} height={fontSizes.body} />
+      )}
+    </View>
   );
 }
 
@@ -222,6 +267,7 @@ const useStyles = makeStyles((colors) => ({
   fields: { gap: spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { fontSize: fontSizes.title, fontFamily: theme.fonts.InterSemiBold, color: colors.text },
+  balanceLine: { flexDirection: 'row', alignItems: 'center', minHeight: fontSizes.body * 1.5 },
   balance: {
     fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterMedium,
