@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { parseRows } from '../backend/answer';
+import { refuseWhileOffline } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { settings } from '../config';
 import { type Product, productSchema } from './product';
@@ -42,8 +43,12 @@ export function useFetchProductsMostViewedByUser({ sortBy = 'updated' }: MostVie
 
 export type AffiliateProductUpset = { product_id: Product['id'] };
 
+const UPSET_PATH = '/affiliates/product-upset';
+
+/** Sent now or not at all: offline it fails at once, and nothing is sent later. */
 export async function createAffiliateProductUpset(body: AffiliateProductUpset): Promise<unknown> {
-  const { data } = await httpRequest.post('/affiliates/product-upset', body);
+  refuseWhileOffline(UPSET_PATH);
+  const { data } = await httpRequest.post(UPSET_PATH, body);
   return data;
 }
 
@@ -52,6 +57,7 @@ export function useCreateAffiliateProductUpsetMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: createAffiliateProductUpset,
+    networkMode: 'always',
     onSuccess: () => queryClient.invalidateQueries({ queryKey: affiliateKeys.productUpset }),
   });
 }

@@ -1,8 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { displayError } from '../backend/error-messages';
-import { classifyFailure, failureCode } from '../backend/failure';
+import {
+  classifyFailure,
+  failureCode,
+  failureNotice,
+  refuseWhileOffline,
+} from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session';
@@ -28,8 +32,10 @@ export async function uploadEntityFile(
   form.append('fileType', request.fileType);
   form.append('entityName', request.entityName);
   form.append('entityId', request.entityId);
+  const path = `/files/upload-entity-by-id/${accountId}`;
+  refuseWhileOffline(path);
   // The client drops this for the platform's own, which carries the boundary.
-  await httpRequest.patch(`/files/upload-entity-by-id/${accountId}`, form, {
+  await httpRequest.patch(path, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     signal,
     onUploadProgress: onProgress,
@@ -55,6 +61,8 @@ export function useCreateUploadMutation() {
         onProgress: setProgress,
       });
     },
+    // Sent now or not at all: offline it fails at once, and nothing is sent later.
+    networkMode: 'always',
     onSettled: () => {
       running.current = null;
     },
@@ -64,10 +72,9 @@ export function useCreateUploadMutation() {
     },
     onError: (error) => {
       if (classifyFailure(error) === 'cancelled') return;
-      const code = failureCode(error);
-      logger.error('Erro: ' + code);
+      logger.error('Erro: ' + failureCode(error));
       // Through the table like every refusal: the code itself never reaches the person.
-      toast(displayError(code), 'destructive');
+      toast(failureNotice(error), 'destructive');
     },
   });
   const cancel = () => running.current?.abort();

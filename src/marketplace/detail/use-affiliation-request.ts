@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { displayError, NETWORK_NOTICE } from '../../backend/error-messages';
-import { classifyFailure } from '../../backend/failure';
+import { classifyFailure, NO_CONNECTION } from '../../backend/failure';
 import { serverCode } from '../../backend/request-error';
 import { showAlert } from '../../platform/alert';
 import { useToast } from '../../ui/toast/toast-provider';
@@ -35,6 +35,7 @@ export function useAffiliationRequest(id: Product['id']) {
       } else {
         logger.error('Affiliation request failed:', error);
         // A request that never reached the server says so; one the app gave up on stays quiet.
+        if (kind === 'offline') toast(NO_CONNECTION, 'destructive');
         if (kind === 'unreachable') toast(NETWORK_NOTICE, 'destructive');
       }
     } finally {
