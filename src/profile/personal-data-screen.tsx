@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure';
+import { failureCode, failureNotice } from '../backend/failure';
 import { fieldBinding } from '../lib/field-binding';
 import { getAvatarLetters } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';
@@ -119,7 +119,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       toast('Dados atualizados com sucesso!', 'success', 1500);
     } catch (error) {
       logger.error('Could not update the personal data:', failureCode(error));
-      toast(displayError(failureCode(error)), 'destructive');
+      toast(failureNotice(error), 'destructive');
     }
   };
 
