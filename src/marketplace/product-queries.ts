@@ -31,13 +31,21 @@ export async function fetchProductsMostViewedByUser(sortBy: MostViewedSort): Pro
   });
 }
 
-/** The user's products by clicks or by last change; equal parameters share one cache entry. */
-export function useFetchProductsMostViewedByUser({ sortBy = 'updated' }: MostViewedParams = {}) {
+/**
+ * The user's products by clicks or by last change; equal parameters share one cache entry. A
+ * screen that shows them `freshOnShow` reads them again each time it shows (a read on its way is
+ * joined).
+ */
+export function useFetchProductsMostViewedByUser(
+  { sortBy = 'updated' }: MostViewedParams = {},
+  { freshOnShow = false } = {},
+) {
   const params = { sortBy };
   return useQuery({
     queryKey: productKeys.mostViewedByUser(params),
     queryFn: () => fetchProductsMostViewedByUser(sortBy),
     staleTime: MOST_VIEWED_STALE_MS,
+    refetchOnMount: freshOnShow ? 'always' : true,
   });
 }
 
