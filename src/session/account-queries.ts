@@ -111,9 +111,9 @@ export function accountByIdQuery(id: string) {
   });
 }
 
-/** Also runs for "" (no account held): the permission gate reads the answer either way. */
+/** Nothing is read with no account held (the empty id): that request could only be refused. */
 export function useFetchAccountById(id: string) {
-  return useQuery(accountByIdQuery(id));
+  return useQuery({ ...accountByIdQuery(id), enabled: id !== '' });
 }
 
 /** Sent now or not at all: offline it fails at once, and nothing is sent later. */
