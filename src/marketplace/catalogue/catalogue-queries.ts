@@ -116,9 +116,13 @@ export function useAffiliationCatalogue(): AffiliationCatalogue {
   });
   const searchProductByName = useCallback(
     async (text: string) => {
-      if (newest.current === null) return;
-      // A shorter text is not searched, but a search on its way is no longer the newest.
+      const previous = newest.current;
+      if (previous === null) return;
+      // A shorter text is not searched, but a search on its way is no longer the newest: it goes.
       newest.current = text;
+      if (previous !== text && previous.length >= SEARCH_MIN_LENGTH) {
+        void queryClient.cancelQueries({ queryKey: productSearchKeys.byTerm(previous) });
+      }
       if (text === '') setShown(null);
       if (text.length < SEARCH_MIN_LENGTH) return;
       const held = pagesHeld.current;
