@@ -77,7 +77,7 @@ export function HomeHeader({
       <View style={styles.balance}>
         <Text style={styles.caption}>Saldo disponível</Text>
         {!ready && failed ? (
-          <View style={styles.line}>
+          <View style={styles.failedLine}>
             <Text style={styles.caption}>Erro ao carregar dados.</Text>
             <Pressable accessibilityRole="button" onPress={onRetry}>
               <Text style={styles.retry}>Tentar novamente</Text>
@@ -146,6 +146,14 @@ const useStyles = makeStyles((colors) => ({
     gap: spacing.sm,
     minHeight: 32,
     alignSelf: 'flex-start',
+  },
+  // On a narrow screen the way to try again goes under the message, never squeezing it.
+  failedLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    minHeight: 32,
   },
   retry: {
     fontSize: fontSizes.caption,
