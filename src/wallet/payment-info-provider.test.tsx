@@ -122,6 +122,13 @@ describe('reading the balance record', () => {
     expect(bodies()[2]).toMatchObject({
       rangeDate: { start: '2024-03-01T00:00:00.000Z', end: '2024-03-31T23:59:59.999Z' },
     });
+
+    // Another month and back: March is read once more, though it was read a moment ago.
+    fireEvent.press(screen.getByText('april'));
+    await waitFor(() => expect(bodies()).toHaveLength(4));
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(bodies()).toHaveLength(5));
+    expect(bodies()[4]).toMatchObject({ rangeDate: { start: '2024-03-01T00:00:00.000Z' } });
   });
 
   it('reads nothing while signed out, and warns when asked to', async () => {

@@ -62,7 +62,7 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
     latest.current = { signedIn, currentDate };
   });
 
-  // Another month is read when chosen; the month already shown is read again.
+  // Every month chosen is read, one read before included; the month already shown is read again.
   const getPaymentInfoByAccount = useCallback(
     async (date: Date) => {
       const shown = latest.current;
@@ -70,10 +70,14 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
         logger.warn('Dados da conta inválidos');
         return;
       }
+      if (monthOf(date) !== monthOf(shown.currentDate)) {
+        const month = paymentInfoKeys.byMonth(shown.signedIn.id, date);
+        await queryClient.invalidateQueries({ queryKey: month, exact: true, refetchType: 'none' });
+      }
       setDate(new Date(date.getTime()));
       if (monthOf(date) === monthOf(shown.currentDate)) await refetch();
     },
-    [refetch],
+    [queryClient, refetch],
   );
   const setCurrentDate = useCallback(
     (date: Date) => {
