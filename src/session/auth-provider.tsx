@@ -1,7 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-unauthorized';
+import {
+  clearPendingLanding,
+  refusedBeforeStart,
+  setUnauthorizedListener,
+} from '../backend/handle-unauthorized';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
@@ -49,7 +53,10 @@ export function AuthProvider({
   const [account, setAccount] = useState<Account | null>(atStart?.account ?? null);
   const [token, setToken] = useState<string | null>(atStart?.token ?? null);
   const [loading, setLoading] = useState(atStart === undefined);
-  const [landingMessage, setLandingMessage] = useState<string | null>(null);
+  // The stored session refused before the app rendered: the start lands on the login screen.
+  const [landingMessage, setLandingMessage] = useState<string | null>(() =>
+    refusedBeforeStart() ? SESSION_EXPIRED : null,
+  );
 
   const queryClient = useQueryClient();
 
