@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const readsInQueryModules = require('./scripts/lint/reads-in-query-modules');
+
 // Only src/platform may touch these; the rest of the app goes through its modules.
 const platformOnly = [
   { name: 'expo-secure-store', message: 'Use src/platform/secure-store.' },
@@ -214,6 +216,13 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    // A feature's requests are made in its query modules alone; backend/ keeps its client.
+    files: [`src/{${[...features, 'home'].join(',')}}/**/*.{ts,tsx}`],
+    ignores: [...testFiles, '**/*-queries.ts'],
+    plugins: { norvan: { rules: { 'reads-in-query-modules': readsInQueryModules } } },
+    rules: { 'norvan/reads-in-query-modules': 'error' },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,

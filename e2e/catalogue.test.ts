@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { productCards, tab } from './app-screens';
+import { notice, productCards, tab } from './app-screens';
 import { DEMO_ACCOUNTS, expect, seedStoredSession, test, watchPageProblems } from './support';
 
 const CATALOGUE_PATH = '/api/products/list-all-to-home';
@@ -28,6 +28,16 @@ function watchCatalogue(page: Page) {
     if (url.pathname === CATALOGUE_PATH) queries.push(url.search);
   });
   return queries;
+}
+
+/** The terms the page searches for, in order. */
+function watchSearches(page: Page) {
+  const terms: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === SEARCH_PATH) terms.push(url.searchParams.get('term') ?? '');
+  });
+  return terms;
 }
 
 test.afterEach(async ({ control }) => {
@@ -66,11 +76,7 @@ test('search: two characters send nothing, three replace the grid, and a late ol
   control,
 }) => {
   const watch = watchPageProblems(page);
-  const searches: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === SEARCH_PATH) searches.push(url.searchParams.get('term') ?? '');
-  });
+  const searches = watchSearches(page);
   await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
   await expect(cards(page)).toHaveCount(10);
 
@@ -94,6 +100,69 @@ test('search: two characters send nothing, three replace the grid, and a late ol
   await expect(cards(page).filter({ hasText: 'Bolsa de Palha' })).toHaveCount(1);
   // The only request that did not end is the one "Bolsa" cancelled.
   expect(watch.problems()).toEqual([expect.stringMatching(/term=Camisa.*ERR_ABORTED/)]);
+});
+
+test('the search follows the box: each term asked once, an empty box the whole catalogue, a failure said', async ({
+  page,
+  control,
+}) => {
+  const searches = watchSearches(page);
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await expect(cards(page)).toHaveCount(10);
+  const catalogue = await cards(page).allTextContents();
+
+  await searchField(page).fill('Smart');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('Smart TV');
+  // The button and the keyboard's search key ask for nothing already answered.
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await searchField(page).press('Enter');
+  await page.waitForTimeout(500);
+  expect(searches).toEqual(['Smart']);
+
+  // One or two letters keep the last answer; an empty box brings the catalogue back.
+  await searchField(page).fill('TV');
+  await expect(cards(page)).toHaveCount(1);
+  await searchField(page).fill('');
+  await expect(cards(page)).toHaveCount(10);
+  expect(await cards(page).allTextContents()).toEqual(catalogue);
+  await expect(page.getByRole('button', { name: 'Carregar mais resultados' })).toBeVisible();
+
+  // A search that fails says so and leaves the grid as it was.
+  await control.putFault({ method: 'GET', path: SEARCH_PATH, status: 500, body: {} });
+  await searchField(page).fill('Camisa');
+  await expect(notice(page, 'Erro ao carregar dados.')).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+  expect(searches).toEqual(['Smart', 'Camisa']);
+});
+
+test('the catalogue opened afresh after three pages shows its first page only, before and after its answer', async ({
+  page,
+  control,
+}) => {
+  const queries = watchCatalogue(page);
+  await openHub(page, await control.session(DEMO_ACCOUNTS.ana));
+  await expect(cards(page)).toHaveCount(10);
+  const more = page.getByRole('button', { name: 'Carregar mais resultados' });
+  const end = page.getByText('Não há mais resultados.', { exact: true });
+  for (const held of [2, 3]) {
+    await more.click();
+    await expect.poll(() => queries.length).toBe(held);
+    await expect(more.or(end)).toBeVisible();
+  }
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(30);
+
+  // Another tab and back: the catalogue's view is made afresh, its first page held back a while.
+  await page.getByRole('tab', { name: 'Sou afiliado(a)' }).click();
+  await expect(page.getByTestId('catalogue-grid')).toHaveCount(0);
+  await control.putFault({ method: 'GET', path: CATALOGUE_PATH, delayMs: 1500, times: 1 });
+  const answered = page.waitForResponse((answer) => answer.url().includes(CATALOGUE_PATH));
+  await page.getByRole('tab', { name: 'Afiliar-me' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await cards(page).count()).toBeLessThanOrEqual(10);
+  await answered;
+  await expect(cards(page)).toHaveCount(10);
+  expect(queries.at(-1)).toBe('?limit=10&isAffiliate=true');
 });
 
 test('a double tap on a card opens the detail once', async ({ page, control }) => {

@@ -75,12 +75,14 @@ for (const { when, find } of discoveries) {
 
     await expect(notice(page, SESSION_REFUSED)).toBeVisible();
     await expectOnLogin(page);
-    // The signed-out app goes on reading with the refused token: none of those lands again.
-    const nextRead = page.waitForResponse((response) =>
-      response.url().includes('/api/users/find-by-id/'),
-    );
+    // Signed out, the app reads no account (there is none): nothing goes out, nothing lands again.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/users/find-by-id/')) reads.push(request.url());
+    });
     await page.clock.fastForward(ACCOUNT_REFRESH);
-    await nextRead;
+    await page.waitForTimeout(500);
+    expect(reads).toEqual([]);
     await expectOnLogin(page);
     // A dashboard read refused at start-up also reports its failure, as every failed balance read does.
     expect((await notices.shown()).filter((text) => text !== BALANCE_FAILED)).toEqual([

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { field } from './app-screens';
-import { expect, seedStoredSession, type Session } from './support';
+import { BALANCE_PATH, expect, seedStoredSession, type Session } from './support';
 
 export const CREATE_PATH = '/api/payments/create';
 export const IBAN = '000400000123456789012';
@@ -46,4 +46,26 @@ export async function fillWithdrawal(page: Page, amount: string, iban = IBAN) {
   await form.bank.fill('Banco BFA');
   await form.iban.fill(iban);
   await form.amount.fill(amount);
+}
+
+/**
+ * The balance the app is shown, whatever the server holds: for an amount the form lets through and
+ * only the server refuses.
+ */
+export async function showBalance(page: Page, remainingBalance: number) {
+  await page.route(`**${BALANCE_PATH}`, async (route) => {
+    const response = await route.fetch();
+    const record = (await response.json()) as object;
+    await route.fulfill({ response, json: { ...record, remainingBalance } });
+  });
+}
+
+/** The account's movements as the server lists them: the total and the newest. */
+export async function movements(baseURL: string | undefined, session: Session) {
+  const response = await fetch(`${baseURL}/api/payments/list-by-filter?limit=1`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ account: { id: session.account.id } }),
+  });
+  return (await response.json()) as { total: number; payments: { amount: number }[] };
 }

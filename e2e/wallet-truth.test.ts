@@ -17,6 +17,7 @@ import {
   fillWithdrawal,
   IBAN,
   openWithdrawalForm,
+  showBalance,
 } from './wallet-screens';
 
 // Granted, so that the start-up asks nothing over the screens under test, and the web build
@@ -87,6 +88,8 @@ test('an amount too large for a number is refused, and the confirmation shows wh
   page,
   control,
 }) => {
+  // A balance that lets the largest amount through to its confirmation.
+  await showBalance(page, 9007199254740991);
   const { amount, submit } = await openWithdrawalForm(
     page,
     await control.session(DEMO_ACCOUNTS.ana),
@@ -132,6 +135,8 @@ test('an insufficient-funds refusal also shows under the amount until the amount
   page,
   control,
 }) => {
+  // More than the account holds, though not more than the form was shown: the server refuses.
+  await showBalance(page, 1_000_000_000);
   const { bank, amount, submit } = await openWithdrawalForm(
     page,
     await control.session(DEMO_ACCOUNTS.ana),

@@ -1,19 +1,14 @@
 import { notice } from './app-screens';
-import {
-  DEMO_ACCOUNTS,
-  expect,
-  seedStoredSession,
-  type Session,
-  test,
-  watchPageProblems,
-} from './support';
+import { DEMO_ACCOUNTS, expect, seedStoredSession, test, watchPageProblems } from './support';
 import {
   confirmation,
   confirmInApp,
   CREATE_PATH,
   fillWithdrawal as fill,
   IBAN,
+  movements,
   openWithdrawalForm as openForm,
+  showBalance,
 } from './wallet-screens';
 
 // Granted, so that the start-up asks nothing over the screens under test.
@@ -22,16 +17,6 @@ test.use({ permissions: ['notifications'] });
 test.afterEach(async ({ control }) => {
   await control.reset();
 });
-
-/** The account's movements as the server lists them: the total and the newest. */
-async function movements(baseURL: string | undefined, session: Session) {
-  const response = await fetch(`${baseURL}/api/payments/list-by-filter?limit=1`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ account: { id: session.account.id } }),
-  });
-  return (await response.json()) as { total: number; payments: { amount: number }[] };
-}
 
 test('the untouched form shows its three messages and sends nothing', async ({ page, control }) => {
   const watch = watchPageProblems(page);
@@ -93,6 +78,8 @@ test('a refused request shows the server message and keeps the values', async ({
   page,
   control,
 }) => {
+  // More than the account holds, though not more than the form was shown.
+  await showBalance(page, 1_000_000_000);
   const { bank, iban, amount, submit } = await openForm(
     page,
     await control.session(DEMO_ACCOUNTS.ana),

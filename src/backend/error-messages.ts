@@ -1,5 +1,3 @@
-import { serverCode } from './request-error';
-
 /** What the app says when the server cannot be reached, or asks to be tried again later. */
 export const NETWORK_NOTICE = 'Erro de rede. Por favor, verifique sua conexão.';
 
@@ -62,13 +60,4 @@ export function isErrorCode(code: unknown): code is ErrorCode {
 /** The sentence for a server code: exact match only, anything else gives the generic sentence. */
 export function displayError(code?: string): string {
   return isErrorCode(code) ? EnumErrorMessage[code] : UNEXPECTED;
-}
-
-const FALLBACK_FAILURE = 'Erro ao realizar operação';
-
-/** The notice of a failed operation: a known server code wins over the configured text. */
-export function failureText(error: unknown, configured?: string): string {
-  const code = serverCode(error);
-  if (isErrorCode(code)) return displayError(code);
-  return configured ?? FALLBACK_FAILURE;
 }

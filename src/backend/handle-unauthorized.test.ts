@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   clearPendingLanding,
   handleUnauthorized,
+  refusedBeforeStart,
   setUnauthorizedListener,
 } from './handle-unauthorized';
 import { store } from './store';
@@ -91,5 +92,29 @@ describe('repeat landings', () => {
     await handleUnauthorized();
 
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refusal before any session listens', () => {
+  it('is told to the session once it listens, and lands once', async () => {
+    await handleUnauthorized();
+    const listener = jest.fn(() => true);
+    unregister = setUnauthorizedListener(listener);
+    await handleUnauthorized();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('is the landing of a session that starts with it, which is then told no more', async () => {
+    await handleUnauthorized();
+    expect(refusedBeforeStart()).toBe(true);
+    const listener = jest.fn(() => true);
+    unregister = setUnauthorizedListener(listener);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('is forgotten once a new session starts', async () => {
+    await handleUnauthorized();
+    clearPendingLanding();
+    expect(refusedBeforeStart()).toBe(false);
   });
 });

@@ -9,10 +9,7 @@ import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries
 import { getItem, setItem } from '../platform/storage';
 import { fetchSalesOrders, salesOrderKeys } from '../sales/sales-order-queries';
 import { installFakeApi } from '../test/fake-api';
-import {
-  fetchWithdrawalHistory,
-  withdrawalHistoryKeys,
-} from '../wallet/withdrawal-history-queries';
+import { fetchWithdrawalHistory, withdrawalHistoryKeys } from '../wallet/withdrawal-queries';
 import { FIRST_WINDOW } from './page-window';
 import {
   accountPersister,

@@ -9,12 +9,12 @@ const api = installFakeApi();
 
 let notify: jest.Mock;
 
-function setup(options: CrudOptions) {
+function setup(options: Omit<CrudOptions, 'notify'>) {
   const client = new QueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(() => useCrudOperations({ notify, ...options }), { wrapper });
+  return renderHook(() => useCrudOperations({ ...options, notify }), { wrapper });
 }
 
 beforeEach(() => {
@@ -166,5 +166,11 @@ describe('useCrudOperations', () => {
       answer = await b.result.current.fetchOne(1);
     });
     expect(answer).toBe('b');
+  });
+
+  it('cannot go untold: an instance is not made without its notice', () => {
+    // @ts-expect-error every instance tells its failures through its screen
+    const options: CrudOptions = { endpoint: '/affiliates' };
+    expect(options.endpoint).toBe('/affiliates');
   });
 });

@@ -1,9 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { failureText } from './error-messages';
+import { failureText } from './failure';
 import type { RequestError } from './request-error';
 import { timedRequest } from './timed-request';
+import type { Notify } from './use-pagination';
 
 export type CrudOperation = 'create' | 'update' | 'delete' | 'fetchOne' | 'fetchMany';
 
@@ -40,13 +41,15 @@ export type CrudOptions = {
   onSuccess?: (result: unknown) => void;
   onError?: (error: RequestError) => void;
   /**
-   * Shows a notice of the operations (the screen passes its own): a success text, when success
-   * notices are on, and every failure.
+   * Shows the operations' notices through the screen: a success text, when success notices are
+   * on, and every failure. Every instance has one, so that no failure goes untold.
    */
-  notify?: (text: string, variant: 'success' | 'destructive') => void;
+  notify: Notify;
 };
 
 type Id = string | number;
+
+type MessageKind = 'create' | 'update' | 'delete' | 'fetch';
 
 export type ResolvedRequest = {
   method: string;
@@ -86,77 +89,59 @@ export function getRequestConfig(
   };
 }
 
-type Sent = { method: string; url: string; data: unknown };
+type Sent = ResolvedRequest & { data: unknown; successText?: string; errorText?: string };
 
 /** Five requests on one resource, one at a time per instance, with notices and callbacks. */
 export function useCrudOperations<T = unknown>(options: CrudOptions) {
-  // A write fails at once without a network: the caller hears of it, nothing waits to resend.
-  const { mutateAsync } = useMutation({
-    mutationFn: ({ method, url, data }: Sent) => timedRequest(method, url, data),
-    networkMode: 'always',
-  });
-  // Set at the call itself and cleared once the callbacks have run; the mutation's own pending
-  // flag arrives a tick later.
-  const busy = useRef(false);
-  const [isLoading, setIsLoading] = useState(false);
-  // Each call uses the options current at that moment.
-  const optionsRef = useRef(options);
+  // Each call uses the options current at that moment; the notices and callbacks still come after
+  // the screen has gone, as the write's own.
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    optionsRef.current = options;
+    latest.current = options;
   });
+  const { mutateAsync, isPending } = useMutation({
+    mutationFn: async ({ method, url, transform, payload, data }: Sent) => {
+      const body = await timedRequest(
+        method,
+        url,
+        payload && data !== undefined ? payload(data) : data,
+      );
+      return transform ? transform(body) : body;
+    },
+    // A write fails at once without a network: the caller hears of it, nothing waits to resend.
+    networkMode: 'always',
+    onSuccess: (result, { successText }) => {
+      const { showSuccessMessages, notify, onSuccess } = latest.current;
+      if (showSuccessMessages && successText) notify(successText, 'success');
+      onSuccess?.(result);
+    },
+    onError: (error: RequestError, { errorText }) => {
+      latest.current.notify(failureText(error, errorText), 'destructive');
+      latest.current.onError?.(error);
+    },
+  });
+  // Set at the call itself: the mutation's own pending flag arrives a tick later.
+  const busy = useRef(false);
 
-  const handleRequest = useCallback(
-    async (
-      { method, url, transform, payload }: ResolvedRequest,
-      data: unknown,
-      successText: string | undefined,
-      errorText: string | undefined,
-    ): Promise<unknown> => {
+  const run = useCallback(
+    async (operation: CrudOperation, id: Id | undefined, data: unknown, kind: MessageKind) => {
       // A second call while one is in flight is refused outright: no request, no notice.
       if (busy.current) return undefined;
       busy.current = true;
-      setIsLoading(true);
+      const { endpoint, requestConfigs, messages } = latest.current;
+      const request = getRequestConfig(endpoint, operation, requestConfigs?.[operation], id);
       try {
-        const sent = payload && data !== undefined ? payload(data) : data;
-        let body: unknown;
-        try {
-          body = await mutateAsync({ method, url, data: sent });
-        } catch (caught) {
-          const error = caught as RequestError;
-          optionsRef.current.notify?.(failureText(error, errorText), 'destructive');
-          optionsRef.current.onError?.(error);
-          throw error;
-        }
-        const { showSuccessMessages, onSuccess, notify } = optionsRef.current;
-        if (showSuccessMessages && successText) notify?.(successText, 'success');
-        const result = transform ? transform(body) : body;
-        onSuccess?.(result);
-        return result;
+        return (await mutateAsync({
+          ...request,
+          data,
+          successText: messages?.[`${kind}Success`],
+          errorText: messages?.[`${kind}Error`],
+        })) as T;
       } finally {
         busy.current = false;
-        setIsLoading(false);
       }
     },
     [mutateAsync],
-  );
-
-  const run = useCallback(
-    (
-      operation: CrudOperation,
-      id: Id | undefined,
-      data: unknown,
-      kind: 'create' | 'update' | 'delete' | 'fetch',
-    ) => {
-      const { endpoint, requestConfigs, messages } = optionsRef.current;
-      const request = getRequestConfig(endpoint, operation, requestConfigs?.[operation], id);
-      return handleRequest(
-        request,
-        data,
-        messages?.[`${kind}Success`],
-        messages?.[`${kind}Error`],
-      ) as Promise<T | undefined>;
-    },
-    [handleRequest],
   );
 
   const create = useCallback((data: unknown) => run('create', undefined, data, 'create'), [run]);
@@ -168,5 +153,5 @@ export function useCrudOperations<T = unknown>(options: CrudOptions) {
     [run],
   );
 
-  return { create, update, remove, fetchOne, fetchMany, isLoading };
+  return { create, update, remove, fetchOne, fetchMany, isLoading: isPending };
 }

@@ -4,13 +4,12 @@ import type { ReactNode } from 'react';
 import * as v from 'valibot';
 
 import { installFakeApi } from '../test/fake-api';
-import { ToastProvider } from '../ui/toast/toast-provider';
-import { useFailureNotice } from '../ui/toast/use-failure-notice';
+import { ToastProvider, useToast } from '../ui/toast/toast-provider';
 import { httpRequest } from './http-client';
-import { parseRows } from './answer';
 import { buildQueryString, pageOf, removeDuplicateObjectFromArray, totalOf } from './page-window';
 import { RequestError } from './request-error';
-import { type PageRequest, requestPage, usePagination } from './use-pagination';
+import { type PageRequest, requestPage } from './page-request';
+import { type PaginationOptions, usePagination } from './use-pagination';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();
@@ -38,24 +37,18 @@ function wrapper({ children }: { children: ReactNode }) {
 /** A list as a query module builds one: its request, and the answer's field that holds the rows. */
 type TestList = PageRequest & { field?: string };
 
-const searchTerm = (text: string) =>
-  httpRequest
-    .get(`/products/find-by-term?term=${encodeURIComponent(text)}&isComplete=full&limit=20`)
-    .then(({ data }) => parseRows(anyRow, data, { url: '/products/find-by-term', limit: 20 }));
-
 function useTestList(list: TestList) {
-  const pagination = usePagination<Row>({
+  // As a list's query module does: its notices are the screen's.
+  const { toast } = useToast();
+  return usePagination<Row>({
     queryKey: ['test-list', list],
     fetchPage: async (window, signal) => {
       const body = await requestPage(list, window, signal);
       const page = pageOf(anyRow, body, { url: list.endpoint, window, field: list.field });
       return { ...page, total: totalOf(body) };
     },
-    search: { queryKey: (text) => ['test-search', text], fetch: searchTerm },
+    notify: toast,
   });
-  // As a screen does.
-  useFailureNotice(pagination.failure, pagination.failureText);
-  return pagination;
 }
 
 function renderLoader(list: TestList) {
@@ -325,69 +318,6 @@ describe('the request', () => {
   });
 });
 
-describe('searchProductByName', () => {
-  it('ignores fewer than 3 characters and replaces the rows with the result otherwise', async () => {
-    api.on('GET /list?limit=10', { status: 200, body: rows(0, 5) });
-    api.on('GET /products/find-by-term?term=caf%C3%A9%20%26&isComplete=full&limit=20', {
-      status: 200,
-      body: rows(100, 2),
-    });
-    const { result } = renderLoader({ endpoint: '/list' });
-    await act(() => result.current.fetchData());
-    await act(() => result.current.searchProductByName('ca'));
-    expect(api.routes()).toHaveLength(1);
-    await act(() => result.current.searchProductByName('café &'));
-    expect(result.current.data.map((row) => row.id)).toEqual([100, 101]);
-  });
-
-  it('passes a failed search on to its caller', async () => {
-    api.on('GET /products/find-by-term?term=abc&isComplete=full&limit=20', { status: 500 });
-    const { result } = renderLoader({ endpoint: '/list' });
-    await expect(result.current.searchProductByName('abc')).rejects.toMatchObject({ status: 500 });
-  });
-});
-
-describe('overlapping searches', () => {
-  const term = (text: string) => `GET /products/find-by-term?term=${text}&isComplete=full&limit=20`;
-
-  it('never lets a late answer to an older text replace the newer one', async () => {
-    let answerOld: (reply: { status: number; body?: unknown }) => void = () => {};
-    api.on(term('cad'), () => new Promise((resolve) => (answerOld = resolve)));
-    api.on(term('cade'), { status: 200, body: rows(200, 1) });
-    const { result } = renderLoader({ endpoint: '/list' });
-
-    let older: Promise<void> = Promise.resolve();
-    await act(async () => {
-      older = result.current.searchProductByName('cad');
-      await result.current.searchProductByName('cade');
-    });
-    await act(async () => {
-      answerOld({ status: 200, body: rows(100, 3) });
-      await older;
-    });
-    expect(result.current.data.map((row) => row.id)).toEqual([200]);
-  });
-
-  it('drops a search still on its way once the text falls under 3 characters', async () => {
-    let answer: (reply: { status: number; body?: unknown }) => void = () => {};
-    api.on('GET /list?limit=10', { status: 200, body: rows(0, 2) });
-    api.on(term('cad'), () => new Promise((resolve) => (answer = resolve)));
-    const { result } = renderLoader({ endpoint: '/list' });
-    await act(() => result.current.fetchData());
-
-    let pending: Promise<void> = Promise.resolve();
-    await act(async () => {
-      pending = result.current.searchProductByName('cad');
-      await result.current.searchProductByName('ca');
-    });
-    await act(async () => {
-      answer({ status: 200, body: rows(100, 3) });
-      await pending;
-    });
-    expect(result.current.data.map((row) => row.id)).toEqual([0, 1]);
-  });
-});
-
 const kept = (list: Row[], at = 0) =>
   queryClient.setQueryData(
     ['test-list', { endpoint: '/list' }],
@@ -448,5 +378,86 @@ describe('without network', () => {
     await act(async () => onlineManager.setOnline(true));
     await waitFor(() => expect(result.current.data).toEqual(rows(0, 3)));
     expect(api.routes()).toHaveLength(2);
+  });
+});
+
+describe('a list shown afresh', () => {
+  it('shows its first page only, before and after the fresh answer, however many it held', async () => {
+    api.on('GET /list?limit=10', serveList('/list', 30));
+    api.on('GET /list?limit=20&skip=10', serveList('/list', 30));
+    api.on('GET /list?limit=40&skip=30', serveList('/list', 30));
+    const first = renderLoader({ endpoint: '/list' });
+    for (let i = 0; i < 3; i++) await act(() => first.result.current.fetchData());
+    expect(first.result.current.data).toHaveLength(30);
+    // Kept mounted (a tab left and come back to), it keeps its rows.
+    first.rerender({ endpoint: '/list' });
+    expect(first.result.current.data).toHaveLength(30);
+    first.unmount();
+
+    let answer: (reply: { status: number; body?: unknown }) => void = () => undefined;
+    api.on('GET /list?limit=10', () => new Promise((resolve) => (answer = resolve)));
+    const again = renderLoader({ endpoint: '/list' });
+    expect(again.result.current.data.map((row) => row.id)).toEqual(rows(0, 10).map((r) => r.id));
+    await act(async () => answer({ status: 200, body: rows(0, 10) }));
+    expect(again.result.current.data).toHaveLength(10);
+    // The next page is the second, not the fourth.
+    await act(() => again.result.current.fetchData());
+    expect(api.routes().at(-1)).toBe('GET /list?limit=20&skip=10');
+    expect(again.result.current.data).toHaveLength(30);
+  });
+
+  it('reads its first page again when its screen shows again, even when nothing is stale', async () => {
+    api.on('GET /list?limit=10', serveList('/list', 5));
+    const first = renderLoader({ endpoint: '/list' });
+    await waitFor(() => expect(first.result.current.data).toHaveLength(5));
+    first.unmount();
+    const again = renderLoader({ endpoint: '/list' });
+    await waitFor(() => expect(api.routes()).toEqual(['GET /list?limit=10', 'GET /list?limit=10']));
+    expect(again.result.current.data).toHaveLength(5);
+  });
+});
+
+describe('its failures', () => {
+  function renderWithNotice(notify: jest.Mock) {
+    return renderHook(
+      () =>
+        usePagination<Row>({
+          queryKey: ['noticed-list'],
+          fetchPage: async (window, signal) =>
+            pageOf(anyRow, await requestPage({ endpoint: '/list' }, window, signal), {
+              url: '/list',
+              window,
+            }),
+          notify,
+        }),
+      { wrapper },
+    );
+  }
+
+  it('are told while the list is shown, and not once its screen has gone', async () => {
+    const notify = jest.fn();
+    api.on('GET /list?limit=10', { status: 500 });
+    const shown = renderWithNotice(notify);
+    await waitFor(() =>
+      expect(notify).toHaveBeenCalledWith('Erro ao carregar dados.', 'destructive'),
+    );
+    shown.unmount();
+
+    let answer: (reply: { status: number; body?: unknown }) => void = () => undefined;
+    api.on('GET /list?limit=10', () => new Promise((resolve) => (answer = resolve)));
+    const left = renderWithNotice(notify);
+    await waitFor(() => expect(api.routes()).toHaveLength(2));
+    left.unmount();
+    await act(async () => answer({ status: 500 }));
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot go untold: a list is not made without its notice', () => {
+    // @ts-expect-error every list tells its failures through its screen
+    const options: PaginationOptions<Row> = {
+      queryKey: ['untold'],
+      fetchPage: async () => ({ rows: [] }),
+    };
+    expect(options.queryKey).toEqual(['untold']);
   });
 });

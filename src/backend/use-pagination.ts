@@ -1,8 +1,10 @@
 import {
+  hashKey,
   type InfiniteData,
   keepPreviousData,
   onlineManager,
   type QueryKey,
+  type QueryState,
   useInfiniteQuery,
   type UseInfiniteQueryOptions,
   useIsRestoring,
@@ -10,38 +12,28 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { httpRequest, type QueryParams } from './http-client';
+import { loadFailureText } from './failure';
 import {
-  buildQueryString,
   FIRST_WINDOW,
   type ListPage,
   nextWindow,
   type PageWindow,
   removeDuplicateObjectFromArray,
 } from './page-window';
-import { failureDetails, type RequestError } from './request-error';
-import { logger } from '../lib/logger';
 import { readBeforeThisRun } from '../lib/run-start';
+import type { RequestError } from './request-error';
 
-export type PageRequest = {
-  /** The path, path parameters included. */
-  endpoint: string;
-  /** "post" sends POST; anything else GET. */
-  method?: string;
-  /** POST: the JSON body; GET: extra query parameters after the built query string. */
-  payload?: Record<string, unknown>;
-  queryParams?: Record<string, unknown>;
-};
+/** Shows a notice of the screen that holds the list or the operation. */
+export type Notify = (text: string, variant: 'success' | 'destructive') => void;
 
 export type PaginationOptions<T> = {
   /** Everything the rows depend on; another key is another list. */
   queryKey: QueryKey;
   fetchPage: (window: PageWindow, signal: AbortSignal) => Promise<ListPage<T>>;
-  /** The product search that may replace the rows (the catalogue's). */
-  search?: {
-    queryKey: (text: string) => QueryKey;
-    fetch: (text: string, signal: AbortSignal) => Promise<T[]>;
-  };
+  /** Every list tells its failures while it is shown: there is no list without a notice. */
+  notify: Notify;
+  /** False holds the first read back (a screen that reads a moment after it shows). */
+  enabled?: boolean;
 };
 
 /** What to show in place of rows: nothing yet, the empty text, or why the list could not load. */
@@ -49,78 +41,57 @@ export type EmptyState = 'empty' | 'offline' | 'failed' | null;
 
 export type Pagination<T> = {
   data: T[];
+  /** The rows of each page shown, in order. */
+  pages: T[][];
   isLoading: boolean;
   isRefreshing: boolean;
   fetchData: (refresh?: boolean) => Promise<void>;
-  searchProductByName: (text: string) => Promise<void>;
   /** False once an answer showed the end of the list. */
   hasMore: boolean;
   emptyState: EmptyState;
-  /** The last failed read, a new value for each failure; null once a read succeeds. */
-  failure: RequestError | null;
-  /** The notice for `failure`. */
-  failureText: string | null;
   /** When the rows shown were read, if that was before this start of the app (a kept copy). */
   keptAt: number | null;
 };
 
-const SLOW_REQUEST_MS = 5000;
-
-/** The notice for a failed read; none for a cancelled one. */
-export function loadFailureText(error: RequestError): string | null {
-  if (error.name === 'AbortError') return null;
-  return error.code === 'ECONNABORTED'
-    ? 'Tempo limite excedido. Tente novamente.'
-    : 'Erro ao carregar dados.';
-}
-
-/** Sends one page's request with its window, logging its start, its time and a slow answer. */
-export async function requestPage(
-  { endpoint, method, payload, queryParams }: PageRequest,
-  window: PageWindow,
-  signal?: AbortSignal,
-): Promise<unknown> {
-  const started = Date.now();
-  const address = `${endpoint}?${buildQueryString(window, queryParams)}`;
-  logger.debug('Iniciando requisição:', new Date(started).toISOString(), address);
-  try {
-    const response =
-      method === 'post'
-        ? await httpRequest.post(address, payload, { signal })
-        : await httpRequest.get(address, { params: payload as QueryParams | undefined, signal });
-    const elapsed = Date.now() - started;
-    logger.debug(`Tempo de resposta: ${elapsed}ms`);
-    if (elapsed > SLOW_REQUEST_MS) {
-      logger.warn(`⚠️ Requisição lenta detectada: ${elapsed}ms para ${address}`);
-    }
-    return response.data;
-  } catch (caught) {
-    const error = caught as RequestError;
-    if (error.name === 'AbortError') {
-      logger.info('Requisição cancelada');
-    } else {
-      logger.error('Erro ao carregar dados:', failureDetails(error, address, started));
-    }
-    throw error;
-  }
-}
-
 // Offline, a failed read waits for the network and tries again; online, a failure is final at once.
 const retryWhileOffline = () => !onlineManager.isOnline();
 
-type Searched<T> = { rows: T[]; pagesHeld: number };
+/** The list under a key began to be shown here when its rows had been read `count` times. */
+type Arrival = { hash: string; count: number };
+
+function arrival(hash: string, state: QueryState | undefined): Arrival {
+  return { hash, count: state?.dataUpdateCount ?? 0 };
+}
+
+/** Rows read since the list began to be shown: the others (a copy kept on the device) are older. */
+function readSince(since: Arrival, state: QueryState | undefined): boolean {
+  return (
+    state !== undefined &&
+    state.data !== undefined &&
+    state.dataUpdateCount > since.count &&
+    !readBeforeThisRun(state.dataUpdatedAt)
+  );
+}
 
 /** One long list, page by page: refresh from the first page or append the next without duplicates. */
 export function usePagination<T = Record<string, unknown>>({
   queryKey,
   fetchPage,
-  search,
+  notify,
+  enabled = true,
 }: PaginationOptions<T>): Pagination<T> {
   const queryClient = useQueryClient();
-  // Nothing is read before the screen asks for it; after that the cache keeps the list current.
-  // A ref read by the cache, not a state: turning the query on must not send a read of its own.
-  const started = useRef(false);
-  const [searched, setSearched] = useState<Searched<T> | null>(null);
+  const hash = hashKey(queryKey);
+  // A list shown afresh (a mount, another filter) reads its first page again, and shows nothing
+  // of the pages it held before but the first.
+  const [shownSince, setShownSince] = useState(() =>
+    arrival(hash, queryClient.getQueryState(queryKey)),
+  );
+  let since = shownSince;
+  if (since.hash !== hash) {
+    since = arrival(hash, queryClient.getQueryState(queryKey));
+    setShownSince(since);
+  }
 
   const options: UseInfiniteQueryOptions<
     ListPage<T>,
@@ -133,9 +104,10 @@ export function usePagination<T = Record<string, unknown>>({
     queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
     initialPageParam: FIRST_WINDOW,
     getNextPageParam: (last, _pages, window) => nextWindow(window, last),
-    enabled: () => started.current,
-    // A list is read when the screen asks for it or its key is marked stale, never behind its back.
-    staleTime: Infinity,
+    enabled,
+    // Read when shown afresh or marked stale, never behind the screen's back (focus, a timer).
+    staleTime: (query) =>
+      query.queryHash === since.hash && readSince(since, query.state) ? Infinity : 0,
     retry: retryWhileOffline,
     // Only tried again once the network is back, so at once.
     retryDelay: 0,
@@ -146,118 +118,94 @@ export function usePagination<T = Record<string, unknown>>({
     pages: 1,
   };
   const query = useInfiniteQuery(options);
+  const state = queryClient.getQueryState(queryKey);
+  const fresh = !query.isPlaceholderData && readSince(since, state);
 
   // Each call sees the state and the key current at that moment.
-  const latest = useRef({ query, queryKey });
+  const latest = useRef({ query, queryKey, since });
   // A layout effect, so that the screen's own effects already see the new key.
   useLayoutEffect(() => {
-    latest.current = { query, queryKey };
+    latest.current = { query, queryKey, since };
   });
 
-  // A read sent while the kept copy is still being restored would be overwritten by it.
+  // A read sent while the kept copy is still being restored would be overwritten by it; the
+  // list reads by itself once it is restored.
   const isRestoring = useIsRestoring();
-  const askedWhileRestoring = useRef<boolean | null>(null);
 
   const fetchData = useCallback(
     async (refresh = false) => {
-      if (isRestoring) {
-        askedWhileRestoring.current = refresh || askedWhileRestoring.current === true;
-        return;
-      }
-      const { query: current, queryKey: key } = latest.current;
-      const state = queryClient.getQueryState(key);
-      const fetching = state?.fetchStatus !== undefined && state.fetchStatus !== 'idle';
-      const loadingMore = fetching && state?.fetchMeta?.fetchMore !== undefined;
+      if (isRestoring) return;
+      const { query: current, queryKey: key, since: shown } = latest.current;
+      const now = queryClient.getQueryState(key);
+      const fetching = now !== undefined && now.fetchStatus !== 'idle';
+      const loadingMore = fetching && now.fetchMeta?.fetchMore !== undefined;
       // The first page on its way is the answer to any call; a next page refuses another one.
-      if (fetching && state?.data === undefined) return;
+      if (fetching && now.data === undefined) return;
       if (loadingMore && !refresh) return;
-      const first = !started.current;
-      started.current = true;
-      if (refresh) setSearched(null);
-      if (refresh || first || state?.data === undefined) {
+      if (refresh || !readSince(shown, now)) {
         // A refresh drops the load-more on its way, so that its older rows never come back.
         await current.refetch({ cancelRefetch: !fetching || loadingMore });
         return;
       }
-      const held = state.data as InfiniteData<ListPage<T>, PageWindow>;
-      const last = held.pages.length - 1;
-      if (last < 0 || nextWindow(held.pageParams[last], held.pages[last]) === undefined) return;
+      if (!current.hasNextPage) return;
       // A refresh on its way is not cancelled: its answer, newer, wins.
       await current.fetchNextPage({ cancelRefetch: false });
     },
     [isRestoring, queryClient],
   );
 
+  // Told once per failure, while the list is shown; a failure already there when it showed is not.
+  const failure = query.failureReason;
+  const told = useRef(failure);
+  const notifyRef = useRef(notify);
+  useLayoutEffect(() => {
+    notifyRef.current = notify;
+  });
   useEffect(() => {
-    const asked = askedWhileRestoring.current;
-    if (isRestoring || asked === null) return;
-    askedWhileRestoring.current = null;
-    void fetchData(asked);
-  }, [fetchData, isRestoring]);
+    if (failure === told.current) return;
+    told.current = failure;
+    const text = failure ? loadFailureText(failure) : null;
+    if (text !== null) notifyRef.current(text, 'destructive');
+  }, [failure]);
 
-  const searchKey = useRef<QueryKey | null>(null);
-  const searchProductByName = useCallback(
-    async (text: string) => {
-      const previous = searchKey.current;
-      searchKey.current = null;
-      if (previous) void queryClient.cancelQueries({ queryKey: previous });
-      if (text.length < 3 || !search) return;
-      const key = search.queryKey(text);
-      searchKey.current = key;
-      let rows: T[];
-      try {
-        rows = await queryClient.fetchQuery({
-          queryKey: key,
-          queryFn: ({ signal }) => search.fetch(text, signal),
-          retry: false,
-          staleTime: 0,
-        });
-      } catch (error) {
-        // Superseded by a newer text: not a failure anyone needs to hear about.
-        if (searchKey.current !== key) return;
-        throw error;
-      }
-      // A newer text took over meanwhile.
-      if (searchKey.current !== key) return;
-      searchKey.current = null;
-      setSearched({ rows, pagesHeld: latest.current.query.data?.pages.length ?? 0 });
-    },
-    [queryClient, search],
+  const held = query.data;
+  const shownCount =
+    held === undefined ? 0 : fresh ? held.pages.length : Math.min(1, held.pages.length);
+  const pages = useMemo(
+    () => (held?.pages ?? []).slice(0, shownCount).map((page) => page.rows),
+    [held, shownCount],
+  );
+  const data = useMemo(
+    () => removeDuplicateObjectFromArray(pages.flat(), 'id' as keyof T),
+    [pages],
   );
 
-  const pages = query.data?.pages;
-  const data = useMemo(() => {
-    const lists = searched
-      ? [searched.rows, ...(pages ?? []).slice(searched.pagesHeld).map((page) => page.rows)]
-      : (pages ?? []).map((page) => page.rows);
-    return removeDuplicateObjectFromArray(lists.flat(), 'id' as keyof T);
-  }, [pages, searched]);
-
-  const isLoading = query.isFetchingNextPage || (query.isFetching && query.data === undefined);
-  const isRefreshing = query.isFetching && !query.isFetchingNextPage && query.data !== undefined;
+  const isLoading = query.isFetchingNextPage || (query.isFetching && held === undefined);
+  const isRefreshing = query.isFetching && !query.isFetchingNextPage && held !== undefined;
   // A failed read that is still being tried again waits for the network.
   const waiting = query.isPaused || (query.isFetching && query.failureCount > 0);
   let emptyState: EmptyState = null;
   if (waiting || (query.isError && !onlineManager.isOnline())) emptyState = 'offline';
   else if (isLoading || isRefreshing) emptyState = null;
   else if (query.isError) emptyState = 'failed';
-  else if (searched || (query.isSuccess && !query.isPlaceholderData)) emptyState = 'empty';
+  else if (query.isSuccess && !query.isPlaceholderData) emptyState = 'empty';
 
-  const keptAt =
-    query.data !== undefined && !query.isPlaceholderData && readBeforeThisRun(query.dataUpdatedAt)
-      ? query.dataUpdatedAt
-      : null;
+  const last = shownCount - 1;
+  const hasMore =
+    held === undefined ||
+    (last >= 0 && nextWindow(held.pageParams[last], held.pages[last]) !== undefined);
 
   return {
     data,
+    pages,
     isLoading,
     isRefreshing,
     fetchData,
-    searchProductByName,
-    hasMore: query.data === undefined || query.hasNextPage,
+    hasMore,
     emptyState,
-    failure: query.failureReason,
-    failureText: query.failureReason ? loadFailureText(query.failureReason) : null,
-    keptAt,
+    keptAt:
+      held !== undefined && !query.isPlaceholderData && readBeforeThisRun(query.dataUpdatedAt)
+        ? query.dataUpdatedAt
+        : null,
   };
 }

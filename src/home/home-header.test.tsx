@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { HomeHeader } from './home-header';
 import { pictureSource } from '../test/picture';
 
@@ -111,6 +111,31 @@ describe('the available balance', () => {
     expect(screen.getByTestId('header-balance').props.children).toBe(text);
     fireEvent.press(balanceLine());
     expect(screen.getByTestId('header-balance').props.children).toBe('****');
+  });
+});
+
+describe('a balance that could not be read', () => {
+  it('says so with a way to read it again, in place of the placeholder', () => {
+    const onRetry = jest.fn();
+    render(
+      <HomeHeader
+        account={account}
+        myAccount={null}
+        paymentInfoByAccount={{}}
+        failed
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.getByText('Erro ao carregar dados.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing a balance it holds', () => {
+    render(<HomeHeader account={account} myAccount={null} paymentInfoByAccount={loaded} failed />);
+    expect(screen.getByTestId('header-balance')).toBeTruthy();
+    expect(screen.queryByText('Erro ao carregar dados.')).toBeNull();
   });
 });
 

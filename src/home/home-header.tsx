@@ -17,6 +17,9 @@ export type HomeHeaderProps = {
   account: Account | null;
   myAccount: Account | null;
   paymentInfoByAccount: PaymentInfoByAccount | undefined;
+  /** The balance could not be read: the header says so in place of its placeholder. */
+  failed?: boolean;
+  onRetry?: () => void;
 };
 
 /** The newest picture the server holds, else the session's copy. */
@@ -28,7 +31,13 @@ function avatarUri(account: Account | null, myAccount: Account | null): string |
   return typeof account.avatar === 'string' ? account.avatar : undefined;
 }
 
-export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHeaderProps) {
+export function HomeHeader({
+  account,
+  myAccount,
+  paymentInfoByAccount,
+  failed = false,
+  onRetry,
+}: HomeHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation<TabRouteProps<'Home'>['navigation']>();
@@ -67,27 +76,36 @@ export function HomeHeader({ account, myAccount, paymentInfoByAccount }: HomeHea
       </Pressable>
       <View style={styles.balance}>
         <Text style={styles.caption}>Saldo disponível</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={revealed ? 'Esconder saldo' : 'Mostrar saldo'}
-          onPress={() => setRevealed((shown) => !shown)}
-          style={styles.line}
-        >
-          {!ready ? (
-            <Skeleton width={96} height={28} backgroundColor={colors.primarySkeleton} />
-          ) : (
-            <>
-              <Text style={styles.figure} testID="header-balance">
-                {revealed ? formatPrice(remaining) : '****'}
-              </Text>
-              <Ionicons
-                name={revealed ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                color={colors.onPrimary}
-              />
-            </>
-          )}
-        </Pressable>
+        {!ready && failed ? (
+          <View style={styles.failedLine}>
+            <Text style={styles.caption}>Erro ao carregar dados.</Text>
+            <Pressable accessibilityRole="button" onPress={onRetry}>
+              <Text style={styles.retry}>Tentar novamente</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Esconder saldo' : 'Mostrar saldo'}
+            onPress={() => setRevealed((shown) => !shown)}
+            style={styles.line}
+          >
+            {!ready ? (
+              <Skeleton width={96} height={28} backgroundColor={colors.primarySkeleton} />
+            ) : (
+              <>
+                <Text style={styles.figure} testID="header-balance">
+                  {revealed ? formatPrice(remaining) : '****'}
+                </Text>
+                <Ionicons
+                  name={revealed ? 'eye-off-outline' : 'eye-outline'}
+                  size={20}
+                  color={colors.onPrimary}
+                />
+              </>
+            )}
+          </Pressable>
+        )}
       </View>
       <InboxBell />
       <Button
@@ -129,6 +147,20 @@ const useStyles = makeStyles((colors) => ({
     gap: spacing.sm,
     minHeight: 32,
     alignSelf: 'flex-start',
+  },
+  // On a narrow screen the way to try again goes under the message, never squeezing it.
+  failedLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    minHeight: 32,
+  },
+  retry: {
+    fontSize: fontSizes.caption,
+    color: colors.onPrimary,
+    fontFamily: theme.fonts.InterBold,
+    textDecorationLine: 'underline',
   },
   figure: {
     fontSize: fontSizes.headline,

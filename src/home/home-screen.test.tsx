@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { settings } from '../config';
 import { calculateRevenueChange, getMonthStartAndEnd } from '../lib/format';
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { AuthContext } from '../session/auth-context';
 import { PermissionUserAppContext } from '../session/permission-provider';
 import { installFakeApi, type FakeReply, type SentRequest } from '../test/fake-api';

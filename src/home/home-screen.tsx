@@ -28,6 +28,7 @@ export function Home() {
     setCurrentDate,
     getPaymentInfoByAccount,
     isLoading,
+    failed,
   } = usePaymentInfoByAccount();
   const [refreshing, setRefreshing] = useState(false);
   const insets = useSafeAreaInsets();
@@ -59,7 +60,13 @@ export function Home() {
         <StatusBar barStyle={scheme === 'dark' ? 'dark-content' : 'light-content'} animated />
       )}
       <View style={{ paddingTop: insets.top }}>
-        <HomeHeader account={account} myAccount={myAccount} paymentInfoByAccount={record} />
+        <HomeHeader
+          account={account}
+          myAccount={myAccount}
+          paymentInfoByAccount={record}
+          failed={failed}
+          onRetry={() => void getPaymentInfoByAccount(currentDate)}
+        />
         {/* In the header's own bottom margin: the line comes and goes without moving the page. */}
         {keptAt !== null && <Text style={styles.updated}>{getUpdatedTime(keptAt)}</Text>}
       </View>

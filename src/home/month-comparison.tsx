@@ -1,14 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { Platform, Text } from 'react-native';
 
 import { useAuth } from '../session';
 import { fontSizes, makeStyles, theme } from '../ui/theme';
-import {
-  type PaymentInfoByAccount,
-  previousPeriodQuery,
-  previousPeriodRange,
-  usePaymentInfoByAccount,
-} from '../wallet';
+import { type PaymentInfoByAccount, usePaymentInfoByAccount, usePreviousPeriod } from '../wallet';
 import { monthChange, previousMonthName } from './month-change';
 
 /** Under the month's total: how it stands against the period before, once that is known. */
@@ -16,23 +10,14 @@ export function MonthComparison({ record }: { record: PaymentInfoByAccount }) {
   const styles = useStyles();
   const { account } = useAuth();
   const { currentDate } = usePaymentInfoByAccount();
-  const range = previousPeriodRange(currentDate);
-  const previous = useQuery({
-    ...previousPeriodQuery(
-      { id: account?.id ?? '', scope: account?.scope },
-      currentDate,
-      range ?? { startDate: currentDate, endDate: currentDate },
-    ),
-    enabled: Boolean(account?.id) && range !== null,
-  });
-  const change =
-    range && previous.data
-      ? monthChange(
-          record.payment_completed,
-          previous.data.payment_completed,
-          previousMonthName(currentDate),
-        )
-      : null;
+  const previous = usePreviousPeriod(account, currentDate);
+  const change = previous.data
+    ? monthChange(
+        record.payment_completed,
+        previous.data.payment_completed,
+        previousMonthName(currentDate),
+      )
+    : null;
   if (!change) return null;
   return (
     <Text

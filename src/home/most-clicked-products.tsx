@@ -1,9 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { getDifTime, truncateText } from '../lib/format';
-import { coverPicture, type Product, useFetchProductsMostViewedByUser } from '../marketplace';
+import {
+  coverPicture,
+  type MostViewedSort,
+  type Product,
+  useFetchProductsMostViewedByUser,
+} from '../marketplace';
 import { NetworkImage } from '../ui/network-image';
 import { Switch } from '../ui/switch';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
@@ -38,19 +43,11 @@ function ProductRow({ product }: { product: Product }) {
   );
 }
 
-/** The user's products by last update ("Vistos agora") or by clicks. */
-export function MostClickedProducts() {
+/** One order of the products, read afresh each time it is shown, even when the cache is fresh. */
+function ProductList({ sortBy }: { sortBy: MostViewedSort }) {
   const styles = useStyles();
   const colors = useColors();
-  const [recentFirst, setRecentFirst] = useState(true);
-  const sortBy = recentFirst ? 'updated' : 'most_viewed';
-  const { data, isLoading, refetch } = useFetchProductsMostViewedByUser({ sortBy });
-
-  // Fetched afresh on first show and on each flip, even when the cache is fresh; a read already
-  // on its way is joined, not started twice.
-  useEffect(() => {
-    void refetch({ cancelRefetch: false });
-  }, [sortBy, refetch]);
+  const { data, isLoading } = useFetchProductsMostViewedByUser({ sortBy }, { freshOnShow: true });
 
   let content: React.ReactNode;
   if (data === undefined && isLoading) {
@@ -64,6 +61,15 @@ export function MostClickedProducts() {
   } else {
     content = <Text style={styles.empty}>Nenhum produto encontrado</Text>;
   }
+  return <View style={styles.list}>{content}</View>;
+}
+
+/** The user's products by last update ("Vistos agora") or by clicks. */
+export function MostClickedProducts() {
+  const styles = useStyles();
+  const colors = useColors();
+  const [recentFirst, setRecentFirst] = useState(true);
+  const sortBy = recentFirst ? 'updated' : 'most_viewed';
 
   return (
     <View>
@@ -83,7 +89,8 @@ export function MostClickedProducts() {
           <Text style={styles.switchCaption}>Vistos agora</Text>
         </View>
       </View>
-      <View style={styles.list}>{content}</View>
+      {/* Keyed by the order: each flip shows, and so reads, its list afresh. */}
+      <ProductList key={sortBy} sortBy={sortBy} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
 // What the dashboard shows of the marketplace: the promotional banner and the most viewed products.
 export { coverPicture, type Product } from './product';
-export { useFetchProductsMostViewedByUser } from './product-queries';
+export { type MostViewedSort, useFetchProductsMostViewedByUser } from './product-queries';
 export { PromotionalBanner } from './promotional-banner';

@@ -1,5 +1,8 @@
 import { type ListPage, pageOf, type PageWindow } from '../backend/page-window';
-import { requestPage, usePagination } from '../backend/use-pagination';
+import { requestPage } from '../backend/page-request';
+import { useCrudOperations } from '../backend/use-crud-operations';
+import { usePagination } from '../backend/use-pagination';
+import { useToast } from '../ui/toast/toast-provider';
 import { type Offer, offerSchema, productSchema } from './product';
 
 const OFFERS_PATH = '/affiliates/product-get-all-by-filters';
@@ -28,15 +31,31 @@ export async function fetchOffers(
 }
 
 export function useMyAffiliations() {
+  const { toast } = useToast();
   return usePagination<Offer>({
     queryKey: myAffiliationKeys.all,
     fetchPage: (window, signal) => fetchOffers({ relatedProductByAccount: true }, window, signal),
+    notify: toast,
   });
 }
 
 export function useSellerOffers() {
+  const { toast } = useToast();
   return usePagination<Offer>({
     queryKey: sellerOfferKeys.all,
     fetchPage: (window, signal) => fetchOffers({ forSeller: true }, window, signal),
+    notify: toast,
+  });
+}
+
+/** The removal of one affiliation by its code, through the resource operations. */
+export function useRemoveAffiliation(onRemoved: () => void) {
+  const { toast } = useToast();
+  return useCrudOperations({
+    endpoint: '/affiliates',
+    requestConfigs: { delete: { url: '/remove-by-af-code' } },
+    messages: { deleteError: 'Erro ao remover afiliação' },
+    onSuccess: onRemoved,
+    notify: toast,
   });
 }

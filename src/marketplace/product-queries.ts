@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { parseRows } from '../backend/answer';
+import { refuseWhileOffline } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { settings } from '../config';
 import { type Product, productSchema } from './product';
@@ -30,20 +31,32 @@ export async function fetchProductsMostViewedByUser(sortBy: MostViewedSort): Pro
   });
 }
 
-/** The user's products by clicks or by last change; equal parameters share one cache entry. */
-export function useFetchProductsMostViewedByUser({ sortBy = 'updated' }: MostViewedParams = {}) {
+/**
+ * The user's products by clicks or by last change; equal parameters share one cache entry. A
+ * screen that shows them `freshOnShow` reads them again each time it shows (a read on its way is
+ * joined).
+ */
+export function useFetchProductsMostViewedByUser(
+  { sortBy = 'updated' }: MostViewedParams = {},
+  { freshOnShow = false } = {},
+) {
   const params = { sortBy };
   return useQuery({
     queryKey: productKeys.mostViewedByUser(params),
     queryFn: () => fetchProductsMostViewedByUser(sortBy),
     staleTime: MOST_VIEWED_STALE_MS,
+    refetchOnMount: freshOnShow ? 'always' : true,
   });
 }
 
 export type AffiliateProductUpset = { product_id: Product['id'] };
 
+const UPSET_PATH = '/affiliates/product-upset';
+
+/** Sent now or not at all: offline it fails at once, and nothing is sent later. */
 export async function createAffiliateProductUpset(body: AffiliateProductUpset): Promise<unknown> {
-  const { data } = await httpRequest.post('/affiliates/product-upset', body);
+  refuseWhileOffline(UPSET_PATH);
+  const { data } = await httpRequest.post(UPSET_PATH, body);
   return data;
 }
 
@@ -52,6 +65,7 @@ export function useCreateAffiliateProductUpsetMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: createAffiliateProductUpset,
+    networkMode: 'always',
     onSuccess: () => queryClient.invalidateQueries({ queryKey: affiliateKeys.productUpset }),
   });
 }

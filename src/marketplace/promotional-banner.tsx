@@ -11,7 +11,7 @@ import {
 import { WINDOW_WIDTH } from '../ui/app-width';
 import { NetworkImage } from '../ui/network-image';
 import { Skeleton } from '../ui/skeleton';
-import { useFetchBanner } from './banner-query';
+import { useFetchBanner } from './banner-queries';
 import { radii, useColors } from '../ui/theme';
 
 export const BANNER_PLACEHOLDER_MS = 1000;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { failureCode } from '../backend/failure';
 import { logger } from '../lib/logger';
 import { useConfirmEmailMutation, useUpdateAccountMutation } from '../session';
 import { Button } from '../ui/button';

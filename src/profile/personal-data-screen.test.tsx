@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { showAlert } from '../platform/alert';
 import { pickImage, type PickResult } from '../platform/image-picker';
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { installFakeApi } from '../test/fake-api';
 import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';

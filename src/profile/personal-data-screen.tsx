@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { failureCode, failureNotice } from '../backend/failure';
 import { getAvatarLetters } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
@@ -31,7 +31,7 @@ import { EmailChange } from './email-change';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
 import { refreshFieldsOf } from './stored-account';
 import { UploadProgress } from './upload-progress';
-import { useCreateUploadMutation } from './uploads';
+import { useCreateUploadMutation } from './upload-queries';
 import { logger } from '../lib/logger';
 
 const AVATAR_SIZE = 128;
@@ -153,7 +153,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       toast('Dados atualizados com sucesso!', 'success', 1500);
     } catch (error) {
       logger.error('Could not update the personal data:', failureCode(error));
-      toast(displayError(failureCode(error)), 'destructive');
+      toast(failureNotice(error), 'destructive');
     }
   };
 

@@ -8,7 +8,7 @@ import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import type { AlertButton } from '../platform/alert';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
 import { Profile } from './profile-screen';

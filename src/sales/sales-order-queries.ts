@@ -3,8 +3,10 @@ import * as v from 'valibot';
 
 import { amount, rowId } from '../backend/answer';
 import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
-import { requestPage, usePagination } from '../backend/use-pagination';
+import { requestPage } from '../backend/page-request';
+import { usePagination } from '../backend/use-pagination';
 import { settings } from '../config';
+import { useToast } from '../ui/toast/toast-provider';
 import { type Order, orderId } from './order';
 
 /**
@@ -49,9 +51,11 @@ export async function fetchSalesOrders(
 }
 
 export function useSalesOrders(accountId: string, status: string) {
+  const { toast } = useToast();
   return usePagination<Order>({
     queryKey: salesOrderKeys.list(accountId, status),
     fetchPage: (window, signal) => fetchSalesOrders(accountId, status, window, signal),
+    notify: toast,
   });
 }
 

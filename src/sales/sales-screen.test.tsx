@@ -5,7 +5,7 @@ import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { settings } from '../config';
 import type { DrawerRouteProps } from '../lib/routes';
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { AuthContext } from '../session/auth-context';
 import { installFakeApi, type FakeReply } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,6 @@ import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, spacing, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import type { ToastContextValue } from '../ui/toast/toast-types';
-import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
 import { SalesExportBar } from './sales-export-bar';
@@ -47,29 +46,10 @@ export function Sales({ navigation }: DrawerRouteProps<'Sales'>) {
   const [status, setStatus] = useState('');
   const list = useSalesOrders(account?.id ?? '', status);
   const { data, isLoading, isRefreshing, fetchData } = list;
-  useFailureNotice(list.failure, list.failureText);
   const salesExport = useSalesExport(account?.id ?? '', status);
 
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
-
-  // Each status is its own list: a choice reads the new one from its first page.
-  const refreshWanted = useRef(false);
-  useEffect(() => {
-    if (!refreshWanted.current) return;
-    refreshWanted.current = false;
-    void fetchData(true);
-  }, [status, fetchData]);
-
-  const chooseStatus = useCallback(
-    (next: string) => {
-      if (next === status) return;
-      refreshWanted.current = true;
-      setStatus(next);
-    },
-    [status],
-  );
+  // Each status is its own list, read from its first page when chosen.
+  const chooseStatus = useCallback((next: string) => setStatus(next), []);
 
   const open = useCallback((order: Order) => void openOrder(order, toast), [toast]);
   const renderItem = useCallback(

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { displayError, failureText, NETWORK_NOTICE } from '../backend/error-messages';
+import { displayError, NETWORK_NOTICE } from '../backend/error-messages';
+import { classifyFailure, failureText, loadFailureText } from '../backend/failure';
 import { RequestError } from '../backend/request-error';
-import { loadFailureText } from '../backend/use-pagination';
 import { useToast } from '../ui/toast/toast-provider';
 import { type SalesExportProgress, useAllSalesOrders } from './sales-order-queries';
 
@@ -11,7 +11,7 @@ export function exportFailureText(error: unknown): string {
   let reason = displayError();
   if (error instanceof RequestError) {
     reason =
-      error.code === 'ERR_NETWORK'
+      classifyFailure(error) === 'unreachable'
         ? NETWORK_NOTICE
         : failureText(error, loadFailureText(error) ?? undefined);
   }

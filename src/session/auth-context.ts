@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Account, RefreshAccountFields } from './account';
+import type { Account, RefreshAccountFields } from './account-queries';
 
 export type Credentials = { email: string; password: string };
 

@@ -1,7 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { clearPendingLanding, setUnauthorizedListener } from '../backend/handle-unauthorized';
+import {
+  clearPendingLanding,
+  refusedBeforeStart,
+  setUnauthorizedListener,
+} from '../backend/handle-unauthorized';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
@@ -11,10 +15,10 @@ import {
   storedAccountFromRefresh,
   type Account,
   type RefreshAccountFields,
-} from './account';
+} from './account-queries';
 import { AuthContext, type AuthContextValue } from './auth-context';
 import { restoreSessionAtOnce, storedSession } from './stored-session';
-import { useLogin } from './use-login';
+import { useLogin } from './login-queries';
 import { logger } from '../lib/logger';
 
 export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';
@@ -52,7 +56,10 @@ export function AuthProvider({
   const [account, setAccount] = useState<Account | null>(atStart?.account ?? null);
   const [token, setToken] = useState<string | null>(atStart?.token ?? null);
   const [loading, setLoading] = useState(atStart === undefined);
-  const [landingMessage, setLandingMessage] = useState<string | null>(null);
+  // The stored session refused before the app rendered: the start lands on the login screen.
+  const [landingMessage, setLandingMessage] = useState<string | null>(() =>
+    refusedBeforeStart() ? SESSION_EXPIRED : null,
+  );
 
   const queryClient = useQueryClient();
 

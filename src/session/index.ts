@@ -9,7 +9,7 @@ export {
   useConfirmEmailMutation,
   useFetchAccountById,
   useUpdateAccountMutation,
-} from './account';
+} from './account-queries';
 export { useAuth } from './auth-context';
 export { AuthProvider } from './auth-provider';
 export { Login } from './login-screen';

@@ -8,7 +8,7 @@ import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { navigationRef } from '../lib/navigation-ref';
 import type { RootStackParamList } from '../lib/routes';
 import { Await } from '../shell/await-screen';
-import type { Account } from './account';
+import type { Account } from './account-queries';
 import { AuthContext, type AuthContextValue, useAuth } from './auth-context';
 import { PermissionProvider, usePermission } from './permission-provider';
 import { installFakeApi } from '../test/fake-api';
@@ -166,11 +166,11 @@ describe('PermissionProvider', () => {
     expect(await screen.findByText('signed in as Ana Lima')).toBeTruthy();
   });
 
-  it('shows the app whatever the read says when no account is held', async () => {
-    api.on('GET /users/find-by-id/', { status: 200, body: { ...held, isActive: false } });
-    const queryClient = renderGate(null);
-    await waitFor(() => expect(queryClient.getQueryState(['account', ''])?.status).toBe('success'));
-    expect(screen.getByText('onboarding')).toBeTruthy();
+  it('shows the app, and reads no account, when no account is held', async () => {
+    renderGate(null);
+    expect(await screen.findByText('onboarding')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.sent).toHaveLength(0);
     expect(logout).not.toHaveBeenCalled();
   });
 

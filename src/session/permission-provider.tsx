@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { RequestError, serverCode } from '../backend/request-error';
 import { openAwaitOnSignedOutStack } from '../lib/open-await';
-import { type Account, useFetchAccountById } from './account';
+import { type Account, useFetchAccountById } from './account-queries';
 import { useAuth } from './auth-context';
 import { fontSizes, makeStyles } from '../ui/theme';
 

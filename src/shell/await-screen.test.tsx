@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createStackNavigator } from './navigation/stack-navigator';
 import type { RootStackParamList } from '../lib/routes';
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { fakeAuth } from '../test/fake-auth';
 import { Await } from './await-screen';

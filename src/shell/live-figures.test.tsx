@@ -23,7 +23,7 @@ describe('a new sale', () => {
     [
       'marks the balance, the dashboard figures and the sales list stale',
       { messageId: 'm1', data: { type: 'sale', amount: '15000' } },
-      [['paymentInfoByAccount'], ['remaining-balance'], ['sales-orders']],
+      [['paymentInfoByAccount'], ['sales-orders']],
     ],
     ['leaves everything as it is for any other message', { messageId: 'm2', data: {} }, []],
   ])('%s', (_, message, keys) => {

@@ -2,7 +2,7 @@ import { settings } from '../config';
 import { formatPrice } from '../lib/format';
 import { showAlert } from '../platform/alert';
 import { confirmDeviceOwner } from '../platform/device-auth';
-import type { WithdrawalRequest } from './transactions';
+import type { WithdrawalRequest } from './withdrawal-queries';
 import { logger } from '../lib/logger';
 
 const IBAN_PREFIX = 'AO06';

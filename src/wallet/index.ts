@@ -2,8 +2,7 @@
 export { PaymentInfoByAccountProvider, usePaymentInfoByAccount } from './payment-info-provider';
 export {
   invalidateBalance,
-  previousPeriodQuery,
-  previousPeriodRange,
+  usePreviousPeriod,
   prefetchStartBalance,
   type PaymentInfoByAccount,
   type PaymentPoint,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Account } from '../session/account';
+import type { Account } from '../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { installFakeApi, type SentRequest } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
@@ -12,6 +12,7 @@ import {
   NETWORK_ERROR,
   PaymentInfoByAccountProvider,
   usePaymentInfoByAccount,
+  useTellsBalanceFailures,
 } from './payment-info-provider';
 import { invalidateBalance, paymentInfoKeys, prefetchStartBalance } from './payment-info-queries';
 import { captureLogs } from '../test/capture-logs';
@@ -35,6 +36,7 @@ function Probe() {
       <Text testID="record">{JSON.stringify(paymentInfoByAccount) ?? 'none'}</Text>
       <Text testID="kept-at">{String(keptAt)}</Text>
       <Text testID="loading">{isLoading ? 'loading' : 'idle'}</Text>
+      <Text testID="failed">{String(usePaymentInfoByAccount().failed)}</Text>
       <Pressable onPress={() => setCurrentDate(new Date(2024, 2, 15))}>
         <Text>march</Text>
       </Pressable>
@@ -120,6 +122,13 @@ describe('reading the balance record', () => {
     expect(bodies()[2]).toMatchObject({
       rangeDate: { start: '2024-03-01T00:00:00.000Z', end: '2024-03-31T23:59:59.999Z' },
     });
+
+    // Another month and back: March is read once more, though it was read a moment ago.
+    fireEvent.press(screen.getByText('april'));
+    await waitFor(() => expect(bodies()).toHaveLength(4));
+    fireEvent.press(screen.getByText('march'));
+    await waitFor(() => expect(bodies()).toHaveLength(5));
+    expect(bodies()[4]).toMatchObject({ rangeDate: { start: '2024-03-01T00:00:00.000Z' } });
   });
 
   it('reads nothing while signed out, and warns when asked to', async () => {
@@ -321,4 +330,55 @@ it('refuses to be used outside its provider', () => {
   expect(() => render(<Probe />)).toThrow(
     'usePaymentInfoByAccount deve ser usado dentro de um PaymentInfoByAccountProvider',
   );
+});
+
+describe('a read started by something else', () => {
+  it('reports a failed read after the balance was marked stale: notice and log line, once', async () => {
+    const client = new QueryClient();
+    renderWithServices(tree(signedIn()), client);
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+
+    api.on(ROUTE, { status: 500, body: { message: 'SANDBOX_FAULT' } });
+    await act(() => invalidateBalance(client));
+    expect(await screen.findAllByText(NETWORK_ERROR)).toHaveLength(1);
+    expect(logs.error).toHaveBeenCalledWith('Erro na mutação:', expect.anything());
+    expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 });
+  });
+
+  it('leaves a failure to the screen that tells it in its own words', async () => {
+    function Claiming() {
+      useTellsBalanceFailures();
+      return null;
+    }
+    const client = new QueryClient();
+    renderWithServices(
+      <AuthContext.Provider value={signedIn()}>
+        <PaymentInfoByAccountProvider>
+          <Probe />
+          <Claiming />
+        </PaymentInfoByAccountProvider>
+      </AuthContext.Provider>,
+      client,
+    );
+    await waitFor(() => expect(record()).toEqual({ remainingBalance: 10, withdraws: 2 }));
+    api.on(ROUTE, { status: 500 });
+    await act(() => invalidateBalance(client));
+    await waitFor(() =>
+      expect(logs.error).toHaveBeenCalledWith('Erro na mutação:', expect.anything()),
+    );
+    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+  });
+});
+
+describe('an answer of the wrong type', () => {
+  it.each([
+    ['a balance that is a text', { remainingBalance: 'abc' }],
+    ['a balance that is a record', { remainingBalance: { value: 1 } }],
+  ])('with %s is a failed read, said so, never a record still loading', async (_, body) => {
+    api.on(ROUTE, { status: 200, body });
+    renderWithServices(tree(signedIn()));
+    expect(await screen.findByText(NETWORK_ERROR)).toBeTruthy();
+    expect(screen.getByTestId('failed').props.children).toBe('true');
+    expect(record()).toEqual({});
+  });
 });

@@ -1,10 +1,11 @@
-import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryKey, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   type ReactNode,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,12 +14,7 @@ import {
 import { NETWORK_NOTICE } from '../backend/error-messages';
 import { useAuth } from '../session';
 import { useToast } from '../ui/toast/toast-provider';
-import {
-  type PaymentInfoByAccount,
-  paymentInfoKeys,
-  paymentInfoQuery,
-  takeStartRead,
-} from './payment-info-queries';
+import { type PaymentInfoByAccount, paymentInfoKeys, usePaymentInfo } from './payment-info-queries';
 import { logger } from '../lib/logger';
 import { readBeforeThisRun } from '../lib/run-start';
 
@@ -33,100 +29,119 @@ export type PaymentInfoByAccountContextValue = {
   setCurrentDate: (date: Date) => void;
   /** On while the most recent read is in flight. */
   isLoading: boolean;
+  /** The selected month's read failed and no record of it is held. */
+  failed: boolean;
   /** Reads the record for the date's month; never rejects. */
   getPaymentInfoByAccount: (date: Date) => Promise<void>;
 };
 
 const PaymentInfoByAccountContext = createContext<PaymentInfoByAccountContextValue | null>(null);
 
+// A screen that tells the balance's failures in its own words (the withdrawal form) takes them over.
+const FailureClaimContext = createContext<(() => () => void) | null>(null);
+
 const EMPTY_RECORD: PaymentInfoByAccount = {};
 
-type Shown = { accountId: string; record: PaymentInfoByAccount | null };
+const monthOf = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
 
 export function PaymentInfoByAccountProvider({ children }: { children: ReactNode }) {
   const { account, token } = useAuth();
   const { toast } = useToast();
   const queryClient = useQueryClient();
-  const isRestoring = useIsRestoring();
   const [currentDate, setDate] = useState(() => new Date());
-  // A copy, so that handing over the same date again still reads again.
-  const setCurrentDate = useCallback((date: Date) => setDate(new Date(date.getTime())), []);
   const accountId = account?.id || null;
-  const accountRef = useRef(account);
-  // Declared before the reads below, so that they see the account of this render.
-  useEffect(() => {
-    accountRef.current = account;
-  }, [account]);
+  const signedIn = useMemo(
+    () => (accountId === null ? null : { id: accountId, scope: account?.scope }),
+    [accountId, account?.scope],
+  );
+  const query = usePaymentInfo(signedIn, currentDate);
+  const { refetch } = query;
 
-  // The month selected, for the account signed in; the reads themselves are started below.
-  const query = useQuery({
-    ...paymentInfoQuery({ id: accountId ?? '', scope: account?.scope }, currentDate),
-    enabled: accountId !== null,
+  const latest = useRef({ signedIn, currentDate });
+  useLayoutEffect(() => {
+    latest.current = { signedIn, currentDate };
   });
 
+  // Every month chosen is read, one read before included; the month already shown is read again.
   const getPaymentInfoByAccount = useCallback(
     async (date: Date) => {
-      const signedIn = accountRef.current;
-      if (!signedIn?.id) {
+      const shown = latest.current;
+      if (shown.signedIn === null) {
         logger.warn('Dados da conta inválidos');
         return;
       }
-      try {
-        const options = paymentInfoQuery(signedIn, date);
-        // Joins a read of the same month already on its way rather than sending a second one; the
-        // start's own read of the month, on its way or in, stands for the first one.
-        const startRead = takeStartRead(options.queryKey);
-        await queryClient.fetchQuery({ ...options, staleTime: startRead ? Infinity : 0 });
-      } catch (error) {
-        logger.error('Erro na mutação:', error);
-        toast(NETWORK_ERROR, 'destructive');
+      if (monthOf(date) !== monthOf(shown.currentDate)) {
+        const month = paymentInfoKeys.byMonth(shown.signedIn.id, date);
+        await queryClient.invalidateQueries({ queryKey: month, exact: true, refetchType: 'none' });
       }
+      setDate(new Date(date.getTime()));
+      if (monthOf(date) === monthOf(shown.currentDate)) await refetch();
     },
-    [queryClient, toast],
+    [queryClient, refetch],
+  );
+  const setCurrentDate = useCallback(
+    (date: Date) => {
+      if (latest.current.signedIn === null) setDate(new Date(date.getTime()));
+      else void getPaymentInfoByAccount(date);
+    },
+    [getPaymentInfoByAccount],
   );
 
-  // The account id is watched beside the token: a new sign-in can get back the same token.
-  // After the device copy of the cache is read back, so that its record can show first.
+  // A new session (another token, or the same one given again at a new sign-in) reads its records
+  // afresh: the shown one at once, the others when shown. The first session of the run (the
+  // restored one, read at start) needs nothing more; a read on its way is joined.
+  const session = useMemo(() => ({ accountId, token }), [accountId, token]);
+  const sessionBefore = useRef(session);
   useEffect(() => {
-    if (accountId === null || isRestoring) return;
-    void getPaymentInfoByAccount(currentDate);
-  }, [token, accountId, currentDate, isRestoring, getPaymentInfoByAccount]);
+    const before = sessionBefore.current;
+    sessionBefore.current = session;
+    if (before === session || session.accountId === null) return;
+    if (before.accountId === null && before.token === null) return;
+    void queryClient.invalidateQueries(
+      { queryKey: paymentInfoKeys.ofAccount(session.accountId) },
+      { cancelRefetch: false },
+    );
+  }, [session, queryClient]);
 
   // While another month is on its way, or could not be read, the record shown before stays, as
-  // long as it is this account's.
-  const [shown, setShown] = useState<Shown | null>(null);
-  if (
-    accountId !== null &&
-    query.data !== undefined &&
-    (shown?.record !== query.data || shown.accountId !== accountId)
-  ) {
-    setShown({ accountId, record: query.data });
+  // long as it is this account's. Only its key is held: the record itself stays in the cache.
+  const monthKey = accountId === null ? null : paymentInfoKeys.byMonth(accountId, currentDate);
+  const [shownKey, setShownKey] = useState<QueryKey | null>(null);
+  if (monthKey !== null && query.data !== undefined && !sameKey(shownKey, monthKey)) {
+    setShownKey(monthKey);
   }
+  const before =
+    shownKey !== null && shownKey[1] === accountId
+      ? queryClient.getQueryData<PaymentInfoByAccount | null>(shownKey)
+      : undefined;
   let record: PaymentInfoByAccount | null = EMPTY_RECORD;
   if (query.data !== undefined) record = query.data;
-  else if (shown !== null && shown.accountId === accountId) record = shown.record;
+  else if (before !== undefined) record = before;
 
-  // A record from the device's copy that was in the cache when its month was selected is a kept
-  // one until its month is read again; its age shows meanwhile.
-  const monthShown =
-    accountId !== null && !isRestoring
-      ? paymentInfoKeys.byMonth(accountId, currentDate).join('/')
-      : null;
-  const [selectedWith, setSelectedWith] = useState({ month: monthShown, at: query.dataUpdatedAt });
-  if (selectedWith.month !== monthShown) {
-    setSelectedWith({ month: monthShown, at: query.dataUpdatedAt });
-  }
-  // Only a copy from an earlier run counts: the start's own read may be in before the restore.
+  // One notice per failed read of the month shown, unless a screen tells it in its own words.
+  const claims = useRef(0);
+  const claim = useCallback(() => {
+    claims.current += 1;
+    return () => {
+      claims.current -= 1;
+    };
+  }, []);
+  const monthHash = monthKey === null ? null : hashKey(monthKey);
+  const failedAt = query.errorUpdatedAt;
+  const told = useRef({ monthHash, failedAt });
+  useEffect(() => {
+    const seen = told.current;
+    told.current = { monthHash, failedAt };
+    if (seen.monthHash !== monthHash || failedAt <= seen.failedAt || claims.current > 0) return;
+    toast(NETWORK_ERROR, 'destructive');
+  }, [monthHash, failedAt, toast]);
+
+  // Only a copy from an earlier run counts as kept: the start's own read may be in before the restore.
   const keptAt =
-    monthShown !== null &&
-    query.data !== undefined &&
-    query.dataUpdatedAt === selectedWith.at &&
-    readBeforeThisRun(query.dataUpdatedAt)
-      ? query.dataUpdatedAt
-      : null;
-
+    query.data !== undefined && readBeforeThisRun(query.dataUpdatedAt) ? query.dataUpdatedAt : null;
   const paymentInfoByAccount = record ?? undefined;
   const isLoading = query.isFetching;
+  const failed = query.isError && query.data === undefined;
   const value = useMemo(
     () => ({
       paymentInfoByAccount,
@@ -134,16 +149,29 @@ export function PaymentInfoByAccountProvider({ children }: { children: ReactNode
       currentDate,
       setCurrentDate,
       isLoading,
+      failed,
       getPaymentInfoByAccount,
     }),
-    [paymentInfoByAccount, keptAt, currentDate, setCurrentDate, isLoading, getPaymentInfoByAccount],
+    [
+      paymentInfoByAccount,
+      keptAt,
+      currentDate,
+      setCurrentDate,
+      isLoading,
+      failed,
+      getPaymentInfoByAccount,
+    ],
   );
 
   return (
     <PaymentInfoByAccountContext.Provider value={value}>
-      {children}
+      <FailureClaimContext.Provider value={claim}>{children}</FailureClaimContext.Provider>
     </PaymentInfoByAccountContext.Provider>
   );
+}
+
+function sameKey(a: QueryKey | null, b: QueryKey): boolean {
+  return a !== null && hashKey(a) === hashKey(b);
 }
 
 export function usePaymentInfoByAccount(): PaymentInfoByAccountContextValue {
@@ -154,4 +182,10 @@ export function usePaymentInfoByAccount(): PaymentInfoByAccountContextValue {
     );
   }
   return value;
+}
+
+/** The balance's failures are this screen's to tell while it is shown. */
+export function useTellsBalanceFailures(): void {
+  const claim = useContext(FailureClaimContext);
+  useEffect(() => claim?.(), [claim]);
 }

@@ -1,10 +1,12 @@
-import { hashKey, type QueryClient, type QueryKey, queryOptions } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { optionalNumber, optionalText, parseRecord, parseRows } from '../backend/answer';
+import { amount, optionalNumber, optionalText, parseRecord, parseRows } from '../backend/answer';
 import { httpRequest } from '../backend/http-client';
 import { settings } from '../config';
 import { getMonthStartAndEnd, type MonthRange } from '../lib/format';
+import { logger } from '../lib/logger';
+import { readBeforeThisRun } from '../lib/run-start';
 import type { Account } from '../session';
 
 /** One point of the month's chart; fields other than these go to the chart unchanged. */
@@ -34,6 +36,7 @@ export type PaymentInfoByAccount = {
 /** The record of a month is kept in the query cache per account, the month as "YYYY-MM" (local). */
 export const paymentInfoKeys = {
   all: ['paymentInfoByAccount'] as const,
+  ofAccount: (accountId: string) => ['paymentInfoByAccount', accountId] as const,
   byMonth: (accountId: string, date: Date) =>
     [
       'paymentInfoByAccount',
@@ -65,9 +68,6 @@ function rangeBody(
   };
 }
 
-// The money rules: an amount of another type shows as 0 KZ, as a missing one does.
-const amount = v.fallback(optionalNumber, undefined);
-
 /** A point of the chart: other fields (an axis label) go to the chart unchanged. */
 const pointSchema = v.looseObject({
   value: v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()])),
@@ -76,9 +76,13 @@ const pointSchema = v.looseObject({
 
 const BALANCE_PATH = '/payments/info-by-account';
 
-/** What the dashboard reads of the record; one of another shape is a failed read. */
+/**
+ * What the dashboard reads of the record; one of another shape is a failed read. The balance
+ * decides that the record has loaded, so one of another type fails the read rather than leave the
+ * header waiting; the other amounts read as missing, and so show as 0 KZ.
+ */
 const balanceSchema = v.object({
-  remainingBalance: amount,
+  remainingBalance: optionalNumber,
   payment_completed_visual: amount,
   withdraws: amount,
   in_process_sales_without_fees: amount,
@@ -108,33 +112,60 @@ const balanceSchema = v.object({
 
 /**
  * The answer body is the record; an empty body gives null (the dashboard then shows its
- * placeholders). A body that is not a record (a proxy's text page) is a failure.
+ * placeholders). A body that is not a record (a proxy's text page) is a failure. Every failed read,
+ * whoever asked for it, writes its line.
  */
 export async function fetchPaymentInfoByAccount(
   body: PaymentInfoBody,
 ): Promise<PaymentInfoByAccount | null> {
-  const { data } = await httpRequest.post<unknown>(BALANCE_PATH, body);
-  if (data === undefined || data === null || data === '') return null;
-  return parseRecord(balanceSchema, data, BALANCE_PATH);
+  try {
+    const { data } = await httpRequest.post<unknown>(BALANCE_PATH, body);
+    if (data === undefined || data === null || data === '') return null;
+    return parseRecord(balanceSchema, data, BALANCE_PATH);
+  } catch (error) {
+    logger.error('Erro na mutação:', error);
+    throw error;
+  }
 }
 
 /**
- * The record of the date's month. Read when the provider asks (sign-in, a date set, a pull) or when
- * something marks it stale, not on focus or on a timer; a failed read is not tried again, its
- * notice says so and the record shown stays.
+ * The record of the date's month, one per account and month. Read when first shown, when the month
+ * is chosen or the session changes, and when something marks it stale; not on focus or on a timer.
+ * A record kept from an earlier run shows at once and is read again. A failed read is not tried
+ * again: its notice says so and the record shown stays.
  */
 export function paymentInfoQuery(account: Pick<Account, 'id' | 'scope'>, date: Date) {
   return queryOptions({
     queryKey: paymentInfoKeys.byMonth(account.id, date),
     queryFn: () => fetchPaymentInfoByAccount(paymentInfoBody(account, date)),
-    staleTime: Infinity,
+    staleTime: (query) => (readBeforeThisRun(query.state.dataUpdatedAt) ? 0 : Infinity),
     retry: false,
   });
 }
 
-// The month that the start reads before the provider is mounted; the provider's first read of
-// it takes that read over instead of sending another.
-let startRead: string | null = null;
+type SignedIn = Pick<Account, 'id' | 'scope'> | null;
+
+/** The record of the month for the balance provider; nothing is read while signed out. */
+export function usePaymentInfo(account: SignedIn, date: Date) {
+  return useQuery({
+    ...paymentInfoQuery(account ?? { id: '' }, date),
+    enabled: account !== null,
+  });
+}
+
+/**
+ * The balance that may be withdrawn now: the record's own `remainingBalance`, under the same key.
+ * Read again each time the form opens.
+ */
+export function useRemainingBalance(account: SignedIn, date: Date) {
+  return useQuery({
+    ...paymentInfoQuery(account ?? { id: '' }, date),
+    enabled: account !== null,
+    select: (record) =>
+      typeof record?.remainingBalance === 'number' ? record.remainingBalance : null,
+    refetchOnMount: 'always',
+  });
+}
 
 /** Sends the read of the date's month at start, as soon as the stored session is known. */
 export function prefetchStartBalance(
@@ -142,30 +173,12 @@ export function prefetchStartBalance(
   account: Pick<Account, 'id' | 'scope'>,
   date: Date,
 ): Promise<void> {
-  const options = paymentInfoQuery(account, date);
-  startRead = hashKey(options.queryKey);
-  return queryClient.prefetchQuery(options);
+  return queryClient.prefetchQuery(paymentInfoQuery(account, date));
 }
-
-/** True once, for the month that the start read. */
-export function takeStartRead(queryKey: QueryKey): boolean {
-  if (startRead === null || startRead !== hashKey(queryKey)) return false;
-  startRead = null;
-  return true;
-}
-
-/** The balance that may be withdrawn now, per account (the withdrawal form's); kept in memory only. */
-export const remainingBalanceKeys = {
-  all: ['remaining-balance'] as const,
-  of: (accountId: string) => ['remaining-balance', accountId] as const,
-};
 
 /** Every figure of the balance is read again by whoever shows it: after a sale or a withdrawal. */
-export async function invalidateBalance(queryClient: QueryClient): Promise<void> {
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: paymentInfoKeys.all }),
-    queryClient.invalidateQueries({ queryKey: remainingBalanceKeys.all }),
-  ]);
+export function invalidateBalance(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: paymentInfoKeys.all });
 }
 
 /**
@@ -223,5 +236,21 @@ export function previousPeriodQuery(
     staleTime: Infinity,
     retry: false,
     refetchOnWindowFocus: false,
+  });
+}
+
+/**
+ * The period before the shown month, for the comparison under its total (drawn once the month's own
+ * record is in); never read for a month still to come or while signed out.
+ */
+export function usePreviousPeriod(account: SignedIn, month: Date) {
+  const range = previousPeriodRange(month);
+  return useQuery({
+    ...previousPeriodQuery(
+      account ?? { id: '' },
+      month,
+      range ?? { startDate: month, endDate: month },
+    ),
+    enabled: Boolean(account?.id) && range !== null,
   });
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,9 +12,8 @@ import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, radii, spacing, textOn, theme, useColors } from '../ui/theme';
-import { useFailureNotice } from '../ui/toast/use-failure-notice';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
-import { type Payment, useWithdrawalHistory } from './withdrawal-history-queries';
+import { type Payment, useWithdrawalHistory } from './withdrawal-queries';
 
 const FOCUS_LOAD_DELAY_MS = 500;
 
@@ -51,17 +50,21 @@ export function TransactionHistory({ navigation }: DrawerRouteProps<'Transaction
   const colors = useColors();
   const { account } = useAuth();
   const { top, bottom } = useSafeAreaInsets();
-  const list = useWithdrawalHistory(account);
+  // The first focus turns the read on, half a second later; each later one loads the next page.
+  const [reading, setReading] = useState(false);
+  const focusedBefore = useRef(false);
+  const list = useWithdrawalHistory(account, reading);
   const { data, isLoading, isRefreshing, fetchData } = list;
-  useFailureNotice(list.failure, list.failureText);
 
-  // Each focus loads once, half a second later; losing the focus meanwhile does not cancel it.
+  // Losing the focus before the half second does not cancel the load.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useFocusEffect(
     useCallback(() => {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        void fetchData();
+        if (focusedBefore.current) void fetchData();
+        else setReading(true);
+        focusedBefore.current = true;
       }, FOCUS_LOAD_DELAY_MS);
       timers.current.add(timer);
     }, [fetchData]),

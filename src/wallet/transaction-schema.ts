@@ -2,26 +2,49 @@ import * as v from 'valibot';
 
 export const IBAN_LENGTH = 21;
 
-// Decimal notation only: "1e3" or "0x1f4" would read as numbers the user never typed.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// Digits, dots and a sign only: "1e3" or "0x1f4" would read as numbers the user never typed.
+const NUMERAL = /^[+-]?[\d.]*\d[\d.]*$/;
+// Thousands written as Portuguese writes them, in groups of three: "1.000", "1.000.000".
+const GROUPED = /^[+-]?\d{1,3}(\.\d{3})+$/;
+
+/** The amount as typed, read: its value, and whether it was written as a whole number. */
+type TypedAmount = { value: number; whole: boolean };
+
+/**
+ * Spaces go ("1 000" is 1000); dots are thousand separators only in groups of three. Any other
+ * dot makes a number that is not whole, whatever its digits.
+ */
+export function readAmount(typed: string): TypedAmount | null {
+  const text = typed.replace(/\s/g, '');
+  if (GROUPED.test(text)) return { value: Number(text.replace(/\./g, '')), whole: true };
+  if (!NUMERAL.test(text)) return null;
+  // "10.00.000" is no number as written; its digits still say whether it is positive.
+  const written = Number(text);
+  const value = Number.isNaN(written) ? Number(text.replace(/\./g, '')) : written;
+  // Hundreds of digits read as Infinity, which no rule below would name for what it is.
+  if (!Number.isFinite(value)) return null;
+  return { value, whole: !text.includes('.') };
+}
 
 const amount = v.pipe(
   v.string('O valor é obrigatório'),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    const digits = dataset.value.replace(/\s/g, '');
-    const value = Number(digits);
-    // Hundreds of digits read as Infinity, which no rule below would name for what it is.
-    if (!DECIMAL.test(digits) || !Number.isFinite(value)) {
+    const read = readAmount(dataset.value);
+    if (read === null) {
       addIssue({ message: 'O valor deve ser um número' });
       return NEVER;
     }
-    return value;
+    return read;
   }),
   // Every rule runs, and the form shows the first failure: these stay in this order.
-  v.gtValue(0, 'O valor deve ser um número positivo'),
+  v.check(({ value }) => value > 0, 'O valor deve ser um número positivo'),
   // Past 2^53 a number no longer holds every whole amount: what would be sent is not what was typed.
-  v.safeInteger('O valor deve ser um número inteiro'),
-  v.minValue(500, 'O valor deve ser maior que 500'),
+  v.check(
+    ({ value, whole }) => whole && Number.isSafeInteger(value),
+    'O valor deve ser um número inteiro',
+  ),
+  v.check(({ value }) => value >= 500, 'O valor deve ser maior que 500'),
+  v.transform(({ value }) => value),
 );
 
 // The country code and check digits that the label asks to leave out; people type them anyway.

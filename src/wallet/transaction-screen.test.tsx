@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../lib/navigation-ref';
@@ -47,7 +48,7 @@ async function fill(values: { bank?: string; iban?: string; amount?: string } = 
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(confirmDeviceOwner).mockResolvedValue('confirmed');
+  jest.mocked(confirmDeviceOwner).mockClear().mockResolvedValue('confirmed');
   jest.mocked(feelOutcome).mockClear();
   api.reset();
   api.on(BALANCE, { status: 200, body: { remainingBalance: 12500 } });
@@ -57,9 +58,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the form', () => {
-  it('shows the balance read without a month, and "0" in the amount at first', async () => {
+  it('shows the balance of the month record, and "0" in the amount at first', async () => {
     await openForm();
-    expect(api.sent[0]).toMatchObject({ route: BALANCE, body: undefined });
+    expect(api.sent[0]).toMatchObject({
+      route: BALANCE,
+      body: { account: { id: 'u1' }, rangeDate: { start: expect.any(String) } },
+    });
     expect(screen.getByText('Saldo disponível : 12,500 KZ')).toBeTruthy();
     expect(screen.getByLabelText('Valor a retirar').props.value).toBe('0');
   });
@@ -90,6 +94,12 @@ describe('the form', () => {
     // Too large for a number to hold exactly: 1e20 would be sent and confirmed.
     ['99999999999999999999', 'O valor deve ser um número inteiro'],
     ['9007199254740993', 'O valor deve ser um número inteiro'],
+    // A dot is a thousand separator only before groups of three.
+    ['1.00', 'O valor deve ser um número inteiro'],
+    ['1.0000', 'O valor deve ser um número inteiro'],
+    ['10.00.000', 'O valor deve ser um número inteiro'],
+    ['1.000.5', 'O valor deve ser um número inteiro'],
+    ['-1.000', 'O valor deve ser um número positivo'],
   ])('refuses the amount "%s" with "%s"', async (amount, message) => {
     await openForm();
     await fill({ amount });
@@ -116,6 +126,7 @@ describe('the form', () => {
     ['ao060006000001234567890 12', '000600000123456789012'],
     [' 0006 0000 0123 4567 8901 2 ', '000600000123456789012'],
   ])('sends the IBAN "%s" as "%s", and confirms that one', async (typed, sent) => {
+    api.on(BALANCE, { status: 200, body: { remainingBalance: 9007199254740991 } });
     await openForm();
     await fill({ iban: typed, amount: '9007199254740991' });
     press();
@@ -126,6 +137,41 @@ describe('the form', () => {
     expect(writes().map((request) => request.body)).toEqual([
       { amount: 9007199254740991, bank_name: 'Banco BFA', iban: sent, type: 'withdraw' },
     ]);
+  });
+
+  it.each([
+    ['1.000', 1000],
+    ['1 000', 1000],
+    ['1.000.000', 1000000],
+    ['12.500', 12500],
+  ])('reads "%s" as %d, and confirms and sends that', async (amount, value) => {
+    api.on(BALANCE, { status: 200, body: { remainingBalance: 1108895 } });
+    await openForm();
+    await fill({ amount });
+    press();
+    await wait(0);
+    expect(confirmDeviceOwner).toHaveBeenCalledWith(
+      expect.stringContaining(`o saque de ${value.toLocaleString('en-US')} KZ`),
+    );
+    expect(writes().map((request) => (request.body as { amount: number }).amount)).toEqual([value]);
+  });
+
+  it('refuses an amount over the balance shown under the field, before any confirmation', async () => {
+    api.on(BALANCE, { status: 200, body: { remainingBalance: 1108895 } });
+    await openForm();
+    await fill({ amount: '2.000.000' });
+    press();
+    await wait(0);
+    expect(screen.getByText('Saldo insuficiente')).toBeTruthy();
+    expect(confirmDeviceOwner).not.toHaveBeenCalled();
+    expect(writes()).toHaveLength(0);
+    // The whole balance passes.
+    type('Valor a retirar', '1.108.895');
+    await wait(0);
+    expect(screen.queryByText('Saldo insuficiente')).toBeNull();
+    press();
+    await wait(0);
+    expect(writes()).toHaveLength(1);
   });
 
   it('sends 500 with its spaces removed and an IBAN of 21 letters', async () => {
@@ -167,7 +213,9 @@ describe('a submission', () => {
     expect(currentRoute()).toBe('Drawers');
   });
 
-  it('sends an amount above the balance; the refusal keeps every value and the next press is a new submission', async () => {
+  it("the server's refusal keeps every value and the next press is a new submission", async () => {
+    // The balance shown allows it; the server, which decides, does not.
+    api.on(BALANCE, { status: 200, body: { remainingBalance: 100000 } });
     api.on(CREATE, { status: 400, body: { message: 'INSUFFICIENT_FUNDS' } });
     await openForm();
     await fill({ amount: '99999' });
@@ -283,5 +331,76 @@ describe('a submission', () => {
     answer();
     await wait(0);
     expect(writes()).toHaveLength(1);
+  });
+});
+
+describe('without a known balance', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('shows a placeholder, never "0 KZ", and files nothing until the balance is in', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    api.on(BALANCE, () => new Promise((resolve) => (answer = resolve)));
+    await openForm();
+    await fill();
+    expect(screen.queryByText(/0 KZ/)).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fazer saque' })).toBeDisabled();
+    press();
+    await wait(0);
+    expect(confirmDeviceOwner).not.toHaveBeenCalled();
+
+    answer({ status: 200, body: { remainingBalance: 12500 } });
+    await wait(0);
+    expect(screen.getByText('Saldo disponível : 12,500 KZ')).toBeTruthy();
+    press();
+    await wait(0);
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('says "Sem conexão" offline, stays open, and reads the balance once the network is back', async () => {
+    onlineManager.setOnline(false);
+    await openForm();
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    expect(screen.queryByText(/0 KZ/)).toBeNull();
+    expect(currentRoute()).toBe('Transaction-Modal');
+    expect(api.sent).toHaveLength(0);
+
+    await act(async () => onlineManager.setOnline(true));
+    await wait(0);
+    expect(screen.getByText('Saldo disponível : 12,500 KZ')).toBeTruthy();
+  });
+});
+
+describe('a withdrawal offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('fails at once with "Sem conexão", asks nothing, and is not sent once the network is back', async () => {
+    await openForm();
+    await fill();
+    onlineManager.setOnline(false);
+    press();
+    await wait(0);
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    expect(confirmDeviceOwner).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Transaction-Modal');
+
+    await act(async () => onlineManager.setOnline(true));
+    await wait(5000);
+    expect(writes()).toHaveLength(0);
+  });
+
+  it('is refused, not held, when the connection goes during the confirmation', async () => {
+    await openForm();
+    await fill();
+    jest.mocked(confirmDeviceOwner).mockImplementation(async () => {
+      onlineManager.setOnline(false);
+      return 'confirmed';
+    });
+    press();
+    await wait(0);
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    await act(async () => onlineManager.setOnline(true));
+    await wait(5000);
+    expect(writes()).toHaveLength(0);
   });
 });

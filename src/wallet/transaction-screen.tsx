@@ -5,7 +5,13 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import {
+  classifyFailure,
+  failureCode,
+  NO_CONNECTION,
+  outcomeUnknown,
+  writesRefused,
+} from '../backend/failure';
 import { serverCode } from '../backend/request-error';
 import { formatPrice } from '../lib/format';
 import { leaveScreen } from '../lib/leave-screen';
@@ -16,6 +22,7 @@ import { Button } from '../ui/button';
 import { FormField } from '../ui/form-field';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { ScreenHeader } from '../ui/screen-header';
+import { Skeleton } from '../ui/skeleton';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { useToast } from '../ui/toast/toast-provider';
 import { confirmWithdrawal } from './confirm-withdrawal';
@@ -26,13 +33,13 @@ import {
   type TransactionFields,
   type TransactionValues,
 } from './transaction-schema';
+import { useTellsBalanceFailures } from './payment-info-provider';
+import { useRemainingBalance } from './payment-info-queries';
 import {
   newIdempotencyKey,
-  outcomeUnknown,
   useCreateTransitionMutation,
-  useRemainingBalance,
   type WithdrawalRequest,
-} from './transactions';
+} from './withdrawal-queries';
 import { logger } from '../lib/logger';
 
 const HISTORY = { screen: 'Transaction-History' } as const;
@@ -42,22 +49,26 @@ type Props = RootStackScreenProps<'Transaction-Modal'>;
 const NOTICE_MS = 1500;
 const INSUFFICIENT_FUNDS = 'INSUFFICIENT_FUNDS';
 
-/** The balance of this account; a failed read closes the screen, once. */
-function useBalance(onFailure: () => void): number {
+/** What the form knows of the balance: a figure, nothing yet, or nothing until the network is back. */
+type Balance = { known: number } | 'reading' | 'offline';
+
+/** The balance of this account, read again as the form opens; a failed read closes the screen, once. */
+function useBalance(onFailure: () => void): Balance {
   const { account } = useAuth();
-  const read = useRemainingBalance(account?.id ?? '');
+  const [month] = useState(() => new Date());
+  const read = useRemainingBalance(account?.id ? account : null, month);
+  useTellsBalanceFailures();
   const failed = useRef(onFailure);
   useLayoutEffect(() => {
     failed.current = onFailure;
   });
-  const { isError, error } = read;
+  const { isError } = read;
   useEffect(() => {
-    if (!isError) return;
-    logger.error('Could not load the balance:', error instanceof Error ? error.message : error);
-    failed.current();
-  }, [isError, error]);
+    if (isError) failed.current();
+  }, [isError]);
   // A balance kept from an earlier opening shows only once it has been read again.
-  return read.isFetchedAfterMount ? (read.data ?? 0) : 0;
+  if (read.isFetchedAfterMount && typeof read.data === 'number') return { known: read.data };
+  return read.fetchStatus === 'paused' ? 'offline' : 'reading';
 }
 
 export function Transaction({ navigation }: Props) {
@@ -92,6 +103,16 @@ export function Transaction({ navigation }: Props) {
       toast('O IBAN é inválido!', 'destructive', NOTICE_MS);
       return;
     }
+    // More than the balance shown is refused here, before anything is asked or sent.
+    if (typeof balance === 'object' && amount > balance.known) {
+      setRefusedAmount(getValues('amount'));
+      return;
+    }
+    // Offline nothing can be filed: said at once, before the device is asked.
+    if (writesRefused()) {
+      toast(NO_CONNECTION, 'destructive', NOTICE_MS);
+      return;
+    }
     const request: WithdrawalRequest = { amount, bank_name, iban, type: 'withdraw' };
     if (!(await confirmWithdrawal(request))) return;
     const fingerprint = JSON.stringify(request);
@@ -101,6 +122,11 @@ export function Transaction({ navigation }: Props) {
     try {
       await mutateAsync({ request, idempotencyKey: key });
     } catch (error) {
+      // Refused before it was sent (the connection went meanwhile): nothing to repeat.
+      if (classifyFailure(error) === 'offline') {
+        toast(NO_CONNECTION, 'destructive', NOTICE_MS);
+        return;
+      }
       toast(displayError(failureCode(error)), 'destructive');
       // The refusal is about the amount: it stays under the field until the amount changes.
       if (serverCode(error) === INSUFFICIENT_FUNDS) setRefusedAmount(getValues('amount'));
@@ -137,6 +163,7 @@ export function Transaction({ navigation }: Props) {
   };
 
   const working = isPending || formState.isSubmitting;
+  // Nothing is filed against a balance the form does not know.
   return (
     <FormScrollView
       style={styles.screen}
@@ -144,7 +171,7 @@ export function Transaction({ navigation }: Props) {
     >
       <View style={styles.fields}>
         <ScreenHeader title="Dados Bancários" onBack={close} />
-        <Text style={styles.balance}>Saldo disponível : {formatPrice(balance)}</Text>
+        <BalanceLine balance={balance} />
         <FormField
           control={control}
           name="bank_name"
@@ -174,12 +201,29 @@ export function Transaction({ navigation }: Props) {
         label="Fazer saque"
         onPress={press}
         isLoading={working}
-        disabled={working}
+        disabled={working || typeof balance !== 'object'}
         // The text colour that reads on the green, in either scheme.
         labelClasses={{ color: colors.onSuccess }}
         style={styles.submit}
       />
     </FormScrollView>
+  );
+}
+
+function BalanceLine({ balance }: { balance: Balance }) {
+  const styles = useStyles();
+  if (typeof balance === 'object') {
+    return <Text style={styles.balance}>Saldo disponível : {formatPrice(balance.known)}</Text>;
+  }
+  return (
+    <View style={styles.balanceLine}>
+      <Text style={styles.balance}>Saldo disponível : </Text>
+      {balance === 'offline' ? (
+        <Text style={styles.balance}>{NO_CONNECTION}</Text>
+      ) : (
+        <Skeleton width={96} height={fontSizes.body} />
+      )}
+    </View>
   );
 }
 
@@ -195,6 +239,7 @@ const useStyles = makeStyles((colors) => ({
     alignSelf: 'center',
   },
   fields: { gap: spacing.lg },
+  balanceLine: { flexDirection: 'row', alignItems: 'center', minHeight: fontSizes.body * 1.5 },
   balance: {
     fontSize: fontSizes.body,
     fontFamily: theme.fonts.InterMedium,

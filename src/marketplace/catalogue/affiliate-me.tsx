@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { characterCount, INPUT_LIMITS, LIMIT_MESSAGES } from '../../backend/input-limits';
@@ -92,15 +92,11 @@ function SearchRow({ onSearch }: { onSearch: (text: string) => void }) {
 /** The products open to affiliation, page by page, with a product search. */
 export function AffiliateMe({ listHeader }: HubTabProps) {
   const list = useAffiliationCatalogue();
-  const { fetchData, searchProductByName } = list;
-
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
+  const { searchProductByName } = list;
 
   const onSearch = useCallback(
     (text: string) => {
-      // A failed search leaves the grid as it was; nothing to tell the user.
+      // A failed search leaves the grid as it was; the catalogue has said so.
       searchProductByName(text).catch((error: unknown) => {
         logger.error('Product search failed:', error);
       });

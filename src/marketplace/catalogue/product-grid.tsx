@@ -15,7 +15,6 @@ import type { Pagination } from '../../backend/use-pagination';
 import { Button } from '../../ui/button';
 import { ListEmpty, ListEnd } from '../../ui/list-states';
 import { spacing, useColors } from '../../ui/theme';
-import { useFailureNotice } from '../../ui/toast/use-failure-notice';
 import type { Product } from '../product';
 import { GRID_GAP, GRID_PADDING, gridColumns, itemWidth } from './grid-columns';
 
@@ -48,7 +47,6 @@ export function ProductGrid<T extends Product>({
   const cellWidth = itemWidth(width, columns);
 
   const { data, isLoading, isRefreshing, fetchData } = list;
-  useFailureNotice(list.failure, list.failureText);
   const onRefresh = useCallback(() => void fetchData(true), [fetchData]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {

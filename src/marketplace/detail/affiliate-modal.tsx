@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '../../backend/error-messages';
+import { failureText } from '../../backend/failure';
 import { formatPrice } from '../../lib/format';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';

@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { displayError, NETWORK_NOTICE } from '../../backend/error-messages';
-import { serverCode, type RequestError } from '../../backend/request-error';
+import { classifyFailure, NO_CONNECTION } from '../../backend/failure';
+import { serverCode } from '../../backend/request-error';
 import { showAlert } from '../../platform/alert';
 import { useToast } from '../../ui/toast/toast-provider';
 import type { Product } from '../product';
@@ -27,14 +28,15 @@ export function useAffiliationRequest(id: Product['id']) {
       await mutateAsync({ product_id: id });
       toast(REQUEST_SENT, 'success');
       await queryClient.invalidateQueries({ queryKey: detailKeys.offer(id) });
-    } catch (caught) {
-      const error = caught as RequestError;
-      if (error.status !== undefined) {
+    } catch (error) {
+      const kind = classifyFailure(error);
+      if (kind === 'refused' || kind === 'server-fault') {
         showAlert(displayError(serverCode(error)));
       } else {
         logger.error('Affiliation request failed:', error);
         // A request that never reached the server says so; one the app gave up on stays quiet.
-        if (error.code === 'ERR_NETWORK') toast(NETWORK_NOTICE, 'destructive');
+        if (kind === 'offline') toast(NO_CONNECTION, 'destructive');
+        if (kind === 'unreachable') toast(NETWORK_NOTICE, 'destructive');
       }
     } finally {
       inFlight.current = false;

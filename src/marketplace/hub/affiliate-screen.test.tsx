@@ -16,7 +16,7 @@ jest.mock('../promotional-banner', () => {
   return { PromotionalBanner: ({ origin }: { origin: string }) => <Text>banner {origin}</Text> };
 });
 // Nor is the gateway read here: the hub finds its banner's answer already in.
-jest.mock('../banner-query', () => ({
+jest.mock('../banner-queries', () => ({
   useFetchBanner: () => ({ data: null, isPending: false, failureCount: 0 }),
 }));
 
@@ -77,7 +77,7 @@ describe('the hub', () => {
 });
 
 describe('the catalogue', () => {
-  it('searches from the third character and keeps the grid on a failed search', async () => {
+  it('searches from the third character and keeps the grid on a failed search, saying so', async () => {
     api.on(CATALOGUE, { status: 200, body: { more_for_you: page(1, 3) } });
     api.on(search('cad'), { status: 200, body: [product(50, 'Cadeira')] });
     api.on(search('mes'), { status: 500 });
@@ -93,9 +93,8 @@ describe('the catalogue', () => {
 
     fireEvent.changeText(field, 'mes');
     await waitFor(() => expect(api.routes()).toContain(search('mes')));
-    await act(async () => {});
+    expect(await screen.findByText('Erro ao carregar dados.')).toBeTruthy();
     expect(cardNames()).toEqual(['Cadeira']);
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('says under the field that a text over the limit is too long, and sends it nowhere', async () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AffiliateMe } from '../catalogue/affiliate-me';
 import { ImAnAffiliate } from '../my-affiliations/im-an-affiliate';
-import { useFetchBanner } from '../banner-query';
+import { useFetchBanner } from '../banner-queries';
 import { PromotionalBanner } from '../promotional-banner';
 import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCrudOperations } from '../../backend/use-crud-operations';
 import { useAppDimensions } from '../../ui/app-width';
 import { DialogContent } from '../../ui/dialog';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
@@ -11,6 +10,7 @@ import type { Offer } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
 import { ShareCardButton } from '../share-card/share-card-button';
 import { SocialEvidence } from '../videos/social-evidence';
+import { useRemoveAffiliation } from '../offer-queries';
 import { PaymentQrCode } from './payment-qr-code';
 
 // 60% of a phone is too narrow for the buttons; wide screens keep the box at 60%.
@@ -55,18 +55,11 @@ function LinkActions({ offer, kind }: { offer: Offer; kind: PromotionLinkKind })
 export function AffiliationDialog({ offer, onRemoved }: Props) {
   const styles = useStyles();
   const colors = useColors();
-  const { toast } = useToast();
   // The app's column, not the window: on a wide screen the box stays inside it.
   const { width } = useAppDimensions();
   const [showQr, setShowQr] = useState(false);
   const boxWidth = Math.min(Math.max(width * 0.6, MIN_BOX_WIDTH), width - 32);
-  const { remove, isLoading } = useCrudOperations({
-    endpoint: '/affiliates',
-    requestConfigs: { delete: { url: '/remove-by-af-code' } },
-    messages: { deleteError: 'Erro ao remover afiliação' },
-    onSuccess: onRemoved,
-    notify: toast,
-  });
+  const { remove, isLoading } = useRemoveAffiliation(onRemoved);
 
   const removeAffiliation = () => {
     if (!offer.product_affiliate_code) return;

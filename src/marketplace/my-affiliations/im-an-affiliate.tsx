@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import { Dialog, DialogTrigger } from '../../ui/dialog';
@@ -31,10 +31,6 @@ function AffiliationCard({ offer, onRemoved }: CardProps) {
 export function ImAnAffiliate({ listHeader }: HubTabProps) {
   const list = useMyAffiliations();
   const { fetchData } = list;
-
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
 
   const reload = useCallback(() => void fetchData(true), [fetchData]);
   const renderCard = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import { BuildUrl } from '../../backend/storefront';
@@ -35,12 +35,6 @@ function SellerCard({ offer }: { offer: Offer }) {
 /** The seller's own products that have affiliates; each opens its affiliates on the storefront. */
 export function SeeMyAffiliates({ listHeader }: HubTabProps) {
   const list = useSellerOffers();
-  const { fetchData } = list;
-
-  useEffect(() => {
-    // The loader itself refuses a second page while one is loading.
-    void fetchData();
-  }, [fetchData]);
 
   const renderCard = useCallback((item: Offer) => <SellerCard offer={item} />, []);
 

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { Button } from '../../ui/button';
 import { useCopiedFlag } from './use-copied-flag';
-import { useVideos } from './videos-query';
+import { useVideos } from './video-queries';
 import { VideosSheet } from './videos-sheet';
 
 export type SocialEvidenceProps = {

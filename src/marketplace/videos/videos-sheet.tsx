@@ -10,7 +10,7 @@ import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../u
 import { useToast } from '../../ui/toast/toast-provider';
 import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
 import { shareLink } from '../../platform/share';
-import type { Video } from './videos-query';
+import type { Video } from './video-queries';
 import { logger } from '../../lib/logger';
 
 type Props = {

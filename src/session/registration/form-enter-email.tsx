@@ -7,7 +7,7 @@ import { FormField } from '../../ui/form-field';
 import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
 import { enterEmailSchema, type EnterEmailValues } from './schemas';
-import { useSignup } from './use-signup';
+import { useSignup } from './signup-queries';
 import { WizardScreen } from './wizard-screen';
 
 // Gives the user a moment to read the "code sent" notice before the next step slides in.

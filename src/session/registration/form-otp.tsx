@@ -9,7 +9,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
 import { useCollectedEmail } from './use-collected-email';
-import { useSignup } from './use-signup';
+import { useSignup } from './signup-queries';
 import { WizardScreen } from './wizard-screen';
 
 // The length of the codes the server sends.

@@ -10,7 +10,7 @@ import { useToast } from '../../ui/toast/toast-provider';
 import { registerSchema, type RegisterValues } from './schemas';
 import { TermsCheckbox } from './terms-checkbox';
 import { useCollectedEmail } from './use-collected-email';
-import { useSignup } from './use-signup';
+import { useSignup } from './signup-queries';
 import { WizardScreen } from './wizard-screen';
 
 export function FormRegister({ navigation }: RootStackScreenProps<'Register-step-3'>) {

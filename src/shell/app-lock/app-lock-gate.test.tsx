@@ -6,7 +6,7 @@ import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { sendAppState } from '../../test/fake-app-state';
 import { confirmDeviceOwner, type OwnerCheck } from '../../platform/device-auth';
-import type { Account } from '../../session/account';
+import type { Account } from '../../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../../session/auth-context';
 import { fakeAuth } from '../../test/fake-auth';
 import { LONG_ABSENCE_MS } from '../long-absence';

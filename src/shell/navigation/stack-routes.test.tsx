@@ -6,7 +6,7 @@ import { render, renderAsync, screen } from '@testing-library/react-native';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { navigationRef } from '../../lib/navigation-ref';
-import type { Account } from '../../session/account';
+import type { Account } from '../../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../../session/auth-context';
 import { RegistrationFormProvider } from '../../session/registration/form-provider';
 import { fakeAuth } from '../../test/fake-auth';

@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import * as v from 'valibot';
 
 import { addressList, optionalText, parseRecord } from '../backend/answer';
+import { refuseWhileOffline } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 
 /** A picture list, as the read by id returns the avatar; the first address is the current picture. */
@@ -113,13 +114,16 @@ export function accountByIdQuery(id: string) {
   });
 }
 
-/** Also runs for "" (no account held): the permission gate reads the answer either way. */
+/** Nothing is read with no account held (the empty id): that request could only be refused. */
 export function useFetchAccountById(id: string) {
-  return useQuery(accountByIdQuery(id));
+  return useQuery({ ...accountByIdQuery(id), enabled: id !== '' });
 }
 
+/** Sent now or not at all: offline it fails at once, and nothing is sent later. */
 export async function updateAccount({ id, ...fields }: AccountUpdate): Promise<unknown> {
-  const { data } = await httpRequest.put(`/users/update-by-id/${id}`, fields);
+  const path = `/users/update-by-id/${id}`;
+  refuseWhileOffline(path);
+  const { data } = await httpRequest.put(path, fields);
   return data;
 }
 
@@ -127,6 +131,7 @@ export function useUpdateAccountMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: updateAccount,
+    networkMode: 'always',
     onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKeys.all }),
   });
 }

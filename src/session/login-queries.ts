@@ -4,12 +4,12 @@ import * as v from 'valibot';
 import { parseRecord } from '../backend/answer';
 
 import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import { failureCode } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { useToast } from '../ui/toast/toast-provider';
-import { loginAccountSchema, storedAccountFromLogin, type Account } from './account';
+import { loginAccountSchema, storedAccountFromLogin, type Account } from './account-queries';
 import type { Credentials } from './auth-context';
 import { logger } from '../lib/logger';
 

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useFetchAccountById, useUpdateAccountMutation } from './account';
+import { useFetchAccountById, useUpdateAccountMutation } from './account-queries';
 import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();
@@ -36,16 +36,26 @@ describe('useFetchAccountById', () => {
     expect(queryClient.getQueryData(['account', '7'])).toEqual(ana);
   });
 
-  it('runs for the empty id too, again every 120 s', async () => {
+  it('reads again every 120 s', async () => {
     jest.useFakeTimers();
-    api.on('GET /users/find-by-id/', { status: 200, body: {} });
-    renderHook(() => useFetchAccountById(''), { wrapper: withClient(queryClient) });
+    api.on('GET /users/find-by-id/7', { status: 200, body: ana });
+    renderHook(() => useFetchAccountById('7'), { wrapper: withClient(queryClient) });
 
-    await waitFor(() => expect(api.routes()).toEqual(['GET /users/find-by-id/']));
+    await waitFor(() => expect(api.routes()).toEqual(['GET /users/find-by-id/7']));
     await act(() => jest.advanceTimersByTimeAsync(119_000));
     expect(api.sent).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(api.sent).toHaveLength(2);
+  });
+
+  it('sends nothing with no account held (the empty id), however long it waits', async () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => useFetchAccountById(''), {
+      wrapper: withClient(queryClient),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(130_000));
+    expect(api.sent).toHaveLength(0);
+    expect(result.current.data).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { displayError } from '../../backend/error-messages';
-import { failureCode } from '../../backend/failure-code';
+import { failureCode } from '../../backend/failure';
 import { httpRequest } from '../../backend/http-client';
 import { useToast } from '../../ui/toast/toast-provider';
 import { logger } from '../../lib/logger';

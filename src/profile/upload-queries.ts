@@ -1,8 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { displayError } from '../backend/error-messages';
-import { failureCode } from '../backend/failure-code';
+import {
+  classifyFailure,
+  failureCode,
+  failureNotice,
+  refuseWhileOffline,
+} from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session';
@@ -28,16 +32,14 @@ export async function uploadEntityFile(
   form.append('fileType', request.fileType);
   form.append('entityName', request.entityName);
   form.append('entityId', request.entityId);
+  const path = `/files/upload-entity-by-id/${accountId}`;
+  refuseWhileOffline(path);
   // The client drops this for the platform's own, which carries the boundary.
-  await httpRequest.patch(`/files/upload-entity-by-id/${accountId}`, form, {
+  await httpRequest.patch(path, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
     signal,
     onUploadProgress: onProgress,
   });
-}
-
-function cancelled(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
 }
 
 /**
@@ -59,6 +61,8 @@ export function useCreateUploadMutation() {
         onProgress: setProgress,
       });
     },
+    // Sent now or not at all: offline it fails at once, and nothing is sent later.
+    networkMode: 'always',
     onSettled: () => {
       running.current = null;
     },
@@ -67,11 +71,10 @@ export function useCreateUploadMutation() {
       toast('Foto carregada com sucesso!', 'success', 1500);
     },
     onError: (error) => {
-      if (cancelled(error)) return;
-      const code = failureCode(error);
-      logger.error('Erro: ' + code);
+      if (classifyFailure(error) === 'cancelled') return;
+      logger.error('Erro: ' + failureCode(error));
       // Through the table like every refusal: the code itself never reaches the person.
-      toast(displayError(code), 'destructive');
+      toast(failureNotice(error), 'destructive');
     },
   });
   const cancel = () => running.current?.abort();

@@ -7,9 +7,9 @@ import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { ToastProvider } from '../ui/toast/toast-provider';
-import type { Account } from './account';
+import type { Account } from './account-queries';
 import { fakeJwt, installFakeApi } from '../test/fake-api';
-import { useLogin } from './use-login';
+import { useLogin } from './login-queries';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();
