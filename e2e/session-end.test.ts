@@ -7,6 +7,7 @@ import {
   expect,
   seedStoredSession,
   test,
+  watchNetworkQuiet,
   watchPageProblems,
 } from './support';
 
@@ -64,12 +65,16 @@ for (const { when, find } of discoveries) {
   }) => {
     const watch = watchPageProblems(page, [BALANCE_READ_FAILED]);
     const notices = await recordNotices(page);
+    const quiet = watchNetworkQuiet(page);
     // Signed in through the screen, so that a reload finds only what the app itself stored; the
     // page's own clock, so that the two minutes to the next read can be skipped.
     await page.clock.install();
     await page.goto('/login');
     await signIn(page, DEMO_ACCOUNTS.ana, DEMO_PASSWORD);
     await expectSignedIn(page);
+    // The dashboard's later reads (the month before, for the comparison) are in first: the token
+    // is refused at the read under test, not at one of those.
+    await quiet();
     await control.expireSessions(DEMO_ACCOUNTS.ana);
     await find(page);
 
@@ -122,11 +127,14 @@ test('an account deactivated while the app runs is signed out at the next read',
   control,
 }) => {
   const watch = watchPageProblems(page);
+  const quiet = watchNetworkQuiet(page);
   // The page's own clock, so that the two minutes to the next read can be skipped.
   await page.clock.install();
   await seedStoredSession(page, await control.session(DEMO_ACCOUNTS.joao));
   await page.goto('/');
   await expectSignedIn(page);
+  // While it runs: once the dashboard's reads (the month before, for the comparison) are in.
+  await quiet();
   await control.deactivate(DEMO_ACCOUNTS.joao);
   await page.clock.fastForward(ACCOUNT_REFRESH);
 

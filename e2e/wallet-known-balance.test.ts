@@ -8,6 +8,7 @@ import {
   seedStoredSession,
   type Session,
   test,
+  watchNetworkQuiet,
   watchPageProblems,
 } from './support';
 import {
@@ -147,8 +148,11 @@ test('a failing read of a balance marked stale by a sale shows its notice', asyn
   const lines: string[] = [];
   page.on('console', (line) => lines.push(line.text()));
   const notices = await recordNotices(page);
+  const quiet = watchNetworkQuiet(page);
   await openDashboard(page, await control.session(DEMO_ACCOUNTS.ana));
   await expect.poll(() => control.openPushStreams(DEMO_ACCOUNTS.ana)).toBe(1);
+  // The dashboard's later reads (the month before, for the comparison) are in before the fault.
+  await quiet();
 
   await control.putFault({ method: 'POST', path: BALANCE_PATH, status: 500, body: {} });
   const reread = page.waitForResponse((answer) => answer.url().endsWith(BALANCE_PATH));
