@@ -33,7 +33,7 @@ export function EmailChange({ accountId, current, pending, onSettled }: Props) {
   const busy = confirm.isPending || drop.isPending;
 
   const fail = (error: unknown) => {
-    logger.error('Could not change the e-mail:', failureCode(error));
+    logger.error('Erro ao alterar o e-mail:', failureCode(error));
     toast(displayError(failureCode(error)), 'destructive');
   };
 

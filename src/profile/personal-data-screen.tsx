@@ -163,7 +163,7 @@ export function PersonalData({ navigation }: RootStackScreenProps<'Personal-Data
       if (fresh) setValue('email', fresh.email);
       if (confirmed) toast('Dados atualizados com sucesso!', 'success', 1500);
     } catch (error) {
-      logger.error('Could not read the account again:', failureCode(error));
+      logger.error('Erro ao ler a conta de novo:', failureCode(error));
       toast(displayError(failureCode(error)), 'destructive');
     }
   };

@@ -38,7 +38,7 @@ export function ShareCardButton({ offer, style, labelStyle }: Props) {
   const [job, setJob] = useState<Job | null>(null);
 
   const fail = (error: unknown, notice: string) => {
-    logger.error('Could not share the product card:', error);
+    logger.error('Erro ao partilhar a imagem do produto:', error);
     toast(notice, 'destructive');
     setJob(null);
     setBusy(false);

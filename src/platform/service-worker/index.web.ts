@@ -47,7 +47,7 @@ function watchForNewBuilds(registration: ServiceWorkerRegistration): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
     registration.update().catch((error: unknown) => {
-      logger.warn('Could not look for a newer build:', error);
+      logger.warn('Erro ao procurar uma versão nova:', error);
     });
   });
 }
