@@ -101,7 +101,7 @@ const useStyles = makeStyles((colors) => ({
     borderTopWidth: 0,
     borderRadius: radii.xl,
     backgroundColor: colors.surface,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 4px 12px ${colors.barShadow}`,
     elevation: 6,
   },
   slot: { height: 72, justifyContent: 'center' },

@@ -37,6 +37,8 @@ export const lightColors = {
   scrim: 'rgba(0, 0, 0, 0.5)',
   sheetScrim: 'rgba(15, 23, 42, 0.7)',
   photoScrim: 'rgba(0, 0, 0, 0.35)',
+  /** The soft shadow under the floating tab bar. */
+  barShadow: 'rgba(0, 0, 0, 0.12)',
   /** The close button over a full-screen picture. */
   photoButton: 'rgba(0, 0, 0, 0.6)',
   shadow: p.black,
@@ -143,6 +145,7 @@ export const darkColors: Colors = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   sheetScrim: 'rgba(0, 0, 0, 0.7)',
   photoScrim: 'rgba(0, 0, 0, 0.45)',
+  barShadow: 'rgba(0, 0, 0, 0.12)',
   photoButton: 'rgba(0, 0, 0, 0.6)',
   shadow: p.black,
   glass: 'rgba(255, 255, 255, 0.4)',
