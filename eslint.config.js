@@ -2,7 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const fileNames = require('./scripts/lint/file-names');
 const readsInQueryModules = require('./scripts/lint/reads-in-query-modules');
+
+// The project's own rules.
+const norvan = { rules: { 'file-names': fileNames, 'reads-in-query-modules': readsInQueryModules } };
 
 // Only src/platform may touch these; the rest of the app goes through its modules.
 const platformOnly = [
@@ -118,6 +122,23 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One way to name a file, and one order of imports (eslint --fix sorts them): outside packages
+    // first, then the project's own, each group in alphabetical order.
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { norvan },
+    rules: {
+      'norvan/file-names': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The sandbox is reached through its package's entry, never its insides.
     files: ['scripts/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.ts'],
     rules: {
@@ -220,7 +241,7 @@ module.exports = defineConfig([
     // A feature's requests are made in its query modules alone; backend/ keeps its client.
     files: [`src/{${[...features, 'home'].join(',')}}/**/*.{ts,tsx}`],
     ignores: [...testFiles, '**/*-queries.ts'],
-    plugins: { norvan: { rules: { 'reads-in-query-modules': readsInQueryModules } } },
+    plugins: { norvan },
     rules: { 'norvan/reads-in-query-modules': 'error' },
   },
   {

@@ -1,6 +1,6 @@
 // Lists which top folders of src/ and of sandbox/src/ import which (test code left out), and fails
-// when an arrow runs up a layer, when folders import each other round a cycle, or (in the sandbox)
-// when files do. Run by `npm run lint`.
+// when an arrow runs up a layer, or when folders or files import each other round a cycle (a type
+// import or a lazy import() included). Run by `npm run lint`.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -236,13 +236,13 @@ export function describeImports(imports: FolderImports): string[] {
 }
 
 /** The check of one tree: its arrows printed, then each problem under the tree's name. */
-function checkTree(name: string, src: string, layering: Layering, files: boolean): string[] {
+function checkTree(name: string, src: string, layering: Layering): string[] {
   const imports = readFolderImports(src);
   console.log(`${name}:`);
   for (const line of describeImports(imports)) console.log(`  ${line}`);
   const problems = [
     ...layerProblems(imports, layering),
-    ...(files ? fileCycleProblems(readFileImports(src)) : []),
+    ...fileCycleProblems(readFileImports(src)),
   ];
   return problems.map((problem) => `${name}: ${problem}`);
 }
@@ -250,8 +250,8 @@ function checkTree(name: string, src: string, layering: Layering, files: boolean
 if (require.main === module) {
   const root = path.join(__dirname, '..');
   const problems = [
-    ...checkTree('src', path.join(root, 'src'), APP_LAYERING, false),
-    ...checkTree('sandbox/src', path.join(root, 'sandbox', 'src'), SANDBOX_LAYERING, true),
+    ...checkTree('src', path.join(root, 'src'), APP_LAYERING),
+    ...checkTree('sandbox/src', path.join(root, 'sandbox', 'src'), SANDBOX_LAYERING),
   ];
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
