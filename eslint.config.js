@@ -6,7 +6,9 @@ const fileNames = require('./scripts/lint/file-names');
 const readsInQueryModules = require('./scripts/lint/reads-in-query-modules');
 
 // The project's own rules.
-const norvan = { rules: { 'file-names': fileNames, 'reads-in-query-modules': readsInQueryModules } };
+const norvan = {
+  rules: { 'file-names': fileNames, 'reads-in-query-modules': readsInQueryModules },
+};
 
 // Only src/platform may touch these; the rest of the app goes through its modules.
 const platformOnly = [
