@@ -1,5 +1,6 @@
 // The Expo defaults, with web-only redirects.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Release bundles leave out the exports nothing imports (Expo's tree shaking, which needs its graph

@@ -5,10 +5,10 @@
 
 import { chromium } from '@playwright/test';
 
+import { startWebSandbox } from './web-sandbox';
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/support/control-client';
 import { type Loaded, sumBytes, watchBytes } from '../e2e/support/network-bytes';
-import { startWebSandbox } from './web-sandbox';
 
 const TIMEOUT_MS = 30_000;
 // What the worker fetches at install is counted as long as a first visit this long lasts.

@@ -1,8 +1,8 @@
 // A bounded login flood on loopback: does hashing passwords keep the rest of the sandbox waiting?
-import { driveLoad, type LoadResult } from '@norvan/sandbox';
 
 import { freePort } from '../e2e/setup/free-port';
 import { startFreshSandbox } from '../e2e/setup/sandbox-process';
+import { driveLoad, type LoadResult } from '@norvan/sandbox';
 
 const FLOOD_SECONDS = 20;
 const FLOOD_CONNECTIONS = 50;

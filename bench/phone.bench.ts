@@ -9,10 +9,10 @@ import { join } from 'node:path';
 
 import { type BrowserContext, chromium } from '@playwright/test';
 
+import { BENCH_DIR, startWebSandbox } from './web-sandbox';
 import { chromiumExecutable } from '../e2e/setup/chromium';
 import { freePort } from '../e2e/setup/free-port';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../e2e/support/control-client';
-import { BENCH_DIR, startWebSandbox } from './web-sandbox';
 
 const RUNS = Number(process.env.PHONE_BENCH_RUNS) || 3;
 const TIMEOUT_MS = 30_000;

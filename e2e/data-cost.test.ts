@@ -1,6 +1,6 @@
 import { openDashboard } from './app-screens';
-import { type Loaded, sumBytes, watchBytes } from './support/network-bytes';
 import { DEMO_ACCOUNTS, expect, test, watchNetworkQuiet } from './support';
+import { type Loaded, sumBytes, watchBytes } from './support/network-bytes';
 
 const DASHBOARD_FIGURES = '[data-testid="header-balance"]';
 // The platform's answers: what a returning visit may still fetch, beside the browser's own check

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { E2E_REQUEST_TIMEOUT_MS } from './setup/global-setup';
 import {
   expectOnLogin,
   expectSignedIn,
@@ -14,6 +13,7 @@ import {
   signIn,
   tab,
 } from './app-screens';
+import { E2E_REQUEST_TIMEOUT_MS } from './setup/global-setup';
 import {
   type ControlClient,
   DEMO_ACCOUNTS,

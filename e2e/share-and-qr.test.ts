@@ -5,8 +5,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { productCards, type SharedFile, sharedFiles, stubFileShareSheet } from './app-screens';
-import type { ControlClient } from './support/control-client';
 import { DEMO_ACCOUNTS, expect, seedStoredSession, test, type Session } from './support';
+import type { ControlClient } from './support/control-client';
 
 type Offer = {
   name: string;

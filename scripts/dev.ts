@@ -1,10 +1,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { runCommand, serveSandbox } from '@norvan/sandbox';
-
-import { PROJECT_ROOT } from './lib/project-root';
 import { appEnvFor } from './lib/app-env';
+import { PROJECT_ROOT } from './lib/project-root';
+import { runCommand, serveSandbox } from '@norvan/sandbox';
 
 /** The sandbox plus Expo's dev server for the web, whose app talks to the sandbox (CORS allows it). */
 runCommand(async (settings) => {

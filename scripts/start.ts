@@ -1,12 +1,11 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { closeOnSignals, DEFAULTS, runCommand, serveSandbox } from '@norvan/sandbox';
-
 import { appEnvFor } from './lib/app-env';
 import { exportWeb } from './lib/export-web';
 import { newestMtime } from './lib/newest-mtime';
 import { PROJECT_ROOT } from './lib/project-root';
+import { closeOnSignals, DEFAULTS, runCommand, serveSandbox } from '@norvan/sandbox';
 
 const DIST = join(PROJECT_ROOT, 'dist');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json'].map((p) =>

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import { appEnvFor } from '../../scripts/lib/app-env';
-import { HARNESS_ENV } from '../support/harness';
 import { freePort } from './free-port';
 import { startFreshSandbox } from './sandbox-process';
 import { CACHE_DIR, cachedWebBuild } from './web-build-cache';
+import { appEnvFor } from '../../scripts/lib/app-env';
+import { HARNESS_ENV } from '../support/harness';
 
 const PREFERRED_PORT = 18080;
 // Short enough for a test to see a stalled request given up, long enough for a busy machine.

@@ -4,9 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SandboxOptions } from '@norvan/sandbox';
-
 import { PROJECT_ROOT } from '../../scripts/lib/project-root';
+import type { SandboxOptions } from '@norvan/sandbox';
 
 export interface SandboxProcess {
   url: string;

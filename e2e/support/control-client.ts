@@ -1,6 +1,5 @@
-import type { Fault, Mail } from '@norvan/sandbox';
-
 import type { Harness } from './harness';
+import type { Fault, Mail } from '@norvan/sandbox';
 
 export type { Fault, Mail };
 

@@ -2,13 +2,13 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { classifyFailure } from './failure';
 import { useCreateAffiliateProductUpsetMutation } from '../marketplace/product-queries';
 import { useCreateUploadMutation } from '../profile/upload-queries';
 import { useUpdateAccountMutation } from '../session/account-queries';
 import { installFakeApi } from '../test/fake-api';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { useCreateTransitionMutation } from '../wallet/withdrawal-queries';
-import { classifyFailure } from './failure';
 
 const api = installFakeApi();
 

@@ -1,5 +1,5 @@
-import { openUrl } from '../platform/linking';
 import { BuildUrl } from './storefront';
+import { openUrl } from '../platform/linking';
 
 // An order id is a plain token; anything else would steer the storefront to another page.
 const ORDER_ID = /^[A-Za-z0-9_-]{1,100}$/;

@@ -4,12 +4,6 @@ import {
   persistQueryClientSave,
 } from '@tanstack/react-query-persist-client';
 
-import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-queries';
-import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
-import { getItem, setItem } from '../platform/storage';
-import { fetchSalesOrders, salesOrderKeys } from '../sales/sales-order-queries';
-import { installFakeApi } from '../test/fake-api';
-import { fetchWithdrawalHistory, withdrawalHistoryKeys } from '../wallet/withdrawal-queries';
 import { FIRST_WINDOW } from './page-window';
 import {
   accountPersister,
@@ -21,6 +15,12 @@ import {
 } from './query-persistence';
 import { store } from './store';
 import { config } from './store-keys';
+import { affiliationCatalogueKeys } from '../marketplace/catalogue/catalogue-queries';
+import { myAffiliationKeys, sellerOfferKeys } from '../marketplace/offer-queries';
+import { getItem, setItem } from '../platform/storage';
+import { fetchSalesOrders, salesOrderKeys } from '../sales/sales-order-queries';
+import { installFakeApi } from '../test/fake-api';
+import { fetchWithdrawalHistory, withdrawalHistoryKeys } from '../wallet/withdrawal-queries';
 
 const api = installFakeApi();
 const IBAN = 'AO06004000000123456789012';

@@ -3,10 +3,10 @@ import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { settings } from '../config';
-import { getItem, removeItem, setItem } from '../platform/storage';
 import { store } from './store';
 import { config } from './store-keys';
 import { logger } from '../lib/logger';
+import { getItem, removeItem, setItem } from '../platform/storage';
 
 export const PERSISTED_CACHE_KEY = 'queryCache';
 export const PERSISTED_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;

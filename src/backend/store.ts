@@ -1,3 +1,4 @@
+import { SECURE_NAMES } from './store-keys';
 import {
   deleteSecureItem,
   getSecureItem,
@@ -5,7 +6,6 @@ import {
   setSecureItem,
 } from '../platform/secure-store';
 import { getItem, peekItem, removeItem, setItem } from '../platform/storage';
-import { SECURE_NAMES } from './store-keys';
 
 function secureName(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(SECURE_NAMES, key) ? SECURE_NAMES[key] : undefined;

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { settings } from '../config';
-import { AdaptRedirectTo, BuildUrl, MAX_URL_LENGTH } from './storefront';
 import { store } from './store';
 import { config } from './store-keys';
+import { AdaptRedirectTo, BuildUrl, MAX_URL_LENGTH } from './storefront';
 import * as logging from '../lib/logger';
 import { captureLogs } from '../test/capture-logs';
 

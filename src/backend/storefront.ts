@@ -1,8 +1,8 @@
 import { getEnvVar, settings } from '../config';
-import { openUrl } from '../platform/linking';
 import { store } from './store';
 import { config } from './store-keys';
 import { logger } from '../lib/logger';
+import { openUrl } from '../platform/linking';
 
 // The longest link handed to the system browser.
 export const MAX_URL_LENGTH = 2048;

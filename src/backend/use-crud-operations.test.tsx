@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { installFakeApi } from '../test/fake-api';
 import { type CrudOptions, getRequestConfig, useCrudOperations } from './use-crud-operations';
+import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();
 

@@ -3,14 +3,14 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import * as v from 'valibot';
 
-import { installFakeApi } from '../test/fake-api';
-import { ToastProvider, useToast } from '../ui/toast/toast-provider';
 import { httpRequest } from './http-client';
+import { type PageRequest, requestPage } from './page-request';
 import { buildQueryString, pageOf, removeDuplicateObjectFromArray, totalOf } from './page-window';
 import { RequestError } from './request-error';
-import { type PageRequest, requestPage } from './page-request';
 import { type PaginationOptions, usePagination } from './use-pagination';
 import { captureLogs } from '../test/capture-logs';
+import { installFakeApi } from '../test/fake-api';
+import { ToastProvider, useToast } from '../ui/toast/toast-provider';
 
 const logs = captureLogs();
 

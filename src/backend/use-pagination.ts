@@ -20,8 +20,8 @@ import {
   type PageWindow,
   removeDuplicateObjectFromArray,
 } from './page-window';
-import { readBeforeThisRun } from '../lib/run-start';
 import type { RequestError } from './request-error';
+import { readBeforeThisRun } from '../lib/run-start';
 
 /** Shows a notice of the screen that holds the list or the operation. */
 export type Notify = (text: string, variant: 'success' | 'destructive') => void;

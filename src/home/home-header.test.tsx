@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Account } from '../session/account-queries';
 import { HomeHeader } from './home-header';
+import type { Account } from '../session/account-queries';
 import { pictureSource } from '../test/picture';
 
 const mockNavigate = jest.fn();

@@ -2,18 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { settings } from '../config';
+import { CardSale } from './card-sale';
 import { calculateRevenueChange, getMonthStartAndEnd } from '../lib/format';
 import type { Account } from '../session/account-queries';
 import { AuthContext } from '../session/auth-context';
 import { PermissionUserAppContext } from '../session/permission-provider';
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { installFakeApi, type FakeReply, type SentRequest } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { expectNoBrokenValues } from '../test/no-broken-values';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { PaymentInfoByAccountProvider } from '../wallet/payment-info-provider';
-import { CardSale } from './card-sale';
 import { loadChartSales } from './chart/chart-block';
 import { Home } from './home-screen';
 

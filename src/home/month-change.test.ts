@@ -1,5 +1,5 @@
-import { previousPeriodRange } from '../wallet/payment-info-queries';
 import { monthChange, previousMonthName } from './month-change';
+import { previousPeriodRange } from '../wallet/payment-info-queries';
 
 describe('this month against the period before', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { captureLogs } from '../test/capture-logs';
 import { logger, redact } from './logger';
+import { captureLogs } from '../test/capture-logs';
 
 describe('redact', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { type ListPage, pageOf, type PageWindow } from '../backend/page-window';
+import { type Offer, offerSchema, productSchema } from './product';
 import { requestPage } from '../backend/page-request';
+import { type ListPage, pageOf, type PageWindow } from '../backend/page-window';
 import { useCrudOperations } from '../backend/use-crud-operations';
 import { usePagination } from '../backend/use-pagination';
 import { useToast } from '../ui/toast/toast-provider';
-import { type Offer, offerSchema, productSchema } from './product';
 
 const OFFERS_PATH = '/affiliates/product-get-all-by-filters';
 

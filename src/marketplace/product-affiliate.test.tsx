@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { NetworkImage } from '../ui/network-image';
 
-import { ProductAffiliate } from './product-affiliate';
 import { usePressGuard } from './press-guard';
+import { ProductAffiliate } from './product-affiliate';
+import { NetworkImage } from '../ui/network-image';
 
 const product = {
   id: 1,

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 import { formatPrice, truncateText } from '../lib/format';
 import { NetworkImage } from '../ui/network-image';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
-import { coverPicture, isRestrictedAffiliation, totalAffiliates, type Product } from './product';
 
 export const CARD_MIN_HEIGHT = 288;
 const COVER_HEIGHT = 128;

@@ -1,12 +1,12 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { installFakeApi } from '../test/fake-api';
 import {
   useCreateAffiliateProductUpsetMutation,
   useFetchProductsMostViewedByUser,
 } from './product-queries';
+import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();
 

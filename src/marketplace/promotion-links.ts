@@ -1,12 +1,12 @@
 // Copying and sharing stay out of product.ts: the sales screens read products too, and would
 // otherwise carry the clipboard and share services into the code the screen groups share.
 import { settings } from '../config';
+import type { Offer } from './product';
+import { logger } from '../lib/logger';
 import { copyText } from '../platform/clipboard';
 import { feelOutcome } from '../platform/haptics';
 import { shareLink } from '../platform/share';
 import type { ToastVariant } from '../ui/toast/toast-types';
-import type { Offer } from './product';
-import { logger } from '../lib/logger';
 
 // The code goes in as it is: it is the server's own identifier of the affiliation.
 export function paymentLink(offer: Pick<Offer, 'product_affiliate_code'>): string {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { settings } from '../config';
+import { PromotionalBanner } from './promotional-banner';
 import { renderWithProviders } from '../test/render';
 import { WINDOW_WIDTH } from '../ui/app-width';
-import { PromotionalBanner } from './promotional-banner';
 
 const PAGE = WINDOW_WIDTH - 40;
 const BANNERS_URL = `${settings.resourcesUrl}/app-resources/banners`;

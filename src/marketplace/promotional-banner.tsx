@@ -8,10 +8,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFetchBanner } from './banner-queries';
 import { WINDOW_WIDTH } from '../ui/app-width';
 import { NetworkImage } from '../ui/network-image';
 import { Skeleton } from '../ui/skeleton';
-import { useFetchBanner } from './banner-queries';
 import { radii, useColors } from '../ui/theme';
 
 export const BANNER_PLACEHOLDER_MS = 1000;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { displayPushMessage, keepOpenedMessage } from './display-message';
+import { clearInbox, currentInboxEntries, setInboxAccount } from './inbox-store';
+import { MAX_PROCESSED } from './processed-notifications';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { displayNotification, type PushMessage } from '../platform/push';
 import { parsePushMessage } from '../platform/push/push-message';
-import { displayPushMessage, keepOpenedMessage } from './display-message';
-import { clearInbox, currentInboxEntries, setInboxAccount } from './inbox-store';
-import { MAX_PROCESSED } from './processed-notifications';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();

@@ -1,8 +1,8 @@
-import { formatPrice } from '../lib/format';
-import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
 import { keepInInbox } from './inbox-store';
 import { showOnce } from './processed-notifications';
+import { formatPrice } from '../lib/format';
 import { logger } from '../lib/logger';
+import { displayNotification, type LocalNotification, type PushMessage } from '../platform/push';
 import { lightColors } from '../ui/theme';
 
 // A whole number of kwanza, as the data map carries it: "15000".

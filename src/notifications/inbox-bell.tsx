@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import { useUnreadCount } from './inbox-store';
 import { Button } from '../ui/button';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
-import { useUnreadCount } from './inbox-store';
 
 // Past this the badge stops counting: three digits do not fit the bell.
 const MAX_SHOWN = 99;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '../lib/routes';
 import type { InboxEntry } from './inbox';
 import { InboxBell } from './inbox-bell';
 import { Notifications } from './inbox-screen';
 import { clearInbox, keepInInbox, setInboxAccount } from './inbox-store';
 import { openOrderOf } from './tapped-order';
+import type { RootStackScreenProps } from '../lib/routes';
 
 jest.mock('./tapped-order', () => ({ openOrderOf: jest.fn(async () => undefined) }));
 const mockNavigate = jest.fn();

@@ -2,12 +2,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAgeText } from '../lib/format';
-import { leaveScreen } from '../lib/leave-screen';
-import type { RootStackScreenProps } from '../lib/routes';
-import { ScreenHeader } from '../ui/screen-header';
-import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
-import { fontSizes, makeStyles, radii, spacing, theme } from '../ui/theme';
 import type { InboxEntry } from './inbox';
 import {
   markAllInboxEntriesRead,
@@ -16,6 +10,12 @@ import {
   useUnreadCount,
 } from './inbox-store';
 import { openOrderOf } from './tapped-order';
+import { getAgeText } from '../lib/format';
+import { leaveScreen } from '../lib/leave-screen';
+import type { RootStackScreenProps } from '../lib/routes';
+import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
+import { ScreenHeader } from '../ui/screen-header';
+import { fontSizes, makeStyles, radii, spacing, theme } from '../ui/theme';
 
 export const EMPTY_INBOX_TEXT = 'Nenhuma notificação ainda.';
 export const UNREAD_LABEL = 'Não lida';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { INBOX_MAX_AGE_MS, INBOX_MAX_ENTRIES, type InboxEntry, readStoredInbox } from './inbox';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { INBOX_MAX_AGE_MS, INBOX_MAX_ENTRIES, type InboxEntry, readStoredInbox } from './inbox';
 
 type InboxStore = typeof import('./inbox-store');
 

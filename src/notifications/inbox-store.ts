@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { addEntry, type InboxEntry, prune, readStoredInbox } from './inbox';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { addEntry, type InboxEntry, prune, readStoredInbox } from './inbox';
 import { logger } from '../lib/logger';
 
 /**

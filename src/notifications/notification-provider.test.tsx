@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { store } from '../backend/store';
-import { config } from '../backend/store-keys';
-import { openUrl } from '../platform/linking';
-import * as push from '../platform/push';
 import { clearInbox, currentInboxEntries, setInboxAccount } from './inbox-store';
-import { pushMessaging } from './push-client';
 import {
   NotificationProvider,
   PERMISSION_RATIONALE,
   useNotification,
 } from './notification-provider';
+import { pushMessaging } from './push-client';
+import { store } from '../backend/store';
+import { config } from '../backend/store-keys';
+import { openUrl } from '../platform/linking';
+import * as push from '../platform/push';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();

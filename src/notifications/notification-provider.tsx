@@ -8,6 +8,12 @@ import {
   useState,
 } from 'react';
 
+import { displayPushMessage, keepOpenedMessage } from './display-message';
+import { markInboxEntryRead } from './inbox-store';
+import { pushMessaging } from './push-client';
+import { obtainPushToken } from './push-token';
+import { openOrderOf } from './tapped-order';
+import { logger } from '../lib/logger';
 import {
   asksAtStartUp,
   checkNotificationPermission,
@@ -22,12 +28,6 @@ import {
   setUpChannels,
 } from '../platform/push';
 import { lightColors, useColors } from '../ui/theme';
-import { displayPushMessage, keepOpenedMessage } from './display-message';
-import { markInboxEntryRead } from './inbox-store';
-import { pushMessaging } from './push-client';
-import { obtainPushToken } from './push-token';
-import { openOrderOf } from './tapped-order';
-import { logger } from '../lib/logger';
 
 export type NotificationContextValue = {
   /** The device's push token; empty until obtained, and when that failed or is not allowed. */

@@ -1,5 +1,5 @@
-import { initialisePushClient } from '../platform/push';
 import * as logging from '../lib/logger';
+import { initialisePushClient } from '../platform/push';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();

@@ -1,6 +1,6 @@
 import { settings } from '../config';
-import { initialisePushClient } from '../platform/push';
 import { logger } from '../lib/logger';
+import { initialisePushClient } from '../platform/push';
 
 /** Whether this run of the app can receive push messages; set once, at load time. */
 export const pushMessaging = { initialised: false };

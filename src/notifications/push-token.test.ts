@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { obtainPushToken } from './push-token';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { getDevicePushToken } from '../platform/push';
-import { obtainPushToken } from './push-token';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();

@@ -1,7 +1,7 @@
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { getDevicePushToken } from '../platform/push';
 import { logger } from '../lib/logger';
+import { getDevicePushToken } from '../platform/push';
 
 const DAY_MS = 86400000;
 export const TOKEN_MAX_AGE_DAYS = 7;

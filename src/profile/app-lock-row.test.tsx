@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppLockSettingProvider } from './app-lock-setting';
+import { MenuProfile } from './menu-profile';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { confirmDeviceOwner, hasDeviceLock } from '../platform/device-auth';
-import { AppLockSettingProvider } from './app-lock-setting';
-import { MenuProfile } from './menu-profile';
 
 let mockOffered = true;
 jest.mock('../platform/device-auth', () => ({

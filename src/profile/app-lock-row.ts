@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { confirmDeviceOwner, deviceLockOffered, hasDeviceLock } from '../platform/device-auth';
 import { useOptionalAppLockSetting } from './app-lock-setting';
 import { logger } from '../lib/logger';
 import { whileMounted } from '../lib/while-mounted';
+import { confirmDeviceOwner, deviceLockOffered, hasDeviceLock } from '../platform/device-auth';
 
 export const APP_LOCK_TITLE = 'Bloquear a app';
 const ABOUT = 'Pede a impressão digital, o rosto ou o PIN ao abrir a app';

@@ -4,15 +4,15 @@ import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../config';
 import { useNotification } from '../notifications';
+import { APP_LOCK_TITLE, useAppLockRow } from './app-lock-row';
+import { AppearanceChoice } from './appearance-choice';
+import { logger } from '../lib/logger';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
 import type { IconName } from '../ui/icon-name';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { Switch } from '../ui/switch';
 import { type Colors, fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
-import { APP_LOCK_TITLE, useAppLockRow } from './app-lock-row';
-import { logger } from '../lib/logger';
-import { AppearanceChoice } from './appearance-choice';
 
 // The menu's switches, in the brand's colours.
 function switchColours(colors: Colors, on: boolean) {

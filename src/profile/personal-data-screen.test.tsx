@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as v from 'valibot';
 
+import { personalDataSchema } from './personal-data-schema';
+import { PersonalData } from './personal-data-screen';
 import { showAlert } from '../platform/alert';
 import { pickImage, type PickResult } from '../platform/image-picker';
 import type { Account } from '../session/account-queries';
 import { installFakeApi } from '../test/fake-api';
-import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
-import { personalDataSchema } from './personal-data-schema';
-import { PersonalData } from './personal-data-screen';
 import { pictureSource } from '../test/picture';
+import { renderStack } from '../test/render-stack';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/image-picker', () => ({

@@ -19,13 +19,6 @@ import {
   usePermission,
   useUpdateAccountMutation,
 } from '../session';
-import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
-import { Button } from '../ui/button';
-import { FormField } from '../ui/form-field';
-import { FormScrollView } from '../ui/form-scroll-view';
-import { ScreenHeader } from '../ui/screen-header';
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
-import { useToast } from '../ui/toast/toast-provider';
 import { avatarAddress } from './avatar-address';
 import { EmailChange } from './email-change';
 import { personalDataSchema, type PersonalDataValues } from './personal-data-schema';
@@ -33,6 +26,13 @@ import { refreshFieldsOf } from './stored-account';
 import { UploadProgress } from './upload-progress';
 import { useCreateUploadMutation } from './upload-queries';
 import { logger } from '../lib/logger';
+import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
+import { Button } from '../ui/button';
+import { FormField } from '../ui/form-field';
+import { FormScrollView } from '../ui/form-scroll-view';
+import { ScreenHeader } from '../ui/screen-header';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
+import { useToast } from '../ui/toast/toast-provider';
 
 const AVATAR_SIZE = 128;
 const PROFILE = { screen: 'Tabs', params: { screen: 'Profile' } } as const;

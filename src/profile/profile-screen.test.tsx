@@ -3,17 +3,17 @@ import type { ComponentType } from 'react';
 
 import { store } from '../backend/store';
 import { settings } from '../config';
+import { Profile } from './profile-screen';
 import { navigationRef } from '../lib/navigation-ref';
 import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import type { AlertButton } from '../platform/alert';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
 import type { Account } from '../session/account-queries';
-import { renderStack } from '../test/render-stack';
-import { fakeAuth } from '../test/fake-auth';
-import { Profile } from './profile-screen';
 import { captureLogs } from '../test/capture-logs';
+import { fakeAuth } from '../test/fake-auth';
 import { pictureSource } from '../test/picture';
+import { renderStack } from '../test/render-stack';
 
 const logs = captureLogs();
 

@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { avatarAddress } from './avatar-address';
+import { MenuProfile } from './menu-profile';
+import { useSignOut } from './sign-out';
 import { getAvatarLetters } from '../lib/format';
 import type { TabRouteProps } from '../lib/routes';
 import { showAlert } from '../platform/alert';
 import { useAuth, usePermission } from '../session';
 import { Avatar, AvatarFallback, AvatarImage } from '../ui/avatar';
 import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
-import { avatarAddress } from './avatar-address';
-import { MenuProfile } from './menu-profile';
-import { useSignOut } from './sign-out';
 
 export function Profile({ navigation, route }: TabRouteProps<'Profile'>) {
   const styles = useStyles();

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { useAuth } from '../session';
-import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import { logger } from '../lib/logger';
+import { openAwaitOnSignedOutStack } from '../lib/open-await';
+import { useAuth } from '../session';
 
 /** Ends the session and goes through the transit screen to the login; a failed step stops there. */
 export function useSignOut(): () => Promise<void> {

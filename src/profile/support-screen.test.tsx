@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openUrl } from '../platform/linking';
-import { renderStack } from '../test/render-stack';
 import { Support } from './support-screen';
+import { openUrl } from '../platform/linking';
 import { captureLogs } from '../test/capture-logs';
+import { renderStack } from '../test/render-stack';
 
 const logs = captureLogs();
 

@@ -3,11 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config';
 import { leaveScreen } from '../lib/leave-screen';
+import { logger } from '../lib/logger';
 import type { RootStackScreenProps } from '../lib/routes';
 import { openUrl } from '../platform/linking';
 import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, spacing, theme } from '../ui/theme';
-import { logger } from '../lib/logger';
 
 const step1 = require('../assets/support/step1.png');
 const step2 = require('../assets/support/step2.png');

@@ -8,10 +8,10 @@ import {
   refuseWhileOffline,
 } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
+import { logger } from '../lib/logger';
 import { appendImage, type PickedImage } from '../platform/image-picker';
 import { accountKeys } from '../session';
 import { useToast } from '../ui/toast/toast-provider';
-import { logger } from '../lib/logger';
 
 export type UploadRequest = {
   file: PickedImage;

@@ -1,5 +1,5 @@
-import { formatDate, formatPrice, truncateText } from '../lib/format';
 import { type BadgeTone, getStatusTranslation, statusBadgeTone } from './status';
+import { formatDate, formatPrice, truncateText } from '../lib/format';
 
 /** An order as the list read sends it; the server's fields are not trusted to be present or typed. */
 export type Order = {

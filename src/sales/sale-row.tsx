@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type Order, saleRowTexts } from './order';
 import { pressableStyle } from '../ui/pressable-style';
 import { fontSizes, makeStyles, spacing, textOn, theme, useColors } from '../ui/theme';
-import { type Order, saleRowTexts } from './order';
 
 const PRESSED_OPACITY = 0.7;
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import type { SalesExport } from './use-sales-export';
 import { PRESSED_OPACITY, pressableStyle } from '../ui/pressable-style';
 import { ProgressBar } from '../ui/progress-bar';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
-import type { SalesExport } from './use-sales-export';
 
 const LABEL = 'Exportar vendas';
 

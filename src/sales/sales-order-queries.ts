@@ -1,13 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import * as v from 'valibot';
 
+import { type Order, orderId } from './order';
 import { amount, rowId } from '../backend/answer';
-import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { requestPage } from '../backend/page-request';
+import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { usePagination } from '../backend/use-pagination';
 import { settings } from '../config';
 import { useToast } from '../ui/toast/toast-provider';
-import { type Order, orderId } from './order';
 
 /**
  * What a row shows, and nothing else: the buyer and the product stay out of the cache and of the

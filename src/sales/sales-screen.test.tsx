@@ -4,14 +4,14 @@ import { FlatList, Linking, RefreshControl, StyleSheet } from 'react-native';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { settings } from '../config';
+import { Sales } from './sales-screen';
 import type { DrawerRouteProps } from '../lib/routes';
+import { shareTextFile } from '../platform/share';
 import type { Account } from '../session/account-queries';
 import { AuthContext } from '../session/auth-context';
 import { installFakeApi, type FakeReply } from '../test/fake-api';
 import { fakeAuth } from '../test/fake-auth';
 import { renderWithProviders } from '../test/render';
-import { shareTextFile } from '../platform/share';
-import { Sales } from './sales-screen';
 
 jest.mock('../platform/share', () => ({ shareTextFile: jest.fn(async () => 'saved') }));
 

@@ -5,13 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openOrderPage } from '../backend/open-order';
 import type { DrawerRouteProps } from '../lib/routes';
 import { useAuth } from '../session';
-import { Button } from '../ui/button';
-import { KeptAge } from '../ui/kept-age';
-import { ListEmpty, ListEnd } from '../ui/list-states';
-import { ScreenHeader } from '../ui/screen-header';
-import { fontSizes, makeStyles, spacing, useColors } from '../ui/theme';
-import { useToast } from '../ui/toast/toast-provider';
-import type { ToastContextValue } from '../ui/toast/toast-types';
 import { type Order, orderId } from './order';
 import { SaleRow } from './sale-row';
 import { SalesExportBar } from './sales-export-bar';
@@ -19,6 +12,13 @@ import { useSalesOrders } from './sales-order-queries';
 import { StatusFilter } from './status-filter';
 import { useSalesExport } from './use-sales-export';
 import { logger } from '../lib/logger';
+import { Button } from '../ui/button';
+import { KeptAge } from '../ui/kept-age';
+import { ListEmpty, ListEnd } from '../ui/list-states';
+import { ScreenHeader } from '../ui/screen-header';
+import { fontSizes, makeStyles, spacing, useColors } from '../ui/theme';
+import { useToast } from '../ui/toast/toast-provider';
+import type { ToastContextValue } from '../ui/toast/toast-types';
 
 function keyOf(order: Order, index: number): string {
   return orderId(order) ?? `index-${index}`;

@@ -1,8 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { Text, View } from 'react-native';
 
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 import { statusLabels } from './status';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../ui/theme';
 
 export const LIST_ALL = 'LIST_ALL';
 

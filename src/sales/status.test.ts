@@ -1,5 +1,5 @@
-import { lightColors } from '../ui/theme';
 import { getStatusTranslation, statusBadgeTone, statusLabels } from './status';
+import { lightColors } from '../ui/theme';
 
 describe('sales badge', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { type SalesExportProgress, useAllSalesOrders } from './sales-order-queries';
 import { displayError, NETWORK_NOTICE } from '../backend/error-messages';
 import { classifyFailure, failureText, loadFailureText } from '../backend/failure';
 import { RequestError } from '../backend/request-error';
 import { useToast } from '../ui/toast/toast-provider';
-import { type SalesExportProgress, useAllSalesOrders } from './sales-order-queries';
 
 /** What a failed export says: the read's own notice, or the generic one for anything else. */
 export function exportFailureText(error: unknown): string {

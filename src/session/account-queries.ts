@@ -1,5 +1,4 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-
 import * as v from 'valibot';
 
 import { addressList, optionalText, parseRecord } from '../backend/answer';

@@ -3,6 +3,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { useAuth } from './auth-context';
+import { isTokenExpired } from './stored-session';
 import { clearPendingLanding } from '../backend/handle-unauthorized';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
@@ -10,12 +12,10 @@ import { config } from '../backend/store-keys';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications/notification-provider';
 import { landOnLogin } from '../shell/navigation/land-on-login';
-import { ToastProvider } from '../ui/toast/toast-provider';
-import { useAuth } from './auth-context';
 import { SessionWithPush } from '../shell/push-session';
-import { isTokenExpired } from './stored-session';
-import { fakeJwt, installFakeApi } from '../test/fake-api';
 import { captureLogs } from '../test/capture-logs';
+import { fakeJwt, installFakeApi } from '../test/fake-api';
+import { ToastProvider } from '../ui/toast/toast-provider';
 
 const logs = captureLogs();
 

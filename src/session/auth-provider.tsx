@@ -2,6 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
+  accountKeys,
+  storedAccountFromRefresh,
+  type Account,
+  type RefreshAccountFields,
+} from './account-queries';
+import { AuthContext, type AuthContextValue } from './auth-context';
+import { useLogin } from './login-queries';
+import { restoreSessionAtOnce, storedSession } from './stored-session';
+import {
   clearPendingLanding,
   refusedBeforeStart,
   setUnauthorizedListener,
@@ -9,17 +18,8 @@ import {
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { useToast } from '../ui/toast/toast-provider';
-import {
-  accountKeys,
-  storedAccountFromRefresh,
-  type Account,
-  type RefreshAccountFields,
-} from './account-queries';
-import { AuthContext, type AuthContextValue } from './auth-context';
-import { restoreSessionAtOnce, storedSession } from './stored-session';
-import { useLogin } from './login-queries';
 import { logger } from '../lib/logger';
+import { useToast } from '../ui/toast/toast-provider';
 
 export const SESSION_EXPIRED = 'Sessão expirada. Por favor, faça login novamente.';
 export const SESSION_EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';

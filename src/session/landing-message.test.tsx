@@ -8,10 +8,10 @@ import { config } from '../backend/store-keys';
 import { navigationRef } from '../lib/navigation-ref';
 import { NotificationProvider } from '../notifications/notification-provider';
 import { StackRoutes } from '../shell/navigation/stack-routes';
-import { ToastProvider } from '../ui/toast/toast-provider';
 import { SessionWithPush } from '../shell/push-session';
 import { RegistrationFormProvider } from './registration/form-provider';
 import { fakeJwt } from '../test/fake-api';
+import { ToastProvider } from '../ui/toast/toast-provider';
 
 const EXPIRED_AT_START = 'Sua sessão expirou, faça login novamente.';
 const COPY = { id: '7', avatar: null, fullName: 'Ana Nzinga', email: 'ana@norvan.test', nif: '' };

@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
+import type { LoginDraft } from './start-hand-off';
 import { AdaptRedirectTo } from '../backend/storefront';
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 import { Button } from '../ui/button';
 import { CredentialsForm } from '../ui/credentials-form';
 import { FormScrollView } from '../ui/form-scroll-view';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
-import type { LoginDraft } from './start-hand-off';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
 
 export type Credentials = { email: string; password: string };
 

@@ -3,14 +3,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 
+import type { Account } from './account-queries';
+import { useLogin } from './login-queries';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { ToastProvider } from '../ui/toast/toast-provider';
-import type { Account } from './account-queries';
-import { fakeJwt, installFakeApi } from '../test/fake-api';
-import { useLogin } from './login-queries';
 import { captureLogs } from '../test/capture-logs';
+import { fakeJwt, installFakeApi } from '../test/fake-api';
+import { ToastProvider } from '../ui/toast/toast-provider';
 
 const logs = captureLogs();
 

@@ -1,17 +1,16 @@
 import { useMutation } from '@tanstack/react-query';
 import * as v from 'valibot';
 
+import { loginAccountSchema, storedAccountFromLogin, type Account } from './account-queries';
+import type { Credentials } from './auth-context';
 import { parseRecord } from '../backend/answer';
-
 import { displayError } from '../backend/error-messages';
 import { failureCode } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import { useToast } from '../ui/toast/toast-provider';
-import { loginAccountSchema, storedAccountFromLogin, type Account } from './account-queries';
-import type { Credentials } from './auth-context';
 import { logger } from '../lib/logger';
+import { useToast } from '../ui/toast/toast-provider';
 
 export type LoginAnswer = { token: string; account: Account };
 

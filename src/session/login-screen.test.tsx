@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../config';
-import { navigationRef } from '../lib/navigation-ref';
-import { fakeAuth } from '../test/fake-auth';
 import { Login } from './login-screen';
 import { createStartHandOff, type StartHandOff } from './start-hand-off';
+import { navigationRef } from '../lib/navigation-ref';
+import { fakeAuth } from '../test/fake-auth';
 import { renderStack } from '../test/render-stack';
 
 function renderLogin(initialParams?: object, auth = fakeAuth(), handOff?: StartHandOff) {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { RootStackScreenProps } from '../lib/routes';
-import { useToast } from '../ui/toast/toast-provider';
 import { useAuth } from './auth-context';
 import { type Credentials, LoginForm } from './login-form';
 import { useHandedOver } from './start-hand-off';
+import type { RootStackScreenProps } from '../lib/routes';
+import { useToast } from '../ui/toast/toast-provider';
 
 export function Login({ route }: RootStackScreenProps<'Login'>) {
   const { handleLogin, isLoading, clearLandingMessage } = useAuth();

@@ -4,13 +4,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from '../shell/navigation/stack-navigator';
-import { navigationRef } from '../lib/navigation-ref';
-import type { RootStackParamList } from '../lib/routes';
-import { Await } from '../shell/await-screen';
 import type { Account } from './account-queries';
 import { AuthContext, type AuthContextValue, useAuth } from './auth-context';
 import { PermissionProvider, usePermission } from './permission-provider';
+import { navigationRef } from '../lib/navigation-ref';
+import type { RootStackParamList } from '../lib/routes';
+import { Await } from '../shell/await-screen';
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { installFakeApi } from '../test/fake-api';
 
 const api = installFakeApi();

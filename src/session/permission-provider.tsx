@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { RequestError, serverCode } from '../backend/request-error';
-import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import { type Account, useFetchAccountById } from './account-queries';
 import { useAuth } from './auth-context';
+import { RequestError, serverCode } from '../backend/request-error';
+import { openAwaitOnSignedOutStack } from '../lib/open-await';
 import { fontSizes, makeStyles } from '../ui/theme';
 
 export type PermissionUserAppContextValue = {

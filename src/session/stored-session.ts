@@ -1,9 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 
+import type { Account } from './account-queries';
 import { httpRequest } from '../backend/http-client';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
-import type { Account } from './account-queries';
 
 /** The payload's `exp` (seconds) has passed; a token without one never expires. Throws if undecodable. */
 export function isTokenExpired(token: string, now = Date.now()): boolean {

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Await } from './await-screen';
 import { createStackNavigator } from './navigation/stack-navigator';
 import type { RootStackParamList } from '../lib/routes';
 import type { Account } from '../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { fakeAuth } from '../test/fake-auth';
-import { Await } from './await-screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,5 @@
-import { updates } from '../platform/updates';
 import { checkForUpdate } from './check-for-update';
+import { updates } from '../platform/updates';
 import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();

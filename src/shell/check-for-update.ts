@@ -1,5 +1,5 @@
-import { updates } from '../platform/updates';
 import { logger } from '../lib/logger';
+import { updates } from '../platform/updates';
 
 /**
  * Runs in the background at start-up. An update found is downloaded; it starts at once only when

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ColorSchemeName, Text } from 'react-native';
 
+import { ColorSchemeRoot } from './color-scheme-root';
 import { AppearanceChoice } from '../profile/appearance-choice';
 import { useAppColorScheme } from '../ui/theme';
-import { ColorSchemeRoot } from './color-scheme-root';
 
 // The system's scheme, as the device reports it.
 let mockSystem: ColorSchemeName | null = 'light';

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
+import { paintPage } from './page-colors';
 import { store } from '../backend/store';
 import { config } from '../backend/store-keys';
 import { logger } from '../lib/logger';
@@ -11,7 +12,6 @@ import {
   useAppColorScheme,
   useColors,
 } from '../ui/theme';
-import { paintPage } from './page-colors';
 
 /** The page behind the app takes the scheme's colours too (web; nothing to do on Android). */
 function PageColors() {

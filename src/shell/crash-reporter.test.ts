@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 
 import { settings } from '../config';
-import { captureLogs } from '../test/capture-logs';
 import { scrubEvent } from './crash-event';
 import { reportCrash, startCrashReporting } from './crash-reporter';
+import { captureLogs } from '../test/capture-logs';
 
 const logs = captureLogs();
 

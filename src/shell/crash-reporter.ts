@@ -1,8 +1,8 @@
 import { settings } from '../config';
-import { logger } from '../lib/logger';
-import { onUncaughtError, onUnhandledRejection } from '../platform/unhandled';
 import type { CrashSdk, CrashSource } from './crash-event';
 import { startCrashSdk } from './crash-sdk';
+import { logger } from '../lib/logger';
+import { onUncaughtError, onUnhandledRejection } from '../platform/unhandled';
 
 let sdk: CrashSdk | null = null;
 

@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
 import { settings } from '../config';
-import { logger } from '../lib/logger';
 import { type CrashSdk, scrubEvent } from './crash-event';
+import { logger } from '../lib/logger';
 
 /**
  * Sentry's React Native SDK, started before the first screen: native crashes, the global error

@@ -1,6 +1,6 @@
 import { settings } from '../config';
-import { logger } from '../lib/logger';
 import { type CrashSdk, type CrashSource, scrubEvent } from './crash-event';
+import { logger } from '../lib/logger';
 
 // Crashes before the SDK is in wait for it; past this many, the first ones are what matters.
 const MAX_WAITING = 20;

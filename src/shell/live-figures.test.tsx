@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 
-import type { PushMessage } from '../platform/push';
 import { LiveFigures } from './live-figures';
+import type { PushMessage } from '../platform/push';
 
 let mockNotification: PushMessage | null = null;
 jest.mock('../notifications/notification-provider', () => ({

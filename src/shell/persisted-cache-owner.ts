@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { accountPersister, isPersistedKey } from '../backend/query-persistence';
-import { useAuth } from '../session';
 import { logger } from '../lib/logger';
+import { useAuth } from '../session';
 
 /** Throws the kept figures away when the signed-in account signs out or another one signs in. */
 export function usePersistedCacheOwner(): void {

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
-import { FailureScreen } from '../ui/failure-screen';
 import { reportCrash } from './crash-reporter';
+import { FailureScreen } from '../ui/failure-screen';
 
 type State = { failed: boolean; attempt: number };
 

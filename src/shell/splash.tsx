@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { makeStyles } from '../ui/theme';
 
 const logo = require('../assets/logo.png');

@@ -1,5 +1,6 @@
 import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { makeStyles } from '../ui/theme';
 
 const logo = require('../assets/logo.png');

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { canReloadNow } from './update-moment';
 import { navigationRef } from '../lib/navigation-ref';
 import { Input } from '../ui/input';
 import { PasswordInput } from '../ui/password-input';
-import { canReloadNow } from './update-moment';
 
 jest.mock('../lib/navigation-ref', () => ({
   navigationRef: { isReady: jest.fn(), getCurrentRoute: jest.fn() },

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { createStackNavigator } from './navigation/stack-navigator';
-import type { RootStackParamList } from '../lib/routes';
 import { WebViewScreen } from './web-view-screen';
+import type { RootStackParamList } from '../lib/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

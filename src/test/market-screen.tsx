@@ -4,8 +4,8 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import type { RootStackParamList } from '../lib/routes';
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
 import { ToastProvider } from '../ui/toast/toast-provider';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -4,14 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { createStackNavigator } from '../shell/navigation/stack-navigator';
+import { fakeAuth } from './fake-auth';
 import { navigationRef } from '../lib/navigation-ref';
 import type { RootStackParamList } from '../lib/routes';
-import { fakeAuth } from './fake-auth';
-import { ToastProvider } from '../ui/toast/toast-provider';
 import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { RegistrationFormProvider } from '../session/registration/form-provider';
 import { type StartHandOff, StartHandOffProvider } from '../session/start-hand-off';
+import { createStackNavigator } from '../shell/navigation/stack-navigator';
+import { ToastProvider } from '../ui/toast/toast-provider';
 
 type RouteName = keyof RootStackParamList;
 

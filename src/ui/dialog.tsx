@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { GestureRoot } from './gesture-root';
 import { ModalColumn } from './modal-column';
 import { makeStyles, radii, spacing } from './theme';

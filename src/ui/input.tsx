@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
+import { FieldLabel, type FieldAppearance, useFieldStyles } from './field';
 import { useColors } from './theme';
 import { useTypedText } from './typed-text';
-import { FieldLabel, type FieldAppearance, useFieldStyles } from './field';
 
 export type InputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {

@@ -1,7 +1,7 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { getUpdatedTime } from '../lib/format';
 import { fontSizes, makeStyles, theme } from './theme';
+import { getUpdatedTime } from '../lib/format';
 
 /** "Atualizado há …" over rows kept from an earlier start, until the fresh ones replace them. */
 export function KeptAge({ at, style }: { at: number | null; style?: StyleProp<TextStyle> }) {

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { spacing, useColors } from './theme';
 
 export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { FieldError, FieldHint, FieldLabel, useFieldStyles, type FieldAppearance } from './field';
-import { useTypedText } from './typed-text';
 import { spacing, useColors } from './theme';
+import { useTypedText } from './typed-text';
 
 export type PasswordInputProps = Omit<TextInputProps, 'style'> &
   FieldAppearance & {

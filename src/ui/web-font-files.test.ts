@@ -2,8 +2,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { usedIconGlyphs } from '../../scripts/lib/icon-glyphs';
 import { interFaceFiles, ioniconsFile, ioniconsGlyphs } from './web-font-files';
+import { usedIconGlyphs } from '../../scripts/lib/icon-glyphs';
 
 const PROJECT = join(__dirname, '..', '..');
 

@@ -1,7 +1,7 @@
 import { settings } from '../config';
+import { confirmWithdrawal } from './confirm-withdrawal';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { confirmDeviceOwner, type OwnerCheck } from '../platform/device-auth';
-import { confirmWithdrawal } from './confirm-withdrawal';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));

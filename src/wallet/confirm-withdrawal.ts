@@ -1,9 +1,9 @@
 import { settings } from '../config';
+import type { WithdrawalRequest } from './withdrawal-queries';
 import { formatPrice } from '../lib/format';
+import { logger } from '../lib/logger';
 import { showAlert } from '../platform/alert';
 import { confirmDeviceOwner } from '../platform/device-auth';
-import type { WithdrawalRequest } from './withdrawal-queries';
-import { logger } from '../lib/logger';
 
 const IBAN_PREFIX = 'AO06';
 

@@ -3,11 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Account } from '../session/account-queries';
-import { AuthContext, type AuthContextValue } from '../session/auth-context';
-import { installFakeApi, type SentRequest } from '../test/fake-api';
-import { fakeAuth } from '../test/fake-auth';
-import { ToastProvider } from '../ui/toast/toast-provider';
 import {
   NETWORK_ERROR,
   PaymentInfoByAccountProvider,
@@ -15,7 +10,12 @@ import {
   useTellsBalanceFailures,
 } from './payment-info-provider';
 import { invalidateBalance, paymentInfoKeys, prefetchStartBalance } from './payment-info-queries';
+import type { Account } from '../session/account-queries';
+import { AuthContext, type AuthContextValue } from '../session/auth-context';
 import { captureLogs } from '../test/capture-logs';
+import { installFakeApi, type SentRequest } from '../test/fake-api';
+import { fakeAuth } from '../test/fake-auth';
+import { ToastProvider } from '../ui/toast/toast-provider';
 
 const logs = captureLogs();
 

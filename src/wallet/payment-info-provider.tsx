@@ -13,10 +13,10 @@ import {
 
 import { NETWORK_NOTICE } from '../backend/error-messages';
 import { useAuth } from '../session';
-import { useToast } from '../ui/toast/toast-provider';
 import { type PaymentInfoByAccount, paymentInfoKeys, usePaymentInfo } from './payment-info-queries';
 import { logger } from '../lib/logger';
 import { readBeforeThisRun } from '../lib/run-start';
+import { useToast } from '../ui/toast/toast-provider';
 
 export const NETWORK_ERROR = NETWORK_NOTICE;
 

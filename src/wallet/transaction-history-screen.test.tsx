@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '../lib/navigation-ref';
-import { installFakeApi } from '../test/fake-api';
-import { renderStack } from '../test/render-stack';
-import { fakeAuth } from '../test/fake-auth';
-import { lightColors } from '../ui/theme';
 import { paymentBadge, paymentKind } from './payment-vocabulary';
 import { TransactionHistory } from './transaction-history-screen';
+import { navigationRef } from '../lib/navigation-ref';
+import { installFakeApi } from '../test/fake-api';
+import { fakeAuth } from '../test/fake-auth';
+import { renderStack } from '../test/render-stack';
+import { lightColors } from '../ui/theme';
 
 const api = installFakeApi();
 

@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDate, formatPrice, truncateText } from '../lib/format';
 import type { DrawerRouteProps } from '../lib/routes';
 import { useAuth } from '../session';
+import { paymentBadge, paymentKind } from './payment-vocabulary';
+import { type Payment, useWithdrawalHistory } from './withdrawal-queries';
 import { Button } from '../ui/button';
 import { KeptAge } from '../ui/kept-age';
 import { ListEmpty, ListEnd } from '../ui/list-states';
 import { ScreenHeader } from '../ui/screen-header';
 import { fontSizes, makeStyles, radii, spacing, textOn, theme, useColors } from '../ui/theme';
-import { paymentBadge, paymentKind } from './payment-vocabulary';
-import { type Payment, useWithdrawalHistory } from './withdrawal-queries';
 
 const FOCUS_LOAD_DELAY_MS = 500;
 

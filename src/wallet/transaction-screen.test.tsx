@@ -1,13 +1,13 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Transaction } from './transaction-screen';
 import { navigationRef } from '../lib/navigation-ref';
 import { confirmDeviceOwner } from '../platform/device-auth';
 import { feelOutcome } from '../platform/haptics';
 import { installFakeApi, type FakeReply } from '../test/fake-api';
-import { renderStack } from '../test/render-stack';
 import { fakeAuth } from '../test/fake-auth';
-import { Transaction } from './transaction-screen';
+import { renderStack } from '../test/render-stack';
 
 jest.mock('../platform/device-auth', () => ({ confirmDeviceOwner: jest.fn() }));
 jest.mock('../platform/haptics', () => ({ feelOutcome: jest.fn() }));

@@ -18,14 +18,9 @@ import { leaveScreen } from '../lib/leave-screen';
 import type { RootStackScreenProps } from '../lib/routes';
 import { feelOutcome } from '../platform/haptics';
 import { useAuth } from '../session';
-import { Button } from '../ui/button';
-import { FormField } from '../ui/form-field';
-import { FormScrollView } from '../ui/form-scroll-view';
-import { ScreenHeader } from '../ui/screen-header';
-import { Skeleton } from '../ui/skeleton';
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
-import { useToast } from '../ui/toast/toast-provider';
 import { confirmWithdrawal } from './confirm-withdrawal';
+import { useTellsBalanceFailures } from './payment-info-provider';
+import { useRemainingBalance } from './payment-info-queries';
 import {
   EMPTY_TRANSACTION,
   IBAN_LENGTH,
@@ -33,14 +28,19 @@ import {
   type TransactionFields,
   type TransactionValues,
 } from './transaction-schema';
-import { useTellsBalanceFailures } from './payment-info-provider';
-import { useRemainingBalance } from './payment-info-queries';
 import {
   newIdempotencyKey,
   useCreateTransitionMutation,
   type WithdrawalRequest,
 } from './withdrawal-queries';
 import { logger } from '../lib/logger';
+import { Button } from '../ui/button';
+import { FormField } from '../ui/form-field';
+import { FormScrollView } from '../ui/form-scroll-view';
+import { ScreenHeader } from '../ui/screen-header';
+import { Skeleton } from '../ui/skeleton';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../ui/theme';
+import { useToast } from '../ui/toast/toast-provider';
 
 const HISTORY = { screen: 'Transaction-History' } as const;
 

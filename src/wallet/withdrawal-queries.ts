@@ -1,16 +1,16 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import * as v from 'valibot';
 
+import { invalidateBalance } from './payment-info-queries';
 import { amount, rowId, shownText } from '../backend/answer';
 import { failureCode, refuseWhileOffline } from '../backend/failure';
 import { httpRequest } from '../backend/http-client';
-import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { requestPage } from '../backend/page-request';
+import { type ListPage, pageOf, type PageWindow, totalOf } from '../backend/page-window';
 import { usePagination } from '../backend/use-pagination';
+import { logger } from '../lib/logger';
 import type { Account } from '../session';
 import { useToast } from '../ui/toast/toast-provider';
-import { invalidateBalance } from './payment-info-queries';
-import { logger } from '../lib/logger';
 
 /**
  * What a row shows, and nothing else: the bank and the IBAN of a withdrawal stay out of the cache

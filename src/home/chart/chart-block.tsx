@@ -1,10 +1,10 @@
 import { Suspense, use } from 'react';
 
+import type { ChartSalesProps } from './chart-sales';
+import { CHART_BLOCK_HEIGHT } from './chart-size';
 import { chunk } from '../../lib/chunk';
 import { Skeleton } from '../../ui/skeleton';
 import { useColors } from '../../ui/theme';
-import type { ChartSalesProps } from './chart-sales';
-import { CHART_BLOCK_HEIGHT } from './chart-size';
 
 // The chart library is the dashboard's heaviest part: the header and figures must not wait for it.
 const chartSales = chunk(() => import('./chart-sales'));

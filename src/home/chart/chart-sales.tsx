@@ -8,14 +8,14 @@ import {
   View,
 } from 'react-native';
 
-import { formatPrice, getMonth, type MonthEntry } from '../../lib/format';
-import { Skeleton } from '../../ui/skeleton';
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
-import type { PaymentInfoByAccount } from '../../wallet';
 import { chartPoints, hasSales } from './chart-data';
 import { TOTALS_HEIGHT } from './chart-size';
 import { PickerYear } from './picker-year';
 import { RevenueLineChart } from './revenue-line-chart';
+import { formatPrice, getMonth, type MonthEntry } from '../../lib/format';
+import { Skeleton } from '../../ui/skeleton';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
+import type { PaymentInfoByAccount } from '../../wallet';
 
 /** How far the strip moves per month chip. */
 export const CHIP_STEP = 60;

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WINDOW_WIDTH } from '../../ui/app-width';
-import { formatPrice } from '../../lib/format';
 import {
   chartLayout,
   chartPoints,
@@ -17,6 +15,8 @@ import {
   type ChartPoint,
 } from './chart-data';
 import { RevenueLineChart } from './revenue-line-chart';
+import { formatPrice } from '../../lib/format';
+import { WINDOW_WIDTH } from '../../ui/app-width';
 
 describe('the scale and spacing', () => {
   it.each([

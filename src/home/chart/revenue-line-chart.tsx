@@ -2,10 +2,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { type GestureResponderEvent, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { formatPrice } from '../../lib/format';
-import { WINDOW_WIDTH } from '../../ui/app-width';
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
-import type { PaymentPoint } from '../../wallet';
 import {
   chartLayout,
   chartPoints,
@@ -18,6 +14,10 @@ import {
   thinLabels,
   type ChartPoint,
 } from './chart-data';
+import { formatPrice } from '../../lib/format';
+import { WINDOW_WIDTH } from '../../ui/app-width';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
+import type { PaymentPoint } from '../../wallet';
 
 const POINTER_GREY = 'lightgray';
 

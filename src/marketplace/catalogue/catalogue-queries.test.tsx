@@ -2,9 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { useAffiliationCatalogue } from './catalogue-queries';
 import { installFakeApi, type FakeReply } from '../../test/fake-api';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { useAffiliationCatalogue } from './catalogue-queries';
 
 const api = installFakeApi();
 

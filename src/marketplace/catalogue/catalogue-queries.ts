@@ -5,13 +5,13 @@ import * as v from 'valibot';
 import { parseRows } from '../../backend/answer';
 import { loadFailureText } from '../../backend/failure';
 import { httpRequest } from '../../backend/http-client';
+import { requestPage } from '../../backend/page-request';
 import {
   type ListPage,
   pageOf,
   type PageWindow,
   removeDuplicateObjectFromArray,
 } from '../../backend/page-window';
-import { requestPage } from '../../backend/page-request';
 import { type Pagination, usePagination } from '../../backend/use-pagination';
 import { useToast } from '../../ui/toast/toast-provider';
 import { type Product, productSchema } from '../product';

@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
+import { Button } from '../../ui/button';
 import { makeStyles, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/button';
 import type { Offer, Product } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
+import { useAffiliationRequest } from './use-affiliation-request';
 import { ShareCardButton } from '../share-card/share-card-button';
 import { SocialEvidence } from '../videos/social-evidence';
-import { useAffiliationRequest } from './use-affiliation-request';
 
 type Props = { productId: Product['id']; offer: Offer | null };
 

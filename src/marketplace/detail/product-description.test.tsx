@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openUrl } from '../../platform/linking';
 import { ProductDescription } from './product-description';
+import { openUrl } from '../../platform/linking';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 

@@ -1,10 +1,10 @@
 import { Fragment, useMemo } from 'react';
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
+import { type Block, type Mark, readDescription, type Run, type TextTag } from './description-html';
+import { logger } from '../../lib/logger';
 import { openUrl } from '../../platform/linking';
 import { fontSizes, makeStyles, useColors } from '../../ui/theme';
-import { logger } from '../../lib/logger';
-import { type Block, type Mark, readDescription, type Run, type TextTag } from './description-html';
 
 // The browser's own proportions for the rest: 1em of margin, headings by their ratio to the text.
 const EM = fontSizes.small;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { Affiliate } from './affiliate-screen';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { installFakeApi } from '../../test/fake-api';
 import { cardNames, findCard, renderMarketScreen } from '../../test/market-screen';
-import { Affiliate } from './affiliate-screen';
 
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 // The banner has its own tests; here it only shows which pictures it was asked for.

@@ -2,15 +2,15 @@ import { type ReactElement, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AffiliateMe } from '../catalogue/affiliate-me';
-import { ImAnAffiliate } from '../my-affiliations/im-an-affiliate';
 import { useFetchBanner } from '../banner-queries';
+import { ImAnAffiliate } from '../my-affiliations/im-an-affiliate';
 import { PromotionalBanner } from '../promotional-banner';
-import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 import { HeaderAffiliate } from './header-affiliate';
 import type { HubTab, HubTabProps } from './hub-tabs';
 import { Loading } from '../../ui/loading';
 import { makeStyles } from '../../ui/theme';
+import { AffiliateMe } from '../catalogue/affiliate-me';
+import { SeeMyAffiliates } from '../seller/see-my-affiliates';
 
 const HUB_ORIGIN = 'home_affiliate';
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { HUB_TABS, type HubTab } from './hub-tabs';
 import { pressableStyle } from '../../ui/pressable-style';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
-import { HUB_TABS, type HubTab } from './hub-tabs';
 
 export type HeaderAffiliateProps = {
   tab: HubTab;

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDimensions } from '../../ui/app-width';
+import { Button } from '../../ui/button';
 import { DialogContent } from '../../ui/dialog';
 import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/button';
+import { useRemoveAffiliation } from '../offer-queries';
 import type { Offer } from '../product';
 import { copyPromotionLink, type PromotionLinkKind, sharePromotionLink } from '../promotion-links';
+import { PaymentQrCode } from './payment-qr-code';
 import { ShareCardButton } from '../share-card/share-card-button';
 import { SocialEvidence } from '../videos/social-evidence';
-import { useRemoveAffiliation } from '../offer-queries';
-import { PaymentQrCode } from './payment-qr-code';
 
 // 60% of a phone is too narrow for the buttons; wide screens keep the box at 60%.
 const MIN_BOX_WIDTH = 300;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { ImAnAffiliate } from './im-an-affiliate';
 import { settings } from '../../config';
 import { installFakeApi } from '../../test/fake-api';
+import { findCard, queryCard } from '../../test/market-screen';
 import { renderWithProviders } from '../../test/render';
 import type { Offer } from '../product';
-import { findCard, queryCard } from '../../test/market-screen';
-import { ImAnAffiliate } from './im-an-affiliate';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { QrPicture, type QrPictureHandle } from './qr-picture';
 import { formatPrice } from '../../lib/format';
+import { logger } from '../../lib/logger';
 import { sharePicture } from '../../platform/share';
+import { Button } from '../../ui/button';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/button';
 import type { Offer } from '../product';
 import { paymentLink } from '../promotion-links';
-import { QrPicture, type QrPictureHandle } from './qr-picture';
-import { logger } from '../../lib/logger';
 
 // Big enough to scan from another phone at arm's length; the quiet zone keeps scanners happy.
 export const QR_SIZE = 240;

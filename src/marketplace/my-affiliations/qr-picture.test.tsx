@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { QrPicture, type QrPictureHandle } from './qr-picture';
 import { qrLayout } from './qr-path';
+import { QrPicture, type QrPictureHandle } from './qr-picture';
 
 const CODE = {
   value: 'http://localhost:8080/pay/?af_code=AF7',

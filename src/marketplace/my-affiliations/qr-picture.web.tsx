@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo } from 'react';
 
-import type { QrPictureProps } from './qr-picture';
 import { qrLayout } from './qr-path';
+import type { QrPictureProps } from './qr-picture';
 
 // react-native-svg is 13 KB gzipped and, shared with the chart, would sit in the chunk that every
 // on-demand screen waits for: the browser draws the same modules as a plain <svg>, and a canvas

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable } from 'react-native';
 
 import { BuildUrl } from '../../backend/storefront';
+import { logger } from '../../lib/logger';
 import { openUrl } from '../../platform/linking';
 import { useToast } from '../../ui/toast/toast-provider';
 import { ProductGrid } from '../catalogue/product-grid';
@@ -9,7 +10,6 @@ import type { HubTabProps } from '../hub/hub-tabs';
 import { useSellerOffers } from '../offer-queries';
 import type { Offer } from '../product';
 import { ProductAffiliate } from '../product-affiliate';
-import { logger } from '../../lib/logger';
 
 /** The signed-in storefront page of one product's affiliates. */
 export async function openProductAffiliates(id: Offer['id']): Promise<void> {

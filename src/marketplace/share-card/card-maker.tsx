@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { type HostInstance, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { captureViewPng } from '../../platform/view-capture';
 import { cardLayout, PHOTO_WAIT_MS } from './card-geometry';
 import type { CardMakerProps } from './card-layout';
 import { CardView } from './card-view';
+import { captureViewPng } from '../../platform/view-capture';
 
 type Photo = 'loading' | 'drawn' | 'missing';
 

@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import { fonts, lightColors } from '../../ui/theme';
-import type { QrPath } from '../my-affiliations/qr-path';
 import {
   type Box,
   CARD_BRAND,
@@ -13,6 +11,8 @@ import {
   type TextBox,
 } from './card-geometry';
 import type { CardContent, CardMakerProps } from './card-layout';
+import { fonts, lightColors } from '../../ui/theme';
+import type { QrPath } from '../my-affiliations/qr-path';
 
 const logo: unknown = require('../../assets/logo.png');
 const ink = lightColors;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, lightColors } from '../../ui/theme';
 import { type Box, CARD_BRAND, CARD_CALL, type CardLayout, type TextBox } from './card-geometry';
 import type { CardContent } from './card-layout';
+import { fonts, lightColors } from '../../ui/theme';
 import { QrPicture } from '../my-affiliations/qr-picture';
 
 const logo = require('../../assets/logo.png');

@@ -1,14 +1,6 @@
 import { type ComponentType, useMemo, useState } from 'react';
 import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { chunk } from '../../lib/chunk';
-import { logger } from '../../lib/logger';
-import { showAlert } from '../../platform/alert';
-import { sharePicture } from '../../platform/share';
-import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
-import { useToast } from '../../ui/toast/toast-provider';
-import { Button } from '../../ui/button';
-import type { Offer } from '../product';
 import {
   CARD_SHAPE_LABELS,
   cardContent,
@@ -16,6 +8,14 @@ import {
   type CardMakerProps,
   type CardShape,
 } from './card-layout';
+import { chunk } from '../../lib/chunk';
+import { logger } from '../../lib/logger';
+import { showAlert } from '../../platform/alert';
+import { sharePicture } from '../../platform/share';
+import { Button } from '../../ui/button';
+import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
+import type { Offer } from '../product';
 
 // The drawing code (view capture on Android, canvas on web) comes when a card is first asked for.
 const cardMaker = chunk(() => import('./card-maker'));

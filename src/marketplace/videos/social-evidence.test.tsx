@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { SocialEvidence } from './social-evidence';
 import { settings } from '../../config';
 import { expectNoBrokenValues } from '../../test/no-broken-values';
 import { renderWithProviders } from '../../test/render';
-import { SocialEvidence } from './social-evidence';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

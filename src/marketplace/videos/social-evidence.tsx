@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
-import { Button } from '../../ui/button';
 import { useCopiedFlag } from './use-copied-flag';
 import { useVideos } from './video-queries';
 import { VideosSheet } from './videos-sheet';
+import { Button } from '../../ui/button';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 
 export type SocialEvidenceProps = {
   /** "link" (the default) or the full-width button form, for instance "rounded". */

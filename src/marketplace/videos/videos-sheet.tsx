@@ -2,16 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Video } from './video-queries';
+import { logger } from '../../lib/logger';
 import { copyText } from '../../platform/clipboard';
 import { feelOutcome } from '../../platform/haptics';
+import { shareLink } from '../../platform/share';
 import { WebView } from '../../platform/web-view';
 import { ModalColumn } from '../../ui/modal-column';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
 import { COPY_FAILED_NOTICE, SHARE_FAILED_NOTICE, shareMessage } from '../promotion-links';
-import { shareLink } from '../../platform/share';
-import type { Video } from './video-queries';
-import { logger } from '../../lib/logger';
 
 type Props = {
   videos: Video[];

@@ -1,9 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '../../lib/brand';
 import { answerAlert, currentAlert, subscribe } from './alert-queue';
 import type { AlertColors } from './index';
+import { brand } from '../../lib/brand';
 
 export function AlertHost({ colors }: { colors: AlertColors }) {
   const styles = useMemo(() => alertStyles(colors), [colors]);

@@ -1,8 +1,8 @@
 import { act } from 'react';
 
+import { AlertHost, showAlert } from '.';
 import { getAllByRole, getByText, press, releaseKey, renderDom } from '../../test/render-dom';
 import { lightColors } from '../../ui/theme';
-import { AlertHost, showAlert } from '.';
 
 const buttonNames = () => getAllByRole('button').map((button) => button.textContent);
 const dialogShown = () => document.querySelector('[role="dialog"], [aria-modal="true"]') !== null;

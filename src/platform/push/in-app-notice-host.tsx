@@ -1,9 +1,9 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '../../lib/brand';
-import type { PushHostColors } from './index';
 import { currentNotices, dismissNotice, pressNotice, subscribe } from './in-app-notices';
+import type { PushHostColors } from './index';
+import { brand } from '../../lib/brand';
 
 /** The foreground notifications of a visible page, at the top of the app. */
 export function InAppNoticeHost({ colors }: { colors: PushHostColors }) {

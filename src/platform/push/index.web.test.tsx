@@ -1,9 +1,9 @@
 import { act } from 'react';
 
+import * as web from '.';
 import { getByRole, getByText, press, queryAllByText, renderDom } from '../../test/render-dom';
 import { lightColors } from '../../ui/theme';
 import { AlertHost } from '../alert';
-import * as web from '.';
 
 jest.mock('./sale-sound', () => ({ playSaleSound: jest.fn() }));
 

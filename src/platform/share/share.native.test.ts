@@ -1,6 +1,5 @@
-import { Share } from 'react-native';
-
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
 import { sharePicture, shareLink } from './index.native';
 

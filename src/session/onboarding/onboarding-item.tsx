@@ -1,13 +1,12 @@
 import { Animated, Text, View } from 'react-native';
-
-import { useAppDimensions } from '../../ui/app-width';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
-import { Button } from '../../ui/button';
 import { Paginator } from './paginator';
 import { SlideBackground } from './slide-background';
 import { type Slide, slides } from './slides';
+import { useAppDimensions } from '../../ui/app-width';
+import { Button } from '../../ui/button';
+import { fontSizes, makeStyles, spacing, theme, useColors } from '../../ui/theme';
 
 type Props = {
   item: Slide;

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, Linking } from 'react-native';
 
+import { Onboarding } from './onboarding-screen';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
 import { navigationRef } from '../../lib/navigation-ref';
-import { renderStack } from '../../test/render-stack';
-import { Onboarding } from './onboarding-screen';
 import { captureLogs } from '../../test/capture-logs';
+import { renderStack } from '../../test/render-stack';
 
 const logs = captureLogs();
 

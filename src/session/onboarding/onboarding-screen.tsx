@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, StatusBar, View, type ListViewToken } from 'react-native';
 
+import { OnboardingItem } from './onboarding-item';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { AdaptRedirectTo } from '../../backend/storefront';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { useAppDimensions } from '../../ui/app-width';
 import { makeStyles } from '../../ui/theme';
-import { OnboardingItem } from './onboarding-item';
 import { useHandedOver } from '../start-hand-off';
 import { type Slide, slides } from './slides';
 import { logger } from '../../lib/logger';

@@ -1,14 +1,14 @@
 import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useForm } from 'react-hook-form';
 
-import type { RootStackScreenProps } from '../../lib/routes';
-import { Button } from '../../ui/button';
-import { FormField } from '../../ui/form-field';
 import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
 import { enterEmailSchema, type EnterEmailValues } from './schemas';
 import { useSignup } from './signup-queries';
 import { WizardScreen } from './wizard-screen';
+import type { RootStackScreenProps } from '../../lib/routes';
+import { Button } from '../../ui/button';
+import { FormField } from '../../ui/form-field';
 
 // Gives the user a moment to read the "code sent" notice before the next step slides in.
 const NEXT_STEP_DELAY_MS = 2000;

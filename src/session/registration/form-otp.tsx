@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../lib/routes';
-import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
-import { Button } from '../../ui/button';
-import { OTPInput } from '../../ui/otp-input';
-import { useToast } from '../../ui/toast/toast-provider';
 import { useRegistrationForm } from './form-provider';
 import { FormActions } from './form-state';
-import { useCollectedEmail } from './use-collected-email';
 import { useSignup } from './signup-queries';
+import { useCollectedEmail } from './use-collected-email';
 import { WizardScreen } from './wizard-screen';
+import type { RootStackScreenProps } from '../../lib/routes';
+import { Button } from '../../ui/button';
+import { OTPInput } from '../../ui/otp-input';
+import { fontSizes, makeStyles, theme, useColors } from '../../ui/theme';
+import { useToast } from '../../ui/toast/toast-provider';
 
 // The length of the codes the server sends.
 const CODE_LENGTH = 6;

@@ -2,16 +2,16 @@ import { valibotResolver } from '@hookform/resolvers/valibot';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { registerSchema, type RegisterValues } from './schemas';
+import { useSignup } from './signup-queries';
+import { TermsCheckbox } from './terms-checkbox';
+import { useCollectedEmail } from './use-collected-email';
+import { WizardScreen } from './wizard-screen';
 import { LIMIT_MESSAGES } from '../../backend/input-limits';
 import type { RootStackScreenProps } from '../../lib/routes';
 import { Button } from '../../ui/button';
 import { FormField } from '../../ui/form-field';
 import { useToast } from '../../ui/toast/toast-provider';
-import { registerSchema, type RegisterValues } from './schemas';
-import { TermsCheckbox } from './terms-checkbox';
-import { useCollectedEmail } from './use-collected-email';
-import { useSignup } from './signup-queries';
-import { WizardScreen } from './wizard-screen';
 
 export function FormRegister({ navigation }: RootStackScreenProps<'Register-step-3'>) {
   const { toast } = useToast();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../lib/navigation-ref';
-import { installFakeApi, type FakeReply } from '../../test/fake-api';
-import { renderStack } from '../../test/render-stack';
 import { FormEnterEmail } from './form-enter-email';
 import { FormOTP } from './form-otp';
 import { FormRegister } from './form-register';
+import { navigationRef } from '../../lib/navigation-ref';
 import { captureLogs } from '../../test/capture-logs';
+import { installFakeApi, type FakeReply } from '../../test/fake-api';
+import { renderStack } from '../../test/render-stack';
 
 const logs = captureLogs();
 

@@ -3,8 +3,8 @@ import { useMutation } from '@tanstack/react-query';
 import { displayError } from '../../backend/error-messages';
 import { failureCode } from '../../backend/failure';
 import { httpRequest } from '../../backend/http-client';
-import { useToast } from '../../ui/toast/toast-provider';
 import { logger } from '../../lib/logger';
+import { useToast } from '../../ui/toast/toast-provider';
 
 const NOTICE_MS = 4000;
 const TOKEN_PATH = '/sessions/send-and-verify-single-token?platform=MOBILE';

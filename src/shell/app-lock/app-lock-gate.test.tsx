@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppLockGate } from './app-lock-gate';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
-import { sendAppState } from '../../test/fake-app-state';
+import { openAwaitOnSignedOutStack } from '../../lib/open-await';
 import { confirmDeviceOwner, type OwnerCheck } from '../../platform/device-auth';
 import type { Account } from '../../session/account-queries';
 import { AuthContext, type AuthContextValue } from '../../session/auth-context';
+import { sendAppState } from '../../test/fake-app-state';
 import { fakeAuth } from '../../test/fake-auth';
 import { LONG_ABSENCE_MS } from '../long-absence';
-import { openAwaitOnSignedOutStack } from '../../lib/open-await';
-import { AppLockGate } from './app-lock-gate';
 
 jest.mock('../../platform/app-state', () => require('../../test/fake-app-state').fakeAppState);
 jest.mock('../../platform/device-auth', () => ({

@@ -1,8 +1,8 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, Text } from 'react-native';
 
-import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { DrawerContentScrollView, useDrawerStatus } from './drawer-navigator';
+import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 
 const ICON_SIZE = 18;
 

@@ -1,8 +1,8 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from '../../lib/navigation-ref';
 import { screenTitle } from './screen-titles';
+import { navigationRef } from '../../lib/navigation-ref';
 
 const formatter: NonNullable<DocumentTitleOptions['formatter']> = (options, route) =>
   screenTitle(route?.name, options?.title);

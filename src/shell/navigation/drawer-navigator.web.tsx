@@ -18,8 +18,8 @@ import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '../../ui/theme';
 import { VisitedScenes, webNavigatorFactory } from './web-scenes';
+import { useColors } from '../../ui/theme';
 
 // As wide as a side menu gets, and never wider than the page less a strip to tap it closed by.
 const PANEL_WIDTH = 'min(calc(100% - 56px), 360px)';

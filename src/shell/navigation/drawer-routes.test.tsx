@@ -2,11 +2,11 @@ import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import { DrawerRoutes } from './drawer-routes';
 import { navigationRef } from '../../lib/navigation-ref';
 import { AuthContext } from '../../session/auth-context';
 import { fakeAuth } from '../../test/fake-auth';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { DrawerRoutes } from './drawer-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
 jest.mock('../../home/screens', () => ({ Home: require('./empty-screen').EmptyScreen }));

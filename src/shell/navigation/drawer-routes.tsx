@@ -4,12 +4,12 @@ import type {
   DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 
-import type { DrawerParamList } from '../../lib/routes';
-import type { IconName } from '../../ui/icon-name';
 import { CustomDrawerContent } from './custom-drawer-content';
 import { createDrawerNavigator } from './drawer-navigator';
 import { Sales, TransactionHistory } from './screen-chunks';
 import { TabRoutes } from './tab-routes';
+import type { DrawerParamList } from '../../lib/routes';
+import type { IconName } from '../../ui/icon-name';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { makeStyles } from '../../ui/theme';
 
 /** Holds the place of a screen that is not built yet. */

@@ -1,9 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { chunk } from '../../lib/chunk';
-import { whenIdle } from '../../lib/when-idle';
 import { onDemand } from './on-demand';
 import { homeCode, onboardingCode } from './screen-chunks';
+import { chunk } from '../../lib/chunk';
+import { whenIdle } from '../../lib/when-idle';
 
 // The signed-in navigators import the screens of screen-chunks.ts; loaded from here, nothing
 // that they import loads them back.

@@ -1,8 +1,8 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { chunk } from '../../lib/chunk';
 import { onDemand } from './on-demand';
+import { chunk } from '../../lib/chunk';
 
 const Greeting = ({ name }: { name: string }) => <Text>Olá, {name}</Text>;
 

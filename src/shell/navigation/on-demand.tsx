@@ -11,9 +11,9 @@ import {
 
 import { NETWORK_NOTICE } from '../../backend/error-messages';
 import { type Chunk, retryFailedChunks } from '../../lib/chunk';
+import { logger } from '../../lib/logger';
 import { FailureScreen } from '../../ui/failure-screen';
 import { Splash } from '../splash';
-import { logger } from '../../lib/logger';
 
 export const CHUNK_FAILED_MESSAGE = NETWORK_NOTICE;
 

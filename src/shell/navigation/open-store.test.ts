@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
+import { openStore } from './open-store';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { settings } from '../../config';
-import { openStore } from './open-store';
 
 const toast = jest.fn();
 

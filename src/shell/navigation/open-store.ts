@@ -1,7 +1,7 @@
 import { BuildUrl } from '../../backend/storefront';
+import { logger } from '../../lib/logger';
 import { openUrl } from '../../platform/linking';
 import type { ToastContextValue } from '../../ui/toast/toast-types';
-import { logger } from '../../lib/logger';
 
 /** The storefront home, signed in through the hand-off link, in the system browser. */
 export async function openStore(toast: ToastContextValue['toast']): Promise<void> {

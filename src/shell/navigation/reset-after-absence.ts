@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../lib/navigation-ref';
 import { logger } from '../../lib/logger';
+import { navigationRef } from '../../lib/navigation-ref';
 import { useLongAbsence } from '../long-absence';
 
 /** Brings the root stack back to its first screen when the app returns after a long absence. */

@@ -1,5 +1,5 @@
-import { chunk } from '../../lib/chunk';
 import { onDemand } from './on-demand';
+import { chunk } from '../../lib/chunk';
 
 // One import() per group: Metro makes one chunk of each, and a group's libraries stay in its chunk.
 // The navigators that show these screens load from first-screens.ts, never from here.

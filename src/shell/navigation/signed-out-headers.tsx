@@ -1,9 +1,9 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { Text, View } from 'react-native';
 
+import { HeaderFrame, Logo, useHeaderStyles as useStyles } from './login-header';
 import { useRegistrationForm } from '../../session';
 import { Button } from '../../ui/button';
-import { HeaderFrame, Logo, useHeaderStyles as useStyles } from './login-header';
 
 const REGISTRATION_LINE =
   'Preencha o campo e-mail para receber o código de verificação de conta para prosseguir com a criação de conta.';

@@ -3,6 +3,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { act, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { createStackNavigator } from './stack-navigator';
 import {
   getByLabel,
   getByText,
@@ -11,7 +12,6 @@ import {
   renderDom,
   typeInto,
 } from '../../test/render-dom';
-import { createStackNavigator } from './stack-navigator';
 
 type Routes = { Form: undefined; Next: undefined; Sheet: undefined };
 

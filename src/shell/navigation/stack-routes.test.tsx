@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, renderAsync, screen } from '@testing-library/react-native';
 
+import { StackRoutes } from './stack-routes';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import { navigationRef } from '../../lib/navigation-ref';
@@ -11,7 +12,6 @@ import { AuthContext, type AuthContextValue } from '../../session/auth-context';
 import { RegistrationFormProvider } from '../../session/registration/form-provider';
 import { fakeAuth } from '../../test/fake-auth';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { StackRoutes } from './stack-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
 jest.mock('../../home/screens', () => ({ Home: require('./empty-screen').EmptyScreen }));

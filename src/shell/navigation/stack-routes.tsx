@@ -1,6 +1,8 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
+import { DrawerRoutes, useSignedInCodeAhead, useStartScreensReady } from './first-screens';
+import { LoginHeader } from './login-header';
 import { store } from '../../backend/store';
 import { config } from '../../backend/store-keys';
 import type { RootStackParamList, RootStackScreenProps } from '../../lib/routes';
@@ -10,7 +12,6 @@ import { Await } from '../await-screen';
 import { Splash } from '../splash';
 import { WebViewScreen } from '../web-view-screen';
 import { isSignedOutAddress, opensOnFirstRoute } from './linking';
-import { DrawerRoutes, useSignedInCodeAhead, useStartScreensReady } from './first-screens';
 import {
   AffiliateModal,
   FormEnterEmail,
@@ -22,7 +23,6 @@ import {
   Support,
   Transaction,
 } from './screen-chunks';
-import { LoginHeader } from './login-header';
 import { CodeCheckHeader, RegistrationHeader } from './signed-out-headers';
 import { createStackNavigator } from './stack-navigator';
 import { useBackStaysInApp } from './use-back-stays-in-app';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import { TabRoutes } from './tab-routes';
 import { navigationRef } from '../../lib/navigation-ref';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { TabRoutes } from './tab-routes';
 
 // The routes are under test, not the dashboard behind the first tab.
 jest.mock('../../home/screens', () => ({ Home: require('./empty-screen').EmptyScreen }));

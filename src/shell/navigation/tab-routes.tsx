@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import { EmptyScreen } from './empty-screen';
+import { openStore } from './open-store';
+import { Affiliate, Home, Profile } from './screen-chunks';
+import { createTabNavigator } from './tab-navigator';
 import type { TabParamList, TabRouteProps } from '../../lib/routes';
 import type { IconName } from '../../ui/icon-name';
 import { fontSizes, makeStyles, radii, spacing, theme, useColors } from '../../ui/theme';
 import { useToast } from '../../ui/toast/toast-provider';
-import { EmptyScreen } from './empty-screen';
-import { openStore } from './open-store';
-import { createTabNavigator } from './tab-navigator';
-import { Affiliate, Home, Profile } from './screen-chunks';
 
 const Tab = createTabNavigator<TabParamList>();
 

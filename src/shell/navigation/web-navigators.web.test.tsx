@@ -2,6 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { createDrawerNavigator, useDrawerStatus } from './drawer-navigator';
+import { createTabNavigator } from './tab-navigator';
 import {
   getByLabel,
   getByText,
@@ -10,8 +12,6 @@ import {
   renderDom,
   typeInto,
 } from '../../test/render-dom';
-import { createDrawerNavigator, useDrawerStatus } from './drawer-navigator';
-import { createTabNavigator } from './tab-navigator';
 
 type Tabs = { First: undefined; Search: undefined; Outside: undefined };
 type Drawer = { Tabs: undefined; Other: undefined };

@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { startReadsAtOnce } from './first-reads';
 import { config, SECURE_NAMES } from '../../backend/store-keys';
 import { fakeJwt, installFakeApi } from '../../test/fake-api';
-import { startReadsAtOnce } from './first-reads';
 
 const api = installFakeApi();
 const ACCOUNT = { id: 'acc-1', fullName: 'Ana', email: 'ana@x.ao', scope: 'seller' };

@@ -1,5 +1,5 @@
-import { opensOnFirstRoute } from '../navigation/linking';
 import { startScreenFor } from './first-screen';
+import { opensOnFirstRoute } from '../navigation/linking';
 
 const signedOut = { token: null, copy: null };
 const seen = { ...signedOut, seenOnboarding: 'true' };

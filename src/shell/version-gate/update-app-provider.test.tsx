@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { UpdateAppProvider } from './update-app-provider';
 import { settings } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { renderWithProviders } from '../../test/render';
-import { UpdateAppProvider } from './update-app-provider';
 import { captureLogs } from '../../test/capture-logs';
+import { renderWithProviders } from '../../test/render';
 
 const logs = captureLogs();
 

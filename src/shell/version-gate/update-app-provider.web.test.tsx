@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { queryAllByText, renderDom } from '../../test/render-dom';
 import { UpdateAppProvider } from './update-app-provider';
+import { queryAllByText, renderDom } from '../../test/render-dom';
 
 jest.mock('../../config', () => ({
   settings: {

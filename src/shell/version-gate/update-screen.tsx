@@ -1,7 +1,7 @@
 import { settings } from '../../config';
+import { logger } from '../../lib/logger';
 import { openUrl } from '../../platform/linking';
 import { FullScreenMessage } from '../../ui/full-screen-message';
-import { logger } from '../../lib/logger';
 
 function openStorePage() {
   // The user stays on this screen either way; a failure is only worth a log line.

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { getByRole, press, renderDom } from '../../test/render-dom';
 import { Carousel } from './carousel';
+import { getByRole, press, renderDom } from '../../test/render-dom';
 
 const items = [
   { uri: 'https://img.test/1.png' },

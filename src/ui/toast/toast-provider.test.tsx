@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { NativeModules, Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
 import { useToast } from './toast-provider';
 import type { ToastContextValue } from './toast-types';
+import { renderWithProviders } from '../../test/render';
 
 const host: { api?: ToastContextValue } = {};
 
