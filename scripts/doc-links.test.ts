@@ -53,7 +53,7 @@ describe('the links of the docs', () => {
       'A bare name `config.ts`, build output `dist/` and `keys/`, kept out on purpose',
       '`usePagination`, `settings.pictureCacheBytes`, `/api/users/find-by-id/:id`, `.web.tsx`',
       '`@hookform/resolvers/valibot`, `npm run lint`, `<resource>-queries.ts`, `ana@norvan.test`',
-      '`text/event-stream`, `vendas-AAAA-MM-DD.csv`',
+      '`text/event-stream`, `import/order`, `norvan/file-names`, `vendas-AAAA-MM-DD.csv`',
       '```\nsrc/nothing.ts and `src/nothing.ts` in a block\n```',
     ];
     for (const text of sound) {

@@ -5,8 +5,9 @@
 //   Markdown file's folder as a renderer reads it, must exist; a `#anchor` (alone or after a .md
 //   file) must be one of that file's headings, slugged as GitHub slugs them;
 // - every backticked text that reads as a path: no spaces, none of `@ : < > … * ? | { } = , ( ) $`,
-//   not starting with `/` or `~` (server paths, home folders), and either holding a `/` or ending
-//   in a known file extension (a bare `.web.tsx` is a suffix, not a file). It may be written from
+//   not starting with `/` or `~` (server paths, home folders), and either ending in a known file
+//   extension (a bare `.web.tsx` is a suffix, not a file) or holding a `/` after a folder that
+//   exists (so `import/order` or `text/event-stream` name other things). It may be written from
 //   the Markdown file's folder, the repository root or the `src/` of the package the file documents
 //   (the nearest `package.json`), and without an extension for a module (`src/ui/network-image`
 //   for `network-image.tsx`); a bare file name must be the name of some file of the repository.
@@ -20,12 +21,11 @@ const EXTENSIONS =
   /\.(ts|tsx|js|cjs|mjs|json|md|html|css|png|jpg|svg|wav|ttf|woff2|sh|yml|yaml|pem|csv|webmanifest)$/;
 const NOT_A_PATH = /[\s@:<>…*?|{}=,()$]|^[/~]|^\.[^/]*$/;
 
-// Names written by the app or the build, or that only look like paths.
+// Names of files that the app or the build writes.
 const NOT_IN_THE_REPOSITORY = new Set([
-  'sw.js', // written beside the web export
+  'sw.js', // beside the web export
   'norvan-qr-code.png', // the QR code's download
   'vendas-AAAA-MM-DD.csv', // the sales export's file
-  'text/event-stream', // a media type
 ]);
 
 export interface Repository {
@@ -128,13 +128,15 @@ export function docLinkProblems(docs: readonly string[], repo: Repository): stri
 
     for (const match of text.matchAll(/`([^`]+)`/g)) {
       const written = match[1];
-      if (NOT_A_PATH.test(written) || !(written.includes('/') || EXTENSIONS.test(written)))
-        continue;
-      if (NOT_IN_THE_REPOSITORY.has(written)) continue;
-      const bare = written.replace(/\/$/, '');
-      const candidates = [dir, '.', packageSrc(doc)].map((base) =>
-        path.posix.normalize(path.posix.join(base, bare)),
-      );
+      if (NOT_A_PATH.test(written) || NOT_IN_THE_REPOSITORY.has(written)) continue;
+      const bases = [dir, '.', packageSrc(doc)];
+      const from = (base: string, relative: string) =>
+        path.posix.normalize(path.posix.join(base, relative));
+      const top = written.split('/')[0];
+      const underAFolder =
+        written.includes('/') && bases.some((base) => folders.has(from(base, top)));
+      if (!EXTENSIONS.test(written) && !underAFolder) continue;
+      const candidates = bases.map((base) => from(base, written.replace(/\/$/, '')));
       const namesIt = written.includes('/')
         ? candidates.some((candidate) => exists(candidate) || isModule(candidate))
         : names.has(written) || candidates.some(exists);
